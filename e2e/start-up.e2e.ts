@@ -1,0 +1,90 @@
+import { expect, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('a fresh install opens the password sign-in and then hides the splash', async ({ app, page, standIn }) => {
+    void standIn;
+    await app.open();
+    await expect(page.locator('page-login')).toBeAttached();
+    await expect(page.locator('#splash')).toHaveCount(0);
+    expect(await app.screens()).toEqual(['LoginPage']);
+    // No measurement id in the local settings: no analytics script is loaded.
+    expect(await page.locator('script[src*="site-tag"]').count()).toBe(0);
+  });
+
+  test('a stored PIN and user type open the PIN sign-in after a restart', async ({ app, page, standIn }) => {
+    void standIn;
+    await app.open();
+    await app.waitForHooks();
+    await page.evaluate(() => {
+      window.appHooks!.db.setLocalStorageData('loginwithPinKey', { salt: 'x', hash: 'y' });
+      window.appHooks!.db.setLocalStorageData('userType', 'Customer');
+    });
+    await page.evaluate(() => window.appHooks!.db.getLocalStorageData('userType'));
+    await page.reload();
+    await expect(page.locator('page-login-with-pin')).toBeAttached();
+    expect(await app.screens()).toEqual(['LoginWithPinPage']);
+  });
+
+  test('a PIN without a user type opens the password sign-in', async ({ app, page, standIn }) => {
+    void standIn;
+    await app.open();
+    await app.waitForHooks();
+    await page.evaluate(() => window.appHooks!.db.setLocalStorageData('loginwithPinKey', { salt: 'x' }));
+    await page.evaluate(() => window.appHooks!.db.getLocalStorageData('loginwithPinKey'));
+    await page.reload();
+    await expect(page.locator('page-login')).toBeAttached();
+  });
+});
+
+test.describe('hardware back button, before any screen installs its own', () => {
+  test.beforeEach(async ({ app, page }) => {
+    await app.open();
+    await expect(page.locator('page-login')).toBeAttached();
+  });
+
+  test('pops the top screen when two are on the stack', async ({ app, page }) => {
+    await page.evaluate(() => window.appHooks!.navigation.push('LoginWithPinPage'));
+    expect(await app.screens()).toEqual(['LoginPage', 'LoginWithPinPage']);
+    await app.pressBack();
+    await expect.poll(() => app.screens()).toEqual(['LoginPage']);
+  });
+
+  test('does nothing while an alert is open', async ({ app, page }) => {
+    await page.evaluate(() => window.appHooks!.navigation.push('LoginWithPinPage'));
+    await page.evaluate(() => {
+      void window.appHooks!.appData.showNormalAlert('Title', 'An alert');
+    });
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await app.pressBack();
+    await page.waitForTimeout(400);
+    expect(await app.screens()).toEqual(['LoginPage', 'LoginWithPinPage']);
+    await expect(page.locator('ion-alert')).toBeVisible();
+  });
+
+  test('asks to leave the app on a single password sign-in; "No" closes the question', async ({ app, page }) => {
+    await app.pressBack();
+    const question = page.locator('ion-alert.confirmBox');
+    await expect(question).toContainText('Are you sure you want to exit ?');
+    await question.getByRole('button', { name: 'No' }).click();
+    await expect(question).toHaveCount(0);
+    expect(await app.screens()).toEqual(['LoginPage']);
+  });
+
+  test('"Yes" to the exit question closes the app', async ({ app, page }) => {
+    await app.pressBack();
+    const exited = page.evaluate(
+      () => new Promise<boolean>((done) => document.addEventListener('app-exit', () => done(true))),
+    );
+    await page.locator('ion-alert.confirmBox').getByRole('button', { name: 'Yes' }).click();
+    expect(await exited).toBe(true);
+  });
+
+  test('does nothing on a single screen of another kind', async ({ app, page }) => {
+    await page.evaluate(() => window.appHooks!.navigation.setRoot('LoginWithPinPage'));
+    await expect.poll(() => app.screens()).toEqual(['LoginWithPinPage']);
+    await app.pressBack();
+    await page.waitForTimeout(400);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await app.screens()).toEqual(['LoginWithPinPage']);
+  });
+});

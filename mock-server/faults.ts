@@ -1,0 +1,38 @@
+/** Misbehaviour a browser test can ask of one operation, to see how the app copes. */
+export type Fault =
+  | { kind: 'delay'; ms: number }
+  | { kind: 'status'; status: number; body?: unknown }
+  | { kind: 'not-json' }
+  | { kind: 'empty' }
+  | { kind: 'drop' };
+
+export interface FaultRule {
+  /** The operation: the last segment of its path, or the whole path. */
+  operation: string;
+  fault: Fault;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+/** The faults in force, looked up per request and used up by count. */
+export class Faults {
+  private rules: FaultRule[] = [];
+
+  add(rule: FaultRule): void {
+    this.rules.push({ ...rule });
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  /** The fault for this request's path, if any, counting it as used once. */
+  take(path: string): Fault | undefined {
+    const operation = path.split('/').pop() ?? '';
+    const index = this.rules.findIndex((r) => r.operation === path || r.operation === operation);
+    if (index < 0) return undefined;
+    const rule = this.rules[index];
+    if (rule.times !== undefined && --rule.times <= 0) this.rules.splice(index, 1);
+    return rule.fault;
+  }
+}

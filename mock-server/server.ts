@@ -1,0 +1,113 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { Faults, type FaultRule } from './faults';
+import { error, readBody, send, type MockRequest, type MockResponse } from './http-kit';
+
+export type Handler = (request: MockRequest) => MockResponse | Promise<MockResponse>;
+
+export interface Route {
+  method: 'GET' | 'POST';
+  path: string;
+  handler: Handler;
+}
+
+const CONTROL = '/__control';
+
+/**
+ * The stand-in of the maker's servers: answers the registered operations, and lets tests make any
+ * operation misbehave through the control paths.
+ */
+export class MockServer {
+  readonly faults = new Faults();
+  private readonly routes = new Map<string, Route>();
+  private readonly resetters: (() => void)[] = [];
+
+  constructor(routes: Route[] = []) {
+    this.route({ method: 'GET', path: '/health', handler: () => ({ status: 200, body: { status: 'ok' } }) });
+    routes.forEach((r) => this.route(r));
+  }
+
+  route(route: Route): void {
+    this.routes.set(`${route.method} ${route.path}`, route);
+  }
+
+  /** Registers what a control reset must put back, such as state kept between requests. */
+  onReset(reset: () => void): void {
+    this.resetters.push(reset);
+  }
+
+  listen(port: number, host = '127.0.0.1'): Promise<Server> {
+    const server = createServer((request, response) => void this.serve(request, response));
+    return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+  }
+
+  private async serve(incoming: IncomingMessage, response: ServerResponse): Promise<void> {
+    const url = new URL(incoming.url ?? '/', 'http://stand-in');
+    const cors = corsHeaders(incoming);
+    if (incoming.method === 'OPTIONS') {
+      response.writeHead(204, cors).end();
+      return;
+    }
+    const request: MockRequest = {
+      method: incoming.method ?? 'GET',
+      path: url.pathname,
+      query: url.searchParams,
+      rawQuery: url.search.slice(1),
+      headers: incoming.headers,
+      body: await readBody(incoming),
+    };
+    try {
+      const reply = url.pathname.startsWith(CONTROL) ? this.control(request) : await this.answer(request, response);
+      if (reply) send(response, { ...reply, headers: { ...cors, ...reply.headers } });
+    } catch (failure) {
+      console.error('stand-in server failed on', request.method, request.path, failure);
+      send(response, { ...error(500, 'Internal server error'), headers: cors });
+    }
+  }
+
+  private async answer(request: MockRequest, response: ServerResponse): Promise<MockResponse | undefined> {
+    const fault = this.faults.take(request.path);
+    if (fault?.kind === 'drop') {
+      response.socket?.destroy();
+      return undefined;
+    }
+    if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms));
+    if (fault?.kind === 'status') return { status: fault.status, body: fault.body ?? { error: 'Injected failure' } };
+    if (fault?.kind === 'not-json') return { status: 200, raw: '<html>Gateway error</html>', contentType: 'text/html' };
+    if (fault?.kind === 'empty') return { status: 200, raw: '', contentType: 'application/json' };
+    const route = this.routes.get(`${request.method} ${request.path}`);
+    if (!route) return error(404, `No operation ${request.method} ${request.path}`);
+    return route.handler(request);
+  }
+
+  /** Drops every fault and puts kept state back as it was at start. */
+  reset(): void {
+    this.faults.clear();
+    this.resetters.forEach((reset) => reset());
+  }
+
+  private control(request: MockRequest): MockResponse {
+    const action = request.path.slice(CONTROL.length);
+    if (action === '/fault' && request.method === 'POST') {
+      const rule = JSON.parse(request.body) as FaultRule;
+      this.faults.add(rule);
+      return { status: 200, body: { ok: true } };
+    }
+    if (action === '/reset' && request.method === 'POST') {
+      this.reset();
+      return { status: 200, body: { ok: true } };
+    }
+    return error(404, 'Unknown control request');
+  }
+}
+
+/** The app runs on another origin (the dev server, the phone's web view): allow it, with the custom headers. */
+function corsHeaders(request: IncomingMessage): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': request.headers.origin ?? '*',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers':
+      request.headers['access-control-request-headers'] ?? 'Content-Type, Authorization, X-Apigw-Api-Id, refreshToken',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}

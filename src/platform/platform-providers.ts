@@ -1,0 +1,18 @@
+import { Provider } from '@angular/core';
+import { AppShell, BrowserAppShell, CapacitorAppShell } from './app-shell';
+import { BrowserLinks, CapacitorLinks, Links } from './links';
+import { isNativeShell } from './native-shell';
+import { BrowserNetworkStatus, CapacitorNetworkStatus, NetworkStatus } from './network-status';
+import { CapacitorProtectedStorage, ProtectedStorage, WebCryptoProtectedStorage } from './protected-storage';
+import { BrowserRuntimePermissions, CapacitorRuntimePermissions, RuntimePermissions } from './runtime-permissions';
+
+/** The phone's services: the Capacitor adapters inside the native shell, their browser forms elsewhere. */
+export function providePlatformServices(native = isNativeShell()): Provider[] {
+  return [
+    { provide: AppShell, useClass: native ? CapacitorAppShell : BrowserAppShell },
+    { provide: NetworkStatus, useClass: native ? CapacitorNetworkStatus : BrowserNetworkStatus },
+    { provide: ProtectedStorage, useClass: native ? CapacitorProtectedStorage : WebCryptoProtectedStorage },
+    { provide: RuntimePermissions, useClass: native ? CapacitorRuntimePermissions : BrowserRuntimePermissions },
+    { provide: Links, useClass: native ? CapacitorLinks : BrowserLinks },
+  ];
+}

@@ -1,0 +1,296 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ModalController, Platform, ToastController } from '@ionic/angular';
+import { environment } from '../environments/environment';
+import { AppShell } from '../platform/app-shell';
+import { Links } from '../platform/links';
+import type {
+  AuthenticatedUser,
+  CustomerDetail,
+  Material,
+  MaterialType,
+  OrderPartner,
+  ServerRecord,
+  UserAuthority,
+} from './server-records';
+
+/** The store id of this edition's app. */
+export const STORE_APP_ID = 'com.tvn.siloway';
+
+/**
+ * The one in-memory record of the session and of the lists that screens share, with the screen
+ * helpers every screen uses: the single loading overlay, toasts, alerts, the list filters, the
+ * store link and the platform words. Fields are plain and read and written directly by their users.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppData {
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly platform = inject(Platform);
+  private readonly shell = inject(AppShell);
+  private readonly links = inject(Links);
+  readonly modalCtrl = inject(ModalController);
+
+  // Edition and version.
+  readonly company = 'ZQ';
+  readonly companyID = '1';
+  appVersionNumber?: string;
+
+  // The signed-in user.
+  appToken?: string | null;
+  adminToken?: string | null;
+  adminUserType?: string | null;
+  userType?: string | null;
+  authenticatedUserDetail?: AuthenticatedUser | null;
+  userAuthorities?: UserAuthority | null;
+  username = '';
+  email?: string | null;
+  mobile?: string | null;
+  isDryMix: number | string = '';
+  firstLoginSuccess = false;
+  rootPage?: string;
+
+  // The current customer.
+  userDetailObject: CustomerDetail = {};
+  cementUserDetail?: CustomerDetail | null;
+  materialTypeList: MaterialType[] = [];
+
+  // Lists shared by screens.
+  shipToPartyList: OrderPartner[] = [];
+  materialList: Material[] | ServerRecord = {};
+  listForMaterial: Material[] = [];
+  defaultMaterialList?: Material[];
+  plantsList?: ServerRecord[];
+  incoTermList?: ServerRecord[];
+  dashboardAmounts: ServerRecord[] = [];
+  productImage = '';
+  amounts?: ServerRecord;
+  pendingOrdersFromServer?: ServerRecord[] | null;
+  allOrdersFromServer?: ServerRecord[] | null;
+  retailerOrdersFromServer?: ServerRecord[] | null;
+  orderStatusListFromServer?: ServerRecord[] | null;
+  orderStatusLookupValuesList?: ServerRecord[] | null;
+  dispatchListFromServer?: ServerRecord[] | null;
+  ledgerBDListFromServer?: ServerRecord[] | null;
+  paymentInvoiceListFromServer?: ServerRecord[] | null;
+  cashOrderPaymentListFromServer?: ServerRecord[] | null;
+  invoicePaymentScheduleListFromServer?: ServerRecord[] | null;
+  listMaxLength?: number;
+
+  // Remembered dates, selections and handovers.
+  orderListFromDate?: string;
+  orderListToDate?: string;
+  pendingOrderFromDate?: string;
+  pendingOrderToDate?: string;
+  dispatchListFromDate?: string;
+  dispatchListToDate?: string;
+  shipToListFromDate?: string;
+  shipToListToDate?: string;
+  ledgerFromDate?: string;
+  ledgerToDate?: string;
+  ledgerStatus = '';
+  invoicePaymentArray: ServerRecord[] = [];
+  cashOrderPaymentArray: ServerRecord[] = [];
+  feedbackFormMsg = '';
+
+  /** The one slot of the loading overlay. */
+  loading: HTMLIonLoadingElement | null = null;
+  /** Counts overlay requests, so that an overlay superseded while it was being created never shows. */
+  private loadingRequest = 0;
+
+  // Loading overlay.
+
+  async presentLoadingDefault(message?: string | null): Promise<void> {
+    const request = ++this.loadingRequest;
+    await this.closeLoading();
+    const overlay = await this.loadingCtrl.create({ message: message ?? 'Please wait' });
+    if (request !== this.loadingRequest) return;
+    this.loading = overlay;
+    await overlay.present();
+    // Dismissed while it was appearing: make sure it does not stay.
+    if (this.loading !== overlay) await overlay.dismiss().catch(() => false);
+  }
+
+  async dismissLoadingDefault(): Promise<void> {
+    this.loadingRequest++;
+    await this.closeLoading();
+  }
+
+  private async closeLoading(): Promise<void> {
+    const overlay = this.loading;
+    this.loading = null;
+    if (overlay) await overlay.dismiss().catch(() => false);
+  }
+
+  // Toasts.
+
+  presentToast(message: string, duration?: number): void {
+    void this.showToast({ message, duration: duration || 5000, position: 'bottom' });
+  }
+
+  presentSOListToast(message: string): void {
+    void this.showToast({ message, duration: 3000, position: 'middle' });
+  }
+
+  successColorToast(message: string): void {
+    void this.showToast({ message, duration: 10000, position: 'bottom', cssClass: 'toast-success' });
+  }
+
+  private async showToast(options: Parameters<ToastController['create']>[0]): Promise<void> {
+    const toast = await this.toastCtrl.create(options);
+    await toast.present();
+  }
+
+  // Alerts.
+
+  async showNormalAlert(title: string, message: string): Promise<boolean> {
+    const alert = await this.alertCtrl.create({ header: title, message, buttons: ['Ok'] });
+    await alert.present();
+    await alert.onDidDismiss();
+    return true;
+  }
+
+  /** An alert whose message is the address itself, as a link that opens it. */
+  async showProceedAlert(title: string, url: string, buttonText: string): Promise<boolean> {
+    const alert = await this.alertCtrl.create({ header: title, buttons: [buttonText] });
+    await alert.present();
+    const link = document.createElement('a');
+    link.href = url;
+    link.textContent = url;
+    link.target = '_blank';
+    link.rel = 'noopener noreferrer';
+    const message = document.createElement('div');
+    message.className = 'alert-message';
+    message.appendChild(link);
+    const head = alert.querySelector('.alert-head');
+    if (head) head.after(message);
+    else alert.querySelector('.alert-wrapper')?.prepend(message);
+    await alert.onDidDismiss();
+    return true;
+  }
+
+  async showConfirmation(title: string, message: string, yesText: string, noText: string): Promise<boolean> {
+    const alert = await this.alertCtrl.create({
+      header: title,
+      message,
+      cssClass: 'confirmBox',
+      backdropDismiss: false,
+      buttons: [
+        { text: yesText, role: 'confirm' },
+        { text: noText, role: 'cancel' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+
+  appConfirmExitBox(): void {
+    void this.alertCtrl
+      .create({
+        header: 'Logout Confirmation',
+        message: 'Are you sure you want to exit ?',
+        cssClass: 'confirmBox',
+        backdropDismiss: false,
+        buttons: [{ text: 'Yes', handler: () => this.shell.exitApp() }, { text: 'No', role: 'cancel' }],
+      })
+      .then((alert) => alert.present());
+  }
+
+  showVersionAlert(title: string, message: string): void {
+    void this.alertCtrl
+      .create({
+        header: title,
+        message,
+        backdropDismiss: false,
+        buttons: [
+          {
+            text: 'Ok',
+            handler: () => {
+              this.openStore();
+              this.shell.exitApp();
+              return false;
+            },
+          },
+        ],
+      })
+      .then((alert) => alert.present());
+  }
+
+  // Store and outside links.
+
+  openStore(): void {
+    if (this.platform.is('ios')) {
+      this.launchExternalApp('itms-apps://', environment.iosStoreUrl, environment.iosStoreUrl, '');
+    } else if (this.platform.is('android')) {
+      this.launchExternalApp(
+        'com.android.vending',
+        'market://details?id=',
+        environment.androidStoreWebUrl,
+        STORE_APP_ID,
+      );
+    }
+  }
+
+  launchExternalApp(app: string, appUrl: string, webUrl: string, id: string): void {
+    void this.links
+      .canOpenApp(app)
+      .catch(() => false)
+      .then((found) => {
+        console.log(found ? 'app found' : 'app not found');
+        return this.links.openExternal(found ? appUrl + id : webUrl + id);
+      })
+      .catch((error: unknown) => console.error('The link could not be opened', error));
+  }
+
+  // Platform words sent to the server.
+
+  getAppPlatform(): 'other' | 'android' | 'Other' {
+    if (this.platform.is('ios')) return 'other';
+    if (this.platform.is('android')) return 'android';
+    return 'Other';
+  }
+
+  getDeviceType(): 'iOS' | 'Android' | 'Mobile' {
+    if (this.platform.is('ios')) return 'iOS';
+    if (this.platform.is('android')) return 'Android';
+    return 'Mobile';
+  }
+
+  singleToDoubleDigit(value: number): string {
+    return value > 9 ? String(value) : `0${value}`;
+  }
+
+  // Search-box filters.
+
+  filterItems(searchText: string): OrderPartner[] {
+    const lower = searchText.toLowerCase();
+    return this.shipToPartyList.filter((party) => {
+      if (party.partnerName == null || party.partnerNo == null || party.address == null) return false;
+      const city = party.address.location?.city;
+      return (
+        String(party.partnerName).toLowerCase().includes(lower) ||
+        String(party.partnerNo).includes(searchText) ||
+        (city != null && String(city).toLowerCase().includes(lower))
+      );
+    });
+  }
+
+  filterItemsForMaterial(searchText: string): Material[] {
+    const lower = searchText.toLowerCase();
+    return this.listForMaterial.filter((material) => {
+      if (material.description == null || material.articleno == null || material.materialType == null) {
+        return false;
+      }
+      return (
+        String(material.description).toLowerCase().includes(lower) ||
+        String(material.articleno).includes(searchText) ||
+        String(material.materialType).toLowerCase().includes(lower)
+      );
+    });
+  }
+
+  logFirebaseEvent(name: string, params: Record<string, unknown>): void {
+    console.log('analytics event', name, params);
+  }
+}

@@ -1,0 +1,100 @@
+import { Provider } from '@angular/core';
+import { AppShell } from '../platform/app-shell';
+import { Links } from '../platform/links';
+import { NetworkStatus } from '../platform/network-status';
+import { ProtectedStorage } from '../platform/protected-storage';
+import { RuntimePermissions } from '../platform/runtime-permissions';
+import { MemoryProtectedStorage } from './memory-protected-storage';
+
+export class FakeAppShell extends AppShell {
+  version: Promise<string> = Promise.resolve('2.4.1');
+  splashHidden = false;
+  exits = 0;
+  private backListener?: () => void;
+
+  async styleStatusBar(): Promise<void> {}
+  async hideSplash(): Promise<void> {
+    this.splashHidden = true;
+  }
+  appVersion(): Promise<string> {
+    return this.version;
+  }
+  exitApp(): void {
+    this.exits++;
+  }
+  onBackButton(listener: () => void): void {
+    this.backListener = listener;
+  }
+  pressBack(): void {
+    this.backListener?.();
+  }
+}
+
+export class FakeNetworkStatus extends NetworkStatus {
+  type = 'wifi';
+  listeners: ((connected: boolean) => void)[] = [];
+  async connectionType(): Promise<string> {
+    return this.type;
+  }
+  onChange(listener: (connected: boolean) => void): void {
+    this.listeners.push(listener);
+  }
+  change(connected: boolean): void {
+    this.type = connected ? 'wifi' : 'none';
+    this.listeners.forEach((l) => l(connected));
+  }
+}
+
+export class FakeLinks extends Links {
+  installed = new Set<string>();
+  opened: string[] = [];
+  failTest = false;
+  async canOpenApp(app: string): Promise<boolean> {
+    if (this.failTest) throw new Error('no test');
+    return this.installed.has(app);
+  }
+  async openExternal(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
+export class FakePermissions extends RuntimePermissions {
+  checks: string[] = [];
+  requests: string[] = [];
+  async check(permission: string): Promise<boolean> {
+    this.checks.push(permission);
+    throw new Error('unsupported');
+  }
+  async request(permission: string): Promise<boolean> {
+    this.requests.push(permission);
+    throw new Error('unsupported');
+  }
+}
+
+export interface FakePlatform {
+  shell: FakeAppShell;
+  network: FakeNetworkStatus;
+  links: FakeLinks;
+  permissions: FakePermissions;
+  storage: MemoryProtectedStorage;
+}
+
+export function provideFakePlatform(): { platform: FakePlatform; providers: Provider[] } {
+  const platform: FakePlatform = {
+    shell: new FakeAppShell(),
+    network: new FakeNetworkStatus(),
+    links: new FakeLinks(),
+    permissions: new FakePermissions(),
+    storage: new MemoryProtectedStorage(),
+  };
+  return {
+    platform,
+    providers: [
+      { provide: AppShell, useValue: platform.shell },
+      { provide: NetworkStatus, useValue: platform.network },
+      { provide: Links, useValue: platform.links },
+      { provide: RuntimePermissions, useValue: platform.permissions },
+      { provide: ProtectedStorage, useValue: platform.storage },
+    ],
+  };
+}
