@@ -19,6 +19,9 @@ const CONTROL = '/__control';
 export class MockServer {
   readonly faults = new Faults();
   private readonly routes = new Map<string, Route>();
+  private readonly prefixRoutes: Route[] = [];
+  /** The requests answered since the last reset, oldest first (at most 1000). */
+  readonly requests: MockRequest[] = [];
   private readonly resetters: (() => void)[] = [];
 
   constructor(routes: Route[] = []) {
@@ -28,6 +31,11 @@ export class MockServer {
 
   route(route: Route): void {
     this.routes.set(`${route.method} ${route.path}`, route);
+  }
+
+  /** A route for every path that starts with this one (a value follows as the last segment). */
+  routePrefix(method: Route['method'], path: string, handler: Handler): void {
+    this.prefixRoutes.push({ method, path, handler });
   }
 
   /** Registers what a control reset must put back, such as state kept between requests. */
@@ -74,7 +82,11 @@ export class MockServer {
     if (fault?.kind === 'status') return { status: fault.status, body: fault.body ?? { error: 'Injected failure' } };
     if (fault?.kind === 'not-json') return { status: 200, raw: '<html>Gateway error</html>', contentType: 'text/html' };
     if (fault?.kind === 'empty') return { status: 200, raw: '', contentType: 'application/json' };
-    const route = this.routes.get(`${request.method} ${request.path}`);
+    this.requests.push(request);
+    if (this.requests.length > 1000) this.requests.shift();
+    const route =
+      this.routes.get(`${request.method} ${request.path}`) ??
+      this.prefixRoutes.find((r) => r.method === request.method && request.path.startsWith(r.path) && request.path.length > r.path.length);
     if (!route) return error(404, `No operation ${request.method} ${request.path}`);
     return route.handler(request);
   }
@@ -82,6 +94,7 @@ export class MockServer {
   /** Drops every fault and puts kept state back as it was at start. */
   reset(): void {
     this.faults.clear();
+    this.requests.length = 0;
     this.resetters.forEach((reset) => reset());
   }
 

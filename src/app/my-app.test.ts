@@ -47,6 +47,7 @@ describe('MyApp start-up', () => {
     renewals = 0;
     vi.spyOn(TestBed.inject(NetworkHelper), 'verifyToken').mockImplementation(async () => {
       renewals++;
+      return true;
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.createComponent(MyApp).detectChanges();

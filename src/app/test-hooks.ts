@@ -2,10 +2,18 @@ import { Injector } from '@angular/core';
 import { AppData } from '../providers/app-data';
 import { DbHelper } from '../providers/db-helper';
 import { Navigation } from '../providers/navigation';
+import { NetworkHelper } from '../providers/network-helper';
+import { RefreshTokenStore } from '../providers/refresh-token-store';
 
 declare global {
   interface Window {
-    appHooks?: { appData: AppData; db: DbHelper; navigation: Navigation };
+    appHooks?: {
+      appData: AppData;
+      db: DbHelper;
+      navigation: Navigation;
+      networkHelper: NetworkHelper;
+      refreshTokens: RefreshTokenStore;
+    };
   }
 }
 
@@ -15,5 +23,7 @@ export function installTestHooks(injector: Injector): void {
     appData: injector.get(AppData),
     db: injector.get(DbHelper),
     navigation: injector.get(Navigation),
+    networkHelper: injector.get(NetworkHelper),
+    refreshTokens: injector.get(RefreshTokenStore),
   };
 }

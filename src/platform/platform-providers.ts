@@ -1,10 +1,14 @@
-import { Provider } from '@angular/core';
+import { InjectionToken, Provider } from '@angular/core';
 import { AppShell, BrowserAppShell, CapacitorAppShell } from './app-shell';
 import { BrowserLinks, CapacitorLinks, Links } from './links';
+import { CapacitorNativeHttpClient, NativeHttpClient, UnavailableNativeHttpClient } from './native-http';
 import { isNativeShell } from './native-shell';
 import { BrowserNetworkStatus, CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { CapacitorProtectedStorage, ProtectedStorage, WebCryptoProtectedStorage } from './protected-storage';
 import { BrowserRuntimePermissions, CapacitorRuntimePermissions, RuntimePermissions } from './runtime-permissions';
+
+/** Whether the app runs inside the phone's native shell. */
+export const NATIVE_SHELL = new InjectionToken<boolean>('NATIVE_SHELL', { providedIn: 'root', factory: isNativeShell });
 
 /** The phone's services: the Capacitor adapters inside the native shell, their browser forms elsewhere. */
 export function providePlatformServices(native = isNativeShell()): Provider[] {
@@ -14,5 +18,7 @@ export function providePlatformServices(native = isNativeShell()): Provider[] {
     { provide: ProtectedStorage, useClass: native ? CapacitorProtectedStorage : WebCryptoProtectedStorage },
     { provide: RuntimePermissions, useClass: native ? CapacitorRuntimePermissions : BrowserRuntimePermissions },
     { provide: Links, useClass: native ? CapacitorLinks : BrowserLinks },
+    { provide: NativeHttpClient, useClass: native ? CapacitorNativeHttpClient : UnavailableNativeHttpClient },
+    { provide: NATIVE_SHELL, useValue: native },
   ];
 }

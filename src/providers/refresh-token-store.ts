@@ -1,14 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { ProtectedStorage } from '../platform/protected-storage';
 
-/** The one stored copy of the refresh token, kept apart from the device store so that clearing that keeps it. */
+/**
+ * The one stored copy of the refresh token, as JSON text under "RefreshToken" in the protected
+ * storage, apart from the device store so that clearing that one keeps it.
+ */
 const KEY = 'session.RefreshToken';
 
 @Injectable({ providedIn: 'root' })
 export class RefreshTokenStore {
   private readonly storage = inject(ProtectedStorage);
 
-  /** The stored refresh token text, or null when none is stored or it cannot be read. */
+  /** The stored JSON text, or null when none is stored or it cannot be read. */
   async read(): Promise<string | null> {
     try {
       return await this.storage.get(KEY);
@@ -17,10 +20,11 @@ export class RefreshTokenStore {
     }
   }
 
-  /** Replaces the stored copy. */
-  async write(token: string): Promise<void> {
+  /** Replaces the stored copy with this token; an absent token leaves the stored one. */
+  async save(token: unknown): Promise<void> {
+    if (token === undefined || token === null || token === '') return;
     try {
-      await this.storage.set(KEY, token);
+      await this.storage.set(KEY, JSON.stringify(token));
     } catch (error) {
       console.error('The refresh token could not be stored', error instanceof Error ? error.message : '');
     }

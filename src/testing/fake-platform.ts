@@ -1,9 +1,14 @@
-import { Provider } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { AppShell } from '../platform/app-shell';
 import { Links } from '../platform/links';
+import { NativeHttpClient } from '../platform/native-http';
 import { NetworkStatus } from '../platform/network-status';
 import { ProtectedStorage } from '../platform/protected-storage';
+import { NATIVE_SHELL } from '../platform/platform-providers';
 import { RuntimePermissions } from '../platform/runtime-permissions';
+import { FakeNativeHttpClient } from './fake-native-http';
 import { MemoryProtectedStorage } from './memory-protected-storage';
 
 export class FakeAppShell extends AppShell {
@@ -77,15 +82,18 @@ export interface FakePlatform {
   links: FakeLinks;
   permissions: FakePermissions;
   storage: MemoryProtectedStorage;
+  /** Requests go out through this fake native client. */
+  nativeHttp: FakeNativeHttpClient;
 }
 
-export function provideFakePlatform(): { platform: FakePlatform; providers: Provider[] } {
+export function provideFakePlatform(): { platform: FakePlatform; providers: (Provider | EnvironmentProviders)[] } {
   const platform: FakePlatform = {
     shell: new FakeAppShell(),
     network: new FakeNetworkStatus(),
     links: new FakeLinks(),
     permissions: new FakePermissions(),
     storage: new MemoryProtectedStorage(),
+    nativeHttp: new FakeNativeHttpClient(),
   };
   return {
     platform,
@@ -95,6 +103,10 @@ export function provideFakePlatform(): { platform: FakePlatform; providers: Prov
       { provide: Links, useValue: platform.links },
       { provide: RuntimePermissions, useValue: platform.permissions },
       { provide: ProtectedStorage, useValue: platform.storage },
+      { provide: NativeHttpClient, useValue: platform.nativeHttp },
+      { provide: NATIVE_SHELL, useValue: true },
+      provideHttpClient(),
+      provideHttpClientTesting(),
     ],
   };
 }
