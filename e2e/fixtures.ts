@@ -3,7 +3,7 @@ import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 import type { FaultRule } from '../mock-server/faults';
 import { createStandIn } from '../mock-server/stand-in';
-import type { MockServer } from '../mock-server/server';
+import type { StandInServer } from '../mock-server/stand-in';
 import { createStaticServer } from '../mock-server/static-files';
 
 /** The built app with the local settings. */
@@ -12,14 +12,14 @@ const APP_DIR = resolve(__dirname, '../dist/local/browser');
 const FIRST_PORT = Number(process.env['E2E_PORT'] ?? 4400);
 
 export interface StandIn {
-  server: MockServer;
+  server: StandInServer;
   /** Makes one operation misbehave. */
   fault(rule: FaultRule): void;
 }
 
 interface WorkerServers {
   appUrl: string;
-  server: MockServer;
+  server: StandInServer;
 }
 
 export const test = base.extend<{ standIn: StandIn; app: AppPage }, { servers: WorkerServers }>({

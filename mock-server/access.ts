@@ -1,0 +1,34 @@
+import { customerByCode, customerById, customers, type CustomerRecord } from './fixtures/customers';
+import { findUser } from './fixtures/users';
+import type { Session } from './sessions';
+
+/**
+ * The customers a token's user may act for: the user's own customer records (one per material
+ * type), a sales promoter's assigned dealers, and the customer an employee switched into.
+ */
+export function actableCustomers(session: Session | undefined): CustomerRecord[] {
+  if (!session) return [];
+  const allowed = new Set<number>();
+  const user = findUser(session.userName);
+  for (const id of user?.customerIds ?? []) allowed.add(id);
+  for (const id of user?.dealerIds ?? []) allowed.add(id);
+  if (session.switchedTo) {
+    const switched = findUser(session.switchedTo);
+    for (const id of switched?.customerIds ?? []) allowed.add(id);
+  }
+  return customers.filter((c) => allowed.has(c.id));
+}
+
+/** Whether the session may act for the customer named by id or by code (either may be absent). */
+export function mayActFor(session: Session | undefined, customer: { id?: unknown; code?: unknown }): boolean {
+  const allowed = actableCustomers(session);
+  if (customer.id !== undefined && customer.id !== null && customer.id !== '') {
+    const record = customerById(customer.id);
+    if (!record || !allowed.includes(record)) return false;
+  }
+  if (customer.code !== undefined && customer.code !== null && customer.code !== '') {
+    const record = customerByCode(customer.code);
+    if (!record || !allowed.includes(record)) return false;
+  }
+  return true;
+}
