@@ -61,7 +61,23 @@ export function operation<const Field extends string, Args extends unknown[] = [
 }
 
 export const operations = {
-} as const;
+  getCustomerByUserId: operation({
+    verb: 'POST',
+    path: 'authzq/controller/wrapperService/findCustomerByUserId',
+    field: 'getCustomerByUserIdUrl',
+    headers: 'authorised',
+    form: 'query-object',
+    params: (_state, userId: number | string) => ({ userId }),
+    ownTimeOut: true,
+  }),
+  getCustomerMaterialTypeDetails: operation({
+    verb: 'GET',
+    path: 'authzq/controller/customerService/getCustomerMaterialType',
+    field: 'getCustomerMaterialType',
+    headers: 'authorised',
+    form: 'none',
+  }),
+};
 
 export type Catalogue = typeof operations;
 type ArgsOf<R> = R extends OperationRow<string, infer A> ? A : never;
