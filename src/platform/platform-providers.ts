@@ -4,6 +4,7 @@ import { BrowserLinks, CapacitorLinks, Links } from './links';
 import { CapacitorNativeHttpClient, NativeHttpClient, UnavailableNativeHttpClient } from './native-http';
 import { isNativeShell } from './native-shell';
 import { BrowserNetworkStatus, CapacitorNetworkStatus, NetworkStatus } from './network-status';
+import { BrowserPushService, CapacitorPushService, PushService } from './push-service';
 import { CapacitorProtectedStorage, ProtectedStorage, WebCryptoProtectedStorage } from './protected-storage';
 import { BrowserRuntimePermissions, CapacitorRuntimePermissions, RuntimePermissions } from './runtime-permissions';
 
@@ -19,6 +20,7 @@ export function providePlatformServices(native = isNativeShell()): Provider[] {
     { provide: RuntimePermissions, useClass: native ? CapacitorRuntimePermissions : BrowserRuntimePermissions },
     { provide: Links, useClass: native ? CapacitorLinks : BrowserLinks },
     { provide: NativeHttpClient, useClass: native ? CapacitorNativeHttpClient : UnavailableNativeHttpClient },
+    { provide: PushService, useClass: native ? CapacitorPushService : BrowserPushService },
     { provide: NATIVE_SHELL, useValue: native },
   ];
 }
