@@ -185,4 +185,48 @@ describe('AppData screen helpers', () => {
       expect(appData.filterItemsForMaterial(search).map((m) => m.articleno)).toEqual(articles);
     });
   });
+
+  describe('kept lists never outlive their user or customer', () => {
+    const customerLists = {
+      shipToPartyList: [],
+      dashboardAmounts: [],
+      amounts: undefined,
+      pendingOrdersFromServer: undefined,
+      allOrdersFromServer: undefined,
+      retailerOrdersFromServer: undefined,
+      orderStatusListFromServer: undefined,
+    };
+    const signOutLists = {
+      dispatchListFromServer: null,
+      paymentInvoiceListFromServer: undefined,
+      cashOrderPaymentListFromServer: undefined,
+      invoicePaymentScheduleListFromServer: undefined,
+      ledgerBDListFromServer: undefined,
+    };
+    const userLists = { materialList: {}, materialTypeList: [], invoicePaymentArray: [], cashOrderPaymentArray: [] };
+    const stays = { productImage: 'picture', dispatchListFromDate: '2026-01-01', ledgerStatus: 'Open', plantsList: [{ plant: 'P1' }] };
+    const kept = (fields: Record<string, unknown>) =>
+      Object.fromEntries(Object.keys(fields).map((field) => [field, [{ kept: field }]]));
+
+    beforeEach(() => {
+      appData.authenticatedUserDetail = { userId: 1 };
+      appData.userDetailObject = { id: 10, code: 'C10' };
+      Object.assign(appData, kept(customerLists), kept(signOutLists), kept(userLists), stays);
+    });
+
+    const fields = (names: object) => Object.fromEntries(Object.keys(names).map((f) => [f, (appData as any)[f]]));
+
+    it.each<[string, (a: AppData) => void, object, object]>([
+      ['another current customer', (a) => (a.userDetailObject = { id: 11, code: 'C11' }), { ...customerLists, ...signOutLists }, { ...userLists, ...stays }],
+      ['the same customer in a new record', (a) => (a.userDetailObject = { id: 10, code: 'C10', more: 1 }), {}, { ...customerLists, ...signOutLists, ...userLists, ...stays }],
+      ['another signed-in user', (a) => (a.authenticatedUserDetail = { userId: 2 }), { ...customerLists, ...signOutLists, ...userLists }, stays],
+      ['the same user signing in again', (a) => (a.authenticatedUserDetail = { userId: 1, fresh: true }), {}, { ...customerLists, ...signOutLists, ...userLists, ...stays }],
+      ['a sign-out', (a) => a.dropSignOutLists(), signOutLists, { ...customerLists, ...userLists, ...stays }],
+    ])('%s', (_name, change, dropped, untouched) => {
+      const before = fields(untouched);
+      change(appData);
+      expect(fields(dropped)).toEqual(dropped);
+      expect(fields(untouched)).toEqual(before);
+    });
+  });
 });

@@ -41,17 +41,15 @@ export class AppData {
   adminToken?: string | null;
   adminUserType?: string | null;
   userType?: string | null;
-  authenticatedUserDetail?: AuthenticatedUser | null;
   userAuthorities?: UserAuthority | null;
   username = '';
   email?: string | null;
   mobile?: string | null;
-  isDryMix: number | string = '';
+  isDryMix: number | string | null = '';
   firstLoginSuccess = false;
   rootPage?: string;
 
-  // The current customer.
-  userDetailObject: CustomerDetail = {};
+  // The current customer (`userDetailObject`, below).
   cementUserDetail?: CustomerDetail | null;
   materialTypeList: MaterialType[] = [];
 
@@ -92,6 +90,65 @@ export class AppData {
   invoicePaymentArray: ServerRecord[] = [];
   cashOrderPaymentArray: ServerRecord[] = [];
   feedbackFormMsg = '';
+
+  private signedInUser?: AuthenticatedUser | null;
+  private currentCustomer: CustomerDetail = {};
+
+  /** The signed-in user. Another user's sign-in drops every list kept for the one before. */
+  get authenticatedUserDetail(): AuthenticatedUser | null | undefined {
+    return this.signedInUser;
+  }
+
+  set authenticatedUserDetail(user: AuthenticatedUser | null | undefined) {
+    if ((user?.userId ?? null) !== (this.signedInUser?.userId ?? null)) this.dropUserLists();
+    this.signedInUser = user;
+  }
+
+  /**
+   * The customer on whose behalf the app acts. Making another customer current (another `id` or
+   * `code`) drops the lists kept for the one before, so that no screen shows them for this one.
+   * A writer that changes `id` or `code` of the current record in place calls `dropCustomerLists`.
+   */
+  get userDetailObject(): CustomerDetail {
+    return this.currentCustomer;
+  }
+
+  set userDetailObject(customer: CustomerDetail) {
+    if (!sameCustomer(customer, this.currentCustomer)) this.dropCustomerLists();
+    this.currentCustomer = customer;
+  }
+
+  // Kept lists. Each belongs to the user or customer it was fetched for and goes when that changes.
+
+  /** Drops the lists of the payment, ledger and dispatch screens: every sign-out does, so that nobody signing in next sees them. */
+  dropSignOutLists(): void {
+    this.dispatchListFromServer = null;
+    this.paymentInvoiceListFromServer = undefined;
+    this.cashOrderPaymentListFromServer = undefined;
+    this.invoicePaymentScheduleListFromServer = undefined;
+    this.ledgerBDListFromServer = undefined;
+  }
+
+  /** Drops every list fetched for the current customer; screens fetch them again when they find them empty. */
+  dropCustomerLists(): void {
+    this.dropSignOutLists();
+    this.shipToPartyList = [];
+    this.dashboardAmounts = [];
+    this.amounts = undefined;
+    this.pendingOrdersFromServer = undefined;
+    this.allOrdersFromServer = undefined;
+    this.retailerOrdersFromServer = undefined;
+    this.orderStatusListFromServer = undefined;
+  }
+
+  /** Drops, besides the customer's lists, those fetched for the signed-in user and the payment selections. */
+  private dropUserLists(): void {
+    this.dropCustomerLists();
+    this.materialList = {};
+    this.materialTypeList = [];
+    this.invoicePaymentArray = [];
+    this.cashOrderPaymentArray = [];
+  }
 
   /** The one slot of the loading overlay. */
   loading: HTMLIonLoadingElement | null = null;
@@ -293,4 +350,9 @@ export class AppData {
   logFirebaseEvent(name: string, params: Record<string, unknown>): void {
     console.log('analytics event', name, params);
   }
+}
+
+/** Two records stand for the same customer when they carry the same `id` and `code`. */
+function sameCustomer(a: CustomerDetail | null | undefined, b: CustomerDetail | null | undefined): boolean {
+  return (a?.id ?? null) === (b?.id ?? null) && (a?.code ?? null) === (b?.code ?? null);
 }
