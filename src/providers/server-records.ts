@@ -58,3 +58,34 @@ export interface Material extends ServerRecord {
   articleno?: string;
   materialType?: string;
 }
+
+/** The access token of a successful sign-in, sent bare as `Authorization`. */
+export interface SignInSuccess extends ServerRecord {
+  token?: string;
+}
+
+/**
+ * The answer of the password sign-in, the device activation and the employee's switch to a
+ * customer; kept whole under "userDetail". `success` is present only when the sign-in succeeded.
+ */
+export interface LoginResponse extends ServerRecord {
+  success?: SignInSuccess | null;
+  RefreshToken?: unknown;
+  authenticatedUser?: AuthenticatedUser | null;
+  customer?: CustomerDetail | null;
+  isCustomerAssociate?: boolean | null;
+  customerDrymix?: number | string | null;
+  isFirstTimeLogin?: boolean;
+  SESSION_ID?: string;
+  error?: string;
+  UserIdLocked?: string;
+}
+
+/** The answer of the PIN sign-in's token fetch. */
+export interface PinLoginResponse extends ServerRecord {
+  success?: SignInSuccess | null;
+  RefreshToken?: unknown;
+  isCustomerAssociate?: boolean | null;
+  email?: string | null;
+  mobileNumber?: string | null;
+}

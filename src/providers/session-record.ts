@@ -1,0 +1,260 @@
+import { Injectable, inject } from '@angular/core';
+import { PushService } from '../platform/push-service';
+import { AppData } from './app-data';
+import { CustomerProvider } from './customer';
+import { DbHelper } from './db-helper';
+import { Events } from './events';
+import { RefreshTokenStore } from './refresh-token-store';
+import type {
+  CustomerDetail,
+  LoginResponse,
+  Material,
+  OrderPartner,
+  PinLoginResponse,
+} from './server-records';
+
+/** The device-store keys of the session. "RefreshToken" lives apart, in `RefreshTokenStore`. */
+export const SessionKey = {
+  appToken: 'appToken',
+  userDetail: 'userDetail',
+  userType: 'userType',
+  isCustomerAssociate: 'isCustomerAssociateKey',
+  loginUserName: 'loginUserName',
+  isDryMix: 'isDryMix',
+  userId: 'userIdKey',
+  adminToken: 'adminToken',
+  adminUserType: 'adminUserType',
+  pin: 'loginwithPinKey',
+} as const;
+
+export const EMPLOYEE = 'Employee';
+
+/** The ways a session is kept: password sign-in, PIN sign-in, device activation, an employee's switch. */
+export type SignInPath = 'password' | 'pin' | 'activation' | 'switch';
+
+/**
+ * The session record a sign-in leaves behind: the device-store keys that outlive a restart and the
+ * shared-state fields every later screen reads. Each sign-in path keeps what it receives through
+ * the methods named for it, in the order the path's screen receives it; the screens send the
+ * requests, show the overlays and choose the next screen.
+ *
+ * Every path starts a session afresh: mapping answers still on their way are dropped, and the
+ * lists kept for another user or customer go as soon as the new one is made current (`AppData`).
+ * Nothing here writes a token, a sign-in answer or a stored record to the console.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionRecord {
+  private readonly appData = inject(AppData);
+  private readonly db = inject(DbHelper);
+  private readonly refreshTokens = inject(RefreshTokenStore);
+  private readonly customers = inject(CustomerProvider);
+  private readonly events = inject(Events);
+  private readonly push = inject(PushService);
+
+  // Password sign-in.
+
+  /**
+   * Keeps a successful password sign-in. The access token, the refresh token and the employee
+   * keys are in place when the returned promise resolves; the other writes follow in order.
+   */
+  async keepPasswordSignIn(answer: LoginResponse, loginId: string): Promise<void> {
+    this.customers.dropPendingAnswers();
+    const user = answer.authenticatedUser;
+    const token = answer.success?.token;
+    this.appData.appToken = token;
+    await this.write(SessionKey.appToken, token);
+    await this.refreshTokens.save(answer.RefreshToken);
+    if (user?.userType === EMPLOYEE) {
+      await this.write(SessionKey.adminToken, token);
+      await this.write(SessionKey.adminUserType, EMPLOYEE);
+    } else {
+      await this.db.removeData(SessionKey.adminToken);
+      await this.db.removeData(SessionKey.adminUserType);
+    }
+    this.appData.userType = user?.userType;
+    this.storeAnswer(answer);
+    this.takeUser(answer, { contact: true });
+    this.db.setLocalStorageData(SessionKey.loginUserName, loginId);
+    this.push.setAnalyticsUserId(user?.entityUid);
+    this.appData.isDryMix = answer.customerDrymix ?? null;
+    if (answer.customerDrymix != null)
+      this.db.setLocalStorageData(SessionKey.isDryMix, answer.customerDrymix);
+  }
+
+  /** An employee acts for no customer until the switch. */
+  keepEmployeeWithoutCustomer(): void {
+    this.appData.userDetailObject = {};
+  }
+
+  /** The customer-by-user answer of the password sign-in's routing. */
+  keepPasswordCustomer(customer: CustomerDetail | null | undefined): void {
+    this.shareCustomer(customer);
+    this.appData.firstLoginSuccess = false;
+  }
+
+  /** The customer-by-user answer of the password sign-in's menu look-up. */
+  keepPasswordMenuCustomer(customer: CustomerDetail | null | undefined): void {
+    this.customers.findMappedCustomerByMaterialType({ materialType: 'MT' });
+    this.publishIsPayment(customer);
+  }
+
+  /** The user id the PIN set-up activates the device for, written just before it opens. */
+  keepUserIdForPin(userId: unknown): void {
+    this.db.setLocalStorageData(SessionKey.userId, userId);
+  }
+
+  // PIN sign-in.
+
+  /** The user type stored at the last sign-in, read each time the PIN screen is entered. */
+  async restoreUserType(): Promise<void> {
+    const stored = await this.db.getLocalStorageData<string>(SessionKey.userType);
+    if (stored.data != null) this.appData.userType = stored.data;
+  }
+
+  /** The dry-mix marker stored at the last password sign-in, read when the PIN screen is built. */
+  async restoreDryMix(): Promise<void> {
+    const stored = await this.db.getLocalStorageData<number | string>(SessionKey.isDryMix);
+    this.appData.isDryMix = stored.data;
+  }
+
+  /** The token answer of the PIN sign-in; the refresh token is in place when the promise resolves. */
+  async keepPinToken(answer: PinLoginResponse): Promise<void> {
+    this.db.setLocalStorageData(SessionKey.isCustomerAssociate, answer.isCustomerAssociate);
+    this.appData.email = answer.email;
+    this.appData.mobile = answer.mobileNumber;
+    await this.refreshTokens.save(answer.RefreshToken);
+  }
+
+  /**
+   * Restores the stored session with the fresh access token (kept in memory only), and for a
+   * dry-mix user asks for the customer mapped to "MT".
+   */
+  restorePinSession(stored: LoginResponse | null | undefined, token: string | null | undefined): void {
+    this.customers.dropPendingAnswers();
+    const user = stored?.authenticatedUser;
+    this.appData.appToken = token;
+    this.appData.authenticatedUserDetail = user;
+    if (isDryMixUser(this.appData.isDryMix))
+      this.customers.findMappedCustomerByMaterialType({ materialType: 'MT' });
+    this.appData.userAuthorities = user?.authorities?.[0];
+    this.appData.userDetailObject = stored?.customer ?? {};
+    this.db.setLocalStorageData(SessionKey.loginUserName, user?.username);
+    this.push.setAnalyticsUserId(user?.entityUid);
+  }
+
+  /** The customer-by-user answer after a PIN sign-in. */
+  keepPinCustomer(customer: CustomerDetail | null | undefined): void {
+    this.shareCustomer(customer);
+    this.publishIsPayment(customer);
+  }
+
+  // Device activation.
+
+  /** Keeps the activation answer that ends the PIN set-up; the refresh token is in place first. */
+  async keepDeviceActivation(answer: LoginResponse): Promise<void> {
+    this.customers.dropPendingAnswers();
+    await this.refreshTokens.save(answer.RefreshToken);
+    const user = answer.authenticatedUser;
+    this.appData.appToken = answer.success?.token;
+    this.db.setLocalStorageData(SessionKey.appToken, answer.success?.token);
+    this.db.setLocalStorageData(SessionKey.isCustomerAssociate, answer.isCustomerAssociate);
+    this.appData.userDetailObject = answer.customer ?? {};
+    this.db.setLocalStorageData(SessionKey.loginUserName, user?.username);
+    this.takeUser(answer, { contact: false });
+    this.db.setLocalStorageData(SessionKey.userDetail, answer);
+    this.appData.userType = user?.userType;
+    this.db.setLocalStorageData(SessionKey.userType, user?.userType);
+  }
+
+  // An employee's switch to a customer.
+
+  /**
+   * Keeps the switch answer as the session. The refresh token and the employee keys stay the
+   * employee's, so that the next PIN sign-in leads to the employee home again.
+   */
+  async keepSwitchedUser(answer: LoginResponse): Promise<void> {
+    this.customers.dropPendingAnswers();
+    const user = answer.authenticatedUser;
+    this.appData.appToken = answer.success?.token;
+    await this.write(SessionKey.appToken, answer.success?.token);
+    this.appData.userType = user?.userType;
+    this.storeAnswer(answer);
+    this.takeUser(answer, { contact: true });
+    this.db.setLocalStorageData(SessionKey.loginUserName, user?.username);
+    this.appData.isDryMix = answer.customerDrymix ?? null;
+  }
+
+  /** The customer-by-user answer of the switch's routing. */
+  keepSwitchedCustomer(customer: CustomerDetail | null | undefined): void {
+    this.shareCustomer(customer);
+    this.appData.firstLoginSuccess = true;
+  }
+
+  /** The customer-by-user answer of the switch's menu look-up. */
+  keepSwitchedMenuCustomer(customer: CustomerDetail | null | undefined): void {
+    this.appData.cementUserDetail = customer;
+    this.publishIsPayment(customer);
+  }
+
+  // The associate preload of every path.
+
+  /** The ship-to parties of an associate customer, kept as a copy of the answer. */
+  keepAssociateShipToParties(parties: OrderPartner[]): void {
+    this.appData.shipToPartyList = structuredClone(parties);
+  }
+
+  /** The materials of an associate customer; after a sign-in the dashboard then loads its order lists afresh. */
+  keepAssociateMaterials(path: SignInPath, materials: Material[]): void {
+    this.appData.materialList = materials;
+    if (path !== 'switch') this.appData.firstLoginSuccess = false;
+  }
+
+  // Shared steps.
+
+  /** A store write that has completed: the store applies its operations in order, so a read issued after it returns once it is done. */
+  private async write(key: string, value: unknown): Promise<void> {
+    this.db.setLocalStorageData(key, value);
+    await this.db.getLocalStorageData(key);
+  }
+
+  private storeAnswer(answer: LoginResponse): void {
+    this.db.setLocalStorageData(SessionKey.isCustomerAssociate, answer.isCustomerAssociate);
+    this.db.setLocalStorageData(SessionKey.userDetail, answer);
+    this.db.setLocalStorageData(SessionKey.userType, answer.authenticatedUser?.userType);
+  }
+
+  private takeUser(answer: LoginResponse, { contact }: { contact: boolean }): void {
+    const user = answer.authenticatedUser;
+    this.appData.authenticatedUserDetail = user;
+    this.appData.userAuthorities = user?.authorities?.[0];
+    if (contact) {
+      this.appData.email = user?.userEmailId;
+      this.appData.mobile = user?.mobileNumber;
+    }
+  }
+
+  /** One record for the current and the signed-in customer: a change in place through one shows through the other. */
+  private shareCustomer(customer: CustomerDetail | null | undefined): void {
+    const record = customer ?? {};
+    this.appData.userDetailObject = record;
+    this.appData.cementUserDetail = record;
+  }
+
+  /** The side menu offers the payment screens when the customer pays through the app. */
+  private publishIsPayment(customer: CustomerDetail | null | undefined): void {
+    this.events.publish('isPayment', paysInApp(customer) ? 1 : 0);
+  }
+}
+
+/** `isPayment` 1, as a number or a numeric text. */
+function paysInApp(customer: CustomerDetail | null | undefined): boolean {
+  const value = customer?.isPayment;
+  return (
+    (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number(value) === 1
+  );
+}
+
+/** The dry-mix marker is set when it is neither empty, nor null, nor 0. */
+function isDryMixUser(value: unknown): boolean {
+  return value != null && value !== '' && Number(value) !== 0;
+}
