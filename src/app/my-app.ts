@@ -1,26 +1,63 @@
-import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
-import { IonApp, IonMenu, IonNav, Platform } from '@ionic/angular';
+import { DatePipe } from '@angular/common';
+import { AfterViewInit, Component, ElementRef, NgZone, ViewChild, inject, signal } from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonNav,
+  IonToolbar,
+  Platform,
+} from '@ionic/angular';
 import { AppShell } from '../platform/app-shell';
 import { OFFLINE, NetworkStatus } from '../platform/network-status';
 import { RuntimePermissions } from '../platform/runtime-permissions';
 import { AppData } from '../providers/app-data';
 import { BackButton } from '../providers/back-button';
 import { DbHelper } from '../providers/db-helper';
+import { Events } from '../providers/events';
 import { Navigation } from '../providers/navigation';
 import { NetworkHelper } from '../providers/network-helper';
 import { RefreshTokenStore } from '../providers/refresh-token-store';
+import { SessionKey } from '../providers/session-record';
+import { SignOut } from '../providers/sign-out';
+import { isScreenName } from './screen-registry';
+import { LEDGER_ENTRY, LOGOUT_ICON, MenuEntry, baseMenu, menuFor, registerMenuIcons } from './side-menu';
 
 /** How often the access token is renewed while the app runs: 5 hours. */
 export const TOKEN_RENEWAL_PERIOD = 18_000_000;
 /** How long the splash screen stays after the first screen is set. */
 export const SPLASH_DELAY = 500;
+/** Without a tap for this long, the app signs out to the password sign-in: 30 minutes. */
+export const IDLE_PERIOD = 1_800_000;
 const MEDIA_CONTENT_CONTROL = 'android.permission.MEDIA_CONTENT_CONTROL';
 
-/** The app's shell: start-up, the root screen stack and the side menu. */
+/** The app's shell: start-up, the root screen stack, the side menu and the idle sign-out. */
 @Component({
   selector: 'app-root',
   templateUrl: './my-app.html',
-  imports: [IonApp, IonMenu, IonNav],
+  styleUrl: './my-app.scss',
+  imports: [
+    DatePipe,
+    IonApp,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenu,
+    IonMenuToggle,
+    IonNav,
+    IonToolbar,
+  ],
 })
 export class MyApp implements AfterViewInit {
   private readonly platform = inject(Platform);
@@ -32,14 +69,46 @@ export class MyApp implements AfterViewInit {
   private readonly dbHelper = inject(DbHelper);
   private readonly navigation = inject(Navigation);
   private readonly backButton = inject(BackButton);
+  private readonly events = inject(Events);
+  private readonly signOut = inject(SignOut);
+  private readonly zone = inject(NgZone);
   protected readonly appData = inject(AppData);
+
+  // The side menu's header, with its placeholders until the dashboard names the user.
+  readonly userName = signal<unknown>('UserName');
+  readonly email = signal<unknown>('Email');
+  readonly mobile = signal<unknown>('');
+  /** The date the header shows as today's: the app's start. */
+  readonly dateObject: Date;
+
+  /** The idle period, and the pending idle timer. */
+  readonly logOutTime = IDLE_PERIOD;
+  timeoutID?: ReturnType<typeof setTimeout>;
+
+  /** The menu's screens, and the fixed entries after them. */
+  readonly pages = signal<MenuEntry[]>([]);
+  protected readonly ledgerEntry = LEDGER_ENTRY;
+  protected readonly logoutIcon = LOGOUT_ICON;
 
   @ViewChild(IonNav, { static: true, read: ElementRef }) nav?: ElementRef<HTMLIonNavElement>;
   private navReady!: () => void;
   private readonly navAttached = new Promise<void>((resolve) => (this.navReady = resolve));
 
   constructor() {
+    registerMenuIcons();
+    this.events.subscribe(
+      'user:created',
+      (name: unknown, _time: unknown, email: unknown, mobile: unknown) => {
+        this.userName.set(name);
+        this.email.set(email);
+        this.mobile.set(mobile);
+      },
+    );
+    this.dateObject = new Date();
     this.initializeApp();
+    this.loadSideMenuComponent();
+    this.events.subscribe('isPayment', (value: unknown) => this.pages.set(menuFor(value)));
+    this.autoLogout();
   }
 
   ngAfterViewInit(): void {
@@ -53,6 +122,51 @@ export class MyApp implements AfterViewInit {
       .ready()
       .then(() => this.startUp())
       .catch((error: unknown) => console.error('Start-up failed', error));
+  }
+
+  /** Replaces the menu's screens by a new base list. */
+  loadSideMenuComponent(): void {
+    this.pages.set(baseMenu());
+  }
+
+  /** Opens the entry's screen on top of the stack. An entry whose screen the app does not have yet opens nothing. */
+  openPage(entry: MenuEntry): void {
+    if (!isScreenName(entry.component)) return;
+    this.navigation
+      .push(entry.component)
+      .catch((error: unknown) => console.error('The screen could not be opened', error));
+  }
+
+  /** "Log Out": asks, then signs out to the PIN sign-in, keeping the stored session. */
+  logout(): void {
+    this.signOut.logout().catch((error: unknown) => console.error('Logout failed', error));
+  }
+
+  /** Starts the idle timer and makes every tap, anywhere in the app, start it afresh. */
+  autoLogout(): void {
+    this.zone.runOutsideAngular(() =>
+      window.addEventListener(
+        'click',
+        () => {
+          clearTimeout(this.timeoutID);
+          this.startTimer();
+        },
+        { capture: true },
+      ),
+    );
+    this.startTimer();
+  }
+
+  /** Starts one idle timer of `logOutTime`; when it runs out the app signs out to the password sign-in. */
+  startTimer(): void {
+    this.zone.runOutsideAngular(() => {
+      this.timeoutID = setTimeout(() => {
+        this.timeoutID = undefined;
+        this.zone.run(() =>
+          this.signOut.idleSignOut().catch((error: unknown) => console.error('Idle sign-out failed', error)),
+        );
+      }, this.logOutTime);
+    });
   }
 
   /** Renews the access token; the outcome is the renewal's own business. */
@@ -70,7 +184,7 @@ export class MyApp implements AfterViewInit {
     } else {
       this.networkHelper.isNetworkAvailable = true;
       const refreshToken = await this.refreshTokens.read();
-      const stored = await this.dbHelper.getLocalStorageData<string>('appToken');
+      const stored = await this.dbHelper.getLocalStorageData<string>(SessionKey.appToken);
       this.appData.appToken = stored.data;
       if (refreshToken && stored.data) this.refreshToken();
       setInterval(() => this.refreshToken(), TOKEN_RENEWAL_PERIOD);
@@ -92,8 +206,8 @@ export class MyApp implements AfterViewInit {
   }
 
   private async showFirstScreen(): Promise<void> {
-    const pin = await this.dbHelper.getLocalStorageData('loginwithPinKey');
-    const userType = await this.dbHelper.getLocalStorageData('userType');
+    const pin = await this.dbHelper.getLocalStorageData(SessionKey.pin);
+    const userType = await this.dbHelper.getLocalStorageData(SessionKey.userType);
     await this.navAttached;
     const first = pin.data != null && userType.data != null ? 'LoginWithPinPage' : 'LoginPage';
     try {

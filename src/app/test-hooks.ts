@@ -1,6 +1,8 @@
 import { Injector } from '@angular/core';
+import { MenuController } from '@ionic/angular';
 import { AppData } from '../providers/app-data';
 import { DbHelper } from '../providers/db-helper';
+import { Events } from '../providers/events';
 import { Navigation } from '../providers/navigation';
 import { NetworkHelper } from '../providers/network-helper';
 import { RefreshTokenStore } from '../providers/refresh-token-store';
@@ -13,6 +15,8 @@ declare global {
       navigation: Navigation;
       networkHelper: NetworkHelper;
       refreshTokens: RefreshTokenStore;
+      events: Events;
+      menu: MenuController;
     };
   }
 }
@@ -25,5 +29,7 @@ export function installTestHooks(injector: Injector): void {
     navigation: injector.get(Navigation),
     networkHelper: injector.get(NetworkHelper),
     refreshTokens: injector.get(RefreshTokenStore),
+    events: injector.get(Events),
+    menu: injector.get(MenuController),
   };
 }

@@ -1,0 +1,205 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type AppPage } from './fixtures';
+
+const PAYING_MENU = [
+  'Home',
+  'Place New Order',
+  'ShipTo Management',
+  'Web Order List',
+  'Sales Order List',
+  'Invoice Payment',
+  'Cash Order Payment',
+  'Cancelled SO Report',
+  'Dispatch List',
+  'Payment Report',
+  'Contract Report',
+  'Invoice',
+  'Contact Us',
+  'Payment Due Notification',
+  'CWT - EWT',
+  'Ledger',
+  'Log Out',
+];
+
+/** Opens the app on the password sign-in, as a fresh install does. */
+async function start(app: AppPage, page: Page): Promise<void> {
+  await app.open();
+  await app.waitForHooks();
+  await expect(page.locator('page-login')).toBeAttached();
+  await expect.poll(() => app.screens()).toEqual(['LoginPage']);
+}
+
+/** What a customer's sign-in does to the menu: enables it and tells whether the customer pays in the app. */
+async function signInCustomer(page: Page, isPayment: unknown): Promise<void> {
+  await page.evaluate(async (value) => {
+    await window.appHooks!.menu.enable(true, 'sideMenu');
+    window.appHooks!.events.publish('isPayment', value);
+  }, isPayment);
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+const menuEnabled = (page: Page) => page.evaluate(() => window.appHooks!.menu.isEnabled('sideMenu'));
+const menuItems = (page: Page) => page.locator('ion-menu ion-item');
+
+test.describe('side menu', () => {
+  test('is disabled at start and cannot be opened', async ({ app, page }) => {
+    await start(app, page);
+    expect(await menuEnabled(page)).toBe(false);
+    await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  });
+
+  test('lists the paying customer screens, the user the dashboard announced and the version', async ({
+    app,
+    page,
+  }) => {
+    await start(app, page);
+    await signInCustomer(page, 1);
+    await page.evaluate(() =>
+      window.appHooks!.events.publish(
+        'user:created',
+        'Ana Reyes',
+        Date.now(),
+        'ana@example.com',
+        '0917 555 0101',
+      ),
+    );
+    await openMenu(page);
+    await expect(menuItems(page)).toHaveText(PAYING_MENU);
+    const header = page.locator('ion-menu .menu-user p');
+    await expect(header.nth(0)).toHaveText('Ana Reyes');
+    await expect(header.nth(1)).toHaveText(/^Today, \d{2} [A-Z][a-z]{2} \d{4}$/);
+    await expect(header.nth(2)).toHaveText('ana@example.com');
+    await expect(header.nth(3)).toHaveText('0917 555 0101');
+    await expect(page.locator('ion-menu .menu-version')).toHaveText('V 1.0.0');
+
+    await page.evaluate(() => window.appHooks!.events.publish('isPayment', 0));
+    await expect(menuItems(page)).toHaveCount(15);
+    await expect(menuItems(page).nth(5)).toHaveText('Cancelled SO Report');
+  });
+
+  test('an entry whose screen the app does not have yet closes the menu and opens nothing', async ({
+    app,
+    page,
+  }) => {
+    await start(app, page);
+    await signInCustomer(page, 0);
+    await openMenu(page);
+    await menuItems(page).filter({ hasText: 'Dispatch List' }).click();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    expect(await app.screens()).toEqual(['LoginPage']);
+  });
+});
+
+test.describe('logout', () => {
+  const SESSION = {
+    appToken: 'tok-a1',
+    userType: 'Customer',
+    loginwithPinKey: { salt: 's', hash: 'h' },
+    userDetail: { customer: { id: 1 } },
+  };
+
+  async function signedInOnTwoScreens(app: AppPage, page: Page): Promise<void> {
+    await start(app, page);
+    await page.evaluate(async (session) => {
+      const hooks = window.appHooks!;
+      for (const [key, value] of Object.entries(session)) hooks.db.setLocalStorageData(key, value);
+      await hooks.refreshTokens.save('refresh-a1');
+      hooks.appData.dispatchListFromServer = [{ dispatchNo: 'D1' }];
+      hooks.appData.paymentInvoiceListFromServer = [{ invoiceNo: 'I1' }];
+      await hooks.navigation.push('LoginWithPinPage');
+    }, SESSION);
+    await signInCustomer(page, 1);
+    await openMenu(page);
+    await menuItems(page).filter({ hasText: 'Log Out' }).click();
+  }
+
+  const question = (page: Page) => page.locator('ion-alert');
+
+  test('asks, and "Cancel" changes nothing', async ({ app, page }) => {
+    await signedInOnTwoScreens(app, page);
+    await expect(question(page)).toContainText('Confirm logout');
+    await expect(question(page)).toContainText('Do you really want to logout?');
+    await question(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(question(page)).toHaveCount(0);
+    expect(await app.screens()).toEqual(['LoginPage', 'LoginWithPinPage']);
+    expect(await menuEnabled(page)).toBe(true);
+  });
+
+  test('"Yes" leads to the PIN sign-in as the only screen and keeps the stored session', async ({
+    app,
+    page,
+  }) => {
+    await signedInOnTwoScreens(app, page);
+    await question(page).getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => app.screens()).toEqual(['LoginWithPinPage']);
+    expect(await menuEnabled(page)).toBe(false);
+    const after = await page.evaluate(async (keys) => {
+      const hooks = window.appHooks!;
+      const stored: Record<string, unknown> = {};
+      for (const key of keys) stored[key] = (await hooks.db.getLocalStorageData(key)).data;
+      return {
+        stored,
+        refreshToken: await hooks.refreshTokens.read(),
+        dispatchList: hooks.appData.dispatchListFromServer,
+        invoices: hooks.appData.paymentInvoiceListFromServer ?? 'dropped',
+      };
+    }, Object.keys(SESSION));
+    expect(after).toEqual({
+      stored: SESSION,
+      refreshToken: '"refresh-a1"',
+      dispatchList: null,
+      invoices: 'dropped',
+    });
+    await page.reload();
+    await expect.poll(() => app.screens()).toEqual(['LoginWithPinPage']);
+  });
+});
+
+test.describe('idle sign-out', () => {
+  const MINUTE = 60_000;
+
+  test.beforeEach(async ({ app, page }) => {
+    await page.clock.install();
+    await start(app, page);
+    await page.evaluate(() => window.appHooks!.navigation.push('LoginWithPinPage'));
+    await signInCustomer(page, 1);
+  });
+
+  test('30 minutes without a tap leave the password sign-in as the only screen, with the menu disabled', async ({
+    app,
+    page,
+  }) => {
+    await page.clock.fastForward(30 * MINUTE);
+    await expect.poll(() => app.screens()).toEqual(['LoginPage']);
+    expect(await menuEnabled(page)).toBe(false);
+    await app.pressBack();
+    await expect(page.locator('ion-alert.confirmBox')).toContainText('Are you sure you want to exit ?');
+    expect(await app.screens()).toEqual(['LoginPage']);
+  });
+
+  test('a tap just before the end starts the full period again', async ({ app, page }) => {
+    await page.clock.fastForward(30 * MINUTE - 2_000);
+    await page.mouse.click(200, 400);
+    await page.clock.fastForward(30 * MINUTE - 2_000);
+    await page.waitForTimeout(300);
+    expect(await app.screens()).toEqual(['LoginPage', 'LoginWithPinPage']);
+    expect(await menuEnabled(page)).toBe(true);
+    await page.clock.fastForward(3_000);
+    await expect.poll(() => app.screens()).toEqual(['LoginPage']);
+  });
+
+  test('closes a dialog left open', async ({ app, page }) => {
+    await openMenu(page);
+    await menuItems(page).filter({ hasText: 'Log Out' }).click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await page.clock.fastForward(31 * MINUTE);
+    await expect.poll(() => app.screens()).toEqual(['LoginPage']);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  });
+});
