@@ -1,6 +1,22 @@
 import { customerByCode, customerById, customers, type CustomerRecord } from './fixtures/customers';
-import { findUser } from './fixtures/users';
+import { findUser, type FixtureUser } from './fixtures/users';
 import type { Session } from './sessions';
+
+/** The user a token acts as: the customer an employee switched into, else the token's own user. */
+export function actingUser(session: Session | undefined): FixtureUser | undefined {
+  return session ? findUser(session.switchedTo ?? session.userName) : undefined;
+}
+
+/** The customer records of the user (one per material type), or a sales promoter's dealers. */
+export function customerRecordsOf(user: FixtureUser | undefined): CustomerRecord[] {
+  const ids = user?.customerIds ?? user?.dealerIds ?? [];
+  return ids.map((id) => customerById(id)).filter((c): c is CustomerRecord => !!c);
+}
+
+/** Whether the token is an employee's own, not one an employee got by switching into a customer. */
+export function isEmployeeOwnToken(session: Session | undefined): boolean {
+  return !!session && !session.switchedTo && findUser(session.userName)?.userType === 'Employee';
+}
 
 /**
  * The customers a token's user may act for: the user's own customer records (one per material

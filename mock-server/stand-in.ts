@@ -4,6 +4,7 @@ import { MockServer } from './server';
 import type { Session } from './sessions';
 import { Sessions } from './sessions';
 import { tokenOperations } from './operations/tokens';
+import { installAccountOperations } from './operations/accounts';
 
 /** What an operation's answer is made from. */
 export interface StandInContext {
@@ -50,5 +51,5 @@ export class StandInServer extends MockServer {
 
 /** The stand-in with every operation the app calls. */
 export function createStandIn(): StandInServer {
-  return new StandInServer([...tokenOperations]);
+  return installAccountOperations(new StandInServer([...tokenOperations]));
 }
