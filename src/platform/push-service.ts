@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { environment } from '../environments/environment';
+import type {} from './site-tag';
 
 declare global {
   interface Window {

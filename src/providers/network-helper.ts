@@ -90,7 +90,8 @@ export class NetworkHelper {
   constructor() {
     const fields = this as unknown as Record<string, unknown>;
     for (const [name, row] of Object.entries(operations) as [string, OperationRow][]) {
-      fields[row.field] = this.urlOf(row);
+      fields[row.field] = this.urlOf(row, row.path);
+      if (row.alternative) fields[row.alternative.field] = this.urlOf(row, row.alternative.path);
       fields[name] = (...args: unknown[]) => this.send(row, args);
     }
     this.networkStatus
@@ -178,12 +179,16 @@ export class NetworkHelper {
   // Sending one operation of the catalogue.
 
   private send(row: OperationRow, args: unknown[]): Promise<any> {
-    const value = row.params ? row.params(this.appData, ...args) : args[0];
-    let url = this.urlOf(row);
+    const value = row.params ? row.params(this.appData, ...args) : undefined;
+    const path = row.alternative?.when(this.appData, ...args) ? row.alternative.path : row.path;
+    let url = this.urlOf(row, path);
     let body: unknown = {};
     switch (row.form) {
       case 'json':
         body = value;
+        break;
+      case 'no-body':
+        body = undefined;
         break;
       case 'query-text':
         url += '?' + String(value ?? '');
@@ -198,6 +203,7 @@ export class NetworkHelper {
         url += pathSegment(value);
         break;
     }
+    if (row.alsoAsBody) body = value;
     const request =
       row.headers === 'direct' || row.headers === 'direct-anonymous'
         ? this.sendDirect(url, body, row.headers === 'direct')
@@ -207,14 +213,18 @@ export class NetworkHelper {
     return this.settle(request, { ownTimeOut: row.ownTimeOut, flag: row.flag, path: url });
   }
 
-  /** Straight through the web view's HttpClient: the parsed answer, or the failed response. */
+  /**
+   * Straight through the web view's HttpClient: the parsed answer, or the failed response. The body
+   * goes as its JSON text (a bare text or number as well); an undefined body sends no body at all.
+   */
   private sendDirect(url: string, body: unknown, authorised: boolean): Promise<any> {
     console.log('direct POST', pathOf(url));
     const headers: RequestHeaders = { 'Content-Type': JSON_TYPE };
     if (authorised) headers['Authorization'] = this.appData.appToken;
     const sent: Record<string, string> = {};
     for (const [name, v] of Object.entries(headers)) if (v !== undefined && v !== null) sent[name] = v;
-    return firstValueFrom(this.http.post(url, body, { headers: new HttpHeaders(sent), responseType: 'json' }));
+    const text = body === undefined ? null : JSON.stringify(body);
+    return firstValueFrom(this.http.post(url, text, { headers: new HttpHeaders(sent), responseType: 'json' }));
   }
 
   /** Applies the own time-out and sets the call-done flag before the outcome is handed on. */
@@ -269,8 +279,8 @@ export class NetworkHelper {
     }
   }
 
-  private urlOf(row: OperationRow): string {
-    return row.server === 'ledger' ? `${this.ledgerServer}/${row.path}` : this.mainUrl(row.path);
+  private urlOf(row: OperationRow, path: string): string {
+    return row.server === 'ledger' ? `${this.ledgerServer}/${path}` : this.mainUrl(path);
   }
 
   private mainUrl(path: string): string {
