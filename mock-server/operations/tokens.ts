@@ -26,7 +26,7 @@ export const tokenOperations: Operation[] = [
       const request = (body ?? {}) as Record<string, unknown>;
       const user = findUserById(request['userId']);
       if (!user || user.userName !== session?.userName) return error(403, 'The user id is not the signed-in user');
-      if (!request['notificationToken']) return error(400, 'notificationToken is required');
+      if (typeof request['notificationToken'] !== 'string') return error(400, 'notificationToken is required');
       if (sessions.ownerOf(request['refreshToken']) !== user.userName) return error(401, 'Invalid refresh token');
       return { status: 200, body: loginAnswer(user, sessions.issue(user.userName)) };
     },

@@ -7,6 +7,11 @@ import { Type } from '@angular/core';
 export const screenRegistry = {
   LoginPage: () => import('../pages/login/login-page').then((m) => m.LoginPage),
   LoginWithPinPage: () => import('../pages/login-with-pin/login-with-pin-page').then((m) => m.LoginWithPinPage),
+  SetPinPage: () => import('../pages/set-pin/set-pin-page').then((m) => m.SetPinPage),
+  ConfirmSetPinPage: () => import('../pages/confirm-set-pin/confirm-set-pin-page').then((m) => m.ConfirmSetPinPage),
+  HomePage: () => import('../pages/home/home-page').then((m) => m.HomePage),
+  DealerList: () => import('../pages/dealer-list/dealer-list-page').then((m) => m.DealerList),
+  AdminPage: () => import('../pages/admin/admin-page').then((m) => m.AdminPage),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type ScreenName = keyof typeof screenRegistry;

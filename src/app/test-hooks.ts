@@ -6,6 +6,7 @@ import { Events } from '../providers/events';
 import { Navigation } from '../providers/navigation';
 import { NetworkHelper } from '../providers/network-helper';
 import { RefreshTokenStore } from '../providers/refresh-token-store';
+import { SessionRecord } from '../providers/session-record';
 
 declare global {
   interface Window {
@@ -17,6 +18,7 @@ declare global {
       refreshTokens: RefreshTokenStore;
       events: Events;
       menu: MenuController;
+      session: SessionRecord;
     };
   }
 }
@@ -31,5 +33,6 @@ export function installTestHooks(injector: Injector): void {
     refreshTokens: injector.get(RefreshTokenStore),
     events: injector.get(Events),
     menu: injector.get(MenuController),
+    session: injector.get(SessionRecord),
   };
 }

@@ -1,10 +1,184 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, MenuController } from '@ionic/angular';
+import { PinPad, addDigit, isCompletePin, removeDigit } from '../../components/pin-pad/pin-pad';
+import { PushService } from '../../platform/push-service';
+import { AppData } from '../../providers/app-data';
+import { AssociatePreload } from '../../providers/associate-preload';
+import { BackButton } from '../../providers/back-button';
+import { DbHelper } from '../../providers/db-helper';
+import { Navigation } from '../../providers/navigation';
+import { NetworkHelper } from '../../providers/network-helper';
+import { verifyPin } from '../../providers/pin-record';
+import type { LoginResponse, PinLoginResponse } from '../../providers/server-records';
+import { EMPLOYEE, SessionKey, SessionRecord } from '../../providers/session-record';
+import { SIDE_MENU } from '../../providers/sign-out';
 
-/** PIN sign-in. */
+/** Sign-in with the PIN set on this device; the PIN is checked here and never sent. */
 @Component({
   selector: 'page-login-with-pin',
   templateUrl: './login-with-pin-page.html',
-  imports: [IonContent],
+  styleUrl: '../../components/pin-pad/pin-screen.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, PinPad],
 })
-export class LoginWithPinPage {}
+export class LoginWithPinPage implements OnInit {
+  private readonly appData = inject(AppData);
+  private readonly backButton = inject(BackButton);
+  private readonly navigation = inject(Navigation);
+  private readonly db = inject(DbHelper);
+  private readonly api = inject(NetworkHelper);
+  private readonly push = inject(PushService);
+  private readonly session = inject(SessionRecord);
+  private readonly preload = inject(AssociatePreload);
+  private readonly menu = inject(MenuController);
+
+  protected pin = '';
+  private isCustomerAssociate: unknown;
+  private pinRecord?: Promise<unknown>;
+  private storedSession?: Promise<LoginResponse | null>;
+  private busy = false;
+
+  constructor() {
+    void this.session.restoreDryMix();
+  }
+
+  ngOnInit(): void {
+    if (!this.appData.appToken) {
+      void this.db.getLocalStorageData<string>(SessionKey.appToken).then((stored) => {
+        if (!this.appData.appToken) this.appData.appToken = stored.data;
+      });
+    }
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.backButton.install(() => {
+      if (!this.backButton.blockingOverlayOpen()) this.appData.appConfirmExitBox();
+    });
+    await this.session.restoreUserType();
+    const associate = await this.db.getLocalStorageData(SessionKey.isCustomerAssociate);
+    if (associate.data != null) this.isCustomerAssociate = associate.data;
+  }
+
+  ionViewDidEnter(): void {
+    this.pinRecord = this.db.getLocalStorageData(SessionKey.pin).then((stored) => stored.data);
+    this.storedSession = this.db.getLocalStorageData<LoginResponse>(SessionKey.userDetail).then((stored) => stored.data);
+  }
+
+  protected Add(digit: string): void {
+    this.pin = addDigit(this.pin, digit);
+  }
+
+  protected clear(): void {
+    this.pin = removeDigit(this.pin);
+  }
+
+  protected async loginWithPIN(): Promise<void> {
+    if (!isCompletePin(this.pin)) {
+      void this.appData.showNormalAlert('Validation error!', 'Please enter valid PIN!');
+      return;
+    }
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.signIn();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async signIn(): Promise<void> {
+    const record = await (this.pinRecord ?? this.db.getLocalStorageData(SessionKey.pin).then((s) => s.data));
+    if (!(await verifyPin(record, this.pin))) {
+      this.pin = '';
+      void this.appData.showNormalAlert('Please try Again!', 'Incorrect PIN!');
+      return;
+    }
+    this.appData.adminUserType = (await this.db.getLocalStorageData<string>(SessionKey.adminUserType)).data;
+    const userType = this.appData.userType;
+    if (userType === 'SalesPromoter') {
+      this.appData.rootPage = 'DealerList';
+      await this.menu.enable(false, SIDE_MENU);
+      await this.menu.swipeGesture(false, SIDE_MENU);
+    } else if (this.appData.adminUserType === EMPLOYEE) {
+      this.appData.rootPage = 'AdminPage';
+      await this.menu.enable(false, SIDE_MENU);
+      await this.navigation.setRoot('AdminPage');
+      return;
+    } else if (userType === 'Customer') {
+      await this.menu.enable(true, SIDE_MENU);
+      if (this.isCustomerAssociate === true) this.appData.rootPage = 'HomePage';
+    }
+    await this.getMobileLoginToken();
+  }
+
+  private async getMobileLoginToken(): Promise<void> {
+    if (!this.api.isNetworkAvailable) {
+      this.appData.presentToast('Network unavailable. Please try again in sometime');
+      return;
+    }
+    void this.appData.presentLoadingDefault('Please wait...');
+    const stored = await (this.storedSession ?? this.db.getLocalStorageData<LoginResponse>(SessionKey.userDetail).then((s) => s.data));
+    let answer: PinLoginResponse | null | undefined;
+    try {
+      answer = await this.api.mobileLoginWithPin(stored?.authenticatedUser?.username ?? '');
+    } catch {
+      answer = undefined;
+    }
+    if (!answer?.success) {
+      await this.appData.dismissLoadingDefault();
+      void this.appData.showNormalAlert('Authentication Error', 'Please try after some time.');
+      return;
+    }
+    this.isCustomerAssociate = answer.isCustomerAssociate;
+    await this.session.keepPinToken(answer);
+    const preloading = this.gotoHomePage(stored, answer.success.token);
+    this.lookUpCustomer();
+    if (!(await preloading)) await this.appData.dismissLoadingDefault();
+  }
+
+  /** Restores the stored session with the new token and opens the home screen; true while a preload runs. */
+  private gotoHomePage(stored: LoginResponse | null | undefined, token: string | null | undefined): Promise<boolean> {
+    this.session.restorePinSession(stored, token);
+    this.push.setAnalyticsUserId(stored?.authenticatedUser?.entityUid);
+    if (this.appData.userType !== 'SalesPromoter') void this.menu.enable(true, SIDE_MENU);
+    return this.checkValidation(stored);
+  }
+
+  private async checkValidation(stored: LoginResponse | null | undefined): Promise<boolean> {
+    const userType = this.appData.userType;
+    if (userType === 'SalesPromoter') {
+      void this.menu.enable(false, SIDE_MENU);
+      void this.navigation.setRoot('DealerList');
+      return false;
+    }
+    if (userType !== 'Customer') return false;
+    if (this.isCustomerAssociate === true) {
+      if (stored?.customer) {
+        void this.preload.run('pin', this.appData.userDetailObject.id).then((outcome) => {
+          if (outcome !== 'failed') void this.navigation.setRoot('HomePage');
+        });
+        return true;
+      }
+      void this.navigation.setRoot('HomePage');
+      return false;
+    }
+    void this.navigation.push('HomePage').then(async () => {
+      const count = await this.navigation.length();
+      if (count > 1) await this.navigation.removeIndex(0, count - 1);
+    });
+    return false;
+  }
+
+  private lookUpCustomer(): void {
+    const userId = this.appData.authenticatedUserDetail?.userId;
+    this.api
+      .getCustomerByUserId(userId as number | string)
+      .then((customer: unknown) => this.session.keepPinCustomer(customer as LoginResponse['customer']))
+      .catch(() => console.log('Customer look-up after the PIN sign-in failed'));
+  }
+
+  /** "Forgot PIN?": the device store goes, and the password sign-in sets a new PIN. */
+  protected goToLoginPage(): void {
+    this.db.clearStorage();
+    void this.navigation.setRoot('LoginPage');
+  }
+}

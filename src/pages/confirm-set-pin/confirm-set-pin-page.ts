@@ -1,0 +1,152 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { IonButton, IonContent, MenuController } from '@ionic/angular';
+import { PinPad, addDigit, isCompletePin, removeDigit } from '../../components/pin-pad/pin-pad';
+import { PushService } from '../../platform/push-service';
+import { AppData } from '../../providers/app-data';
+import { AssociatePreload } from '../../providers/associate-preload';
+import { BackButton } from '../../providers/back-button';
+import { DbHelper } from '../../providers/db-helper';
+import { Navigation } from '../../providers/navigation';
+import { NetworkHelper } from '../../providers/network-helper';
+import { createPinRecord } from '../../providers/pin-record';
+import type { LoginResponse } from '../../providers/server-records';
+import { EMPLOYEE, SessionKey, SessionRecord } from '../../providers/session-record';
+import { SIDE_MENU } from '../../providers/sign-out';
+
+interface ActivationRequest {
+  userId: unknown;
+  notificationToken: string;
+  imeiNumber: string;
+}
+
+/** The second entry of the new PIN; a match keeps the PIN and activates the device. */
+@Component({
+  selector: 'page-confirm-set-pin',
+  templateUrl: './confirm-set-pin-page.html',
+  styleUrl: '../../components/pin-pad/pin-screen.scss',
+  imports: [IonContent, IonButton, PinPad],
+})
+export class ConfirmSetPinPage implements OnInit {
+  private readonly appData = inject(AppData);
+  private readonly backButton = inject(BackButton);
+  private readonly navigation = inject(Navigation);
+  private readonly db = inject(DbHelper);
+  private readonly api = inject(NetworkHelper);
+  private readonly push = inject(PushService);
+  private readonly session = inject(SessionRecord);
+  private readonly preload = inject(AssociatePreload);
+  private readonly menu = inject(MenuController);
+
+  /** The first entry, from the PIN set-up (a navigation parameter); held in memory only. */
+  @Input() enteredPin = '';
+
+  protected pin = '';
+  private userId: unknown;
+  private isCustomerAssociate: unknown;
+  private readonly storedValues: Promise<void>;
+  private activating = false;
+
+  constructor() {
+    this.storedValues = Promise.all([
+      this.db.getLocalStorageData(SessionKey.userId),
+      this.db.getLocalStorageData(SessionKey.isCustomerAssociate),
+    ]).then(([userId, associate]) => {
+      if (userId.data != null) this.userId = userId.data;
+      if (associate.data != null) this.isCustomerAssociate = associate.data;
+    });
+  }
+
+  ngOnInit(): void {
+    this.appData.logFirebaseEvent('set_pin_event_view', { page_title: 'Confirm_Set_Pin_Page' });
+  }
+
+  ionViewWillEnter(): void {
+    this.backButton.install(() => {
+      if (!this.backButton.blockingOverlayOpen()) this.appData.appConfirmExitBox();
+    });
+  }
+
+  protected Add(digit: string): void {
+    this.pin = addDigit(this.pin, digit);
+  }
+
+  protected clear(): void {
+    this.pin = removeDigit(this.pin);
+  }
+
+  protected async confirmPIN(): Promise<void> {
+    this.appData.logFirebaseEvent('set_pin_event_mob', { page_title: 'Confirm_Set_Pin' });
+    if (!isCompletePin(this.pin)) {
+      this.pin = '';
+      void this.appData.showNormalAlert('Validation error!', 'Please enter valid PIN!');
+      return;
+    }
+    if (this.pin !== this.enteredPin) {
+      this.pin = '';
+      void this.appData.showNormalAlert('Error : Please try Again!', 'Confirm PIN does not match!');
+      return;
+    }
+    if (this.activating) return;
+    this.activating = true;
+    try {
+      this.db.setLocalStorageData(SessionKey.pin, await createPinRecord(this.pin));
+      await this.goToLoginWithMobileActivationData();
+    } finally {
+      this.activating = false;
+    }
+  }
+
+  private async goToLoginWithMobileActivationData(): Promise<void> {
+    if (!this.api.isNetworkAvailable) {
+      this.appData.presentToast('Network unavailable. Please try again in sometime');
+      return;
+    }
+    const notificationToken = await this.push.deviceToken().catch(() => '');
+    await this.storedValues;
+    await this.getLoginDetails({ userId: this.userId, notificationToken, imeiNumber: '' });
+  }
+
+  private async getLoginDetails(request: ActivationRequest): Promise<void> {
+    if (this.appData.userType === EMPLOYEE) {
+      this.appData.rootPage = 'AdminPage';
+      await this.navigation.setRoot('AdminPage');
+      return;
+    }
+    let answer: LoginResponse | null | undefined;
+    try {
+      answer = await this.api.mobileActivation({ ...request });
+    } catch {
+      answer = undefined;
+    }
+    if (!answer?.success) {
+      void this.appData.showNormalAlert('Authentication Error', 'Please try after some time.');
+      return;
+    }
+    await this.session.keepDeviceActivation(answer);
+    this.isCustomerAssociate = answer.isCustomerAssociate;
+    await this.goHome(answer);
+  }
+
+  private async goHome(answer: LoginResponse): Promise<void> {
+    const userType = this.appData.userType;
+    if (userType === 'SalesPromoter' || userType === EMPLOYEE) {
+      this.appData.rootPage = 'DealerList';
+      await this.menu.enable(false, SIDE_MENU);
+      await this.navigation.setRoot('DealerList');
+    } else if (userType === 'Customer') {
+      await this.menu.enable(true, SIDE_MENU);
+      if (this.isCustomerAssociate === true) {
+        await this.navigation.setRoot('HomePage');
+        if (answer.customer) await this.loadAssociateLists();
+      } else {
+        await this.navigation.push('HomePage');
+        await this.navigation.removeIndex(0, (await this.navigation.length()) - 1);
+      }
+    }
+  }
+
+  private async loadAssociateLists(): Promise<void> {
+    const outcome = await this.preload.run('activation', this.appData.userDetailObject.id);
+    if (outcome === 'loaded') this.appData.logFirebaseEvent('set_pin_event_mob', { page_title: 'Confirm_Set_Pin_Page' });
+  }
+}

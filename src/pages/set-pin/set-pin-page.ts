@@ -1,0 +1,48 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { PinPad, addDigit, isCompletePin, removeDigit } from '../../components/pin-pad/pin-pad';
+import { AppData } from '../../providers/app-data';
+import { BackButton } from '../../providers/back-button';
+import { Navigation } from '../../providers/navigation';
+
+/** The first entry of the new PIN. */
+@Component({
+  selector: 'page-set-pin',
+  templateUrl: './set-pin-page.html',
+  styleUrl: '../../components/pin-pad/pin-screen.scss',
+  imports: [IonContent, IonButton, PinPad],
+})
+export class SetPinPage implements OnInit {
+  private readonly appData = inject(AppData);
+  private readonly backButton = inject(BackButton);
+  private readonly navigation = inject(Navigation);
+
+  protected pin = '';
+
+  ngOnInit(): void {
+    this.appData.logFirebaseEvent('set_pin_event_view', { page_title: 'Set_Pin_Page' });
+  }
+
+  ionViewWillEnter(): void {
+    this.backButton.install(() => {
+      if (!this.backButton.blockingOverlayOpen()) this.appData.appConfirmExitBox();
+    });
+  }
+
+  protected Add(digit: string): void {
+    this.pin = addDigit(this.pin, digit);
+  }
+
+  protected clear(): void {
+    this.pin = removeDigit(this.pin);
+  }
+
+  protected setPIN(): void {
+    this.appData.logFirebaseEvent('set_pin_event_mob', { page_title: 'Set_Pin_Page' });
+    if (!isCompletePin(this.pin)) {
+      void this.appData.showNormalAlert('Validation error!', 'Please enter valid PIN!');
+      return;
+    }
+    void this.navigation.setRoot('ConfirmSetPinPage', { enteredPin: this.pin });
+  }
+}
