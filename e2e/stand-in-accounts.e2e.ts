@@ -417,18 +417,6 @@ test_.describe('the stand-in: sign-in, users and customers', () => {
           status: 400,
         },
         {
-          what: 'the one-time password asked through the gateway',
-          path: 'customerportal-webservices/controller/UserLoginBeanService/mobileOTPLogin',
-          call: { body: { username: 'dealer1' } },
-          status: 400,
-        },
-        {
-          what: 'the one-time password asked with a token',
-          path: 'customerportal-webservices/controller/UserLoginBeanService/mobileOTPLogin',
-          call: { body: { username: 'dealer1' }, direct: true, token: dealer },
-          status: 400,
-        },
-        {
           what: 'a survey rating out of range',
           path: 'userzq/controller/orderController/insertCustomerFeedbackSurveyMessage',
           call: {
@@ -461,35 +449,6 @@ test_.describe('the stand-in: sign-in, users and customers', () => {
         expect.any(String),
       );
       expect((await forgot('emailId=ana.reyes%2Borders%40dealers.example')).status).toBe(400);
-    },
-  );
-
-  test_(
-    'the one-time password is sent, refused when wrong and used once; a locked user gets a 401',
-    async ({ send }) => {
-      const request = (username: string) =>
-        send('customerportal-webservices/controller/UserLoginBeanService/mobileOTPLogin', {
-          body: { username },
-          direct: true,
-        });
-      const validate = (otp: string) =>
-        send('customerportal-webservices/controller/UserLoginBeanService/userOtpValidation', {
-          body: { userId: 1001, otp },
-          direct: true,
-        });
-
-      expect((await validate('123456')).status).toBe(400);
-      expect((await request('dealer1')).body).toMatchObject({ success: 'true', userId: 1001 });
-      const wrong = await validate('654321');
-      expect(wrong.status).toBe(200);
-      expect(wrong.body).toMatchObject({ error: expect.any(String) });
-      expect((await validate('123456')).body).toEqual({ success: 'success' });
-      const again = await validate('123456');
-      expect(again.status).toBe(400);
-      expect(again.body.error).toEqual(expect.any(String));
-
-      expect((await request('locked1')).status).toBe(401);
-      expect((await request('nobody')).body).toMatchObject({ success: 'false', error: expect.any(String) });
     },
   );
 

@@ -17,7 +17,7 @@ const SEED_HISTORY: Record<string, PaymentDueHistoryItem[]> = {
 
 /**
  * What the account operations remember between requests: changed passwords, first-login attempts,
- * surveys answered, reminder preferences saved and one-time passwords sent. Cleared by a reset.
+ * surveys answered and reminder preferences saved. Cleared by a reset.
  */
 export class AccountState {
   private readonly passwords = new Map<string, string>();
@@ -27,8 +27,6 @@ export class AccountState {
   private readonly surveysDone = new Set<string>();
   private readonly surveyLinksUsed = new Set<string>();
   private readonly history = new Map<string, PaymentDueHistoryItem[]>();
-  /** The one-time password last sent, by user id. */
-  private readonly otps = new Map<string, string>();
   private signIns = 0;
 
   passwordOf(user: FixtureUser): string {
@@ -88,18 +86,6 @@ export class AccountState {
     this.history.set(user.userName, [row, ...this.paymentDueHistory(user)]);
   }
 
-  sendOtp(user: FixtureUser, code: string): void {
-    this.otps.set(String(user.userId), code);
-  }
-
-  otpOf(userId: unknown): string | undefined {
-    return this.otps.get(String(userId));
-  }
-
-  useOtp(userId: unknown): void {
-    this.otps.delete(String(userId));
-  }
-
   clear(): void {
     this.passwords.clear();
     this.firstLoginDone.clear();
@@ -107,7 +93,6 @@ export class AccountState {
     this.surveysDone.clear();
     this.surveyLinksUsed.clear();
     this.history.clear();
-    this.otps.clear();
     this.signIns = 0;
   }
 }

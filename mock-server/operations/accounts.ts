@@ -17,7 +17,6 @@ import { MAIN_BASE, type Operation, type StandInServer } from '../stand-in';
 import type { AccountOperation } from './account-operation';
 import { asRecord, exactKeys, notYours, ok } from './answers';
 import { dashboardOperations } from './dashboard';
-import { oneTimePasswordOperations } from './one-time-passwords';
 import { orderFormLookups } from './order-form-lookups';
 
 const LOGIN_BEAN = 'authzq/controller/UserLoginBeanService';
@@ -353,16 +352,11 @@ function addAlternatives(server: StandInServer, operation: AccountOperation): vo
 }
 
 /**
- * Adds the sign-in, user and customer operations with the dashboard, order-form and one-time-password
- * look-ups, and clears what they remember at each reset.
+ * Adds the sign-in, user and customer operations with the dashboard and order-form look-ups, and
+ * clears what they remember at each reset.
  */
 export function installAccountOperations(server: StandInServer): StandInServer {
-  const all: AccountOperation[] = [
-    ...accountOperations,
-    ...dashboardOperations,
-    ...orderFormLookups,
-    ...oneTimePasswordOperations,
-  ];
+  const all: AccountOperation[] = [...accountOperations, ...dashboardOperations, ...orderFormLookups];
   for (const operation of all) {
     if (operation.tokenOptional || operation.directVariant) addAlternatives(server, operation);
     else server.add(operation);
