@@ -6,6 +6,8 @@ import { Navigation } from '../providers/navigation';
 import { FakeOverlays, provideFakeOverlays } from '../testing/fake-overlays';
 import { FakePlatform, provideFakePlatform } from '../testing/fake-platform';
 import { IDLE_PERIOD, MyApp } from './my-app';
+import { isScreenName } from './screen-registry';
+import { LEDGER_ENTRY } from './side-menu';
 
 class FakeNavigation {
   roots: string[] = [];
@@ -117,11 +119,17 @@ describe('MyApp side menu', () => {
       expect(shown('ion-item')).toEqual([...titles, 'Ledger', 'Log Out']);
     });
 
-    it('opens the screen of an entry on top of the stack, and nothing for a screen the app does not have yet', () => {
-      tap('Ledger');
-      tap('Home');
+    it('each entry pushes its screen on top of the stack once the app has it, and opens nothing before', () => {
+      events.publish('isPayment', 1);
+      render();
+      const entries = [...PAYING_TITLES, 'Ledger'];
+      entries.forEach(tap);
+      const screens = [...app.pages(), LEDGER_ENTRY].map((entry) => entry.component);
+      expect(navigation.pushes).toEqual(screens.filter(isScreenName));
+      app.openPage({ title: 'Later', component: 'NotBuiltYetPage', icon: 'home-outline' });
       app.openPage({ title: 'PIN', component: 'LoginWithPinPage', icon: 'home-outline' });
-      expect(navigation.pushes).toEqual(['LoginWithPinPage']);
+      expect(navigation.pushes.at(-1)).toBe('LoginWithPinPage');
+      expect(navigation.pushes).toHaveLength(screens.filter(isScreenName).length + 1);
       expect(navigation.roots).toEqual(['LoginPage']);
     });
   });

@@ -2,8 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { FakeOverlays, provideFakeOverlays } from '../testing/fake-overlays';
 import { provideFakePlatform } from '../testing/fake-platform';
 import { AppData } from './app-data';
-import { CustomerProvider, MaterialTypeRequest } from './customer';
+import { CustomerProvider } from './customer';
 import { NetworkHelper } from './network-helper';
+import type { MaterialTypeRequest } from './operation-catalogue';
 
 /** A server call whose answer the test hands over when it likes. */
 class PendingCall {

@@ -1,18 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { AppData } from './app-data';
 import { NetworkHelper } from './network-helper';
+import type { MaterialTypeRequest } from './operation-catalogue';
 import type { CustomerDetail, MaterialType } from './server-records';
-
-/** Asks which customer record serves one material type ("CM", "MT", ...). */
-export interface MaterialTypeRequest {
-  materialType: string;
-}
-
-/** The two server operations this service calls. */
-interface CustomerOperations {
-  findMappedCustomerByMaterialTypeAPI(record: MaterialTypeRequest): Promise<any>;
-  getCustomerMaterialTypeDetails(): Promise<any>;
-}
 
 /**
  * The current customer by material type: a customer has a separate record (its own `id` and
@@ -27,7 +17,7 @@ interface CustomerOperations {
 @Injectable({ providedIn: 'root' })
 export class CustomerProvider {
   private readonly appData = inject(AppData);
-  private readonly api: CustomerOperations = inject(NetworkHelper) as unknown as CustomerOperations;
+  private readonly networkHelper = inject(NetworkHelper);
 
   /** Counts mapping calls, so that only the one asked for last takes effect. */
   private mappingCall = 0;
@@ -47,7 +37,7 @@ export class CustomerProvider {
     const call = ++this.mappingCall;
     const superseded = () => call !== this.mappingCall;
     return new Promise((resolve, reject) => {
-      this.api.findMappedCustomerByMaterialTypeAPI(record).then(
+      this.networkHelper.findMappedCustomerByMaterialTypeAPI(record).then(
         (answer: unknown) => {
           if (superseded()) return;
           if (isFilledRecord(answer)) {
@@ -70,7 +60,7 @@ export class CustomerProvider {
   /** Loads the customer's material types into `materialTypeList`; the caller cannot wait for it. */
   getCustomerMaterialTypeInfos(): void {
     const session = this.session;
-    this.api.getCustomerMaterialTypeDetails().then(
+    this.networkHelper.getCustomerMaterialTypeDetails().then(
       (answer: unknown) => {
         if (session !== this.session) return;
         if (Array.isArray(answer) && answer.length > 0) {
