@@ -36,28 +36,31 @@ test.describe('start-up', () => {
   });
 });
 
-test.describe('hardware back button, before any screen installs its own', () => {
+test.describe("the shell's hardware back rule", () => {
   test.beforeEach(async ({ app, page }) => {
     await app.open();
     await expect(page.locator('page-login')).toBeAttached();
+    await app.waitForHooks();
+    // The sign-in screens install their own action on entry; put the shell's rule back in force.
+    await page.evaluate(() => window.appHooks!.backButton.install(window.appHooks!.backButton.shellRule!));
   });
 
   test('pops the top screen when two are on the stack', async ({ app, page }) => {
-    await page.evaluate(() => window.appHooks!.navigation.push('LoginWithPinPage'));
-    expect(await app.screens()).toEqual(['LoginPage', 'LoginWithPinPage']);
+    await page.evaluate(() => window.appHooks!.navigation.push('AdminPage'));
+    expect(await app.screens()).toEqual(['LoginPage', 'AdminPage']);
     await app.pressBack();
     await expect.poll(() => app.screens()).toEqual(['LoginPage']);
   });
 
   test('does nothing while an alert is open', async ({ app, page }) => {
-    await page.evaluate(() => window.appHooks!.navigation.push('LoginWithPinPage'));
+    await page.evaluate(() => window.appHooks!.navigation.push('AdminPage'));
     await page.evaluate(() => {
       void window.appHooks!.appData.showNormalAlert('Title', 'An alert');
     });
     await expect(page.locator('ion-alert')).toBeVisible();
     await app.pressBack();
     await page.waitForTimeout(400);
-    expect(await app.screens()).toEqual(['LoginPage', 'LoginWithPinPage']);
+    expect(await app.screens()).toEqual(['LoginPage', 'AdminPage']);
     await expect(page.locator('ion-alert')).toBeVisible();
   });
 
@@ -80,11 +83,11 @@ test.describe('hardware back button, before any screen installs its own', () => 
   });
 
   test('does nothing on a single screen of another kind', async ({ app, page }) => {
-    await page.evaluate(() => window.appHooks!.navigation.setRoot('LoginWithPinPage'));
-    await expect.poll(() => app.screens()).toEqual(['LoginWithPinPage']);
+    await page.evaluate(() => window.appHooks!.navigation.setRoot('AdminPage'));
+    await expect.poll(() => app.screens()).toEqual(['AdminPage']);
     await app.pressBack();
     await page.waitForTimeout(400);
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    expect(await app.screens()).toEqual(['LoginWithPinPage']);
+    expect(await app.screens()).toEqual(['AdminPage']);
   });
 });

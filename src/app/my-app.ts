@@ -195,7 +195,7 @@ export class MyApp implements AfterViewInit {
       .catch(() => this.permissions.request(MEDIA_CONTENT_CONTROL))
       .catch(() => undefined);
 
-    this.backButton.install(() => void this.goBack());
+    this.backButton.installShellRule(() => void this.goBack());
 
     this.shell
       .appVersion()

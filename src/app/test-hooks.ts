@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { MenuController } from '@ionic/angular';
 import { AppData } from '../providers/app-data';
+import { BackButton } from '../providers/back-button';
 import { DbHelper } from '../providers/db-helper';
 import { Events } from '../providers/events';
 import { Navigation } from '../providers/navigation';
@@ -19,6 +20,7 @@ declare global {
       events: Events;
       menu: MenuController;
       session: SessionRecord;
+      backButton: BackButton;
     };
   }
 }
@@ -34,5 +36,6 @@ export function installTestHooks(injector: Injector): void {
     events: injector.get(Events),
     menu: injector.get(MenuController),
     session: injector.get(SessionRecord),
+    backButton: injector.get(BackButton),
   };
 }

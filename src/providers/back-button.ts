@@ -17,6 +17,13 @@ export class BackButton {
   private readonly shell = inject(AppShell);
   private action?: BackAction;
   private listening = false;
+  /** The shell's own rule, in force until the first screen installs its action. */
+  shellRule?: BackAction;
+
+  installShellRule(action: BackAction): void {
+    this.shellRule = action;
+    this.install(action);
+  }
 
   install(action: BackAction): void {
     this.action = action;
