@@ -4,13 +4,23 @@ import type { Session, Sessions } from './sessions';
 
 /** How the real gateway expects an operation's request. */
 export type ExpectedHeaders = 'authorised' | 'gateway' | 'direct' | 'direct-anonymous';
-export type ExpectedForm = 'json' | 'empty' | 'none' | 'query' | 'path-suffix';
+/**
+ * - `json`: a JSON body, no query. `empty`: the body is {}, no query. `none`: no body, no query (GET).
+ * - `query`: the parameters in the query, the body {} (a GET has none).
+ * - `path-suffix`: a value after the path, no query.
+ * - `blank`: a POST whose body is empty (no text at all), no query.
+ * - `text`: a body that is a plain text, sent as it is or as a JSON string, no query.
+ * - `query-and-json`: the parameters in the query and the same record again as the JSON body.
+ */
+export type ExpectedForm = 'json' | 'empty' | 'none' | 'query' | 'path-suffix' | 'blank' | 'text' | 'query-and-json';
 
 export interface Expectation {
   headers: ExpectedHeaders;
   form: ExpectedForm;
   /** For query forms: the keys the query must hold, and no others. */
   keys?: readonly string[];
+  /** For query forms: keys the query may hold besides `keys`. */
+  optionalKeys?: readonly string[];
   /** An access token must come, but it may have expired (the token renewal). */
   anyToken?: boolean;
 }
@@ -51,7 +61,11 @@ export function checkRequest(request: MockRequest, expected: Expectation, sessio
   }
 
   let body: unknown;
-  if (request.method === 'POST') {
+  if (expected.form === 'blank') {
+    if (request.body !== '') return { refusal: error(400, 'This operation takes no body') };
+  } else if (expected.form === 'text') {
+    body = plainText(request.body);
+  } else if (request.method === 'POST') {
     try {
       body = JSON.parse(request.body);
     } catch {
@@ -63,18 +77,30 @@ export function checkRequest(request: MockRequest, expected: Expectation, sessio
       if (request.rawQuery !== '') return { refusal: error(400, 'Parameters belong in the body') };
       break;
     case 'empty':
-    case 'query':
       if (!isEmptyRecord(body)) return { refusal: error(400, 'The body must be an empty JSON record') };
+      break;
+    case 'query':
+      if (request.method === 'POST' && !isEmptyRecord(body)) {
+        return { refusal: error(400, 'The body must be an empty JSON record') };
+      }
+      break;
+    case 'query-and-json':
+      if (!sameRecord(body, request.query)) return { refusal: error(400, 'The body must repeat the query') };
       break;
     case 'none':
     case 'path-suffix':
+    case 'blank':
+    case 'text':
       if (request.rawQuery !== '') return { refusal: error(400, 'No query expected') };
       break;
   }
-  if (expected.form === 'query' && expected.keys) {
+  if ((expected.form === 'query' || expected.form === 'query-and-json') && expected.keys) {
     const keys = [...new Set(request.query.keys())].sort();
+    const optional = new Set(expected.optionalKeys ?? []);
     const wanted = [...expected.keys].sort();
-    if (keys.join('&') !== wanted.join('&')) {
+    const missing = wanted.filter((key) => !keys.includes(key));
+    const unknown = keys.filter((key) => !wanted.includes(key) && !optional.has(key));
+    if (missing.length > 0 || unknown.length > 0) {
       return { refusal: error(400, `Expected the query keys ${wanted.join(', ')}, got ${keys.join(', ') || 'none'}`) };
     }
   } else if (expected.form === 'empty' || expected.form === 'none') {
@@ -85,4 +111,24 @@ export function checkRequest(request: MockRequest, expected: Expectation, sessio
 
 function isEmptyRecord(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length === 0;
+}
+
+/** A plain-text body, whether it came as it is or as a JSON string. */
+function plainText(text: string): string {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'string' ? parsed : text;
+  } catch {
+    return text;
+  }
+}
+
+/** Whether the body is a record with exactly the query's pairs (values compared as text). */
+function sameRecord(body: unknown, query: URLSearchParams): boolean {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const entries = Object.entries(body as Record<string, unknown>);
+  return (
+    entries.length === [...new Set(query.keys())].length &&
+    entries.every(([key, value]) => query.get(key) === String(value))
+  );
 }

@@ -5,6 +5,7 @@ import type { Session } from './sessions';
 import { Sessions } from './sessions';
 import { tokenOperations } from './operations/tokens';
 import { installAccountOperations } from './operations/accounts';
+import { installBusinessOperations } from './operations/business';
 
 /** What an operation's answer is made from. */
 export interface StandInContext {
@@ -51,5 +52,5 @@ export class StandInServer extends MockServer {
 
 /** The stand-in with every operation the app calls. */
 export function createStandIn(): StandInServer {
-  return installAccountOperations(new StandInServer([...tokenOperations]));
+  return installBusinessOperations(installAccountOperations(new StandInServer([...tokenOperations])));
 }
