@@ -6,6 +6,8 @@ import { Type } from '@angular/core';
  */
 export const screenRegistry = {
   LoginPage: () => import('../pages/login/login-page').then((m) => m.LoginPage),
+  FirstLoginModalPagePage: () =>
+    import('../pages/first-login-modal/first-login-modal-page-page').then((m) => m.FirstLoginModalPagePage),
   LoginWithPinPage: () => import('../pages/login-with-pin/login-with-pin-page').then((m) => m.LoginWithPinPage),
   SetPinPage: () => import('../pages/set-pin/set-pin-page').then((m) => m.SetPinPage),
   ConfirmSetPinPage: () => import('../pages/confirm-set-pin/confirm-set-pin-page').then((m) => m.ConfirmSetPinPage),

@@ -86,7 +86,7 @@ const PATHS: Record<SignInPath, (record: SessionRecord) => Promise<void>> = {
   },
 };
 
-const STORED_KEYS = Object.values(SessionKey).filter((key) => key !== SessionKey.pin);
+const STORED_KEYS = Object.values(SessionKey);
 
 describe('SessionRecord', () => {
   let record: SessionRecord;
@@ -141,6 +141,7 @@ describe('SessionRecord', () => {
       userIdKey: 'stored-id',
       adminToken: 'admin-tok',
       adminUserType: 'Employee',
+      loginwithPinKey: { salt: 'stored-salt', hash: 'stored-hash' },
     };
     for (const [key, value] of Object.entries(stored))
       platform.storage.entries.set(`db.${key}`, JSON.stringify(value));
@@ -193,6 +194,7 @@ describe('SessionRecord', () => {
       RefreshToken: '"r-new"',
       adminToken: null,
       adminUserType: null,
+      loginwithPinKey: null,
       userDetail: ANSWER,
       userType: 'Customer',
       isCustomerAssociateKey: true,
@@ -298,6 +300,13 @@ describe('SessionRecord', () => {
         expect(written).not.toContain(secret);
     },
   );
+
+  it('a password sign-in has removed the PIN of the session before when its tokens are in place', async () => {
+    seed();
+    await record.keepPasswordSignIn(ANSWER, 'Typed.Login');
+    expect(platform.storage.entries.has('db.loginwithPinKey')).toBe(false);
+    expect(platform.storage.entries.get('db.appToken')).toBe(JSON.stringify('tok-new'));
+  });
 
   it('keeps one record for the current and the signed-in customer after the switch', async () => {
     await PATHS.switch(record);

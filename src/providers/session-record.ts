@@ -56,9 +56,13 @@ export class SessionRecord {
   /**
    * Keeps a successful password sign-in. The access token, the refresh token and the employee
    * keys are in place when the returned promise resolves; the other writes follow in order.
+   *
+   * A password sign-in always goes on to choosing a new PIN, so the PIN stored for the session
+   * before goes first: were the PIN set-up abandoned, it would otherwise open this user's session.
    */
   async keepPasswordSignIn(answer: LoginResponse, loginId: string): Promise<void> {
     this.customers.dropPendingAnswers();
+    await this.db.removeData(SessionKey.pin);
     const user = answer.authenticatedUser;
     const token = answer.success?.token;
     this.appData.appToken = token;

@@ -1,10 +1,351 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff, lockOpenOutline, personOutline } from 'ionicons/icons';
+import { screenRegistry } from '../../app/screen-registry';
+import { AppData } from '../../providers/app-data';
+import { BackButton } from '../../providers/back-button';
+import { DbHelper } from '../../providers/db-helper';
+import { Navigation } from '../../providers/navigation';
+import { NetworkHelper } from '../../providers/network-helper';
+import type { CustomerDetail, LoginResponse, ServerRecord } from '../../providers/server-records';
+import { EMPLOYEE, SessionKey, SessionRecord } from '../../providers/session-record';
+import type { PasswordChangeValues } from '../first-login-modal/first-login-modal-page-page';
+import { isEmailAddress } from './email-address';
+import { failureText, isWrongCredentials } from './server-failure';
 
-/** Password sign-in. */
+const TRY_LATER = 'Please try after some time.';
+const AUTHENTICATION_ERROR = 'Authentication Error';
+const VALIDATION_ERROR = 'Validation error!';
+
+/**
+ * Password sign-in, for every user type. A successful sign-in keeps the session and always goes on
+ * to choosing a PIN; a first sign-in with a temporary password asks for a new one first. Texts the
+ * server sends are shown as plain text.
+ */
 @Component({
   selector: 'page-login',
   templateUrl: './login-page.html',
-  imports: [IonContent],
+  styleUrl: './login-page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonButton,
+  ],
 })
-export class LoginPage {}
+export class LoginPage implements OnInit, ViewWillEnter {
+  private readonly appData = inject(AppData);
+  private readonly db = inject(DbHelper);
+  private readonly networkHelper = inject(NetworkHelper);
+  private readonly session = inject(SessionRecord);
+  private readonly navigation = inject(Navigation);
+  private readonly backButton = inject(BackButton);
+  private readonly alertCtrl = inject(AlertController);
+
+  protected readonly loginForm = new FormGroup({
+    username: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(65)],
+    }),
+    password: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(8)],
+    }),
+  });
+
+  /** Whether the password shows as plain text, and the password field's input type that follows it. */
+  protected showPass = false;
+  protected type: 'password' | 'text' = 'password';
+
+  /** The signed-in user's type, as the answer gave it. */
+  userType?: string | null;
+  /** The session id and user name of a first-login answer, held for the password change. */
+  private firstLoginSessionId = '';
+  private firstTimeUser = '';
+
+  constructor() {
+    addIcons({ eye, eyeOff, lockOpenOutline, personOutline });
+    void this.db.getLocalStorageData<unknown>(SessionKey.loginUserName).then(({ data }) => {
+      const username = this.loginForm.controls.username;
+      if (data !== null && data !== undefined && !username.dirty) username.setValue(String(data));
+    });
+  }
+
+  ngOnInit(): void {
+    this.appData.logFirebaseEvent('login_view_mob', { page_title: 'login_page' });
+  }
+
+  ionViewWillEnter(): void {
+    this.backButton.install(() => {
+      if (!this.backButton.blockingOverlayOpen()) this.appData.appConfirmExitBox();
+    });
+  }
+
+  /** Whether a field's hint shows: once the field was edited and while it breaks its rule. */
+  protected hintShows(field: 'username' | 'password'): boolean {
+    const control = this.loginForm.controls[field];
+    return control.dirty && control.invalid;
+  }
+
+  protected showPassword(): void {
+    this.showPass = !this.showPass;
+    this.type = this.showPass ? 'text' : 'password';
+  }
+
+  /** "Login": checks the form and the network, sends the sign-in and handles its answer. */
+  protected async login(): Promise<void> {
+    if (this.loginForm.invalid) {
+      void this.appData.showNormalAlert(VALIDATION_ERROR, 'Please enter Username and Password.');
+      return;
+    }
+    if (!this.networkHelper.isNetworkAvailable) {
+      this.appData.presentToast('Network unavailable. Please try again in sometime');
+      return;
+    }
+    const { username, password } = this.loginForm.getRawValue();
+    void this.appData.presentLoadingDefault('Authenticating...');
+    let answer: unknown;
+    try {
+      answer = await this.networkHelper.login({ username, password });
+    } catch (failure) {
+      await this.fail(isWrongCredentials(failure) ? 'Please enter valid credentials.' : TRY_LATER);
+      return;
+    }
+    const record: LoginResponse = isRecord(answer) ? answer : {};
+    if (record.success !== undefined && record.success !== null) {
+      await this.keepSession(record, username);
+    } else if (record.isFirstTimeLogin === true) {
+      await this.appData.dismissLoadingDefault();
+      this.firstLoginSessionId = textOf(record.SESSION_ID);
+      this.firstTimeUser = textOf(record.authenticatedUser?.username);
+      await this.openfirstLoginModal();
+    } else {
+      await this.fail(textOf(record.error) || textOf(record.UserIdLocked) || TRY_LATER);
+    }
+  }
+
+  /** Keeps the session of a successful sign-in, then routes towards the PIN set-up and looks up the menu. */
+  private async keepSession(answer: LoginResponse, loginId: string): Promise<void> {
+    this.appData.logFirebaseEvent('login_event_mob', { page: 'Login_Page' });
+    try {
+      await this.session.keepPasswordSignIn(answer, loginId);
+    } catch {
+      await this.fail(TRY_LATER);
+      return;
+    }
+    const user = answer.authenticatedUser;
+    this.userType = user?.userType;
+    void this.getUserDetails(user?.userId, answer.isCustomerAssociate === true, user?.userType);
+    this.lookUpMenu(user?.userId);
+  }
+
+  /** An employee goes to the PIN set-up at once; everybody else once the customer of the user is known. */
+  private async getUserDetails(
+    userId: unknown,
+    isAssociate: boolean,
+    userType: string | null | undefined,
+  ): Promise<void> {
+    if (userType === EMPLOYEE) {
+      this.session.keepEmployeeWithoutCustomer();
+      await this.gotToSetPin(userId);
+      return;
+    }
+    let customer: unknown;
+    try {
+      customer = await this.networkHelper.getCustomerByUserId(userId as number | string);
+    } catch {
+      await this.fail(TRY_LATER);
+      return;
+    }
+    this.session.keepPasswordCustomer(isRecord(customer) ? customer : null);
+    if (!isAssociate) {
+      await this.gotToSetPin(userId);
+    } else if (this.appData.shipToPartyList.length === 0) {
+      void this.appData.presentLoadingDefault('Please wait...');
+      await this.getShipToPartyListFromServer(userId);
+    } else if (!hasEntries(this.appData.materialList)) {
+      void this.appData.presentLoadingDefault('Please wait...');
+      await this.getMaterialListFromServer(userId);
+    } else {
+      await this.gotToSetPin(userId);
+    }
+  }
+
+  /** The ship-to parties of the current customer, then always the materials. */
+  private async getShipToPartyListFromServer(userId: unknown): Promise<void> {
+    const customerId = currentCustomerId(this.appData.userDetailObject);
+    if (customerId === undefined) return this.fail(TRY_LATER);
+    let parties: unknown;
+    try {
+      parties = await this.networkHelper.getShipToPartyList(`customerId=${encodeURIComponent(customerId)}`);
+    } catch {
+      return this.fail(TRY_LATER);
+    }
+    if (!Array.isArray(parties) || parties.length === 0) return this.fail(TRY_LATER);
+    this.session.keepAssociateShipToParties(parties);
+    await this.getMaterialListFromServer(userId);
+  }
+
+  private async getMaterialListFromServer(userId: unknown): Promise<void> {
+    if (currentCustomerId(this.appData.userDetailObject) === undefined) return this.fail(TRY_LATER);
+    let materials: unknown;
+    try {
+      materials = await this.networkHelper.getMaterialList();
+    } catch {
+      return this.fail(TRY_LATER);
+    }
+    if (!Array.isArray(materials) || materials.length === 0) return this.fail(TRY_LATER);
+    this.session.keepAssociateMaterials('password', materials);
+    await this.appData.dismissLoadingDefault();
+    await this.gotToSetPin(userId);
+  }
+
+  /** The menu's customer look-up: the customer mapped to "MT", and whether the customer pays in the app. */
+  private lookUpMenu(userId: unknown): void {
+    this.networkHelper.getCustomerByUserId(userId as number | string).then(
+      (customer: unknown) => this.session.keepPasswordMenuCustomer(isRecord(customer) ? customer : null),
+      () => console.error('The menu could not look up the customer of the signed-in user'),
+    );
+  }
+
+  private async gotToSetPin(userId: unknown): Promise<void> {
+    this.session.keepUserIdForPin(userId);
+    await this.navigation.setRoot('SetPinPage');
+  }
+
+  // The first-login password change.
+
+  private async openfirstLoginModal(): Promise<void> {
+    const component = await screenRegistry.FirstLoginModalPagePage();
+    const modal = await this.appData.modalCtrl.create({ component, backdropDismiss: false });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<PasswordChangeValues>();
+    if (data) await this.submitChangePassword(data);
+  }
+
+  private async submitChangePassword(values: PasswordChangeValues): Promise<void> {
+    const request = {
+      username: this.firstTimeUser,
+      oldPassword: values.currentPassword,
+      newPassword: values.newPassword,
+      sessionId: this.firstLoginSessionId,
+    };
+    void this.appData.presentLoadingDefault('Please wait...');
+    let answer: unknown;
+    try {
+      answer = await this.networkHelper.firstPasswordReset(request);
+    } catch {
+      this.endFirstLogin();
+      await this.appData.dismissLoadingDefault();
+      this.appData.presentToast('Error occured ');
+      return;
+    }
+    this.endFirstLogin();
+    await this.appData.dismissLoadingDefault();
+    if (
+      isRecord(answer) &&
+      (answer['error'] === undefined || answer['error'] === null || answer['error'] === false)
+    ) {
+      this.appData.presentToast('Password changed successfully');
+    } else {
+      void this.appData.showNormalAlert(
+        'Error',
+        textOf(isRecord(answer) ? answer['message'] : undefined) || TRY_LATER,
+      );
+    }
+  }
+
+  private endFirstLogin(): void {
+    this.firstLoginSessionId = '';
+    this.firstTimeUser = '';
+  }
+
+  // The forgotten password.
+
+  /** "Forgot Password": asks for the e-mail address and, on "Submit", asks the server to send the password. */
+  protected async presentForgotPrompt(): Promise<void> {
+    const prompt = await this.alertCtrl.create({
+      header: 'Forgot Password',
+      subHeader: 'Password will be send to your email address.',
+      inputs: [{ name: 'userEmail', type: 'email', placeholder: 'Enter Your Email ID' }],
+      buttons: [
+        { text: 'Submit', role: 'submit' },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await prompt.present();
+    const { data, role } = await prompt.onDidDismiss<{ values?: { userEmail?: string } }>();
+    if (role === 'submit') await this.requestPassword(data?.values?.userEmail ?? '');
+  }
+
+  private validateEmail(text: string): boolean {
+    return isEmailAddress(text);
+  }
+
+  private async requestPassword(email: string): Promise<void> {
+    if (!this.validateEmail(email)) {
+      void this.appData.showNormalAlert(VALIDATION_ERROR, 'Please enter valid Email Id');
+      return;
+    }
+    void this.appData.presentLoadingDefault('Please wait...');
+    let answer: unknown;
+    try {
+      answer = await this.networkHelper.forgotPassword(email, '');
+    } catch (failure) {
+      await this.appData.dismissLoadingDefault();
+      void this.appData.showNormalAlert(VALIDATION_ERROR, failureText(failure) || TRY_LATER);
+      return;
+    }
+    await this.appData.dismissLoadingDefault();
+    const record: ServerRecord = isRecord(answer) ? answer : {};
+    const accepted = textOf(record['success']);
+    if (accepted) this.appData.presentToast(accepted);
+    else void this.appData.showNormalAlert('Error', textOf(record['error']) || TRY_LATER);
+  }
+
+  /** Closes the overlay, then tells the user why the sign-in did not go on. */
+  private async fail(message: string): Promise<void> {
+    await this.appData.dismissLoadingDefault();
+    void this.appData.showNormalAlert(AUTHENTICATION_ERROR, message);
+  }
+}
+
+function isRecord(value: unknown): value is ServerRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasEntries(value: unknown): boolean {
+  if (Array.isArray(value)) return value.length > 0;
+  return isRecord(value) && Object.keys(value).length > 0;
+}
+
+/** A text or a number as the text shown for it; anything else (absent included) as "". */
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The `id` of the current customer, when there is one. */
+function currentCustomerId(customer: CustomerDetail | null | undefined): string | undefined {
+  const id = customer?.id;
+  return id === undefined || id === null || id === '' ? undefined : String(id);
+}

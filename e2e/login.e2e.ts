@@ -1,0 +1,868 @@
+import type { Page } from '@playwright/test';
+import type { Fault } from '../mock-server/faults';
+import type { MockRequest } from '../mock-server/http-kit';
+import { expect, test, type AppPage } from './fixtures';
+
+const BASE = '/dev/authzq/controller';
+const LOGIN_PATH = `${BASE}/UserLoginBeanService/login`;
+const CUSTOMER_BY_USER_PATH = `${BASE}/wrapperService/findCustomerByUserId`;
+const PASSWORD_CHANGE_PATH = `${BASE}/UserLoginBeanService/firstPasswordReset`;
+const FORGOT_PATH = `${BASE}/userPasswordService/forgotPassword`;
+const SHIP_TO_PATH = '/dev/orderzq/controller/orderController/getAllOrderPartner';
+const MATERIALS_PATH = '/dev/orderzq/controller/orderController/getAllMaterail';
+
+const TRY_LATER = 'Please try after some time.';
+const WRONG = 'Please enter valid credentials.';
+
+/** Keys a sign-in writes, besides the refresh token kept apart. */
+const SESSION_KEYS = [
+  'appToken',
+  'userDetail',
+  'userType',
+  'isCustomerAssociateKey',
+  'loginUserName',
+  'isDryMix',
+  'userIdKey',
+  'adminToken',
+  'adminUserType',
+  'loginwithPinKey',
+];
+
+/** Opens the app on the password sign-in, as a fresh install does. */
+async function start(app: AppPage): Promise<void> {
+  await app.open();
+  await app.waitForHooks();
+  await expect(app.page.locator('page-login')).toBeVisible();
+  await expect.poll(() => app.screens()).toEqual(['LoginPage']);
+}
+
+const loginIdField = (page: Page) => page.locator('page-login ion-input.login-id input');
+const passwordField = (page: Page) => page.locator('page-login ion-input.login-password input');
+const hints = (page: Page) => page.locator('page-login .field-hint');
+const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true });
+
+async function typeCredentials(page: Page, loginId: string, password: string): Promise<void> {
+  await loginIdField(page).fill(loginId);
+  await passwordField(page).fill(password);
+}
+
+async function signIn(page: Page, loginId: string, password: string): Promise<void> {
+  await typeCredentials(page, loginId, password);
+  await loginButton(page).click();
+}
+
+/** The one alert on screen says this, as plain text; "Ok" closes it. */
+async function alertSays(page: Page, header: string, message: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toHaveCount(1);
+  await expect(alert.locator('.alert-title')).toHaveText(header);
+  await expect(alert.locator('.alert-message')).toHaveText(message);
+  expect(await alert.locator('.alert-message *').count()).toBe(0);
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function toastSays(page: Page, message: string): Promise<void> {
+  const toast = page.locator('ion-toast .toast-message');
+  await expect(toast).toHaveText(message);
+  expect(await toast.locator('*').count()).toBe(0);
+}
+
+async function stored(page: Page, keys = SESSION_KEYS): Promise<Record<string, any>> {
+  return page.evaluate(async (keys) => {
+    const db = window.appHooks!.db;
+    const values: Record<string, unknown> = {};
+    for (const key of keys) values[key] = (await db.getLocalStorageData(key)).data;
+    return values;
+  }, keys);
+}
+
+/** What an earlier user left on the device: a session and a PIN. */
+async function seedEarlierSession(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const db = window.appHooks!.db;
+    db.setLocalStorageData('loginwithPinKey', { salt: 'earlier-salt', hash: 'earlier-hash' });
+    db.setLocalStorageData('userType', 'Customer');
+    db.setLocalStorageData('adminToken', 'earlier-admin-token');
+    db.setLocalStorageData('adminUserType', 'Employee');
+    db.setLocalStorageData('isDryMix', 1);
+    await db.getLocalStorageData('isDryMix');
+  });
+}
+
+// Every test starts from the stand-in's fixtures: a password changed by one test is not another's.
+test.beforeEach(({ standIn }) => void standIn);
+
+const requestsTo = (requests: MockRequest[], path: string) => requests.filter((r) => r.path === path);
+
+/** No loading overlay shows (one that was superseded before it showed may stay in the page, hidden). */
+async function noOverlay(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+}
+
+test.describe('signing in with a password', () => {
+  const USERS = [
+    {
+      loginId: 'dealer1',
+      password: 'Dealer@123',
+      userType: 'Customer',
+      userId: 1001,
+      associate: false,
+      dryMix: 0,
+      // The menu look-up makes the customer's mortar record current.
+      current: 5002,
+      signedIn: 5001,
+      payments: true,
+      customerLookUps: 2,
+    },
+    {
+      loginId: 'associate1',
+      password: 'Associate@123',
+      userType: 'Customer',
+      userId: 1002,
+      associate: true,
+      dryMix: 0,
+      current: 5101,
+      signedIn: 5101,
+      payments: false,
+      customerLookUps: 2,
+    },
+    {
+      loginId: 'drymix1',
+      password: 'Drymix@123',
+      userType: 'Customer',
+      userId: 1003,
+      associate: false,
+      dryMix: 1,
+      current: 5202,
+      signedIn: 5201,
+      payments: false,
+      customerLookUps: 2,
+    },
+    {
+      loginId: 'admin1',
+      password: 'Admin@123',
+      userType: 'Employee',
+      userId: 2001,
+      associate: false,
+      dryMix: 0,
+      current: undefined,
+      signedIn: undefined,
+      payments: false,
+      // Only the menu asks: an employee acts for no customer.
+      customerLookUps: 1,
+    },
+    {
+      loginId: 'promoter1',
+      password: 'Promoter@123',
+      userType: 'SalesPromoter',
+      userId: 3001,
+      associate: false,
+      dryMix: 0,
+      current: undefined,
+      signedIn: undefined,
+      payments: false,
+      customerLookUps: 2,
+    },
+  ];
+
+  for (const user of USERS) {
+    test(`${user.loginId} (${user.userType}) keeps the session and goes on to choose a PIN`, async ({
+      app,
+      page,
+      standIn,
+    }) => {
+      await start(app);
+      await seedEarlierSession(page);
+      await signIn(page, user.loginId, user.password);
+      await expect(page.locator('page-set-pin')).toBeVisible();
+      expect(await app.screens()).toEqual(['SetPinPage']);
+      await noOverlay(page);
+
+      const requests = standIn.server.requests;
+      await expect.poll(() => requestsTo(requests, CUSTOMER_BY_USER_PATH).length).toBe(user.customerLookUps);
+      const signInRequest = requestsTo(requests, LOGIN_PATH)[0];
+      expect(JSON.parse(signInRequest.body)).toEqual({ username: user.loginId, password: user.password });
+      expect(signInRequest.headers['authorization']).toBeUndefined();
+      for (const lookUp of requestsTo(requests, CUSTOMER_BY_USER_PATH)) {
+        expect(lookUp.rawQuery).toBe(`userId=${user.userId}`);
+      }
+      expect(requestsTo(requests, SHIP_TO_PATH).length).toBe(user.associate ? 1 : 0);
+      expect(requestsTo(requests, MATERIALS_PATH).length).toBe(user.associate ? 1 : 0);
+
+      const keys = await stored(page);
+      const token = keys['appToken'];
+      expect(standIn.server.context.sessions.find(token)?.userName).toBe(user.loginId);
+      expect(keys).toEqual({
+        appToken: token,
+        userDetail: expect.objectContaining({
+          success: { token },
+          authenticatedUser: expect.objectContaining({ username: user.loginId, userType: user.userType }),
+        }),
+        userType: user.userType,
+        isCustomerAssociateKey: user.associate,
+        loginUserName: user.loginId,
+        isDryMix: user.dryMix,
+        userIdKey: user.userId,
+        adminToken: user.userType === 'Employee' ? token : null,
+        adminUserType: user.userType === 'Employee' ? 'Employee' : null,
+        // The earlier user's PIN no longer opens anything.
+        loginwithPinKey: null,
+      });
+      const refreshToken = await page.evaluate(() => window.appHooks!.refreshTokens.read());
+      expect(JSON.parse(refreshToken!)).toEqual(expect.any(String));
+
+      const state = () =>
+        page.evaluate(() => {
+          const data = window.appHooks!.appData;
+          return {
+            token: data.appToken,
+            userType: data.userType,
+            user: data.authenticatedUserDetail?.username,
+            email: data.email,
+            current: data.userDetailObject.id,
+            signedIn: data.cementUserDetail?.id,
+            parties: data.shipToPartyList.length > 0,
+            materials: Array.isArray(data.materialList) && data.materialList.length > 0,
+            firstLoginSuccess: data.firstLoginSuccess,
+          };
+        });
+      await expect.poll(state).toEqual(
+        expect.objectContaining({
+          token,
+          userType: user.userType,
+          user: user.loginId,
+          current: user.current,
+          signedIn: user.signedIn,
+          parties: user.associate,
+          materials: user.associate,
+          firstLoginSuccess: false,
+        }),
+      );
+      const menu = () => page.locator('ion-menu ion-item').allTextContents();
+      if (user.payments) await expect.poll(menu).toContain('Invoice Payment');
+      else expect(await menu()).not.toContain('Invoice Payment');
+    });
+  }
+
+  test('without a PIN chosen, the next start opens the password sign-in with the Login ID remembered', async ({
+    app,
+    page,
+  }) => {
+    await start(app);
+    await seedEarlierSession(page);
+    await signIn(page, 'dealer1', 'Dealer@123');
+    await expect(page.locator('page-set-pin')).toBeVisible();
+    await page.reload();
+    await expect(page.locator('page-login')).toBeVisible();
+    expect(await app.screens()).toEqual(['LoginPage']);
+    await expect(loginIdField(page)).toHaveValue('dealer1');
+    await expect(passwordField(page)).toHaveValue('');
+    await expect(passwordField(page)).toHaveAttribute('type', 'password');
+  });
+
+  test('a later sign-in of another type removes the employee keys', async ({ app, page }) => {
+    await start(app);
+    await signIn(page, 'admin1', 'Admin@123');
+    await expect(page.locator('page-set-pin')).toBeVisible();
+    expect(await stored(page, ['adminUserType'])).toEqual({ adminUserType: 'Employee' });
+    await page.evaluate(() => window.appHooks!.navigation.setRoot('LoginPage'));
+    await expect(loginIdField(page)).toHaveValue('admin1');
+    await signIn(page, 'promoter1', 'Promoter@123');
+    await expect(page.locator('page-set-pin')).toBeVisible();
+    expect(await stored(page, ['adminToken', 'adminUserType', 'loginUserName'])).toEqual({
+      adminToken: null,
+      adminUserType: null,
+      loginUserName: 'promoter1',
+    });
+  });
+});
+
+test.describe('a sign-in that does not go on', () => {
+  const REFUSALS: { name: string; loginId: string; password?: string; fault?: Fault; message: string }[] = [
+    { name: 'a wrong password', loginId: 'dealer1', password: 'Dealer@124', message: WRONG },
+    { name: 'an unknown Login ID', loginId: 'nobody', message: WRONG },
+    {
+      name: 'a locked user',
+      loginId: 'locked1',
+      message: 'Your User Id is locked. Please contact the administrator.',
+    },
+    {
+      name: 'an inactive user',
+      loginId: 'closed1',
+      password: 'Closed@123',
+      message: 'Your account is inactive. Please contact the administrator.',
+    },
+    {
+      name: 'the server down',
+      loginId: 'dealer1',
+      fault: { kind: 'status', status: 503 },
+      message: TRY_LATER,
+    },
+    {
+      name: 'an answer that is not JSON',
+      loginId: 'dealer1',
+      fault: { kind: 'not-json' },
+      message: TRY_LATER,
+    },
+    { name: 'an empty answer', loginId: 'dealer1', fault: { kind: 'empty' }, message: TRY_LATER },
+    { name: 'a dropped connection', loginId: 'dealer1', fault: { kind: 'drop' }, message: TRY_LATER },
+    {
+      name: 'an answer with neither success nor a reason',
+      loginId: 'dealer1',
+      fault: { kind: 'status', status: 200, body: { error: '', authenticatedUser: { username: 'dealer1' } } },
+      message: TRY_LATER,
+    },
+    {
+      name: 'another refusal of the server',
+      loginId: 'dealer1',
+      fault: { kind: 'status', status: 401, body: { error: 'Token service unavailable' } },
+      message: TRY_LATER,
+    },
+  ];
+
+  for (const refusal of REFUSALS) {
+    test(`${refusal.name}: "${refusal.message}", and the form keeps what was typed`, async ({
+      app,
+      page,
+      standIn,
+    }) => {
+      await start(app);
+      if (refusal.fault) standIn.fault({ operation: 'login', fault: refusal.fault });
+      const password = refusal.password ?? 'Secret@123';
+      await signIn(page, refusal.loginId, password);
+      await alertSays(page, 'Authentication Error', refusal.message);
+      expect(await app.screens()).toEqual(['LoginPage']);
+      await noOverlay(page);
+      await expect(loginIdField(page)).toHaveValue(refusal.loginId);
+      await expect(passwordField(page)).toHaveValue(password);
+      expect(await stored(page, ['appToken', 'userDetail', 'loginUserName'])).toEqual({
+        appToken: null,
+        userDetail: null,
+        loginUserName: null,
+      });
+      expect(requestsTo(standIn.server.requests, CUSTOMER_BY_USER_PATH)).toHaveLength(0);
+    });
+  }
+
+  test('offline, nothing is sent and the toast says so', async ({ app, page, context, standIn }) => {
+    await start(app);
+    await context.setOffline(true);
+    await signIn(page, 'dealer1', 'Dealer@123');
+    await toastSays(page, 'Network unavailable. Please try again in sometime');
+    expect(requestsTo(standIn.server.requests, LOGIN_PATH)).toHaveLength(0);
+    await context.setOffline(false);
+    await loginButton(page).click();
+    await expect(page.locator('page-set-pin')).toBeVisible();
+  });
+
+  test('started offline, nothing is sent', async ({ app, page, standIn }) => {
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+    );
+    await start(app);
+    await signIn(page, 'dealer1', 'Dealer@123');
+    await toastSays(page, 'Network unavailable. Please try again in sometime');
+    expect(requestsTo(standIn.server.requests, LOGIN_PATH)).toHaveLength(0);
+  });
+
+  test('no answer within 60 seconds ends the wait', async ({ app, page, standIn }) => {
+    await page.clock.install();
+    await start(app);
+    standIn.fault({ operation: 'login', fault: { kind: 'delay', ms: 70_000 }, times: 1 });
+    await signIn(page, 'dealer1', 'Dealer@123');
+    const overlay = page.locator('ion-loading:not(.overlay-hidden)');
+    await expect(overlay).toContainText('Authenticating...');
+    await page.clock.runFor(59_000);
+    await expect(overlay).toBeVisible();
+    await page.clock.runFor(1_500);
+    await alertSays(page, 'Authentication Error', TRY_LATER);
+    await noOverlay(page);
+    expect(await app.screens()).toEqual(['LoginPage']);
+    await expect(passwordField(page)).toHaveValue('Dealer@123');
+  });
+
+  const ROUTING_FAILURES: {
+    name: string;
+    loginId: string;
+    password: string;
+    operation: string;
+    fault: Fault;
+  }[] = [
+    {
+      name: 'the customer look-up fails',
+      loginId: 'dealer1',
+      password: 'Dealer@123',
+      operation: 'findCustomerByUserId',
+      fault: { kind: 'status', status: 500 },
+    },
+    {
+      name: "an associate's ship-to parties fail",
+      loginId: 'associate1',
+      password: 'Associate@123',
+      operation: 'getAllOrderPartner',
+      fault: { kind: 'status', status: 503 },
+    },
+    {
+      name: 'an associate has no ship-to parties',
+      loginId: 'associate1',
+      password: 'Associate@123',
+      operation: 'getAllOrderPartner',
+      fault: { kind: 'status', status: 200, body: [] },
+    },
+    {
+      name: "an associate's materials fail",
+      loginId: 'associate1',
+      password: 'Associate@123',
+      operation: 'getAllMaterail',
+      fault: { kind: 'not-json' },
+    },
+    {
+      name: 'an associate has no materials',
+      loginId: 'associate1',
+      password: 'Associate@123',
+      operation: 'getAllMaterail',
+      fault: { kind: 'status', status: 200, body: [] },
+    },
+  ];
+
+  for (const failure of ROUTING_FAILURES) {
+    test(`when ${failure.name}, the sign-in stays with the session kept`, async ({ app, page, standIn }) => {
+      await start(app);
+      standIn.fault({ operation: failure.operation, fault: failure.fault, times: 1 });
+      await signIn(page, failure.loginId, failure.password);
+      await alertSays(page, 'Authentication Error', TRY_LATER);
+      expect(await app.screens()).toEqual(['LoginPage']);
+      await noOverlay(page);
+      const keys = await stored(page, ['appToken', 'loginUserName', 'userIdKey']);
+      expect(keys['appToken']).toEqual(expect.any(String));
+      expect(keys['loginUserName']).toBe(failure.loginId);
+      expect(keys['userIdKey']).toBeNull();
+      // Signing in again goes on.
+      await loginButton(page).click();
+      await expect(page.locator('page-set-pin')).toBeVisible();
+    });
+  }
+
+  test('an associate whose ship-to parties are held fetches only the materials', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await start(app);
+    await signIn(page, 'associate1', 'Associate@123');
+    await expect(page.locator('page-set-pin')).toBeVisible();
+    await page.evaluate(async () => {
+      const hooks = window.appHooks!;
+      hooks.appData.materialList = [];
+      await hooks.navigation.setRoot('LoginPage');
+    });
+    standIn.server.requests.length = 0;
+    await signIn(page, 'associate1', 'Associate@123');
+    await expect(page.locator('page-set-pin')).toBeVisible();
+    expect(requestsTo(standIn.server.requests, SHIP_TO_PATH)).toHaveLength(0);
+    expect(requestsTo(standIn.server.requests, MATERIALS_PATH)).toHaveLength(1);
+  });
+});
+
+test.describe('texts from the server', () => {
+  const MARKUP = '<img src="x" onerror="window.__injected = true"><b>Bold</b> & <i>more</i>';
+
+  test('are shown as plain text, never as markup', async ({ app, page, standIn }) => {
+    await start(app);
+    standIn.fault({
+      operation: 'login',
+      fault: { kind: 'status', status: 200, body: { error: MARKUP } },
+      times: 1,
+    });
+    await signIn(page, 'dealer1', 'Dealer@123');
+    await alertSays(page, 'Authentication Error', MARKUP);
+
+    standIn.fault({
+      operation: 'login',
+      fault: { kind: 'status', status: 200, body: { UserIdLocked: MARKUP } },
+      times: 1,
+    });
+    await loginButton(page).click();
+    await alertSays(page, 'Authentication Error', MARKUP);
+
+    standIn.fault({
+      operation: 'forgotPassword',
+      fault: { kind: 'status', status: 200, body: { success: MARKUP } },
+    });
+    await askForPassword(page, 'maria.santos@dealers.example');
+    await toastSays(page, MARKUP);
+
+    expect(await page.evaluate(() => (window as { __injected?: boolean }).__injected)).toBeUndefined();
+  });
+});
+
+// The first sign-in with a temporary password.
+
+const modal = (page: Page) => page.locator('page-first-login-modal');
+const modalField = (page: Page, name: string) => modal(page).locator(`ion-input.${name} input`);
+const modalMessages = (page: Page) => modal(page).locator('.field-message').allTextContents();
+const saveChanges = (page: Page) => modal(page).getByRole('button', { name: 'Save Changes' }).click();
+
+async function fillChange(page: Page, current: string, next: string, confirm: string): Promise<void> {
+  await modalField(page, 'current-password').fill(current);
+  await modalField(page, 'new-password').fill(next);
+  await modalField(page, 'confirm-password').fill(confirm);
+}
+
+async function openFirstLogin(app: AppPage): Promise<void> {
+  await start(app);
+  await signIn(app.page, 'newdealer1', 'Welcome@1');
+  await expect(modal(app.page)).toBeVisible();
+  await expect(modal(app.page).locator('ion-title')).toHaveText('First Time Login Reset Password');
+}
+
+test.describe('first sign-in with a temporary password', () => {
+  const NEW_PASSWORD = 'Abcdef1@';
+  const INVALID = 'Invalid Password.';
+  const SAME = 'New password can not be same as old.';
+  const MISMATCH = 'Password does not match.';
+
+  const RULE_CASES: [string, string, string, string[]][] = [
+    // current, new, confirmation, messages after "Save Changes"
+    ['', '', '', ['Please enter old password', INVALID, INVALID]],
+    ['Welcome@1', 'Abcde1@', 'Abcde1@', [INVALID, INVALID]],
+    ['Welcome@1', 'abcdef1@', 'abcdef1@', [INVALID, INVALID]],
+    ['Welcome@1', 'ABCDEF1@', 'ABCDEF1@', [INVALID, INVALID]],
+    ['Welcome@1', 'Abcdefg@', 'Abcdefg@', [INVALID, INVALID]],
+    ['Welcome@1', 'Abcdefg1', 'Abcdefg1', [INVALID, INVALID]],
+    ['Welcome@1', 'Abcd ef1@', 'Abcd ef1@', [INVALID, INVALID]],
+    ['Welcome@1', 'Abcd-ef1@', 'Abcd-ef1@', [INVALID, INVALID]],
+    ['Welcome@1', 'Abcd#ef1@', 'Abcd#ef1@', [INVALID, INVALID]],
+    ['Welcome@1', 'Ábcdef1@', 'Ábcdef1@', [INVALID, INVALID]],
+    ['Welcome@1', NEW_PASSWORD, 'abcdef1@', [INVALID]],
+    ['Welcome@1', 'Welcome@1', 'Welcome@1', [SAME]],
+    ['Welcome@1', NEW_PASSWORD, 'ABCDEF1@a', [MISMATCH]],
+    ['Welcome@1', NEW_PASSWORD, 'Abcdef1&', [MISMATCH]],
+    ['Welcome@1', 'Zz9$!%*?&', 'Zz9$!%*?&', []],
+  ];
+
+  test('the change form takes only passwords that follow the rule, differ from the old one and are confirmed', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openFirstLogin(app);
+    for (const [current, next, confirm, messages] of RULE_CASES) {
+      await fillChange(page, current, next, confirm);
+      await saveChanges(page);
+      if (messages.length > 0) {
+        await expect.poll(() => modalMessages(page), `${current} / ${next} / ${confirm}`).toEqual(messages);
+        await expect(modal(page)).toBeVisible();
+      }
+    }
+    await expect(modal(page)).toHaveCount(0);
+    await toastSays(page, 'Password changed successfully');
+    const [change] = requestsTo(standIn.server.requests, PASSWORD_CHANGE_PATH);
+    expect(JSON.parse(change.body)).toEqual({
+      username: 'newdealer1',
+      oldPassword: 'Welcome@1',
+      newPassword: 'Zz9$!%*?&',
+      sessionId: expect.stringMatching(/^fl-/),
+    });
+    expect(requestsTo(standIn.server.requests, PASSWORD_CHANGE_PATH)).toHaveLength(1);
+
+    // Back on the form, with the Login ID and the old password still there.
+    expect(await app.screens()).toEqual(['LoginPage']);
+    await expect(loginIdField(page)).toHaveValue('newdealer1');
+    await expect(passwordField(page)).toHaveValue('Welcome@1');
+    await passwordField(page).fill('Zz9$!%*?&');
+    await loginButton(page).click();
+    await expect(page.locator('page-set-pin')).toBeVisible();
+  });
+
+  test('the comparisons count only from the last "Save Changes"', async ({ app, page }) => {
+    await openFirstLogin(app);
+    await saveChanges(page);
+    expect(await modalMessages(page)).toEqual(['Please enter old password', INVALID, INVALID]);
+    await fillChange(page, 'Welcome@1', NEW_PASSWORD, NEW_PASSWORD);
+    await expect.poll(() => modalMessages(page)).toEqual([SAME, MISMATCH]);
+    await saveChanges(page);
+    await expect(modal(page)).toHaveCount(0);
+  });
+
+  test('the back button neither closes the form nor leaves the app', async ({ app, page }) => {
+    await openFirstLogin(app);
+    await app.pressBack();
+    await page.waitForTimeout(300);
+    await expect(modal(page)).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  const OUTCOMES: {
+    name: string;
+    current?: string;
+    fault?: Fault;
+    says: ['toast', string] | ['alert', string];
+  }[] = [
+    {
+      name: 'a wrong current password',
+      current: 'Welcome@2',
+      says: ['alert', 'The current password is wrong.'],
+    },
+    { name: 'the server down', fault: { kind: 'status', status: 503 }, says: ['toast', 'Error occured '] },
+    { name: 'an empty answer', fault: { kind: 'empty' }, says: ['toast', 'Error occured '] },
+    {
+      name: 'an answer that is a list',
+      fault: { kind: 'status', status: 200, body: [] },
+      says: ['alert', TRY_LATER],
+    },
+    {
+      name: 'an answer that is a text',
+      fault: { kind: 'status', status: 200, body: 'done' },
+      says: ['alert', TRY_LATER],
+    },
+    {
+      name: 'a refusal as a text',
+      fault: {
+        kind: 'status',
+        status: 200,
+        body: { error: 'Password recently used', message: 'Choose another password' },
+      },
+      says: ['alert', 'Choose another password'],
+    },
+  ];
+
+  for (const outcome of OUTCOMES) {
+    test(`the change with ${outcome.name} is not done, and the user is told`, async ({
+      app,
+      page,
+      standIn,
+    }) => {
+      await openFirstLogin(app);
+      if (outcome.fault) standIn.fault({ operation: 'firstPasswordReset', fault: outcome.fault, times: 1 });
+      await fillChange(page, outcome.current ?? 'Welcome@1', NEW_PASSWORD, NEW_PASSWORD);
+      await saveChanges(page);
+      await expect(modal(page)).toHaveCount(0);
+      const [kind, message] = outcome.says;
+      if (kind === 'toast') await toastSays(page, message);
+      else await alertSays(page, 'Error', message);
+      await noOverlay(page);
+      // The temporary password still signs in to the change form.
+      await loginButton(page).click();
+      await expect(modal(page)).toBeVisible();
+    });
+  }
+});
+
+// The forgotten password.
+
+async function askForPassword(page: Page, email: string): Promise<void> {
+  await page.getByRole('button', { name: 'Forgot Password' }).click();
+  const prompt = page.locator('ion-alert');
+  await expect(prompt.locator('.alert-title')).toHaveText('Forgot Password');
+  await expect(prompt.locator('.alert-sub-title')).toHaveText('Password will be send to your email address.');
+  const input = prompt.locator('input');
+  await expect(input).toHaveAttribute('placeholder', 'Enter Your Email ID');
+  await expect(input).toHaveValue('');
+  await input.fill(email);
+  await prompt.getByRole('button', { name: 'Submit' }).click();
+}
+
+test.describe('forgotten password', () => {
+  const CASES: {
+    name: string;
+    email: string;
+    fault?: Fault;
+    says: ['toast', string] | ['alert', string, string];
+  }[] = [
+    {
+      name: 'a registered address with a plus sign',
+      email: 'ana.reyes+orders@dealers.example',
+      says: ['toast', 'Your password has been sent to your registered email address.'],
+    },
+    {
+      name: 'an address nobody has',
+      email: 'nobody@dealers.example',
+      says: ['alert', 'Error', 'This Email Id is not registered with us.'],
+    },
+    {
+      name: 'an answer with neither text',
+      email: 'maria.santos@dealers.example',
+      fault: { kind: 'status', status: 200, body: {} },
+      says: ['alert', 'Error', TRY_LATER],
+    },
+    {
+      name: 'a failed request',
+      email: 'maria.santos@dealers.example',
+      fault: { kind: 'status', status: 503, body: { error: 'Mail service unavailable' } },
+      says: ['alert', 'Validation error!', 'Mail service unavailable'],
+    },
+  ];
+
+  for (const item of CASES) {
+    test(`${item.name}: the answer is shown`, async ({ app, page, standIn }) => {
+      await start(app);
+      if (item.fault) standIn.fault({ operation: 'forgotPassword', fault: item.fault, times: 1 });
+      await askForPassword(page, item.email);
+      if (item.says[0] === 'toast') await toastSays(page, item.says[1]);
+      else await alertSays(page, item.says[1], item.says[2]);
+      await noOverlay(page);
+      if (!item.fault) {
+        const [sent] = requestsTo(standIn.server.requests, FORGOT_PATH);
+        expect([...sent.query.entries()]).toEqual([
+          ['emailId', item.email],
+          ['mobileNumber', ''],
+        ]);
+      }
+      expect(await app.screens()).toEqual(['LoginPage']);
+    });
+  }
+
+  for (const email of ['a@b.c', 'ana@dealers', 'ana reyes@dealers.example', '']) {
+    test(`"${email}" is refused on the phone, after the prompt closes`, async ({ app, page, standIn }) => {
+      await start(app);
+      await askForPassword(page, email);
+      await alertSays(page, 'Validation error!', 'Please enter valid Email Id');
+      expect(requestsTo(standIn.server.requests, FORGOT_PATH)).toHaveLength(0);
+    });
+  }
+
+  test('"Cancel" sends nothing, and the back button does nothing while the prompt is open', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await start(app);
+    await page.getByRole('button', { name: 'Forgot Password' }).click();
+    const prompt = page.locator('ion-alert');
+    await expect(prompt).toBeVisible();
+    await app.pressBack();
+    await page.waitForTimeout(300);
+    await expect(prompt).toHaveCount(1);
+    await prompt.locator('input').fill('maria.santos@dealers.example');
+    await prompt.getByRole('button', { name: 'Cancel' }).click();
+    await expect(prompt).toHaveCount(0);
+    expect(requestsTo(standIn.server.requests, FORGOT_PATH)).toHaveLength(0);
+  });
+
+  test('offline, the request fails with the reason', async ({ app, page, context, standIn }) => {
+    await start(app);
+    await context.setOffline(true);
+    await askForPassword(page, 'maria.santos@dealers.example');
+    await alertSays(page, 'Validation error!', 'Internal server error');
+    expect(requestsTo(standIn.server.requests, FORGOT_PATH)).toHaveLength(0);
+  });
+});
+
+test.describe('the sign-in form', () => {
+  test('shows the screen as a new user sees it', async ({ app, page }) => {
+    await start(app);
+    await expect(page.locator('page-login ion-title')).toHaveText('Dealer App');
+    await expect(page.locator('page-login ion-back-button')).toHaveCount(0);
+    await expect(page.locator('page-login img.login-logo')).toHaveAttribute('src', /logo\.svg$/);
+    await expect(page.locator('page-login h2')).toHaveText('Please login to your account');
+    await expect(page.locator('page-login ion-input.login-id')).toHaveAttribute('label', 'Login ID');
+    await expect(page.locator('page-login ion-input.login-password')).toHaveAttribute('label', 'Password');
+    await expect(loginIdField(page)).toHaveValue('');
+    await expect(passwordField(page)).toHaveValue('');
+  });
+
+  test('"Login" on untouched empty fields shows only the alert', async ({ app, page, standIn }) => {
+    await start(app);
+    await loginButton(page).click();
+    await alertSays(page, 'Validation error!', 'Please enter Username and Password.');
+    await expect(hints(page)).toHaveCount(0);
+    expect(requestsTo(standIn.server.requests, LOGIN_PATH)).toHaveLength(0);
+  });
+
+  test('the hints show once a field was edited, while it breaks its rule', async ({ app, page }) => {
+    await start(app);
+    await loginIdField(page).fill('dealer1');
+    await expect(hints(page)).toHaveCount(0);
+    await loginIdField(page).fill('');
+    await expect(hints(page)).toHaveText(['Enter a valid Login ID']);
+    await loginIdField(page).fill('d');
+    await passwordField(page).fill('Dealer@');
+    await expect(hints(page)).toHaveText(['Password length should be more than 8 characters']);
+    await passwordField(page).fill('Dealer@1');
+    await expect(hints(page)).toHaveCount(0);
+  });
+
+  const LIMITS: { name: string; loginId: string; password: string; sent?: [string, string] }[] = [
+    {
+      name: 'a 65-character Login ID and an 8-character password go',
+      loginId: 'u'.repeat(65),
+      password: 'Pass@123',
+      sent: ['u'.repeat(65), 'Pass@123'],
+    },
+    {
+      name: 'the Login ID takes no 66th character',
+      loginId: 'v'.repeat(66),
+      password: 'Pass@123',
+      sent: ['v'.repeat(65), 'Pass@123'],
+    },
+    {
+      name: 'the password takes no 46th character',
+      loginId: 'dealer1',
+      password: 'p'.repeat(46),
+      sent: ['dealer1', 'p'.repeat(45)],
+    },
+    { name: 'a 7-character password does not go', loginId: 'dealer1', password: 'Pass@12' },
+    { name: 'a blank Login ID does not go', loginId: '', password: 'Pass@123' },
+  ];
+
+  for (const limit of LIMITS) {
+    test(limit.name, async ({ app, page, standIn }) => {
+      await start(app);
+      await signIn(page, limit.loginId, limit.password);
+      if (limit.sent) {
+        await alertSays(page, 'Authentication Error', WRONG);
+        const [sent] = requestsTo(standIn.server.requests, LOGIN_PATH);
+        expect(JSON.parse(sent.body)).toEqual({ username: limit.sent[0], password: limit.sent[1] });
+      } else {
+        await alertSays(page, 'Validation error!', 'Please enter Username and Password.');
+        expect(requestsTo(standIn.server.requests, LOGIN_PATH)).toHaveLength(0);
+      }
+    });
+  }
+
+  test('the eye button shows and hides the password', async ({ app, page }) => {
+    await start(app);
+    await passwordField(page).fill('Dealer@123');
+    const eye = page.locator('page-login .password-eye');
+    await expect(passwordField(page)).toHaveAttribute('type', 'password');
+    await expect(eye.locator('ion-icon')).toHaveAttribute('name', 'eye-off');
+    await eye.click();
+    await expect(passwordField(page)).toHaveAttribute('type', 'text');
+    await expect(eye.locator('ion-icon')).toHaveAttribute('name', 'eye');
+    await eye.click();
+    await expect(passwordField(page)).toHaveAttribute('type', 'password');
+    await expect(passwordField(page)).toHaveValue('Dealer@123');
+  });
+
+  test('a Login ID stored by an earlier sign-in is filled in', async ({ app, page }) => {
+    await start(app);
+    await page.evaluate(async () => {
+      const db = window.appHooks!.db;
+      db.setLocalStorageData('loginUserName', 'associate1');
+      await db.getLocalStorageData('loginUserName');
+    });
+    await page.reload();
+    await expect(loginIdField(page)).toHaveValue('associate1');
+  });
+
+  test('the back button asks whether to leave the app, also with a screen below', async ({ app, page }) => {
+    await start(app);
+    await page.evaluate(async () => {
+      await window.appHooks!.navigation.setRoot('LoginWithPinPage');
+      await window.appHooks!.navigation.push('LoginPage');
+    });
+    await expect.poll(() => app.screens()).toEqual(['LoginWithPinPage', 'LoginPage']);
+    await app.pressBack();
+    const question = page.locator('ion-alert.confirmBox');
+    await expect(question).toBeVisible();
+    await expect(question).toContainText('Are you sure you want to exit ?');
+    await app.pressBack();
+    await page.waitForTimeout(300);
+    await expect(question).toHaveCount(1);
+    await question.getByRole('button', { name: 'No' }).click();
+    await expect(question).toHaveCount(0);
+    expect(await app.screens()).toEqual(['LoginWithPinPage', 'LoginPage']);
+  });
+});
