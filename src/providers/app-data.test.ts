@@ -50,6 +50,7 @@ describe('AppData screen helpers', () => {
       await appData.dismissLoadingDefault();
       await presenting;
       expect(overlays.loading.open).toHaveLength(0);
+      expect(overlays.loading.created.every((o) => o.dismissed)).toBe(true);
     });
 
     it('closes an overlay that was dismissed by a change of screen without complaint', async () => {

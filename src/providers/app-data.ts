@@ -161,7 +161,11 @@ export class AppData {
     const request = ++this.loadingRequest;
     await this.closeLoading();
     const overlay = await this.loadingCtrl.create({ message: message ?? 'Please wait' });
-    if (request !== this.loadingRequest) return;
+    if (request !== this.loadingRequest) {
+      // Superseded before it showed: the element was already added to the page.
+      overlay.remove();
+      return;
+    }
     this.loading = overlay;
     await overlay.present();
     // Dismissed while it was appearing: make sure it does not stay.

@@ -25,6 +25,11 @@ export class FakeOverlay {
     return this.whenClosed;
   }
 
+  /** Takes the element off the page without the dismiss events. */
+  remove(): void {
+    this.dismissed = true;
+  }
+
   querySelector(): null {
     return null;
   }

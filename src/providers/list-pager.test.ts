@@ -1,0 +1,165 @@
+import { ListPager, NEXT_PAGE_DELAY } from './list-pager';
+
+interface Order {
+  webOrderNumber: string | number;
+  partnernumber?: string | null;
+  partnerName?: string | null;
+}
+
+const numbered = (count: number, from = 1): Order[] =>
+  Array.from({ length: count }, (_, i) => ({ webOrderNumber: `W${from + i}` }));
+
+const numbersOf = (rows: readonly Order[]) => rows.map((r) => r.webOrderNumber);
+
+/** Scrolls to the end once, lets the wait pass, and gives the rows shown then with whether the scroll was completed. */
+async function scrollToEnd(pager: ListPager<Order>): Promise<{ shown: number; completed: boolean }> {
+  let completed = false;
+  pager.showMore(() => (completed = true));
+  await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY);
+  return { shown: pager.rows.length, completed };
+}
+
+describe('ListPager', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  describe('paging', () => {
+    it.each<[string, number, number | undefined, number[]]>([
+      ['45 rows by 20', 45, undefined, [20, 40, 45, 45]],
+      ['exactly two pages', 40, undefined, [20, 40, 40]],
+      ['fewer rows than a page', 7, undefined, [7, 7]],
+      ['no rows', 0, undefined, [0, 0]],
+      ['250 rows by 100', 250, 100, [100, 200, 250, 250]],
+    ])(
+      '%s: shown after the first page and each scroll to the end',
+      async (_name, count, pageSize, expected) => {
+        const pager = new ListPager<Order>({ pageSize });
+        pager.take(numbered(count));
+        const seen = [pager.rows.length];
+        for (let i = 1; i < expected.length; i++) {
+          const { shown, completed } = await scrollToEnd(pager);
+          expect(completed).toBe(true);
+          seen.push(shown);
+        }
+        expect(seen).toEqual(expected);
+        expect(numbersOf(pager.rows)).toEqual(numbersOf(numbered(count)).slice(0, expected.at(-1)));
+      },
+    );
+
+    it('appends the next page only when the wait is over, and completes the scroll then', async () => {
+      const pager = new ListPager<Order>();
+      pager.take(numbered(45));
+      let completed = false;
+      pager.showMore(() => (completed = true));
+      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY - 1);
+      expect([pager.rows.length, completed]).toEqual([20, false]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([pager.rows.length, completed]).toEqual([40, true]);
+    });
+
+    it('completes at once when every row is shown', () => {
+      const pager = new ListPager<Order>();
+      pager.take(numbered(5));
+      let completed = false;
+      pager.showMore(() => (completed = true));
+      expect(completed).toBe(true);
+    });
+
+    it('appends from the list that is current when the wait ends', async () => {
+      const pager = new ListPager<Order>();
+      pager.take(numbered(45));
+      pager.showMore(() => undefined);
+      pager.take(numbered(30, 100));
+      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY);
+      expect(numbersOf(pager.rows)).toEqual(numbersOf(numbered(30, 100)));
+    });
+
+    it.each([null, undefined, { error: 'No orders' }])('takes %j as an empty list', (answer) => {
+      const pager = new ListPager<Order>();
+      pager.take(numbered(3));
+      pager.take(answer as unknown as Order[]);
+      expect(pager.rows).toEqual([]);
+      expect(pager.all).toEqual([]);
+      expect(pager.isEmpty).toBe(true);
+    });
+  });
+
+  describe('search', () => {
+    const fixture: Order[] = [
+      { webOrderNumber: '4100010001', partnernumber: 'SP-201', partnerName: 'Lopez Depot' },
+      { webOrderNumber: '4100010002', partnernumber: 'SP-202', partnerName: 'lopez annex' },
+      { webOrderNumber: '4100020003', partnernumber: null, partnerName: 'Garcia Center' },
+      { webOrderNumber: 4100030004, partnernumber: 'GA-1', partnerName: null },
+      { webOrderNumber: '5100010005', partnernumber: 'SP-410', partnerName: 'Santos Lopez' },
+    ];
+    const searchable = () => {
+      const pager = new ListPager<Order>({
+        searchFields: ['webOrderNumber', 'partnernumber', 'partnerName'],
+      });
+      pager.take(fixture);
+      return pager;
+    };
+
+    it.each<[string, string | null, string[]]>([
+      ['a prefix of the order number', '410001', ['4100010001', '4100010002']],
+      ['a number field', '4100030', ['4100030004']],
+      ['a prefix in any case', 'LOPEZ', ['4100010001', '4100010002']],
+      ['a prefix of the party code', 'sp-20', ['4100010001', '4100010002']],
+      ['text inside a field, not at its start', 'depot', []],
+      ['a prefix found in different fields', 'g', ['4100020003', '4100030004']],
+      ['a field with no value never matches', 'null', []],
+      ['blanks as typed', 'lopez ', ['4100010001', '4100010002']],
+      ['a leading blank as typed', ' lopez', []],
+      ['an empty text', '', fixture.map((r) => String(r.webOrderNumber))],
+      ['a blank text', '   ', fixture.map((r) => String(r.webOrderNumber))],
+      ['no text', null, fixture.map((r) => String(r.webOrderNumber))],
+    ])('%s: %j', (_name, text, expected) => {
+      const pager = searchable();
+      pager.search(text);
+      expect(numbersOf(pager.rows).map(String)).toEqual(expected);
+      expect(pager.isEmpty).toBe(expected.length === 0);
+    });
+
+    it('searches the whole list each time, never the previous result', () => {
+      const pager = searchable();
+      pager.search('garcia');
+      pager.search('lopez');
+      expect(numbersOf(pager.rows)).toEqual(['4100010001', '4100010002']);
+    });
+
+    it('finds nothing on a list without search fields', () => {
+      const pager = new ListPager<Order>();
+      pager.take(fixture);
+      pager.search('4');
+      expect(pager.rows).toEqual([]);
+    });
+
+    it('starts paging again from the first page of the result', async () => {
+      const many = Array.from({ length: 60 }, (_, i) => ({
+        webOrderNumber: String(i),
+        partnerName: i % 2 === 0 ? `Even ${i}` : `Odd ${i}`,
+      }));
+      const pager = new ListPager<Order>({ searchFields: ['partnerName'] });
+      pager.take(many);
+      await scrollToEnd(pager);
+      expect(pager.rows).toHaveLength(40);
+      pager.search('odd');
+      expect(pager.rows.map((r) => r.partnerName)).toEqual(
+        many
+          .filter((_, i) => i % 2 === 1)
+          .slice(0, 20)
+          .map((r) => r.partnerName),
+      );
+      expect((await scrollToEnd(pager)).shown).toBe(30);
+      pager.search('');
+      expect(pager.rows).toHaveLength(20);
+    });
+
+    it('shows a new list whole, without the text searched before', () => {
+      const pager = searchable();
+      pager.search('garcia');
+      pager.take(fixture.slice(0, 2));
+      expect(numbersOf(pager.rows)).toEqual(['4100010001', '4100010002']);
+    });
+  });
+});

@@ -1,0 +1,93 @@
+/** Rows a paged list shows at first and appends at each scroll to its end. */
+export const PAGE_SIZE = 20;
+/** The wait before a further page is appended. */
+export const NEXT_PAGE_DELAY = 500;
+
+export interface ListPagerOptions<Row> {
+  /** Rows per page; 20 unless given. */
+  pageSize?: number;
+  /** The fields a search looks at; a list without a search box names none. */
+  searchFields?: readonly (keyof Row & string)[];
+}
+
+/**
+ * The paging and search rule of the list screens. The whole list is kept; the screen shows its
+ * first page, and each scroll to the end appends up to one page more after a short wait. A search
+ * filters the whole kept list by a case-insensitive prefix on the search fields and starts paging
+ * again; a new list also starts paging again, from its first page, whatever was searched before.
+ */
+export class ListPager<Row> {
+  readonly pageSize: number;
+  private readonly searchFields: readonly (keyof Row & string)[];
+  private kept: readonly Row[] = [];
+  private working: readonly Row[] = [];
+  private shown: Row[] = [];
+
+  constructor(options: ListPagerOptions<Row> = {}) {
+    this.pageSize = options.pageSize ?? PAGE_SIZE;
+    this.searchFields = options.searchFields ?? [];
+  }
+
+  /** The rows on screen: always the first rows of the current (searched) list, in its order. */
+  get rows(): readonly Row[] {
+    return this.shown;
+  }
+
+  /** The whole list last given; anything that is not a list counts as an empty one. */
+  get all(): readonly Row[] {
+    return this.kept;
+  }
+
+  /** Whether the current (searched) list has no rows. */
+  get isEmpty(): boolean {
+    return this.working.length === 0;
+  }
+
+  /** Keeps a new list whole and shows its first page. */
+  take(list: readonly Row[] | null | undefined): void {
+    this.kept = Array.isArray(list) ? list : [];
+    this.working = this.kept;
+    this.restart();
+  }
+
+  /**
+   * Narrows the kept list to the rows where a search field starts with the text, ignoring case,
+   * and shows the first page of the result. A text that is empty once trimmed shows the whole
+   * list; otherwise the text is compared as typed, blanks included.
+   */
+  search(text: string | null | undefined): void {
+    const typed = text ?? '';
+    if (typed.trim() === '') {
+      this.working = this.kept;
+    } else {
+      const prefix = typed.toLowerCase();
+      this.working = this.kept.filter((row) =>
+        this.searchFields.some((field) => {
+          const value = (row as Record<string, unknown> | null)?.[field];
+          return value != null && String(value).toLowerCase().startsWith(prefix);
+        }),
+      );
+    }
+    this.restart();
+  }
+
+  /**
+   * The end of the list was reached: when rows remain, the next page (from the list current when
+   * the wait ends) is appended after the wait and `done` is called; otherwise `done` is called at once.
+   */
+  showMore(done: () => void): void {
+    if (this.shown.length >= this.working.length) {
+      done();
+      return;
+    }
+    setTimeout(() => {
+      const from = this.shown.length;
+      this.shown = [...this.shown, ...this.working.slice(from, from + this.pageSize)];
+      done();
+    }, NEXT_PAGE_DELAY);
+  }
+
+  private restart(): void {
+    this.shown = this.working.slice(0, this.pageSize);
+  }
+}
