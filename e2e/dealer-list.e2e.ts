@@ -57,8 +57,8 @@ const orderCards = (page: Page) => page.locator('page-dealer-list ion-card.web-o
 const tab = (page: Page, value: 'customer' | 'pendingOrders') =>
   page.locator(`page-dealer-list ion-segment-button[value="${value}"]`);
 
-/** No loading overlay shows (one superseded before it appeared may stay in the page, hidden). */
-const noOverlay = (page: Page) => expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+/** No loading overlay is left on the page. */
+const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page
