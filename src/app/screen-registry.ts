@@ -14,6 +14,9 @@ export const screenRegistry = {
   HomePage: () => import('../pages/home/home-page').then((m) => m.HomePage),
   DealerList: () => import('../pages/dealer-list/dealer-list-page').then((m) => m.DealerList),
   AdminPage: () => import('../pages/admin/admin-page').then((m) => m.AdminPage),
+  ChangeUserPage: () => import('../pages/change-user/change-user-page').then((m) => m.ChangeUserPage),
+  LoginWithOtp: () => import('../pages/login-with-otp/login-with-otp-page').then((m) => m.LoginWithOtp),
+  OtpPage: () => import('../pages/otp/otp-page').then((m) => m.OtpPage),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type ScreenName = keyof typeof screenRegistry;
