@@ -1,6 +1,6 @@
 import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from './ionic-parts';
 import { providePlatformServices } from '../platform/platform-providers';
 
 /** Uncaught errors go to the console. */

@@ -14,7 +14,7 @@ import {
   IonNav,
   IonToolbar,
   Platform,
-} from '@ionic/angular';
+} from './ionic-parts';
 import { AppShell } from '../platform/app-shell';
 import { OFFLINE, NetworkStatus } from '../platform/network-status';
 import { RuntimePermissions } from '../platform/runtime-permissions';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ModalController, Platform, ToastController } from '@ionic/angular';
+import { AlertController, LoadingController, ModalController, Platform, ToastController } from '../app/ionic-parts';
 import { environment } from '../environments/environment';
 import { AppShell } from '../platform/app-shell';
 import { Links } from '../platform/links';
