@@ -94,8 +94,9 @@ test.describe('a misbehaving server, as the renewal sees it', () => {
       const tokens = standIn.server.context.sessions.issue('dealer1');
       await app.open();
       await app.waitForHooks();
-      // A browser may send a request again once on a connection dropped before any answer.
-      standIn.fault({ operation: 'validateToken', fault, times: fault.kind === 'drop' ? 2 : 1 });
+      // The fault stays for the whole test: a browser may send a request again on a connection
+      // that closed before the answer, and the second request must misbehave as well.
+      standIn.fault({ operation: 'validateToken', fault });
       const outcome = await page.evaluate(async ({ token, refreshToken }) => {
         const hooks = window.appHooks!;
         hooks.appData.appToken = token;

@@ -45,6 +45,9 @@ export class MockServer {
 
   listen(port: number, host = '127.0.0.1'): Promise<Server> {
     const server = createServer((request, response) => void this.serve(request, response));
+    // Longer than a browser keeps an idle connection, so that the server never closes one under a request.
+    server.keepAliveTimeout = 65_000;
+    server.headersTimeout = 66_000;
     return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
   }
 

@@ -17,11 +17,12 @@ import { addIcons } from 'ionicons';
 import { eye, eyeOff, lockOpenOutline, personOutline } from 'ionicons/icons';
 import { screenRegistry } from '../../app/screen-registry';
 import { AppData } from '../../providers/app-data';
+import { AssociatePreload } from '../../providers/associate-preload';
 import { BackButton } from '../../providers/back-button';
 import { DbHelper } from '../../providers/db-helper';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
-import type { CustomerDetail, LoginResponse, ServerRecord } from '../../providers/server-records';
+import type { LoginResponse, ServerRecord } from '../../providers/server-records';
 import { EMPLOYEE, SessionKey, SessionRecord } from '../../providers/session-record';
 import type { PasswordChangeValues } from '../first-login-modal/first-login-modal-page-page';
 import { isEmailAddress } from './email-address';
@@ -58,6 +59,7 @@ export class LoginPage implements OnInit, ViewWillEnter {
   private readonly db = inject(DbHelper);
   private readonly networkHelper = inject(NetworkHelper);
   private readonly session = inject(SessionRecord);
+  private readonly preload = inject(AssociatePreload);
   private readonly navigation = inject(Navigation);
   private readonly backButton = inject(BackButton);
   private readonly alertCtrl = inject(AlertController);
@@ -178,45 +180,7 @@ export class LoginPage implements OnInit, ViewWillEnter {
       return;
     }
     this.session.keepPasswordCustomer(isRecord(customer) ? customer : null);
-    if (!isAssociate) {
-      await this.gotToSetPin(userId);
-    } else if (this.appData.shipToPartyList.length === 0) {
-      void this.appData.presentLoadingDefault('Please wait...');
-      await this.getShipToPartyListFromServer(userId);
-    } else if (!hasEntries(this.appData.materialList)) {
-      void this.appData.presentLoadingDefault('Please wait...');
-      await this.getMaterialListFromServer(userId);
-    } else {
-      await this.gotToSetPin(userId);
-    }
-  }
-
-  /** The ship-to parties of the current customer, then always the materials. */
-  private async getShipToPartyListFromServer(userId: unknown): Promise<void> {
-    const customerId = currentCustomerId(this.appData.userDetailObject);
-    if (customerId === undefined) return this.fail(TRY_LATER);
-    let parties: unknown;
-    try {
-      parties = await this.networkHelper.getShipToPartyList(`customerId=${encodeURIComponent(customerId)}`);
-    } catch {
-      return this.fail(TRY_LATER);
-    }
-    if (!Array.isArray(parties) || parties.length === 0) return this.fail(TRY_LATER);
-    this.session.keepAssociateShipToParties(parties);
-    await this.getMaterialListFromServer(userId);
-  }
-
-  private async getMaterialListFromServer(userId: unknown): Promise<void> {
-    if (currentCustomerId(this.appData.userDetailObject) === undefined) return this.fail(TRY_LATER);
-    let materials: unknown;
-    try {
-      materials = await this.networkHelper.getMaterialList();
-    } catch {
-      return this.fail(TRY_LATER);
-    }
-    if (!Array.isArray(materials) || materials.length === 0) return this.fail(TRY_LATER);
-    this.session.keepAssociateMaterials('password', materials);
-    await this.appData.dismissLoadingDefault();
+    if (isAssociate && (await this.preload.run('password', this.appData.userDetailObject.id)) === 'failed') return;
     await this.gotToSetPin(userId);
   }
 
@@ -334,18 +298,8 @@ function isRecord(value: unknown): value is ServerRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function hasEntries(value: unknown): boolean {
-  if (Array.isArray(value)) return value.length > 0;
-  return isRecord(value) && Object.keys(value).length > 0;
-}
-
 /** A text or a number as the text shown for it; anything else (absent included) as "". */
 function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-/** The `id` of the current customer, when there is one. */
-function currentCustomerId(customer: CustomerDetail | null | undefined): string | undefined {
-  const id = customer?.id;
-  return id === undefined || id === null || id === '' ? undefined : String(id);
-}
