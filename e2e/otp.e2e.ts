@@ -39,12 +39,12 @@ async function requestCode(page: Page, username: string): Promise<void> {
 
 async function typeCode(page: Page, digits: string): Promise<void> {
   for (const digit of digits)
-    await page.locator('page-otp .keypad').getByRole('button', { name: digit, exact: true }).click();
+    await page.locator('page-otp app-pin-pad').getByRole('button', { name: digit, exact: true }).click();
 }
 
 /** The display holds this many digits. */
 const showsDigits = (page: Page, count: number) =>
-  expect(page.locator('page-otp .otp-field')).toHaveAttribute('data-length', String(count));
+  expect(page.locator('page-otp .pin-field')).toHaveAttribute('data-length', String(count));
 
 /** The one alert on screen says this, as plain text; its button closes it. */
 async function alertSays(page: Page, header: string, message: string, button = 'Ok'): Promise<void> {
@@ -86,7 +86,7 @@ test.describe('one-time-password request', () => {
     // A seventh digit is ignored; the backspace takes the last one away.
     await typeCode(page, ONE_TIME_PASSWORD + '7');
     await showsDigits(page, 6);
-    await page.locator('page-otp .keypad').getByRole('button', { name: 'Delete' }).click();
+    await page.locator('page-otp app-pin-pad').getByRole('button', { name: 'Delete' }).click();
     await showsDigits(page, 5);
     await validate(page).click();
     await alertSays(page, 'Validation error!', 'Please enter valid OTP!');

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppShell } from '../platform/app-shell';
+import { AppData } from './app-data';
 
 export type BackAction = () => void;
 
@@ -15,6 +16,7 @@ const BLOCKING_OVERLAYS = ['ion-alert', 'ion-modal', 'ion-picker', 'ion-picker-l
 @Injectable({ providedIn: 'root' })
 export class BackButton {
   private readonly shell = inject(AppShell);
+  private readonly appData = inject(AppData);
   private action?: BackAction;
   private listening = false;
   /** The shell's own rule, in force until the first screen installs its action. */
@@ -31,6 +33,13 @@ export class BackButton {
       this.listening = true;
       this.shell.onBackButton(() => this.action?.());
     }
+  }
+
+  /** The back action of the home and sign-in screens: asks whether to leave the app, unless an overlay is open. */
+  installExitConfirmation(): void {
+    this.install(() => {
+      if (!this.blockingOverlayOpen()) this.appData.appConfirmExitBox();
+    });
   }
 
   /** Whether an alert, a modal screen, a picker or a popover is open. */

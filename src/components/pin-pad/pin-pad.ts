@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { IonButton, IonCol, IonGrid, IonIcon, IonRow } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { backspaceOutline } from 'ionicons/icons';
@@ -6,9 +6,9 @@ import { backspaceOutline } from 'ionicons/icons';
 /** The length of a PIN. */
 export const PIN_LENGTH = 4;
 
-/** Appends a digit while fewer than four are entered. */
-export function addDigit(pin: string, digit: string): string {
-  return pin.length < PIN_LENGTH && /^[0-9]$/.test(digit) ? pin + digit : pin;
+/** Appends a digit while fewer than `length` (four) are entered. */
+export function addDigit(pin: string, digit: string, length = PIN_LENGTH): string {
+  return pin.length < length && /^[0-9]$/.test(digit) ? pin + digit : pin;
 }
 
 /** Removes the last digit, if any. */
@@ -21,8 +21,8 @@ export function isCompletePin(pin: string): boolean {
 }
 
 /**
- * The masked PIN field and its numeric keypad. The field is read-only: digits come from the keypad
- * alone, so the system keyboard never opens.
+ * The masked field of a PIN (or of a one-time password) and its numeric keypad. The field is
+ * read-only: digits come from the keypad alone, so the system keyboard never opens.
  */
 @Component({
   selector: 'app-pin-pad',
@@ -32,6 +32,10 @@ export function isCompletePin(pin: string): boolean {
 })
 export class PinPad {
   readonly pin = input.required<string>();
+  /** How many digits the field takes. */
+  readonly length = input(PIN_LENGTH);
+  /** The field's name for assistive technology. */
+  readonly label = input('PIN');
   readonly digit = output<string>();
   readonly erase = output<void>();
 
@@ -40,7 +44,7 @@ export class PinPad {
     ['4', '5', '6'],
     ['7', '8', '9'],
   ];
-  protected readonly slots = Array.from({ length: PIN_LENGTH }, (_, i) => i);
+  protected readonly slots = computed(() => Array.from({ length: this.length() }, (_, i) => i));
 
   constructor() {
     addIcons({ backspaceOutline });

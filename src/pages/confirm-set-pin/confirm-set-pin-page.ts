@@ -61,9 +61,7 @@ export class ConfirmSetPinPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.backButton.install(() => {
-      if (!this.backButton.blockingOverlayOpen()) this.appData.appConfirmExitBox();
-    });
+    this.backButton.installExitConfirmation();
   }
 
   protected Add(digit: string): void {

@@ -53,9 +53,7 @@ export class LoginWithOtp implements ViewWillEnter {
   });
 
   ionViewWillEnter(): void {
-    this.backButton.install(() => {
-      if (!this.backButton.blockingOverlayOpen()) this.appData.appConfirmExitBox();
-    });
+    this.backButton.installExitConfirmation();
   }
 
   /** The hint shows once the name was edited and while it breaks its rule. */

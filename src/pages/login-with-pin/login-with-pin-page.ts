@@ -50,9 +50,7 @@ export class LoginWithPinPage implements OnInit {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.backButton.install(() => {
-      if (!this.backButton.blockingOverlayOpen()) this.appData.appConfirmExitBox();
-    });
+    this.backButton.installExitConfirmation();
     await this.session.restoreUserType();
     const associate = await this.db.getLocalStorageData(SessionKey.isCustomerAssociate);
     if (associate.data != null) this.isCustomerAssociate = associate.data;

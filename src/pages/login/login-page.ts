@@ -98,9 +98,7 @@ export class LoginPage implements OnInit, ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.backButton.install(() => {
-      if (!this.backButton.blockingOverlayOpen()) this.appData.appConfirmExitBox();
-    });
+    this.backButton.installExitConfirmation();
   }
 
   /** Whether a field's hint shows: once the field was edited and while it breaks its rule. */

@@ -1,8 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { IonButton, IonCol, IonContent, IonGrid, IonIcon, IonRow, ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { backspaceOutline } from 'ionicons/icons';
+import { IonButton, IonContent, ViewWillEnter } from '@ionic/angular';
+import { PinPad, addDigit, removeDigit } from '../../components/pin-pad/pin-pad';
 import { AppData } from '../../providers/app-data';
 import { BackButton } from '../../providers/back-button';
 import { Navigation } from '../../providers/navigation';
@@ -22,8 +21,8 @@ export const OTP_LENGTH = 6;
 @Component({
   selector: 'page-otp',
   templateUrl: './otp-page.html',
-  styleUrls: ['../../components/pin-pad/pin-screen.scss', './otp-page.scss'],
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon],
+  styleUrl: '../../components/pin-pad/pin-screen.scss',
+  imports: [IonContent, IonButton, PinPad],
 })
 export class OtpPage implements ViewWillEnter {
   private readonly appData = inject(AppData);
@@ -42,16 +41,7 @@ export class OtpPage implements ViewWillEnter {
     }),
   });
 
-  protected readonly rows = [
-    ['1', '2', '3'],
-    ['4', '5', '6'],
-    ['7', '8', '9'],
-  ];
-  protected readonly slots = Array.from({ length: OTP_LENGTH }, (_, i) => i);
-
-  constructor() {
-    addIcons({ backspaceOutline });
-  }
+  protected readonly otpLength = OTP_LENGTH;
 
   /** The digits entered so far. */
   protected get pin(): string {
@@ -63,17 +53,15 @@ export class OtpPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.backButton.install(() => {
-      if (!this.backButton.blockingOverlayOpen()) this.appData.appConfirmExitBox();
-    });
+    this.backButton.installExitConfirmation();
   }
 
   protected add(digit: string): void {
-    if (this.pin.length < OTP_LENGTH) this.pin += digit;
+    this.pin = addDigit(this.pin, digit, OTP_LENGTH);
   }
 
   protected erase(): void {
-    this.pin = this.pin.slice(0, -1);
+    this.pin = removeDigit(this.pin);
   }
 
   /** "Validate OTP": the server checks the code; an accepted one leads to choosing a PIN. */

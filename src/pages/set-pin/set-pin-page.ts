@@ -24,9 +24,7 @@ export class SetPinPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.backButton.install(() => {
-      if (!this.backButton.blockingOverlayOpen()) this.appData.appConfirmExitBox();
-    });
+    this.backButton.installExitConfirmation();
   }
 
   protected Add(digit: string): void {
