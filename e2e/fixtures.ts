@@ -69,8 +69,10 @@ export class AppPage {
     return this.page.evaluate(() => window.appHooks!.navigation.screens());
   }
 
+  /** Waits for the app's services and for the end of start-up (the first screen is on the stack). */
   async waitForHooks(): Promise<void> {
     await this.page.waitForFunction(() => !!window.appHooks);
+    await this.page.locator('ion-nav > *').first().waitFor({ state: 'attached' });
   }
 }
 

@@ -52,6 +52,22 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
     store.webOrders.find((o) => String(o.orderId) === String(id ?? '').trim());
   const refuseOrderOf = (session: Session | undefined, order: WebOrderRecord) =>
     refuseForeignCustomer(session, { id: order.customer.id });
+  /** The web order an order record names (by id, else by number), if the session may act on it. */
+  const orderOfDetail = (
+    session: Session | undefined,
+    detail: Record<string, any>,
+  ): { order: WebOrderRecord } | { refusal: MockResponse } => {
+    const order =
+      findOrder(detail['orderId']) ??
+      store.webOrders.find((o) => o.webOrderNumber === record(detail['saleorder'])['webOrderNumber']);
+    if (!order) return { refusal: notFound('No such web order') };
+    const refusal = firstRefusal(
+      refuseForeignCustomer(session, { id: detail['customerId'] }),
+      refuseForeignUser(session, detail['loggedInUserId']),
+      refuseOrderOf(session, order),
+    );
+    return refusal ? { refusal } : { order };
+  };
   const contractByNumber = (number: unknown) =>
     store.contracts.find((c) => c.contract_No === String(number ?? '').split('-')[0]);
 
@@ -318,16 +334,9 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
       form: 'json',
       handle: (_request, { session, body }) => {
         const detail = record(body);
-        const order =
-          findOrder(detail['orderId']) ??
-          store.webOrders.find((o) => o.webOrderNumber === record(detail['saleorder'])['webOrderNumber']);
-        if (!order) return notFound('No such web order');
-        const refusal = firstRefusal(
-          refuseForeignCustomer(session, { id: detail['customerId'] }),
-          refuseForeignUser(session, detail['loggedInUserId']),
-          refuseOrderOf(session, order),
-        );
-        if (refusal) return refusal;
+        const found = orderOfDetail(session, detail);
+        if ('refusal' in found) return found.refusal;
+        const order = found.order;
         if (order.status !== 'Pending')
           return ok({
             error: `Web order ${order.webOrderNumber} is ${order.status.toLowerCase()}`,
@@ -354,16 +363,9 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
       form: 'json',
       handle: (_request, { session, body }) => {
         const detail = record(body);
-        const order =
-          findOrder(detail['orderId']) ??
-          store.webOrders.find((o) => o.webOrderNumber === record(detail['saleorder'])['webOrderNumber']);
-        if (!order) return notFound('No such web order');
-        const refusal = firstRefusal(
-          refuseForeignCustomer(session, { id: detail['customerId'] }),
-          refuseForeignUser(session, detail['loggedInUserId']),
-          refuseOrderOf(session, order),
-        );
-        if (refusal) return refusal;
+        const found = orderOfDetail(session, detail);
+        if ('refusal' in found) return found.refusal;
+        const order = found.order;
         if (order.status !== 'Pending')
           return ok({
             error: `Web order ${order.webOrderNumber} is ${order.status.toLowerCase()} and cannot be changed`,
