@@ -3,6 +3,7 @@ import { AlertController, LoadingController, ModalController, Platform, ToastCon
 import { environment } from '../environments/environment';
 import { AppShell } from '../platform/app-shell';
 import { Links } from '../platform/links';
+import { PushService } from '../platform/push-service';
 import type {
   AuthenticatedUser,
   CustomerDetail,
@@ -30,6 +31,8 @@ export class AppData {
   private readonly shell = inject(AppShell);
   private readonly links = inject(Links);
   readonly modalCtrl = inject(ModalController);
+  /** The push-notification and analytics service (the analytics user id is set through it). */
+  readonly firebase = inject(PushService);
 
   // Edition and version.
   readonly company = 'ZQ';

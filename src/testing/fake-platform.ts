@@ -7,6 +7,7 @@ import { NativeHttpClient } from '../platform/native-http';
 import { NetworkStatus } from '../platform/network-status';
 import { ProtectedStorage } from '../platform/protected-storage';
 import { NATIVE_SHELL } from '../platform/platform-providers';
+import { PushService } from '../platform/push-service';
 import { RuntimePermissions } from '../platform/runtime-permissions';
 import { FakeNativeHttpClient } from './fake-native-http';
 import { MemoryProtectedStorage } from './memory-protected-storage';
@@ -76,6 +77,18 @@ export class FakePermissions extends RuntimePermissions {
   }
 }
 
+export class FakePushService extends PushService {
+  token: string | Error = 'test-push-token';
+  analyticsUserIds: unknown[] = [];
+  async deviceToken(): Promise<string> {
+    if (this.token instanceof Error) throw this.token;
+    return this.token;
+  }
+  override setAnalyticsUserId(userId: string | number | null | undefined): void {
+    this.analyticsUserIds.push(userId);
+  }
+}
+
 export interface FakePlatform {
   shell: FakeAppShell;
   network: FakeNetworkStatus;
@@ -84,6 +97,7 @@ export interface FakePlatform {
   storage: MemoryProtectedStorage;
   /** Requests go out through this fake native client. */
   nativeHttp: FakeNativeHttpClient;
+  push: FakePushService;
 }
 
 export function provideFakePlatform(): { platform: FakePlatform; providers: (Provider | EnvironmentProviders)[] } {
@@ -94,6 +108,7 @@ export function provideFakePlatform(): { platform: FakePlatform; providers: (Pro
     permissions: new FakePermissions(),
     storage: new MemoryProtectedStorage(),
     nativeHttp: new FakeNativeHttpClient(),
+    push: new FakePushService(),
   };
   return {
     platform,
@@ -105,6 +120,7 @@ export function provideFakePlatform(): { platform: FakePlatform; providers: (Pro
       { provide: ProtectedStorage, useValue: platform.storage },
       { provide: NativeHttpClient, useValue: platform.nativeHttp },
       { provide: NATIVE_SHELL, useValue: true },
+      { provide: PushService, useValue: platform.push },
       provideHttpClient(),
       provideHttpClientTesting(),
     ],
