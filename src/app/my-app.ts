@@ -225,6 +225,6 @@ export class MyApp implements AfterViewInit {
       return;
     }
     const screen = await this.navigation.activeScreen();
-    if (screen === 'LoginPage' || (screen as string) === 'HomePage') this.appData.appConfirmExitBox();
+    if (screen === 'LoginPage' || screen === 'HomePage') this.appData.appConfirmExitBox();
   }
 }
