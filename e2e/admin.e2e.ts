@@ -507,6 +507,21 @@ test.describe('switch to a customer', () => {
     expect(await app.screens()).toEqual(['AdminPage', 'ChangeUserPage']);
   });
 
+  for (const { name, fault, title } of [
+    { name: 'fails', fault: { kind: 'status', status: 500 } as const, title: 'Error from server' },
+    { name: 'comes back empty', fault: { kind: 'status', status: 200, body: [] } as const, title: 'No data received from server' },
+  ]) {
+    test(`an associate's material list that ${name} after a switch says so`, async ({ app, page, standIn }) => {
+      await signInEmployee(app);
+      await openUserSearch(page);
+      await search(page, standIn);
+      standIn.fault({ operation: 'getAllMaterail', fault });
+      await switchInto(page, 'associate1');
+      await alertSays(page, title, TRY_LATER);
+      await expect(overlay(page)).toHaveCount(0);
+    });
+  }
+
   test('after a switch, logout and the PIN lead back to the employee home', async ({
     app,
     page,

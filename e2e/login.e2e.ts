@@ -579,7 +579,7 @@ test.describe('first sign-in with a temporary password', () => {
   test('the comparisons count only from the last "Save Changes"', async ({ app, page }) => {
     await openFirstLogin(app);
     await saveChanges(page);
-    expect(await modalMessages(page)).toEqual(['Please enter old password', INVALID, INVALID]);
+    await expect.poll(() => modalMessages(page)).toEqual(['Please enter old password', INVALID, INVALID]);
     await fillChange(page, 'Welcome@1', NEW_PASSWORD, NEW_PASSWORD);
     await expect.poll(() => modalMessages(page)).toEqual([SAME, MISMATCH]);
     await saveChanges(page);

@@ -3,12 +3,15 @@ import { AppData } from './app-data';
 import { NetworkHelper } from './network-helper';
 import { SessionRecord, SignInPath } from './session-record';
 
+const AUTHENTICATION_ERROR = 'Authentication Error';
+
 /** How the preload ended: the lists were loaded, were already there, or could not be loaded. */
 export type PreloadOutcome = 'loaded' | 'already-held' | 'failed';
 
 /**
  * An associate customer needs the ship-to parties and the materials before the first screen. The
- * sign-in paths load what is missing under the "Please wait..." overlay; a failure closes it and says so.
+ * sign-in paths load what is missing under the "Please wait..." overlay; a failure closes it and says so
+ * (after an employee's switch, a missing or failed material list is told apart).
  */
 @Injectable({ providedIn: 'root' })
 export class AssociatePreload {
@@ -20,27 +23,33 @@ export class AssociatePreload {
     const needsParties = this.appData.shipToPartyList.length === 0;
     const needsMaterials = needsParties || !hasEntries(this.appData.materialList);
     if (!needsMaterials) return 'already-held';
-    if (customerId === undefined || customerId === null || customerId === '') return this.fail();
+    if (customerId === undefined || customerId === null || customerId === '') return this.fail(AUTHENTICATION_ERROR);
     void this.appData.presentLoadingDefault('Please wait...');
-    try {
-      if (needsParties) {
-        const parties: unknown = await this.api.getShipToPartyList(`customerId=${encodeURIComponent(String(customerId))}`);
-        if (!hasEntries(parties)) return this.fail();
-        this.session.keepAssociateShipToParties(parties);
+    if (needsParties) {
+      let parties: unknown;
+      try {
+        parties = await this.api.getShipToPartyList(`customerId=${encodeURIComponent(String(customerId))}`);
+      } catch {
+        return this.fail(AUTHENTICATION_ERROR);
       }
-      const materials: unknown = await this.api.getMaterialList();
-      if (!hasEntries(materials)) return this.fail();
-      this.session.keepAssociateMaterials(path, materials);
-      await this.appData.dismissLoadingDefault();
-      return 'loaded';
-    } catch {
-      return this.fail();
+      if (!hasEntries(parties)) return this.fail(AUTHENTICATION_ERROR);
+      this.session.keepAssociateShipToParties(parties);
     }
+    let materials: unknown;
+    try {
+      materials = await this.api.getMaterialList();
+    } catch {
+      return this.fail(path === 'switch' ? 'Error from server' : AUTHENTICATION_ERROR);
+    }
+    if (!hasEntries(materials)) return this.fail(path === 'switch' ? 'No data received from server' : AUTHENTICATION_ERROR);
+    this.session.keepAssociateMaterials(path, materials);
+    await this.appData.dismissLoadingDefault();
+    return 'loaded';
   }
 
-  private async fail(): Promise<PreloadOutcome> {
+  private async fail(title: string): Promise<PreloadOutcome> {
     await this.appData.dismissLoadingDefault();
-    void this.appData.showNormalAlert('Authentication Error', 'Please try after some time.');
+    void this.appData.showNormalAlert(title, 'Please try after some time.');
     return 'failed';
   }
 }
