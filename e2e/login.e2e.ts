@@ -345,6 +345,18 @@ test.describe('a sign-in that does not go on', () => {
     });
   }
 
+  test('a second tap on "Login" while the first is under way sends no second sign-in', async ({ app, page, standIn }) => {
+    await start(app);
+    standIn.fault({ operation: 'login', fault: { kind: 'delay', ms: 400 } });
+    await typeCredentials(page, 'dealer1', 'Dealer@123');
+    await loginButton(page).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page.locator('page-set-pin')).toBeVisible();
+    expect(requestsTo(standIn.server.requests, LOGIN_PATH)).toHaveLength(1);
+  });
+
   test('offline, nothing is sent and the toast says so', async ({ app, page, context, standIn }) => {
     await start(app);
     await context.setOffline(true);

@@ -113,6 +113,8 @@ export class LoginPage implements OnInit, ViewWillEnter {
   }
 
   /** "Login": checks the form and the network, sends the sign-in and handles its answer. */
+  private signingIn = false;
+
   protected async login(): Promise<void> {
     if (this.loginForm.invalid) {
       void this.appData.showNormalAlert(VALIDATION_ERROR, 'Please enter Username and Password.');
@@ -122,14 +124,19 @@ export class LoginPage implements OnInit, ViewWillEnter {
       this.appData.presentToast('Network unavailable. Please try again in sometime');
       return;
     }
+    // A second tap before the overlay covers the screen sends no second sign-in.
+    if (this.signingIn) return;
     const { username, password } = this.loginForm.getRawValue();
     void this.appData.presentLoadingDefault('Authenticating...');
     let answer: unknown;
+    this.signingIn = true;
     try {
       answer = await this.networkHelper.login({ username, password });
     } catch (failure) {
       await this.fail(isWrongCredentials(failure) ? 'Please enter valid credentials.' : TRY_LATER);
       return;
+    } finally {
+      this.signingIn = false;
     }
     const record: LoginResponse = isRecord(answer) ? answer : {};
     if (record.success !== undefined && record.success !== null) {
