@@ -51,8 +51,11 @@ async function alertSays(page: Page, header: string, message: string, button = '
   await expect(alert.locator('.alert-title')).toHaveText(header);
   await expect(alert.locator('.alert-message')).toHaveText(message);
   expect(await alert.locator('.alert-message *').count()).toBe(0);
-  await alert.getByRole('button', { name: button, exact: true }).click();
-  await expect(alert).toHaveCount(0);
+  // A tap that lands while the alert is still animating in can be lost, as on the phone: tap again.
+  await expect(async () => {
+    if ((await alert.count()) > 0) await alert.getByRole('button', { name: button, exact: true }).click({ timeout: 1000 });
+    await expect(alert).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
 }
 
 /** A toast on screen says exactly this, as plain text. */

@@ -40,8 +40,11 @@ async function alertSays(page: Page, header: string, message: string): Promise<v
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText(header);
   await expect(alert).toContainText(message);
-  await alert.getByRole('button', { name: 'Ok' }).click();
-  await expect(alert).toHaveCount(0);
+  // A tap that lands while the alert is still animating in can be lost, as on the phone: tap again.
+  await expect(async () => {
+    if ((await alert.count()) > 0) await alert.getByRole('button', { name: 'Ok' }).click({ timeout: 1000 });
+    await expect(alert).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
 }
 
 const menuEnabled = (page: Page) => page.evaluate(() => window.appHooks!.menu.isEnabled('sideMenu'));
