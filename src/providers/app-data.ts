@@ -14,6 +14,9 @@ import type {
   UserAuthority,
 } from './server-records';
 
+/** The app's usual words when a request fails. */
+export const TRY_LATER = 'Please try after some time.';
+
 /** The store id of this edition's app. */
 export const STORE_APP_ID = 'com.tvn.siloway';
 

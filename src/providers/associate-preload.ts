@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AppData } from './app-data';
+import { AppData, TRY_LATER } from './app-data';
 import { NetworkHelper } from './network-helper';
 import { SessionRecord, SignInPath } from './session-record';
 
@@ -49,7 +49,7 @@ export class AssociatePreload {
 
   private async fail(title: string): Promise<PreloadOutcome> {
     await this.appData.dismissLoadingDefault();
-    void this.appData.showNormalAlert(title, 'Please try after some time.');
+    void this.appData.showNormalAlert(title, TRY_LATER);
     return 'failed';
   }
 }

@@ -17,6 +17,7 @@ import {
 } from './operation-catalogue';
 import { parseJSONTOURLparams, pathSegment, toFormUrlEncoded } from './query-encoding';
 import { RefreshTokenStore } from './refresh-token-store';
+import { isRecord } from './server-records';
 
 const GATEWAY_HEADER = 'X-Apigw-Api-Id';
 const JSON_TYPE = 'application/json';
@@ -288,9 +289,6 @@ export class NetworkHelper {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function asRecord(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {};

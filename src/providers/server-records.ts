@@ -6,6 +6,11 @@ export interface ServerRecord {
   [field: string]: any;
 }
 
+/** Whether a value from the server is a record (not null, not a list). */
+export function isRecord(value: unknown): value is ServerRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The customer on whose behalf the app acts: `id` goes out as the customer id, `code` as the customer code. */
 export interface CustomerDetail extends ServerRecord {
   id?: number | string;

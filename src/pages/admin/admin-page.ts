@@ -24,7 +24,7 @@ import { BackButton } from '../../providers/back-button';
 import { DbHelper } from '../../providers/db-helper';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
-import type { ServerRecord } from '../../providers/server-records';
+import { isRecord, type ServerRecord } from '../../providers/server-records';
 import { SignOut } from '../../providers/sign-out';
 import { loadEmployeeToken } from './employee-token';
 import { failureText } from './failure-text';
@@ -161,6 +161,3 @@ export class AdminPage implements OnInit, ViewWillEnter {
   }
 }
 
-function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

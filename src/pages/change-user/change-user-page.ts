@@ -23,13 +23,13 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { isScreenName } from '../../app/screen-registry';
-import { AppData } from '../../providers/app-data';
+import { AppData, TRY_LATER } from '../../providers/app-data';
 import { AssociatePreload } from '../../providers/associate-preload';
 import { BackButton } from '../../providers/back-button';
 import { DbHelper } from '../../providers/db-helper';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
-import type { CustomerDetail, LoginResponse } from '../../providers/server-records';
+import { type CustomerDetail, isRecord, type LoginResponse } from '../../providers/server-records';
 import { SessionRecord } from '../../providers/session-record';
 import { SIDE_MENU } from '../../providers/sign-out';
 import { ChoiceOption, ChoiceSelect } from './choice-select';
@@ -42,12 +42,10 @@ import {
   customerInputsDisabled,
   customerRoles,
   isInactive,
-  isRecord,
   userSearchRequest,
   yesNo,
 } from './user-search';
 
-const TRY_LATER = 'Please try after some time.';
 /** The order form the switch opens for the chosen customer, once the app has it. */
 const ORDER_FORM = 'PlaceNewOrderPage';
 

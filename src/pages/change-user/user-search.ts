@@ -1,4 +1,4 @@
-import type { ServerRecord } from '../../providers/server-records';
+import { isRecord, type ServerRecord } from '../../providers/server-records';
 
 /** The role of the customer users, the only one an employee searches and switches into. */
 export const CUSTOMER_ROLE_ID = 2;
@@ -85,6 +85,3 @@ export function isInactive(user: FilteredUser): boolean {
   return user.active === 0 || user.active === '0';
 }
 
-export function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -2,7 +2,7 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent, MenuController } from '@ionic/angular';
 import { PinPad, addDigit, isCompletePin, removeDigit } from '../../components/pin-pad/pin-pad';
 import { PushService } from '../../platform/push-service';
-import { AppData } from '../../providers/app-data';
+import { AppData, TRY_LATER } from '../../providers/app-data';
 import { AssociatePreload } from '../../providers/associate-preload';
 import { BackButton } from '../../providers/back-button';
 import { DbHelper } from '../../providers/db-helper';
@@ -117,7 +117,7 @@ export class ConfirmSetPinPage implements OnInit {
       answer = undefined;
     }
     if (!answer?.success) {
-      void this.appData.showNormalAlert('Authentication Error', 'Please try after some time.');
+      void this.appData.showNormalAlert('Authentication Error', TRY_LATER);
       return;
     }
     await this.session.keepDeviceActivation(answer);

@@ -28,7 +28,7 @@ import { format, isValid, subDays } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { logOutOutline, notificationsOutline, storefrontOutline } from 'ionicons/icons';
 import { isScreenName } from '../../app/screen-registry';
-import { AppData } from '../../providers/app-data';
+import { AppData, TRY_LATER } from '../../providers/app-data';
 import { BackButton } from '../../providers/back-button';
 import { DbHelper } from '../../providers/db-helper';
 import { ListPager, PAGE_SIZE } from '../../providers/list-pager';
@@ -68,7 +68,6 @@ type Tab = 'customer' | 'pendingOrders';
 
 /** The web orders of this many days back are listed. */
 const WEB_ORDER_DAYS = 15;
-const TRY_LATER = 'Please try after some time.';
 
 /**
  * The sales promoter's home: the assigned dealers, each with shortcuts into the customer screens

@@ -12,14 +12,13 @@ import {
   IonToolbar,
   ViewWillEnter,
 } from '@ionic/angular';
-import { AppData } from '../../providers/app-data';
+import { AppData, TRY_LATER } from '../../providers/app-data';
 import { BackButton } from '../../providers/back-button';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
-import type { ServerRecord } from '../../providers/server-records';
+import { isRecord, type ServerRecord } from '../../providers/server-records';
 import { isUnauthorised } from './otp-failure';
 
-export const TRY_LATER = 'Please try after some time.';
 
 /** Sign-in with a one-time password: the user name, for which the server texts a code to the user's mobile. */
 @Component({
@@ -95,9 +94,6 @@ export class LoginWithOtp implements ViewWillEnter {
   }
 }
 
-export function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, MenuController } from '@ionic/angular';
 import { PinPad, addDigit, isCompletePin, removeDigit } from '../../components/pin-pad/pin-pad';
 import { PushService } from '../../platform/push-service';
-import { AppData } from '../../providers/app-data';
+import { AppData, TRY_LATER } from '../../providers/app-data';
 import { AssociatePreload } from '../../providers/associate-preload';
 import { BackButton } from '../../providers/back-button';
 import { DbHelper } from '../../providers/db-helper';
@@ -123,7 +123,7 @@ export class LoginWithPinPage implements OnInit {
     }
     if (!answer?.success) {
       await this.appData.dismissLoadingDefault();
-      void this.appData.showNormalAlert('Authentication Error', 'Please try after some time.');
+      void this.appData.showNormalAlert('Authentication Error', TRY_LATER);
       return;
     }
     this.isCustomerAssociate = answer.isCustomerAssociate;

@@ -16,19 +16,18 @@ import {
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, lockOpenOutline, personOutline } from 'ionicons/icons';
 import { screenRegistry } from '../../app/screen-registry';
-import { AppData } from '../../providers/app-data';
+import { AppData, TRY_LATER } from '../../providers/app-data';
 import { AssociatePreload } from '../../providers/associate-preload';
 import { BackButton } from '../../providers/back-button';
 import { DbHelper } from '../../providers/db-helper';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
-import type { LoginResponse, ServerRecord } from '../../providers/server-records';
+import { isRecord, type LoginResponse, type ServerRecord } from '../../providers/server-records';
 import { EMPLOYEE, SessionKey, SessionRecord } from '../../providers/session-record';
 import type { PasswordChangeValues } from '../first-login-modal/first-login-modal-page-page';
 import { isEmailAddress } from './email-address';
 import { failureText, isWrongCredentials } from './server-failure';
 
-const TRY_LATER = 'Please try after some time.';
 const AUTHENTICATION_ERROR = 'Authentication Error';
 const VALIDATION_ERROR = 'Validation error!';
 
@@ -299,9 +298,6 @@ export class LoginPage implements OnInit, ViewWillEnter {
   }
 }
 
-function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A text or a number as the text shown for it; anything else (absent included) as "". */
 function textOf(value: unknown): string {

@@ -1,3 +1,4 @@
+import { isRecord } from '../../providers/server-records';
 /** The server's answer to a wrong Login ID or password. */
 export const WRONG_CREDENTIALS = 'User Id/Password is wrong.';
 
@@ -19,9 +20,6 @@ export function failureText(failure: unknown): string {
   return typeof error === 'string' && error !== '' ? error : failure;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function parseJson(text: string): unknown {
   try {

@@ -2,13 +2,13 @@ import { Component, Input, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton, IonContent, ViewWillEnter } from '@ionic/angular';
 import { PinPad, addDigit, removeDigit } from '../../components/pin-pad/pin-pad';
-import { AppData } from '../../providers/app-data';
+import { AppData, TRY_LATER } from '../../providers/app-data';
 import { BackButton } from '../../providers/back-button';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
-import type { ServerRecord } from '../../providers/server-records';
+import { isRecord, type ServerRecord } from '../../providers/server-records';
 import { SessionRecord } from '../../providers/session-record';
-import { TRY_LATER, isRecord, textOf } from '../login-with-otp/login-with-otp-page';
+import { textOf } from '../login-with-otp/login-with-otp-page';
 import { refusalText } from '../login-with-otp/otp-failure';
 
 /** The length of a one-time password. */
