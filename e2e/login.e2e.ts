@@ -256,6 +256,8 @@ test.describe('signing in with a password', () => {
     await seedEarlierSession(page);
     await signIn(page, 'dealer1', 'Dealer@123');
     await expect(page.locator('page-set-pin')).toBeVisible();
+    // The store applies operations in order: once this read answers, the sign-in's writes are kept.
+    await stored(page, ['loginUserName']);
     await page.reload();
     await expect(page.locator('page-login')).toBeVisible();
     expect(await app.screens()).toEqual(['LoginPage']);

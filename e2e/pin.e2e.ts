@@ -145,6 +145,8 @@ test.describe('PIN sign-in', () => {
     await signInWithPassword(app, username, password);
     await setPin(app);
     await expect(app.page.locator('page-home, page-dealer-list, page-admin')).toBeVisible();
+    // The store applies operations in order: once this read answers, the set-up's writes are kept.
+    await app.page.evaluate(() => window.appHooks!.db.getLocalStorageData('userType'));
     await app.page.reload();
     await expect(app.page.locator('page-login-with-pin')).toBeVisible();
   }
