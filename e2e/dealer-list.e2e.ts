@@ -440,11 +440,13 @@ test.describe('leaving the dealer list', () => {
     await alert.getByRole('button', { name: 'Yes' }).click();
     expect(await exited).toBe(true);
 
-    const session = await page.evaluate(() => {
-      const data = window.appHooks!.appData;
-      return { token: !!data.appToken, user: data.authenticatedUserDetail?.username };
+    // Leaving starts the app again, as reopening it on a phone would: the kept session leads to the PIN.
+    await expect(page.locator('page-login-with-pin')).toBeAttached();
+    await app.waitForHooks();
+    const stored = await page.evaluate(async () => {
+      const { data } = await window.appHooks!.db.getLocalStorageData<{ authenticatedUser?: { username?: string } }>('userDetail');
+      return data?.authenticatedUser?.username;
     });
-    expect(session).toEqual({ token: true, user: 'promoter1' });
-    expect(await app.screens()).toEqual(['DealerList']);
+    expect(stored).toBe('promoter1');
   });
 });

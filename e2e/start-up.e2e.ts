@@ -41,8 +41,6 @@ test.describe("the shell's hardware back rule", () => {
     await app.open();
     await expect(page.locator('page-login')).toBeAttached();
     await app.waitForHooks();
-    // The sign-in screens install their own action on entry; put the shell's rule back in force.
-    await page.evaluate(() => window.appHooks!.backButton.install(window.appHooks!.backButton.shellRule!));
   });
 
   test('pops the top screen when two are on the stack', async ({ app, page }) => {
@@ -73,13 +71,17 @@ test.describe("the shell's hardware back rule", () => {
     expect(await app.screens()).toEqual(['LoginPage']);
   });
 
-  test('"Yes" to the exit question closes the app', async ({ app, page }) => {
+  test('"Yes" to the exit question closes the app, which starts again', async ({ app, page }) => {
     await app.pressBack();
     const exited = page.evaluate(
       () => new Promise<boolean>((done) => document.addEventListener('app-exit', () => done(true))),
     );
+    const restarted = page.waitForEvent('load');
     await page.locator('ion-alert.confirmBox').getByRole('button', { name: 'Yes' }).click();
     expect(await exited).toBe(true);
+    await restarted;
+    await expect(page.locator('page-login')).toBeAttached();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('does nothing on a single screen of another kind', async ({ app, page }) => {

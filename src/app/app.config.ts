@@ -1,7 +1,9 @@
 import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideIonicAngular } from './ionic-parts';
+import { provideIonicAngular } from '../platform/ionic-parts';
 import { providePlatformServices } from '../platform/platform-providers';
+import { SCREENS } from '../providers/screens';
+import { screenRegistry } from './screen-registry';
 
 /** Uncaught errors go to the console. */
 class ConsoleErrorHandler implements ErrorHandler {
@@ -22,5 +24,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     providePlatformServices(),
     { provide: ErrorHandler, useClass: ConsoleErrorHandler },
+    { provide: SCREENS, useValue: screenRegistry },
   ],
 };

@@ -4,17 +4,8 @@ import { NetworkHelper } from '../providers/network-helper';
 import { AppData } from '../providers/app-data';
 import { provideFakeOverlays } from '../testing/fake-overlays';
 import { FakePlatform, provideFakePlatform } from '../testing/fake-platform';
+import { FakeNavigation } from '../testing/fake-navigation';
 import { MyApp, TOKEN_RENEWAL_PERIOD } from './my-app';
-
-class FakeNavigation {
-  roots: string[] = [];
-  rootSetAt?: number;
-  attach(): void {}
-  async setRoot(screen: string): Promise<void> {
-    this.roots.push(screen);
-    this.rootSetAt = Date.now();
-  }
-}
 
 interface StoredState {
   online: boolean;

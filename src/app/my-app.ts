@@ -14,10 +14,11 @@ import {
   IonNav,
   IonToolbar,
   Platform,
-} from './ionic-parts';
+} from '../platform/ionic-parts';
 import { AppShell } from '../platform/app-shell';
 import { OFFLINE, NetworkStatus } from '../platform/network-status';
 import { RuntimePermissions } from '../platform/runtime-permissions';
+import { AccessToken } from '../providers/access-token';
 import { AppData } from '../providers/app-data';
 import { BackButton } from '../providers/back-button';
 import { DbHelper } from '../providers/db-helper';
@@ -25,9 +26,8 @@ import { Events } from '../providers/events';
 import { Navigation } from '../providers/navigation';
 import { NetworkHelper } from '../providers/network-helper';
 import { RefreshTokenStore } from '../providers/refresh-token-store';
-import { SessionKey } from '../providers/session-record';
+import { SessionKey } from '../providers/session-keys';
 import { SignOut } from '../providers/sign-out';
-import { isScreenName } from './screen-registry';
 import { LEDGER_ENTRY, LOGOUT_ICON, MenuEntry, baseMenu, menuFor, registerMenuIcons } from './side-menu';
 
 /** How often the access token is renewed while the app runs: 5 hours. */
@@ -66,6 +66,7 @@ export class MyApp implements AfterViewInit {
   private readonly permissions = inject(RuntimePermissions);
   private readonly networkHelper = inject(NetworkHelper);
   private readonly refreshTokens = inject(RefreshTokenStore);
+  private readonly accessToken = inject(AccessToken);
   private readonly dbHelper = inject(DbHelper);
   private readonly navigation = inject(Navigation);
   private readonly backButton = inject(BackButton);
@@ -131,7 +132,6 @@ export class MyApp implements AfterViewInit {
 
   /** Opens the entry's screen on top of the stack. An entry whose screen the app does not have yet opens nothing. */
   openPage(entry: MenuEntry): void {
-    if (!isScreenName(entry.component)) return;
     this.navigation
       .push(entry.component)
       .catch((error: unknown) => console.error('The screen could not be opened', error));
@@ -184,9 +184,8 @@ export class MyApp implements AfterViewInit {
     } else {
       this.networkHelper.isNetworkAvailable = true;
       const refreshToken = await this.refreshTokens.read();
-      const stored = await this.dbHelper.getLocalStorageData<string>(SessionKey.appToken);
-      this.appData.appToken = stored.data;
-      if (refreshToken && stored.data) this.refreshToken();
+      const stored = await this.accessToken.restore();
+      if (refreshToken && stored) this.refreshToken();
       setInterval(() => this.refreshToken(), TOKEN_RENEWAL_PERIOD);
     }
 
@@ -195,7 +194,7 @@ export class MyApp implements AfterViewInit {
       .catch(() => this.permissions.request(MEDIA_CONTENT_CONTROL))
       .catch(() => undefined);
 
-    this.backButton.installShellRule(() => void this.goBack());
+    this.backButton.listen();
 
     this.shell
       .appVersion()
@@ -215,16 +214,5 @@ export class MyApp implements AfterViewInit {
     } finally {
       setTimeout(() => void this.shell.hideSplash().catch(() => undefined), SPLASH_DELAY);
     }
-  }
-
-  /** The shell's back rule, in force until a screen installs its own. */
-  private async goBack(): Promise<void> {
-    if (this.backButton.blockingOverlayOpen()) return;
-    if ((await this.navigation.length()) > 1) {
-      await this.navigation.pop();
-      return;
-    }
-    const screen = await this.navigation.activeScreen();
-    if (screen === 'LoginPage' || screen === 'HomePage') this.appData.appConfirmExitBox();
   }
 }

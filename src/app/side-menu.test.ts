@@ -6,20 +6,9 @@ import { Navigation } from '../providers/navigation';
 import { FakeOverlays, provideFakeOverlays } from '../testing/fake-overlays';
 import { FakePlatform, provideFakePlatform } from '../testing/fake-platform';
 import { IDLE_PERIOD, MyApp } from './my-app';
-import { isScreenName } from './screen-registry';
+import { FakeNavigation } from '../testing/fake-navigation';
+import { screenRegistry } from './screen-registry';
 import { LEDGER_ENTRY } from './side-menu';
-
-class FakeNavigation {
-  roots: string[] = [];
-  pushes: string[] = [];
-  attach(): void {}
-  async setRoot(screen: string): Promise<void> {
-    this.roots.push(screen);
-  }
-  async push(screen: string): Promise<void> {
-    this.pushes.push(screen);
-  }
-}
 
 class FakeMenu {
   enabled = true;
@@ -125,11 +114,11 @@ describe('MyApp side menu', () => {
       const entries = [...PAYING_TITLES, 'Ledger'];
       entries.forEach(tap);
       const screens = [...app.pages(), LEDGER_ENTRY].map((entry) => entry.component);
-      expect(navigation.pushes).toEqual(screens.filter(isScreenName));
-      app.openPage({ title: 'Later', component: 'NotBuiltYetPage', icon: 'home-outline' });
+      expect(navigation.pushes).toEqual(screens.filter((screen) => screenRegistry[screen]));
+      app.openPage({ title: 'Later', component: 'ContactUsPage', icon: 'home-outline' });
       app.openPage({ title: 'PIN', component: 'LoginWithPinPage', icon: 'home-outline' });
       expect(navigation.pushes.at(-1)).toBe('LoginWithPinPage');
-      expect(navigation.pushes).toHaveLength(screens.filter(isScreenName).length + 1);
+      expect(navigation.pushes).toHaveLength(screens.filter((screen) => screenRegistry[screen]).length + 1);
       expect(navigation.roots).toEqual(['LoginPage']);
     });
   });

@@ -18,11 +18,12 @@ import {
   notificationsOutline,
   receiptOutline,
 } from 'ionicons/icons';
+import type { ScreenName } from '../providers/screens';
 
-/** One line of the side menu: its text, the screen it opens (by class name) and a decorative icon. */
+/** One line of the side menu: its text, the screen it opens and a decorative icon. */
 export interface MenuEntry {
   readonly title: string;
-  readonly component: string;
+  readonly component: ScreenName;
   readonly icon: string;
 }
 

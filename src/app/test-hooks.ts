@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { MenuController } from './ionic-parts';
+import { MenuController } from '../platform/ionic-parts';
 import { AppData } from '../providers/app-data';
 import { BackButton } from '../providers/back-button';
 import { DbHelper } from '../providers/db-helper';

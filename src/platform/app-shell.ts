@@ -62,7 +62,9 @@ export class BrowserAppShell extends AppShell {
   }
 
   exitApp(): void {
+    // Leaving the app in a browser starts it again, as reopening it on a phone would.
     document.dispatchEvent(new CustomEvent(BROWSER_EXIT_EVENT));
+    window.location.reload();
   }
 
   onBackButton(listener: () => void): void {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ModalController, Platform, ToastController } from '../app/ionic-parts';
+import { AlertController, LoadingController, ModalController, Platform, ToastController } from '../platform/ionic-parts';
 import { environment } from '../environments/environment';
 import { AppShell } from '../platform/app-shell';
 import { Links } from '../platform/links';
@@ -14,8 +14,7 @@ import type {
   UserAuthority,
 } from './server-records';
 
-/** The app's usual words when a request fails. */
-export const TRY_LATER = 'Please try after some time.';
+export { TRY_LATER } from './usual-words';
 
 /** The store id of this edition's app. */
 export const STORE_APP_ID = 'com.tvn.siloway';
@@ -128,32 +127,37 @@ export class AppData {
 
   /** Drops the lists of the payment, ledger and dispatch screens: every sign-out does, so that nobody signing in next sees them. */
   dropSignOutLists(): void {
-    this.dispatchListFromServer = null;
-    this.paymentInvoiceListFromServer = undefined;
-    this.cashOrderPaymentListFromServer = undefined;
-    this.invoicePaymentScheduleListFromServer = undefined;
-    this.ledgerBDListFromServer = undefined;
+    this.dropKept(['sign-out']);
   }
 
   /** Drops every list fetched for the current customer; screens fetch them again when they find them empty. */
   dropCustomerLists(): void {
-    this.dropSignOutLists();
-    this.shipToPartyList = [];
-    this.dashboardAmounts = [];
-    this.amounts = undefined;
-    this.pendingOrdersFromServer = undefined;
-    this.allOrdersFromServer = undefined;
-    this.retailerOrdersFromServer = undefined;
-    this.orderStatusListFromServer = undefined;
+    this.dropKept(['sign-out', 'customer']);
   }
 
   /** Drops, besides the customer's lists, those fetched for the signed-in user and the payment selections. */
   private dropUserLists(): void {
-    this.dropCustomerLists();
-    this.materialList = {};
-    this.materialTypeList = [];
-    this.invoicePaymentArray = [];
-    this.cashOrderPaymentArray = [];
+    this.dropKept(['sign-out', 'customer', 'user']);
+  }
+
+  private dropKept(scopes: readonly KeptScope[]): void {
+    const fields = this as unknown as Record<string, unknown>;
+    for (const [field, [scope, empty]] of Object.entries(KEPT_LISTS)) {
+      if (scopes.includes(scope)) fields[field] = empty();
+    }
+  }
+
+  /**
+   * Hands the current customer over to another one (a dealer chosen by a sales promoter): the
+   * current record itself takes its `code`, and its `id` when given, so that every holder of the
+   * record sees the change; the lists kept for the customer before go when it changed.
+   */
+  handOverCustomer(customer: { id?: CustomerDetail['id']; code?: CustomerDetail['code'] }, withId: boolean): void {
+    const record = this.currentCustomer;
+    const before: CustomerDetail = { id: record.id, code: record.code };
+    if (withId) record.id = customer.id;
+    record.code = customer.code;
+    if (!sameCustomer(record, before)) this.dropCustomerLists();
   }
 
   /** The one slot of the loading overlay. */
@@ -361,6 +365,32 @@ export class AppData {
     console.log('analytics event', name, params);
   }
 }
+
+/**
+ * When a kept list goes: at every sign-out (`sign-out`), when another customer becomes current
+ * (`customer`, and the sign-out lists with them), or when another user signs in (`user`, and all
+ * the others). Each list goes back to the value it starts with.
+ */
+type KeptScope = 'sign-out' | 'customer' | 'user';
+
+const KEPT_LISTS: { readonly [field in keyof AppData]?: readonly [KeptScope, () => AppData[field]] } = {
+  dispatchListFromServer: ['sign-out', () => null],
+  paymentInvoiceListFromServer: ['sign-out', () => undefined],
+  cashOrderPaymentListFromServer: ['sign-out', () => undefined],
+  invoicePaymentScheduleListFromServer: ['sign-out', () => undefined],
+  ledgerBDListFromServer: ['sign-out', () => undefined],
+  shipToPartyList: ['customer', () => []],
+  dashboardAmounts: ['customer', () => []],
+  amounts: ['customer', () => undefined],
+  pendingOrdersFromServer: ['customer', () => undefined],
+  allOrdersFromServer: ['customer', () => undefined],
+  retailerOrdersFromServer: ['customer', () => undefined],
+  orderStatusListFromServer: ['customer', () => undefined],
+  materialList: ['user', () => ({})],
+  materialTypeList: ['user', () => []],
+  invoicePaymentArray: ['user', () => []],
+  cashOrderPaymentArray: ['user', () => []],
+};
 
 /** Two records stand for the same customer when they carry the same `id` and `code`. */
 function sameCustomer(a: CustomerDetail | null | undefined, b: CustomerDetail | null | undefined): boolean {

@@ -1,9 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { AppData, TRY_LATER } from './app-data';
+import { AppData } from './app-data';
 import { NetworkHelper } from './network-helper';
+import { toFormUrlEncoded } from './query-encoding';
+import { hasEntries } from './server-records';
 import { SessionRecord, SignInPath } from './session-record';
+import { TRY_LATER, UsualWords } from './usual-words';
 
-const AUTHENTICATION_ERROR = 'Authentication Error';
+const AUTHENTICATION_ERROR = UsualWords.authenticationError;
 
 /** How the preload ended: the lists were loaded, were already there, or could not be loaded. */
 export type PreloadOutcome = 'loaded' | 'already-held' | 'failed';
@@ -24,11 +27,11 @@ export class AssociatePreload {
     const needsMaterials = needsParties || !hasEntries(this.appData.materialList);
     if (!needsMaterials) return 'already-held';
     if (customerId === undefined || customerId === null || customerId === '') return this.fail(AUTHENTICATION_ERROR);
-    void this.appData.presentLoadingDefault('Please wait...');
+    void this.appData.presentLoadingDefault(UsualWords.pleaseWait);
     if (needsParties) {
       let parties: unknown;
       try {
-        parties = await this.api.getShipToPartyList(`customerId=${encodeURIComponent(String(customerId))}`);
+        parties = await this.api.getShipToPartyList(toFormUrlEncoded({ customerId }));
       } catch {
         return this.fail(AUTHENTICATION_ERROR);
       }
@@ -39,9 +42,9 @@ export class AssociatePreload {
     try {
       materials = await this.api.getMaterialList();
     } catch {
-      return this.fail(path === 'switch' ? 'Error from server' : AUTHENTICATION_ERROR);
+      return this.fail(path === 'switch' ? UsualWords.errorFromServer : AUTHENTICATION_ERROR);
     }
-    if (!hasEntries(materials)) return this.fail(path === 'switch' ? 'No data received from server' : AUTHENTICATION_ERROR);
+    if (!hasEntries(materials)) return this.fail(path === 'switch' ? UsualWords.noData : AUTHENTICATION_ERROR);
     this.session.keepAssociateMaterials(path, materials);
     await this.appData.dismissLoadingDefault();
     return 'loaded';
@@ -52,8 +55,4 @@ export class AssociatePreload {
     void this.appData.showNormalAlert(title, TRY_LATER);
     return 'failed';
   }
-}
-
-function hasEntries(value: unknown): value is any[] {
-  return Array.isArray(value) && value.length > 0;
 }

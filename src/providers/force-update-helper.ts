@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '../app/ionic-parts';
+import { AlertController } from '../platform/ionic-parts';
 import { AppShell } from '../platform/app-shell';
 import { AppData } from './app-data';
 

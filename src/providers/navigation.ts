@@ -1,16 +1,18 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ScreenName, screenRegistry } from '../app/screen-registry';
 import { AppData } from './app-data';
+import { SCREENS, type BackRule, type ScreenName } from './screens';
 
 export type NavParams = Record<string, unknown>;
 
 /**
- * The root screen stack. Screens are opened by name; each change of the stack first closes the
- * shared loading overlay, so a screen that opens one while it is entered keeps it.
+ * The root screen stack. Screens are opened by name; a screen the app does not have yet opens
+ * nothing. Each change of the stack first closes the shared loading overlay, so a screen that
+ * opens one while it is entered keeps it.
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly appData = inject(AppData);
+  private readonly table = inject(SCREENS);
   private nav?: HTMLIonNavElement;
   private readonly names = new Map<Type<unknown>, ScreenName>();
 
@@ -19,16 +21,32 @@ export class Navigation {
     this.nav = nav;
   }
 
-  async setRoot(screen: ScreenName, params?: NavParams): Promise<void> {
-    const component = await this.load(screen);
-    void this.appData.dismissLoadingDefault();
-    await this.stack().setRoot(component, params);
+  /** Whether the app has this screen yet. */
+  has(screen: ScreenName): boolean {
+    return this.table[screen] !== undefined;
   }
 
-  async push(screen: ScreenName, params?: NavParams): Promise<void> {
+  /** The screen's back rule: `back` unless it declares another. */
+  backRule(screen: ScreenName | undefined): BackRule {
+    return (screen && this.table[screen]?.back) || 'back';
+  }
+
+  /** Makes the screen the only one on the stack; false when the app does not have it yet. */
+  async setRoot(screen: ScreenName, params?: NavParams): Promise<boolean> {
     const component = await this.load(screen);
+    if (!component) return false;
+    void this.appData.dismissLoadingDefault();
+    await this.stack().setRoot(component, params);
+    return true;
+  }
+
+  /** Opens the screen on top of the stack; false when the app does not have it yet. */
+  async push(screen: ScreenName, params?: NavParams): Promise<boolean> {
+    const component = await this.load(screen);
+    if (!component) return false;
     void this.appData.dismissLoadingDefault();
     await this.stack().push(component, params);
+    return true;
   }
 
   async pop(): Promise<void> {
@@ -63,8 +81,11 @@ export class Navigation {
     return names;
   }
 
-  private async load(screen: ScreenName): Promise<Type<unknown>> {
-    const component = await screenRegistry[screen]();
+  /** The screen's class, loaded on first use (for a modal screen); undefined when the app does not have it yet. */
+  async load(screen: ScreenName): Promise<Type<unknown> | undefined> {
+    const entry = this.table[screen];
+    if (!entry) return undefined;
+    const component = await entry.load();
     this.names.set(component, screen);
     return component;
   }

@@ -4,9 +4,9 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
 import { NetworkStatus, OFFLINE } from '../platform/network-status';
 import { NATIVE_SHELL } from '../platform/platform-providers';
+import { AccessToken } from './access-token';
 import { AppData } from './app-data';
 import { BaseHttpNetwork, RequestHeaders, pathOf } from './base-http-network';
-import { DbHelper } from './db-helper';
 import {
   CallDoneFlag,
   HeaderSet,
@@ -52,9 +52,9 @@ export class NetworkHelper {
   private readonly http = inject(HttpClient);
   private readonly transport = inject(BaseHttpNetwork);
   private readonly appData = inject(AppData);
-  private readonly dbHelper = inject(DbHelper);
   private readonly refreshTokens = inject(RefreshTokenStore);
   private readonly networkStatus = inject(NetworkStatus);
+  private readonly accessToken = inject(AccessToken);
 
   // Settings of this build.
   readonly base_url = environment.base_url;
@@ -151,8 +151,7 @@ export class NetworkHelper {
       console.log('Token renewal refused');
       throw undefined;
     }
-    this.appData.appToken = token;
-    this.dbHelper.setLocalStorageData('appToken', token);
+    await this.accessToken.keep(token, { stored: true });
     console.log('Token renewed');
     return true;
   }

@@ -11,6 +11,28 @@ export function isRecord(value: unknown): value is ServerRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A list with at least one entry. */
+export function hasEntries(value: unknown): value is any[] {
+  return Array.isArray(value) && value.length > 0;
+}
+
+/** A text or a number as the text shown for it; anything else (absent included) as "". */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** What `parseJson` gives for a text that is not JSON. */
+export const NOT_JSON: unique symbol = Symbol('not JSON');
+
+/** The value of a JSON text, or `NOT_JSON`. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return NOT_JSON;
+  }
+}
+
 /** The customer on whose behalf the app acts: `id` goes out as the customer id, `code` as the customer code. */
 export interface CustomerDetail extends ServerRecord {
   id?: number | string;

@@ -1,10 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { PushService } from '../platform/push-service';
+import { AccessToken } from './access-token';
 import { AppData } from './app-data';
 import { CustomerProvider } from './customer';
 import { DbHelper } from './db-helper';
 import { Events } from './events';
 import { RefreshTokenStore } from './refresh-token-store';
+import { EMPLOYEE, SessionKey } from './session-keys';
 import type {
   CustomerDetail,
   LoginResponse,
@@ -13,21 +15,7 @@ import type {
   PinLoginResponse,
 } from './server-records';
 
-/** The device-store keys of the session. "RefreshToken" lives apart, in `RefreshTokenStore`. */
-export const SessionKey = {
-  appToken: 'appToken',
-  userDetail: 'userDetail',
-  userType: 'userType',
-  isCustomerAssociate: 'isCustomerAssociateKey',
-  loginUserName: 'loginUserName',
-  isDryMix: 'isDryMix',
-  userId: 'userIdKey',
-  adminToken: 'adminToken',
-  adminUserType: 'adminUserType',
-  pin: 'loginwithPinKey',
-} as const;
-
-export const EMPLOYEE = 'Employee';
+export { EMPLOYEE, SessionKey } from './session-keys';
 
 /** The ways a session is kept: password sign-in, PIN sign-in, device activation, an employee's switch. */
 export type SignInPath = 'password' | 'pin' | 'activation' | 'switch';
@@ -50,6 +38,7 @@ export class SessionRecord {
   private readonly customers = inject(CustomerProvider);
   private readonly events = inject(Events);
   private readonly push = inject(PushService);
+  private readonly accessToken = inject(AccessToken);
 
   // Password sign-in.
 
@@ -65,8 +54,7 @@ export class SessionRecord {
     await this.db.removeData(SessionKey.pin);
     const user = answer.authenticatedUser;
     const token = answer.success?.token;
-    this.appData.appToken = token;
-    await this.write(SessionKey.appToken, token);
+    await this.accessToken.keep(token, { stored: true });
     await this.refreshTokens.save(answer.RefreshToken);
     if (user?.userType === EMPLOYEE) {
       await this.write(SessionKey.adminToken, token);
@@ -136,7 +124,7 @@ export class SessionRecord {
   restorePinSession(stored: LoginResponse | null | undefined, token: string | null | undefined): void {
     this.customers.dropPendingAnswers();
     const user = stored?.authenticatedUser;
-    this.appData.appToken = token;
+    void this.accessToken.keep(token, { stored: false });
     this.appData.authenticatedUserDetail = user;
     if (isDryMixUser(this.appData.isDryMix))
       this.customers.findMappedCustomerByMaterialType({ materialType: 'MT' });
@@ -159,8 +147,7 @@ export class SessionRecord {
     this.customers.dropPendingAnswers();
     await this.refreshTokens.save(answer.RefreshToken);
     const user = answer.authenticatedUser;
-    this.appData.appToken = answer.success?.token;
-    this.db.setLocalStorageData(SessionKey.appToken, answer.success?.token);
+    void this.accessToken.keep(answer.success?.token, { stored: true });
     this.db.setLocalStorageData(SessionKey.isCustomerAssociate, answer.isCustomerAssociate);
     this.appData.userDetailObject = answer.customer ?? {};
     this.db.setLocalStorageData(SessionKey.loginUserName, user?.username);
@@ -179,8 +166,7 @@ export class SessionRecord {
   async keepSwitchedUser(answer: LoginResponse): Promise<void> {
     this.customers.dropPendingAnswers();
     const user = answer.authenticatedUser;
-    this.appData.appToken = answer.success?.token;
-    await this.write(SessionKey.appToken, answer.success?.token);
+    await this.accessToken.keep(answer.success?.token, { stored: true });
     this.appData.userType = user?.userType;
     this.storeAnswer(answer);
     this.takeUser(answer, { contact: true });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, MenuController } from '../app/ionic-parts';
+import { AlertController, MenuController } from '../platform/ionic-parts';
 import { AppData } from './app-data';
 import { CustomerProvider } from './customer';
 import { Navigation } from './navigation';

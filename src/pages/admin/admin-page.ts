@@ -14,22 +14,17 @@ import {
   IonRefresherContent,
   IonRow,
   IonToolbar,
-  ViewWillEnter,
 } from '@ionic/angular';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { logOutOutline, settingsOutline } from 'ionicons/icons';
+import { AccessToken } from '../../providers/access-token';
 import { AppData } from '../../providers/app-data';
-import { BackButton } from '../../providers/back-button';
-import { DbHelper } from '../../providers/db-helper';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
+import { ScreenRequest, employeeFailure } from '../../providers/screen-request';
 import { isRecord, type ServerRecord } from '../../providers/server-records';
 import { SignOut } from '../../providers/sign-out';
-import { loadEmployeeToken } from './employee-token';
-import { failureText } from './failure-text';
-
-const OFFLINE = 'Network unavailable. Please try again in sometime';
 
 /** The six customer counts of the employee home, as the server gives them. */
 export interface AdminDashboardCounts extends ServerRecord {
@@ -82,12 +77,12 @@ const TILES: readonly (readonly { key: keyof AdminDashboardCounts & string; labe
     IonFooter,
   ],
 })
-export class AdminPage implements OnInit, ViewWillEnter {
+export class AdminPage implements OnInit {
   private readonly appData = inject(AppData);
-  private readonly db = inject(DbHelper);
+  private readonly accessToken = inject(AccessToken);
   private readonly api = inject(NetworkHelper);
   private readonly navigation = inject(Navigation);
-  private readonly backButton = inject(BackButton);
+  private readonly requests = inject(ScreenRequest);
   private readonly signOut = inject(SignOut);
 
   /** The last counts the server gave; unset until the first answer. */
@@ -101,18 +96,7 @@ export class AdminPage implements OnInit, ViewWillEnter {
 
   /** Offline (an employee's PIN sign-in opens this screen without the network) the counts wait for a refresh. */
   ngOnInit(): void {
-    if (this.api.isNetworkAvailable) void this.getAdminDashboardCounts();
-    else this.appData.presentToast(OFFLINE);
-  }
-
-  /**
-   * The employee home takes the shell's rule as its back action (back one screen when the stack holds
-   * more, nothing while an alert or the like is open or on a single screen), so that no action of a
-   * screen left behind, such as the order form's question, stays in force here.
-   */
-  ionViewWillEnter(): void {
-    const shellRule = this.backButton.shellRule;
-    if (shellRule) this.backButton.install(shellRule);
+    void this.getAdminDashboardCounts();
   }
 
   protected valueOf(key: string): unknown {
@@ -120,27 +104,19 @@ export class AdminPage implements OnInit, ViewWillEnter {
   }
 
   private async getAdminDashboardCounts(): Promise<void> {
-    void this.appData.presentLoadingDefault('Please wait...');
-    let answer: unknown;
-    try {
-      await loadEmployeeToken(this.db, this.appData);
-      answer = await this.api.getAdminDashboardCounts();
-    } catch (failure) {
-      this.appData.presentToast('Error = ' + failureText(failure));
-      await this.appData.dismissLoadingDefault();
-      return;
-    }
-    if (isRecord(answer)) this.adminDashboardRecords = answer;
-    await this.appData.dismissLoadingDefault();
+    const outcome = await this.requests.run(
+      async () => {
+        await this.accessToken.loadEmployeeToken();
+        return this.api.getAdminDashboardCounts();
+      },
+      { failure: employeeFailure },
+    );
+    if (outcome.status === 'done' && isRecord(outcome.answer)) this.adminDashboardRecords = outcome.answer;
   }
 
   /** Pull-to-refresh: the overlay shows the loading, so the pull ends at once. */
   protected doRefresh(event: RefresherCustomEvent): void {
     void event.target.complete();
-    if (!this.api.isNetworkAvailable) {
-      this.appData.presentToast(OFFLINE);
-      return;
-    }
     void this.getAdminDashboardCounts();
   }
 

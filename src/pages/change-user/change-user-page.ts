@@ -17,24 +17,21 @@ import {
   IonRefresherContent,
   IonToolbar,
   MenuController,
-  ViewWillEnter,
 } from '@ionic/angular';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { isScreenName } from '../../app/screen-registry';
-import { AppData, TRY_LATER } from '../../providers/app-data';
+import { ChoiceOption, ChoiceSelect } from '../../components/choice-select/choice-select';
+import { AccessToken } from '../../providers/access-token';
+import { AppData } from '../../providers/app-data';
 import { AssociatePreload } from '../../providers/associate-preload';
-import { BackButton } from '../../providers/back-button';
-import { DbHelper } from '../../providers/db-helper';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
-import { type CustomerDetail, isRecord, type LoginResponse } from '../../providers/server-records';
+import { ScreenRequest, alert, employeeFailure } from '../../providers/screen-request';
+import { type CustomerDetail, isRecord, textOf, type LoginResponse } from '../../providers/server-records';
 import { SessionRecord } from '../../providers/session-record';
 import { SIDE_MENU } from '../../providers/sign-out';
-import { ChoiceOption, ChoiceSelect } from './choice-select';
-import { loadEmployeeToken } from '../admin/employee-token';
-import { failureText } from '../admin/failure-text';
+import { TRY_LATER, UsualWords } from '../../providers/usual-words';
 import {
   ChosenStatus,
   FilteredUser,
@@ -45,9 +42,6 @@ import {
   userSearchRequest,
   yesNo,
 } from './user-search';
-
-/** The order form the switch opens for the chosen customer, once the app has it. */
-const ORDER_FORM = 'PlaceNewOrderPage';
 
 /**
  * The employee's search of the customer users and the switch into one of them. The search and the
@@ -78,12 +72,12 @@ const ORDER_FORM = 'PlaceNewOrderPage';
     ChoiceSelect,
   ],
 })
-export class ChangeUserPage implements OnInit, ViewWillEnter {
+export class ChangeUserPage implements OnInit {
   private readonly appData = inject(AppData);
-  private readonly db = inject(DbHelper);
+  private readonly accessToken = inject(AccessToken);
   private readonly api = inject(NetworkHelper);
   private readonly navigation = inject(Navigation);
-  private readonly backButton = inject(BackButton);
+  private readonly requests = inject(ScreenRequest);
   private readonly session = inject(SessionRecord);
   private readonly preload = inject(AssociatePreload);
   private readonly menu = inject(MenuController);
@@ -121,33 +115,29 @@ export class ChangeUserPage implements OnInit, ViewWillEnter {
     void this.getAllRoleForAdmin();
   }
 
-  ionViewWillEnter(): void {
-    this.backButton.install(() => {
-      if (!this.backButton.blockingOverlayOpen()) void this.navigation.pop();
-    });
-  }
-
   protected back(): void {
     void this.navigation.pop();
   }
 
   private async getAllRoleForAdmin(): Promise<void> {
-    void this.appData.presentLoadingDefault('Please wait...');
-    let answer: unknown;
-    try {
-      await loadEmployeeToken(this.db, this.appData);
-      answer = await this.api.getAllRoleForAdmin();
-    } catch (failure) {
-      this.appData.presentToast('Error = ' + failureText(failure));
-      await this.appData.dismissLoadingDefault();
-      return;
-    }
-    this.typeList = customerRoles(answer);
+    const outcome = await this.asEmployee(() => this.api.getAllRoleForAdmin());
+    if (outcome.status !== 'done') return;
+    this.typeList = customerRoles(outcome.answer);
     this.typeOptions = this.typeList.map((role) => ({
       text: String(role.roleName ?? ''),
       value: role.roleId,
     }));
-    await this.appData.dismissLoadingDefault();
+  }
+
+  /** A request on the employee's behalf, with the employee's own token; offline it is not sent. */
+  private asEmployee<T>(send: () => Promise<T>, keepOverlay = false) {
+    return this.requests.run(
+      async () => {
+        await this.accessToken.loadEmployeeToken();
+        return send();
+      },
+      { failure: employeeFailure, keepOverlay, offline: false },
+    );
   }
 
   /** A change of the type select: the customer inputs follow the role chosen. */
@@ -172,17 +162,9 @@ export class ChangeUserPage implements OnInit, ViewWillEnter {
       customerCode: this.customerCode,
       customerName: this.customerName,
     });
-    void this.appData.presentLoadingDefault('Please wait...');
-    let answer: unknown;
-    try {
-      await loadEmployeeToken(this.db, this.appData);
-      answer = await this.api.getAllFilteredUser({ ...request });
-    } catch (failure) {
-      this.appData.presentToast('Error = ' + failureText(failure));
-      await this.appData.dismissLoadingDefault();
-      return;
-    }
-    await this.appData.dismissLoadingDefault();
+    const outcome = await this.asEmployee(() => this.api.getAllFilteredUser({ ...request }));
+    if (outcome.status !== 'done') return;
+    const answer: unknown = outcome.answer;
     if (Array.isArray(answer)) this.filteredUserList = answer.filter(isRecord);
     else this.appData.presentToast("We couldn't find any users. Pleas try again later");
   }
@@ -202,7 +184,7 @@ export class ChangeUserPage implements OnInit, ViewWillEnter {
   protected doRefresh(event: RefresherCustomEvent): void {
     void event.target.complete();
     if (!this.api.isNetworkAvailable) {
-      this.appData.presentToast('Network unavailable. Please try again in sometime');
+      this.appData.presentToast(UsualWords.networkUnavailable);
       return;
     }
     this.filteredUserList = [];
@@ -224,21 +206,12 @@ export class ChangeUserPage implements OnInit, ViewWillEnter {
     );
     if (!confirmed) return;
     // The overlay stays until the order form opens or a message ends the switch.
-    void this.appData.presentLoadingDefault('Please wait...');
-    let answer: unknown;
-    try {
-      await loadEmployeeToken(this.db, this.appData);
-      answer = await this.api.switchUser({
-        userName: user.userName ?? '',
-        superUserId: user.userId ?? '',
-        isExitUser: false,
-      });
-    } catch (failure) {
-      await this.appData.dismissLoadingDefault();
-      this.appData.presentToast('Error = ' + failureText(failure));
-      return;
-    }
-    const record: LoginResponse = isRecord(answer) ? answer : {};
+    const outcome = await this.asEmployee(
+      () => this.api.switchUser({ userName: user.userName ?? '', superUserId: user.userId ?? '', isExitUser: false }),
+      true,
+    );
+    if (outcome.status !== 'done') return;
+    const record: LoginResponse = isRecord(outcome.answer) ? outcome.answer : {};
     // An answer with an error is a refusal, even when it also carries a success.
     if (carries(record.error)) {
       await this.appData.dismissLoadingDefault();
@@ -263,15 +236,16 @@ export class ChangeUserPage implements OnInit, ViewWillEnter {
   }
 
   private async getUserDetails(userId: number | string, isCustomerAssociate: boolean): Promise<void> {
-    let customer: unknown;
-    try {
-      customer = await this.api.getCustomerByUserId(userId);
-    } catch {
-      await this.appData.dismissLoadingDefault();
-      void this.appData.showNormalAlert('Authentication Error', TRY_LATER);
-      return;
-    }
-    this.session.keepSwitchedCustomer(asCustomer(customer));
+    const outcome = await this.requests.run(() => this.api.getCustomerByUserId(userId), {
+      loading: false,
+      offline: false,
+      failure: () => {
+        void this.appData.dismissLoadingDefault();
+        return alert(UsualWords.authenticationError, TRY_LATER);
+      },
+    });
+    if (outcome.status !== 'done') return;
+    this.session.keepSwitchedCustomer(asCustomer(outcome.answer));
     if (isCustomerAssociate) {
       const outcome = await this.preload.run('switch', this.appData.userDetailObject.id);
       if (outcome === 'failed') return;
@@ -289,7 +263,7 @@ export class ChangeUserPage implements OnInit, ViewWillEnter {
   /** The order form for the chosen customer, with a way back to this search. */
   private async openOrderForm(): Promise<void> {
     await this.appData.dismissLoadingDefault();
-    if (isScreenName(ORDER_FORM)) await this.navigation.push(ORDER_FORM, { showToggleMenu: false });
+    await this.navigation.push('PlaceNewOrderPage', { showToggleMenu: false });
     await this.menu.enable(false, SIDE_MENU);
   }
 }
@@ -297,10 +271,6 @@ export class ChangeUserPage implements OnInit, ViewWillEnter {
 /** Whether an answer field is there: not absent, null, false or an empty text. */
 function carries(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== '';
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 function asCustomer(value: unknown): CustomerDetail | null {

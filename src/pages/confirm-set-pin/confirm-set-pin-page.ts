@@ -2,15 +2,17 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent, MenuController } from '@ionic/angular';
 import { PinPad, addDigit, isCompletePin, removeDigit } from '../../components/pin-pad/pin-pad';
 import { PushService } from '../../platform/push-service';
-import { AppData, TRY_LATER } from '../../providers/app-data';
+import { AppData } from '../../providers/app-data';
 import { AssociatePreload } from '../../providers/associate-preload';
-import { BackButton } from '../../providers/back-button';
 import { DbHelper } from '../../providers/db-helper';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
 import { createPinRecord } from '../../providers/pin-record';
 import type { LoginResponse } from '../../providers/server-records';
-import { EMPLOYEE, SessionKey, SessionRecord } from '../../providers/session-record';
+import { ScreenRequest, alert } from '../../providers/screen-request';
+import { EMPLOYEE, SessionKey } from '../../providers/session-keys';
+import { SessionRecord } from '../../providers/session-record';
+import { TRY_LATER, UsualWords } from '../../providers/usual-words';
 import { SIDE_MENU } from '../../providers/sign-out';
 
 interface ActivationRequest {
@@ -28,7 +30,7 @@ interface ActivationRequest {
 })
 export class ConfirmSetPinPage implements OnInit {
   private readonly appData = inject(AppData);
-  private readonly backButton = inject(BackButton);
+  private readonly requests = inject(ScreenRequest);
   private readonly navigation = inject(Navigation);
   private readonly db = inject(DbHelper);
   private readonly api = inject(NetworkHelper);
@@ -58,10 +60,6 @@ export class ConfirmSetPinPage implements OnInit {
 
   ngOnInit(): void {
     this.appData.logFirebaseEvent('set_pin_event_view', { page_title: 'Confirm_Set_Pin_Page' });
-  }
-
-  ionViewWillEnter(): void {
-    this.backButton.installExitConfirmation();
   }
 
   protected Add(digit: string): void {
@@ -110,14 +108,15 @@ export class ConfirmSetPinPage implements OnInit {
       await this.navigation.setRoot('AdminPage');
       return;
     }
-    let answer: LoginResponse | null | undefined;
-    try {
-      answer = await this.api.mobileActivation({ ...request });
-    } catch {
-      answer = undefined;
-    }
+    const refused = alert(UsualWords.authenticationError, TRY_LATER);
+    const outcome = await this.requests.run<LoginResponse | null | undefined>(
+      () => this.api.mobileActivation({ ...request }),
+      { loading: false, offline: false, failure: refused },
+    );
+    if (outcome.status !== 'done') return;
+    const answer = outcome.answer;
     if (!answer?.success) {
-      void this.appData.showNormalAlert('Authentication Error', TRY_LATER);
+      this.requests.say(refused);
       return;
     }
     await this.session.keepDeviceActivation(answer);

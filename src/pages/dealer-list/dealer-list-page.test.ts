@@ -1,16 +1,16 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { screenRegistry } from '../../app/screen-registry';
 import { AppData } from '../../providers/app-data';
 import { DbHelper } from '../../providers/db-helper';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
+import type { ScreenName } from '../../providers/screens';
+import { FakeNavigation } from '../../testing/fake-navigation';
 import { provideFakeOverlays, type FakeOverlays } from '../../testing/fake-overlays';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { DealerList, type Dealer } from './dealer-list-page';
 
 /** The screens the dealer list opens, which other parts of the app provide. */
-const OPENED_SCREENS = [
+const OPENED_SCREENS: ScreenName[] = [
   'PlaceNewOrderPage',
   'OrderStatusPage',
   'OrderListPage',
@@ -20,19 +20,6 @@ const OPENED_SCREENS = [
   'PendingOrderDetailPage',
   'NotificationPage',
 ];
-
-@Component({ template: '' })
-class StandInScreen {}
-
-class FakeNavigation {
-  readonly moves: [string, string, unknown][] = [];
-  async push(screen: string, params?: unknown): Promise<void> {
-    this.moves.push(['push', screen, params]);
-  }
-  async setRoot(screen: string, params?: unknown): Promise<void> {
-    this.moves.push(['setRoot', screen, params]);
-  }
-}
 
 const DEALERS: Dealer[] = [
   { id: 6001, code: 'C6001', customerName: 'Lopez Construction Depot' },
@@ -52,12 +39,10 @@ describe('DealerList opening other screens', () => {
   let appData: AppData;
   let api: Record<string, any>;
   let screen: Screen;
-  const registry = screenRegistry as Record<string, unknown>;
 
   beforeEach(async () => {
-    // The screens stand in as if they were part of the app.
-    for (const name of OPENED_SCREENS) registry[name] = async () => StandInScreen;
-    navigation = new FakeNavigation();
+    // The screens it opens count as part of the app.
+    navigation = new FakeNavigation((name) => OPENED_SCREENS.includes(name));
     api = {
       isNetworkAvailable: true,
       getDealers: vi.fn(async () => DEALERS),
@@ -91,10 +76,6 @@ describe('DealerList opening other screens', () => {
     screen = fixture.componentInstance as unknown as Screen;
     await vi.waitFor(() => expect(api['getPendingOrderList']).toHaveBeenCalled());
     await fixture.whenStable();
-  });
-
-  afterEach(() => {
-    for (const name of OPENED_SCREENS) delete registry[name];
   });
 
   it.each([

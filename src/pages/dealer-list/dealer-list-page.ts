@@ -27,21 +27,17 @@ import {
 import { format, isValid, subDays } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { logOutOutline, notificationsOutline, storefrontOutline } from 'ionicons/icons';
-import { isScreenName } from '../../app/screen-registry';
-import { AppData, TRY_LATER } from '../../providers/app-data';
-import { BackButton } from '../../providers/back-button';
+import { AppData } from '../../providers/app-data';
 import { DbHelper } from '../../providers/db-helper';
 import { ListPager, PAGE_SIZE } from '../../providers/list-pager';
 import { NavParams, Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
-import type {
-  CustomerDetail,
-  LoginResponse,
-  Material,
-  OrderPartner,
-  ServerRecord,
-} from '../../providers/server-records';
-import { SessionKey } from '../../providers/session-record';
+import { toFormUrlEncoded } from '../../providers/query-encoding';
+import { ScreenRequest, alert, toast } from '../../providers/screen-request';
+import type { ScreenName } from '../../providers/screens';
+import { hasEntries, type LoginResponse, type Material, type OrderPartner, type ServerRecord } from '../../providers/server-records';
+import { SessionKey } from '../../providers/session-keys';
+import { TRY_LATER, UsualWords } from '../../providers/usual-words';
 import { DEALER_SHORTCUTS, PLACE_ORDER, shortcutFor } from './dealer-shortcuts';
 
 /** A dealer assigned to the signed-in sales promoter. */
@@ -107,7 +103,7 @@ export class DealerList implements OnInit {
   private readonly api = inject(NetworkHelper);
   private readonly db = inject(DbHelper);
   private readonly navigation = inject(Navigation);
-  private readonly backButton = inject(BackButton);
+  private readonly requests = inject(ScreenRequest);
 
   protected readonly shortcuts = DEALER_SHORTCUTS;
   /** The selected tab. */
@@ -131,27 +127,20 @@ export class DealerList implements OnInit {
     );
   }
 
-  ionViewWillEnter(): void {
-    this.backButton.installExitConfirmation();
-  }
-
   // Dealers.
 
   /** Loads the dealers of the signed-in sales promoter; rejects when the request fails. */
   private async loadDealer(): Promise<void> {
-    void this.appData.presentLoadingDefault('Please wait...');
-    let answer: unknown;
-    try {
-      const role = (await this.db.getLocalStorageData<string>(SessionKey.userType)).data;
-      const stored = (await this.db.getLocalStorageData<LoginResponse>(SessionKey.userDetail)).data;
-      answer = await this.api.getDealers(role ?? '', stored?.authenticatedUser?.userId ?? '');
-    } catch (failure) {
-      await this.appData.dismissLoadingDefault();
-      void this.appData.showNormalAlert('Error from server', TRY_LATER);
-      throw failure;
-    }
-    this.dealerList = Array.isArray(answer) ? answer : [];
-    await this.appData.dismissLoadingDefault();
+    const outcome = await this.requests.run(
+      async () => {
+        const role = (await this.db.getLocalStorageData<string>(SessionKey.userType)).data;
+        const stored = (await this.db.getLocalStorageData<LoginResponse>(SessionKey.userDetail)).data;
+        return this.api.getDealers(role ?? '', stored?.authenticatedUser?.userId ?? '');
+      },
+      { offline: false, failure: alert(UsualWords.errorFromServer, TRY_LATER) },
+    );
+    if (outcome.status !== 'done') throw new Error('The dealers could not be loaded');
+    this.dealerList = Array.isArray(outcome.answer) ? outcome.answer : [];
   }
 
   /** A dealer's shortcut: hands the dealer over, then opens the screen for it. */
@@ -163,42 +152,25 @@ export class DealerList implements OnInit {
     else void this.open(shortcut.screen);
   }
 
-  /**
-   * Writes the dealer into the current customer record itself, so that every holder of that
-   * record sees it; the lists kept for the customer before go when it changed.
-   */
+  /** Makes the dealer the current customer, so that the next screen acts for it. */
   private handOver(dealer: Dealer, withId: boolean): void {
-    let record: CustomerDetail | null | undefined = this.appData.userDetailObject;
-    if (!record) {
-      record = {};
-      this.appData.userDetailObject = record;
-    }
-    const before = { id: record.id ?? null, code: record.code ?? null };
-    if (withId) record.id = dealer.id;
-    record.code = dealer.code;
-    if ((record.id ?? null) !== before.id || (record.code ?? null) !== before.code)
-      this.appData.dropCustomerLists();
+    this.appData.handOverCustomer(dealer, withId);
   }
 
   /** The order form needs the ship-to parties and the materials: the lists not yet kept are loaded first. */
-  private async openOrderForm(dealer: Dealer, screen: string): Promise<void> {
+  private async openOrderForm(dealer: Dealer, screen: ScreenName): Promise<void> {
     const needsParties = !hasEntries(this.appData.shipToPartyList);
     const needsMaterials = !hasEntries(this.appData.materialList);
     if (needsParties || needsMaterials) {
-      void this.appData.presentLoadingDefault('Please wait...');
-      let loaded: boolean;
-      try {
-        loaded =
+      const outcome = await this.requests.run(
+        async () =>
           (!needsParties || (await this.getShipToPartyListFromServer(dealer))) &&
-          (!needsMaterials || (await this.getMaterialListFromServer()));
-      } catch {
-        await this.appData.dismissLoadingDefault();
-        void this.appData.showNormalAlert('Error from server', TRY_LATER);
-        return;
-      }
-      await this.appData.dismissLoadingDefault();
-      if (!loaded) {
-        void this.appData.showNormalAlert('No data received from server', TRY_LATER);
+          (!needsMaterials || (await this.getMaterialListFromServer())),
+        { offline: false, failure: alert(UsualWords.errorFromServer, TRY_LATER) },
+      );
+      if (outcome.status !== 'done') return;
+      if (!outcome.answer) {
+        void this.appData.showNormalAlert(UsualWords.noData, TRY_LATER);
         return;
       }
     }
@@ -207,9 +179,7 @@ export class DealerList implements OnInit {
 
   /** Keeps the dealer's ship-to parties; false when the answer holds none. */
   private async getShipToPartyListFromServer(dealer: Dealer): Promise<boolean> {
-    const parties: unknown = await this.api.getShipToPartyList(
-      `customerId=${encodeURIComponent(String(dealer.id ?? ''))}`,
-    );
+    const parties: unknown = await this.api.getShipToPartyList(toFormUrlEncoded({ customerId: dealer.id }));
     if (!hasEntries(parties)) return false;
     this.appData.shipToPartyList = [...(parties as OrderPartner[])];
     return true;
@@ -229,7 +199,6 @@ export class DealerList implements OnInit {
   private async getPendingOrderListFromServer(): Promise<void> {
     const user = this.appData.authenticatedUserDetail;
     if (!user) return;
-    void this.appData.presentLoadingDefault('Please wait...');
     const now = new Date();
     const request = {
       materialType: 'CM',
@@ -238,18 +207,14 @@ export class DealerList implements OnInit {
       toDate: now.toISOString(),
       role: user.userType,
     };
-    let answer: unknown;
-    try {
-      answer = await this.api.getPendingOrderList(request);
-    } catch {
-      await this.appData.dismissLoadingDefault();
-      this.appData.presentToast(TRY_LATER);
-      return;
-    }
-    const orders = Array.isArray(answer) ? (answer as WebOrder[]) : [];
+    const outcome = await this.requests.run(() => this.api.getPendingOrderList(request), {
+      offline: false,
+      failure: toast(TRY_LATER),
+    });
+    if (outcome.status !== 'done') return;
+    const orders = Array.isArray(outcome.answer) ? (outcome.answer as WebOrder[]) : [];
     this.appData.pendingOrdersFromServer = orders;
     this.loadPendingListOnScreen(orders);
-    await this.appData.dismissLoadingDefault();
   }
 
   private loadPendingListOnScreen(orders: WebOrder[]): void {
@@ -265,7 +230,7 @@ export class DealerList implements OnInit {
     if (this.api.isNetworkAvailable) {
       void this.getPendingOrderListFromServer();
     } else {
-      this.appData.presentToast('Network unavailable. Please try again in sometime');
+      this.appData.presentToast(UsualWords.networkUnavailable);
     }
     void event.target.complete();
   }
@@ -301,15 +266,9 @@ export class DealerList implements OnInit {
   }
 
   /** Pushes a screen, keeping this one below it; a screen that is not part of the app yet opens nothing. */
-  private async open(screen: string, params?: NavParams): Promise<void> {
-    if (!isScreenName(screen)) return;
+  private async open(screen: ScreenName, params?: NavParams): Promise<void> {
     await this.navigation
       .push(screen, params)
       .catch((error: unknown) => console.error('The screen could not be opened', error));
   }
-}
-
-/** A list with at least one entry. */
-function hasEntries(list: unknown): boolean {
-  return Array.isArray(list) && list.length > 0;
 }

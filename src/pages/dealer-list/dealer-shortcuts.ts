@@ -1,3 +1,5 @@
+import type { ScreenName } from '../../providers/screens';
+
 /** The screens a dealer card opens, each acting for that dealer. */
 export interface DealerShortcut {
   /** The button's text. */
@@ -5,7 +7,7 @@ export interface DealerShortcut {
   /** The word the button hands to `navigate`. */
   readonly word: string;
   /** The screen it opens, by class name; until that screen is part of the app the button opens nothing. */
-  readonly screen: string;
+  readonly screen: ScreenName;
   /** Whether the dealer's `id` is handed over besides its `code`. */
   readonly handsOverId: boolean;
 }

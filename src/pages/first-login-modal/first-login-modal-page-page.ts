@@ -12,13 +12,9 @@ import {
 } from '@ionic/angular';
 import { AppData } from '../../providers/app-data';
 import { passwordRule } from './password-rule';
+import type { PasswordChangeValues } from '../../providers/password-change';
 
 /** What the modal hands back when the user saves a new password. */
-export interface PasswordChangeValues {
-  currentPassword: string;
-  newPassword: string;
-  confirmPassword: string;
-}
 
 const NEW_PASSWORD_RULES = [Validators.required, Validators.minLength(8), passwordRule];
 

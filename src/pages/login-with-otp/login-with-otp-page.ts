@@ -10,14 +10,14 @@ import {
   IonNote,
   IonTitle,
   IonToolbar,
-  ViewWillEnter,
 } from '@ionic/angular';
-import { AppData, TRY_LATER } from '../../providers/app-data';
-import { BackButton } from '../../providers/back-button';
+import { AppData } from '../../providers/app-data';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
-import { isRecord, type ServerRecord } from '../../providers/server-records';
-import { isUnauthorised } from './otp-failure';
+import { CONNECTION_FAILED, ScreenRequest, alert } from '../../providers/screen-request';
+import { isRecord, textOf, type ServerRecord } from '../../providers/server-records';
+import { TRY_LATER, UsualWords } from '../../providers/usual-words';
+import { isUnauthorised } from '../../providers/otp-refusal';
 
 
 /** Sign-in with a one-time password: the user name, for which the server texts a code to the user's mobile. */
@@ -38,11 +38,11 @@ import { isUnauthorised } from './otp-failure';
     IonButton,
   ],
 })
-export class LoginWithOtp implements ViewWillEnter {
+export class LoginWithOtp {
   private readonly appData = inject(AppData);
   private readonly api = inject(NetworkHelper);
   private readonly navigation = inject(Navigation);
-  private readonly backButton = inject(BackButton);
+  private readonly requests = inject(ScreenRequest);
 
   protected readonly OTPForm = new FormGroup({
     username: new FormControl('', {
@@ -50,10 +50,6 @@ export class LoginWithOtp implements ViewWillEnter {
       validators: [Validators.required, Validators.maxLength(25)],
     }),
   });
-
-  ionViewWillEnter(): void {
-    this.backButton.installExitConfirmation();
-  }
 
   /** The hint shows once the name was edited and while it breaks its rule. */
   protected hintShows(): boolean {
@@ -67,24 +63,22 @@ export class LoginWithOtp implements ViewWillEnter {
       void this.appData.showNormalAlert('Validation error!', 'Please enter Username!');
       return;
     }
-    if (!this.api.isNetworkAvailable) {
-      this.appData.presentToast('Network unavailable. Please try again in sometime');
-      return;
-    }
     const username = this.OTPForm.controls.username.value;
-    void this.appData.presentLoadingDefault('Sending...');
-    this.appData.username = username;
-    let answer: unknown;
-    try {
-      answer = await this.api.requestOTPForMobile({ username });
-    } catch (failure) {
-      await this.appData.dismissLoadingDefault();
-      if (isUnauthorised(failure))
-        void this.appData.showNormalAlert('Authentication Error', failure.statusText || TRY_LATER);
-      else void this.appData.showNormalAlert('Connection error', TRY_LATER);
-      return;
-    }
-    await this.appData.dismissLoadingDefault();
+    const outcome = await this.requests.run(
+      () => {
+        this.appData.username = username;
+        return this.api.requestOTPForMobile({ username });
+      },
+      {
+        loading: 'Sending...',
+        failure: (failure) =>
+          isUnauthorised(failure)
+            ? alert(UsualWords.authenticationError, failure.statusText || TRY_LATER)
+            : CONNECTION_FAILED,
+      },
+    );
+    if (outcome.status !== 'done') return;
+    const answer: unknown = outcome.answer;
     const record: ServerRecord = isRecord(answer) ? answer : {};
     if (record['success'] === 'true') {
       await this.navigation.setRoot('OtpPage', { userId: record['userId'] });
@@ -94,7 +88,3 @@ export class LoginWithOtp implements ViewWillEnter {
   }
 }
 
-
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}

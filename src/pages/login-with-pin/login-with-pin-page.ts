@@ -2,15 +2,18 @@ import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, MenuController } from '@ionic/angular';
 import { PinPad, addDigit, isCompletePin, removeDigit } from '../../components/pin-pad/pin-pad';
 import { PushService } from '../../platform/push-service';
-import { AppData, TRY_LATER } from '../../providers/app-data';
+import { AccessToken } from '../../providers/access-token';
+import { AppData } from '../../providers/app-data';
 import { AssociatePreload } from '../../providers/associate-preload';
-import { BackButton } from '../../providers/back-button';
 import { DbHelper } from '../../providers/db-helper';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
 import { verifyPin } from '../../providers/pin-record';
 import type { LoginResponse, PinLoginResponse } from '../../providers/server-records';
-import { EMPLOYEE, SessionKey, SessionRecord } from '../../providers/session-record';
+import { ScreenRequest, alert } from '../../providers/screen-request';
+import { EMPLOYEE, SessionKey } from '../../providers/session-keys';
+import { SessionRecord } from '../../providers/session-record';
+import { TRY_LATER, UsualWords } from '../../providers/usual-words';
 import { SIDE_MENU } from '../../providers/sign-out';
 
 /** Sign-in with the PIN set on this device; the PIN is checked here and never sent. */
@@ -22,7 +25,8 @@ import { SIDE_MENU } from '../../providers/sign-out';
 })
 export class LoginWithPinPage implements OnInit {
   private readonly appData = inject(AppData);
-  private readonly backButton = inject(BackButton);
+  private readonly requests = inject(ScreenRequest);
+  private readonly accessToken = inject(AccessToken);
   private readonly navigation = inject(Navigation);
   private readonly db = inject(DbHelper);
   private readonly api = inject(NetworkHelper);
@@ -42,15 +46,10 @@ export class LoginWithPinPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!this.appData.appToken) {
-      void this.db.getLocalStorageData<string>(SessionKey.appToken).then((stored) => {
-        if (!this.appData.appToken) this.appData.appToken = stored.data;
-      });
-    }
+    if (!this.appData.appToken) void this.accessToken.restore({ onlyIfNone: true });
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.backButton.installExitConfirmation();
     await this.session.restoreUserType();
     const associate = await this.db.getLocalStorageData(SessionKey.isCustomerAssociate);
     if (associate.data != null) this.isCustomerAssociate = associate.data;
@@ -109,21 +108,21 @@ export class LoginWithPinPage implements OnInit {
   }
 
   private async getMobileLoginToken(): Promise<void> {
-    if (!this.api.isNetworkAvailable) {
-      this.appData.presentToast('Network unavailable. Please try again in sometime');
-      return;
-    }
-    void this.appData.presentLoadingDefault('Please wait...');
-    const stored = await (this.storedSession ?? this.db.getLocalStorageData<LoginResponse>(SessionKey.userDetail).then((s) => s.data));
-    let answer: PinLoginResponse | null | undefined;
-    try {
-      answer = await this.api.mobileLoginWithPin(stored?.authenticatedUser?.username ?? '');
-    } catch {
-      answer = undefined;
-    }
+    const refused = alert(UsualWords.authenticationError, TRY_LATER);
+    let stored: LoginResponse | null | undefined;
+    const outcome = await this.requests.run<PinLoginResponse | null | undefined>(
+      async () => {
+        stored = await (this.storedSession ??
+          this.db.getLocalStorageData<LoginResponse>(SessionKey.userDetail).then((s) => s.data));
+        return this.api.mobileLoginWithPin(stored?.authenticatedUser?.username ?? '');
+      },
+      { keepOverlay: true, failure: refused },
+    );
+    if (outcome.status !== 'done') return;
+    const answer = outcome.answer;
     if (!answer?.success) {
       await this.appData.dismissLoadingDefault();
-      void this.appData.showNormalAlert('Authentication Error', TRY_LATER);
+      this.requests.say(refused);
       return;
     }
     this.isCustomerAssociate = answer.isCustomerAssociate;

@@ -11,25 +11,25 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-  ViewWillEnter,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, lockOpenOutline, personOutline } from 'ionicons/icons';
-import { screenRegistry } from '../../app/screen-registry';
-import { AppData, TRY_LATER } from '../../providers/app-data';
+import { AppData } from '../../providers/app-data';
 import { AssociatePreload } from '../../providers/associate-preload';
-import { BackButton } from '../../providers/back-button';
 import { DbHelper } from '../../providers/db-helper';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
-import { isRecord, type LoginResponse, type ServerRecord } from '../../providers/server-records';
-import { EMPLOYEE, SessionKey, SessionRecord } from '../../providers/session-record';
-import type { PasswordChangeValues } from '../first-login-modal/first-login-modal-page-page';
+import type { PasswordChangeValues } from '../../providers/password-change';
+import { RequestLine, ScreenRequest, alert, toast } from '../../providers/screen-request';
+import { isRecord, textOf, type LoginResponse, type ServerRecord } from '../../providers/server-records';
+import { EMPLOYEE, SessionKey } from '../../providers/session-keys';
+import { SessionRecord } from '../../providers/session-record';
+import { TRY_LATER, UsualWords } from '../../providers/usual-words';
 import { isEmailAddress } from './email-address';
-import { failureText, isWrongCredentials } from './server-failure';
+import { isWrongCredentials } from './server-failure';
 
-const AUTHENTICATION_ERROR = 'Authentication Error';
-const VALIDATION_ERROR = 'Validation error!';
+const AUTHENTICATION_ERROR = UsualWords.authenticationError;
+const VALIDATION_ERROR = UsualWords.validationError;
 
 /**
  * Password sign-in, for every user type. A successful sign-in keeps the session and always goes on
@@ -53,15 +53,17 @@ const VALIDATION_ERROR = 'Validation error!';
     IonButton,
   ],
 })
-export class LoginPage implements OnInit, ViewWillEnter {
+export class LoginPage implements OnInit {
   private readonly appData = inject(AppData);
   private readonly db = inject(DbHelper);
   private readonly networkHelper = inject(NetworkHelper);
   private readonly session = inject(SessionRecord);
   private readonly preload = inject(AssociatePreload);
   private readonly navigation = inject(Navigation);
-  private readonly backButton = inject(BackButton);
+  private readonly requests = inject(ScreenRequest);
   private readonly alertCtrl = inject(AlertController);
+  /** The sign-in under way: a second tap before the overlay covers the screen sends nothing more. */
+  private readonly signIn = new RequestLine();
 
   protected readonly loginForm = new FormGroup({
     username: new FormControl('', {
@@ -96,10 +98,6 @@ export class LoginPage implements OnInit, ViewWillEnter {
     this.appData.logFirebaseEvent('login_view_mob', { page_title: 'login_page' });
   }
 
-  ionViewWillEnter(): void {
-    this.backButton.installExitConfirmation();
-  }
-
   /** Whether a field's hint shows: once the field was edited and while it breaks its rule. */
   protected hintShows(field: 'username' | 'password'): boolean {
     const control = this.loginForm.controls[field];
@@ -112,32 +110,22 @@ export class LoginPage implements OnInit, ViewWillEnter {
   }
 
   /** "Login": checks the form and the network, sends the sign-in and handles its answer. */
-  private signingIn = false;
-
   protected async login(): Promise<void> {
     if (this.loginForm.invalid) {
       void this.appData.showNormalAlert(VALIDATION_ERROR, 'Please enter Username and Password.');
       return;
     }
-    if (!this.networkHelper.isNetworkAvailable) {
-      this.appData.presentToast('Network unavailable. Please try again in sometime');
-      return;
-    }
-    // A second tap before the overlay covers the screen sends no second sign-in.
-    if (this.signingIn) return;
+    if (this.signIn.busy) return;
     const { username, password } = this.loginForm.getRawValue();
-    void this.appData.presentLoadingDefault('Authenticating...');
-    let answer: unknown;
-    this.signingIn = true;
-    try {
-      answer = await this.networkHelper.login({ username, password });
-    } catch (failure) {
-      await this.fail(isWrongCredentials(failure) ? 'Please enter valid credentials.' : TRY_LATER);
-      return;
-    } finally {
-      this.signingIn = false;
-    }
-    const record: LoginResponse = isRecord(answer) ? answer : {};
+    const outcome = await this.requests.run(() => this.networkHelper.login({ username, password }), {
+      loading: 'Authenticating...',
+      keepOverlay: true,
+      line: this.signIn,
+      failure: (failure) =>
+        alert(AUTHENTICATION_ERROR, isWrongCredentials(failure) ? 'Please enter valid credentials.' : TRY_LATER),
+    });
+    if (outcome.status !== 'done') return;
+    const record: LoginResponse = isRecord(outcome.answer) ? outcome.answer : {};
     if (record.success !== undefined && record.success !== null) {
       await this.keepSession(record, username);
     } else if (record.isFirstTimeLogin === true) {
@@ -204,7 +192,8 @@ export class LoginPage implements OnInit, ViewWillEnter {
   // The first-login password change.
 
   private async openfirstLoginModal(): Promise<void> {
-    const component = await screenRegistry.FirstLoginModalPagePage();
+    const component = await this.navigation.load('FirstLoginModalPagePage');
+    if (!component) return;
     const modal = await this.appData.modalCtrl.create({ component, backdropDismiss: false });
     await modal.present();
     const { data } = await modal.onDidDismiss<PasswordChangeValues>();
@@ -218,28 +207,20 @@ export class LoginPage implements OnInit, ViewWillEnter {
       newPassword: values.newPassword,
       sessionId: this.firstLoginSessionId,
     };
-    void this.appData.presentLoadingDefault('Please wait...');
-    let answer: unknown;
-    try {
-      answer = await this.networkHelper.firstPasswordReset(request);
-    } catch {
-      this.endFirstLogin();
-      await this.appData.dismissLoadingDefault();
-      this.appData.presentToast('Error occured ');
-      return;
-    }
+    const outcome = await this.requests.run(() => this.networkHelper.firstPasswordReset(request), {
+      offline: false,
+      failure: toast('Error occured '),
+    });
     this.endFirstLogin();
-    await this.appData.dismissLoadingDefault();
+    if (outcome.status !== 'done') return;
+    const answer: unknown = outcome.answer;
     if (
       isRecord(answer) &&
       (answer['error'] === undefined || answer['error'] === null || answer['error'] === false)
     ) {
       this.appData.presentToast('Password changed successfully');
     } else {
-      void this.appData.showNormalAlert(
-        'Error',
-        textOf(isRecord(answer) ? answer['message'] : undefined) || TRY_LATER,
-      );
+      void this.appData.showNormalAlert('Error', textOf(isRecord(answer) ? answer['message'] : undefined) || TRY_LATER);
     }
   }
 
@@ -275,17 +256,12 @@ export class LoginPage implements OnInit, ViewWillEnter {
       void this.appData.showNormalAlert(VALIDATION_ERROR, 'Please enter valid Email Id');
       return;
     }
-    void this.appData.presentLoadingDefault('Please wait...');
-    let answer: unknown;
-    try {
-      answer = await this.networkHelper.forgotPassword(email, '');
-    } catch (failure) {
-      await this.appData.dismissLoadingDefault();
-      void this.appData.showNormalAlert(VALIDATION_ERROR, failureText(failure) || TRY_LATER);
-      return;
-    }
-    await this.appData.dismissLoadingDefault();
-    const record: ServerRecord = isRecord(answer) ? answer : {};
+    const outcome = await this.requests.run(() => this.networkHelper.forgotPassword(email, ''), {
+      offline: false,
+      failure: (failure) => alert(VALIDATION_ERROR, failure.text || TRY_LATER),
+    });
+    if (outcome.status !== 'done') return;
+    const record: ServerRecord = isRecord(outcome.answer) ? outcome.answer : {};
     const accepted = textOf(record['success']);
     if (accepted) this.appData.presentToast(accepted);
     else void this.appData.showNormalAlert('Error', textOf(record['error']) || TRY_LATER);
@@ -296,11 +272,5 @@ export class LoginPage implements OnInit, ViewWillEnter {
     await this.appData.dismissLoadingDefault();
     void this.appData.showNormalAlert(AUTHENTICATION_ERROR, message);
   }
-}
-
-
-/** A text or a number as the text shown for it; anything else (absent included) as "". */
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 

@@ -1,15 +1,15 @@
 import { Component, Input, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { IonButton, IonContent, ViewWillEnter } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { PinPad, addDigit, removeDigit } from '../../components/pin-pad/pin-pad';
-import { AppData, TRY_LATER } from '../../providers/app-data';
-import { BackButton } from '../../providers/back-button';
+import { AppData } from '../../providers/app-data';
+import { refusalText } from '../../providers/otp-refusal';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
-import { isRecord, type ServerRecord } from '../../providers/server-records';
+import { CONNECTION_FAILED, ScreenRequest, alert, toast } from '../../providers/screen-request';
+import { isRecord, textOf, type ServerRecord } from '../../providers/server-records';
 import { SessionRecord } from '../../providers/session-record';
-import { textOf } from '../login-with-otp/login-with-otp-page';
-import { refusalText } from '../login-with-otp/otp-failure';
+import { TRY_LATER, UsualWords } from '../../providers/usual-words';
 
 /** The length of a one-time password. */
 export const OTP_LENGTH = 6;
@@ -24,11 +24,11 @@ export const OTP_LENGTH = 6;
   styleUrl: '../../components/pin-pad/pin-screen.scss',
   imports: [IonContent, IonButton, PinPad],
 })
-export class OtpPage implements ViewWillEnter {
+export class OtpPage {
   private readonly appData = inject(AppData);
   private readonly api = inject(NetworkHelper);
   private readonly navigation = inject(Navigation);
-  private readonly backButton = inject(BackButton);
+  private readonly requests = inject(ScreenRequest);
   private readonly session = inject(SessionRecord);
 
   /** The user id of the one-time-password answer (a navigation parameter). */
@@ -52,10 +52,6 @@ export class OtpPage implements ViewWillEnter {
     this.pinEnterForm.controls.pin.setValue(digits);
   }
 
-  ionViewWillEnter(): void {
-    this.backButton.installExitConfirmation();
-  }
-
   protected add(digit: string): void {
     this.pin = addDigit(this.pin, digit, OTP_LENGTH);
   }
@@ -70,26 +66,16 @@ export class OtpPage implements ViewWillEnter {
       void this.appData.showNormalAlert('Validation error!', 'Please enter valid OTP!');
       return;
     }
-    if (!this.api.isNetworkAvailable) {
-      this.appData.presentToast('Network unavailable. Please try again in sometime');
-      return;
-    }
-    void this.appData.presentLoadingDefault('Please wait...');
-    let answer: unknown;
-    try {
-      answer = await this.api.validateMobileOTP({ userId: this.userId, otp: this.pin });
-    } catch (failure) {
-      const refusal = refusalText(failure);
-      await this.appData.dismissLoadingDefault();
-      if (refusal) {
+    const outcome = await this.requests.run(() => this.api.validateMobileOTP({ userId: this.userId, otp: this.pin }), {
+      failure: (failure) => {
+        const refusal = refusalText(failure);
+        if (!refusal) return CONNECTION_FAILED;
         this.pin = '';
-        this.appData.presentToast(refusal);
-      } else {
-        void this.appData.showNormalAlert('Connection error', TRY_LATER);
-      }
-      return;
-    }
-    await this.appData.dismissLoadingDefault();
+        return toast(refusal);
+      },
+    });
+    if (outcome.status !== 'done') return;
+    const answer: unknown = outcome.answer;
     const record: ServerRecord = isRecord(answer) ? answer : {};
     if (record['success'] === 'success') {
       this.session.keepUserIdForPin(this.userId);
@@ -102,20 +88,12 @@ export class OtpPage implements ViewWillEnter {
   /** "Regenerate OTP": the entered digits go, and the server texts a new code. */
   protected async regenerateOTP(): Promise<void> {
     this.pin = '';
-    if (!this.api.isNetworkAvailable) {
-      this.appData.presentToast('Network unavailable. Please try again in sometime');
-      return;
-    }
-    void this.appData.presentLoadingDefault('Sending...');
-    let answer: unknown;
-    try {
-      answer = await this.api.requestOTPForMobile({ username: this.appData.username });
-    } catch (failure) {
-      await this.appData.dismissLoadingDefault();
-      void this.appData.showNormalAlert('Authentication Error', refusalText(failure) || TRY_LATER);
-      return;
-    }
-    await this.appData.dismissLoadingDefault();
+    const outcome = await this.requests.run(() => this.api.requestOTPForMobile({ username: this.appData.username }), {
+      loading: 'Sending...',
+      failure: (failure) => alert(UsualWords.authenticationError, refusalText(failure) || TRY_LATER),
+    });
+    if (outcome.status !== 'done') return;
+    const answer: unknown = outcome.answer;
     const record: ServerRecord = isRecord(answer) ? answer : {};
     if (record['success'] !== 'true')
       void this.appData.showNormalAlert('Error', textOf(record['error']) || TRY_LATER);

@@ -2,7 +2,6 @@ import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { PinPad, addDigit, isCompletePin, removeDigit } from '../../components/pin-pad/pin-pad';
 import { AppData } from '../../providers/app-data';
-import { BackButton } from '../../providers/back-button';
 import { Navigation } from '../../providers/navigation';
 
 /** The first entry of the new PIN. */
@@ -14,17 +13,12 @@ import { Navigation } from '../../providers/navigation';
 })
 export class SetPinPage implements OnInit {
   private readonly appData = inject(AppData);
-  private readonly backButton = inject(BackButton);
   private readonly navigation = inject(Navigation);
 
   protected pin = '';
 
   ngOnInit(): void {
     this.appData.logFirebaseEvent('set_pin_event_view', { page_title: 'Set_Pin_Page' });
-  }
-
-  ionViewWillEnter(): void {
-    this.backButton.installExitConfirmation();
   }
 
   protected Add(digit: string): void {

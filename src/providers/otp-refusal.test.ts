@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { OperationTimeoutError } from '../../providers/network-helper';
-import { isUnauthorised, refusalText } from './otp-failure';
+import { readFailure } from './failure-reader';
+import { OperationTimeoutError } from './network-helper';
+import { isUnauthorised, refusalText } from './otp-refusal';
 
 describe('a failed one-time-password request', () => {
   const failed = (status: number, error: unknown) =>
@@ -20,12 +21,12 @@ describe('a failed one-time-password request', () => {
     ['the own time-out', new OperationTimeoutError('/x'), ''],
     ['a failure text', 'Internal server error', ''],
   ])('with %s is refused with %j', (_what, failure, text) => {
-    expect(refusalText(failure)).toBe(text);
+    expect(refusalText(readFailure(failure))).toBe(text);
   });
 
   it('counts as unauthorised only for the status 401 of a failed response', () => {
     expect(
-      [failed(401, null), failed(403, null), failed(500, null), 'Unauthorized'].map(isUnauthorised),
+      [failed(401, null), failed(403, null), failed(500, null), 'Unauthorized'].map((f) => isUnauthorised(readFailure(f))),
     ).toEqual([true, false, false, false]);
   });
 });

@@ -1,0 +1,39 @@
+import { Injectable, inject } from '@angular/core';
+import { AppData } from './app-data';
+import { DbHelper } from './db-helper';
+import { SessionKey } from './session-keys';
+
+/**
+ * The one writer of the access token: in the shared state (`appToken`), where every request reads
+ * it, and in the device store, where the next start finds it.
+ */
+@Injectable({ providedIn: 'root' })
+export class AccessToken {
+  private readonly appData = inject(AppData);
+  private readonly db = inject(DbHelper);
+
+  /** Keeps the token in memory and, when `stored`, on the device; resolves once the store holds it. */
+  async keep(token: string | null | undefined, { stored }: { stored: boolean }): Promise<void> {
+    this.appData.appToken = token;
+    if (!stored) return;
+    this.db.setLocalStorageData(SessionKey.appToken, token);
+    // The store applies its operations in order: a read issued after the write returns once it is done.
+    await this.db.getLocalStorageData(SessionKey.appToken);
+  }
+
+  /**
+   * The employee's own token, read from the device store into `adminToken` just before each request
+   * an employee screen sends on the employee's behalf: after a switch `appToken` is the customer's.
+   */
+  async loadEmployeeToken(): Promise<void> {
+    const stored = await this.db.getLocalStorageData<string>(SessionKey.adminToken);
+    this.appData.adminToken = stored.data;
+  }
+
+  /** Puts the stored token in memory (only while none is there, with `onlyIfNone`); resolves with it. */
+  async restore({ onlyIfNone = false } = {}): Promise<string | null | undefined> {
+    const stored = await this.db.getLocalStorageData<string>(SessionKey.appToken);
+    if (!onlyIfNone || !this.appData.appToken) this.appData.appToken = stored.data;
+    return stored.data;
+  }
+}
