@@ -64,9 +64,9 @@ export class AppPage {
     await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   }
 
-  /** The names of the screens on the root stack, bottom first. */
+  /** The names of the screens on the root stack, bottom first; none while the app is starting. */
   screens(): Promise<string[]> {
-    return this.page.evaluate(() => window.appHooks!.navigation.screens());
+    return this.page.evaluate(() => window.appHooks?.navigation.screens() ?? []);
   }
 
   /** Waits for the app's services and for the end of start-up (the first screen is on the stack). */

@@ -1,6 +1,6 @@
-import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideIonicAngular } from '../platform/ionic-parts';
+import { provideIonic } from '../platform/ionic-parts';
 import { providePlatformServices } from '../platform/platform-providers';
 import { SCREENS } from '../providers/screens';
 import { screenRegistry } from './screen-registry';
@@ -14,8 +14,8 @@ class ConsoleErrorHandler implements ErrorHandler {
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({
+    provideZonelessChangeDetection(),
+    provideIonic({
       scrollAssist: false,
       swipeBackEnabled: false,
       // The app's own back-button service handles the hardware button.

@@ -35,6 +35,7 @@ describe('MyApp start-up', () => {
       providers: [...provideFakeOverlays().providers, ...fakePlatform.providers, { provide: Navigation, useValue: navigation }],
     });
     TestBed.overrideTemplate(MyApp, '');
+    await TestBed.compileComponents();
     renewals = 0;
     vi.spyOn(TestBed.inject(NetworkHelper), 'verifyToken').mockImplementation(async () => {
       renewals++;
@@ -102,7 +103,7 @@ describe('MyApp start-up', () => {
 
   it('reads the version and asks for the media permission when its look-up fails', async () => {
     await start({ online: true });
-    expect(TestBed.inject(AppData).appVersionNumber).toBe('2.4.1');
+    expect(TestBed.inject(AppData).appVersionNumber()).toBe('2.4.1');
     expect(platform.permissions.checks).toEqual(['android.permission.MEDIA_CONTENT_CONTROL']);
     expect(platform.permissions.requests).toEqual(['android.permission.MEDIA_CONTENT_CONTROL']);
   });
@@ -116,6 +117,7 @@ describe('MyApp start-up', () => {
       providers: [...provideFakeOverlays().providers, ...fakePlatform.providers, { provide: Navigation, useValue: navigation }],
     });
     TestBed.overrideTemplate(MyApp, '');
+    await TestBed.compileComponents();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.createComponent(MyApp).detectChanges();

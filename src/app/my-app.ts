@@ -1,20 +1,5 @@
-import { DatePipe } from '@angular/common';
-import { AfterViewInit, Component, ElementRef, NgZone, ViewChild, inject, signal } from '@angular/core';
-import {
-  IonApp,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuToggle,
-  IonNav,
-  IonToolbar,
-  Platform,
-} from '../platform/ionic-parts';
+import { AfterViewInit, Component, ElementRef, ViewChild, inject, signal } from '@angular/core';
+import { IonApp, IonMenu, IonNav, Platform } from '../platform/ionic-parts';
 import { AppShell } from '../platform/app-shell';
 import { OFFLINE, NetworkStatus } from '../platform/network-status';
 import { RuntimePermissions } from '../platform/runtime-permissions';
@@ -25,10 +10,12 @@ import { DbHelper } from '../providers/db-helper';
 import { Events } from '../providers/events';
 import { Navigation } from '../providers/navigation';
 import { NetworkHelper } from '../providers/network-helper';
+import { Overlays } from '../providers/overlays';
 import { RefreshTokenStore } from '../providers/refresh-token-store';
 import { SessionKey } from '../providers/session-keys';
 import { SignOut } from '../providers/sign-out';
-import { LEDGER_ENTRY, LOGOUT_ICON, MenuEntry, baseMenu, menuFor, registerMenuIcons } from './side-menu';
+import { MenuEntry, baseMenu, menuFor } from './side-menu';
+import { SideMenuContent } from './side-menu-content';
 
 /** How often the access token is renewed while the app runs: 5 hours. */
 export const TOKEN_RENEWAL_PERIOD = 18_000_000;
@@ -42,22 +29,7 @@ const MEDIA_CONTENT_CONTROL = 'android.permission.MEDIA_CONTENT_CONTROL';
 @Component({
   selector: 'app-root',
   templateUrl: './my-app.html',
-  styleUrl: './my-app.scss',
-  imports: [
-    DatePipe,
-    IonApp,
-    IonContent,
-    IonFooter,
-    IonHeader,
-    IonIcon,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonMenu,
-    IonMenuToggle,
-    IonNav,
-    IonToolbar,
-  ],
+  imports: [IonApp, IonMenu, IonNav, SideMenuContent],
 })
 export class MyApp implements AfterViewInit {
   private readonly platform = inject(Platform);
@@ -72,7 +44,7 @@ export class MyApp implements AfterViewInit {
   private readonly backButton = inject(BackButton);
   private readonly events = inject(Events);
   private readonly signOut = inject(SignOut);
-  private readonly zone = inject(NgZone);
+  private readonly overlays = inject(Overlays);
   protected readonly appData = inject(AppData);
 
   // The side menu's header, with its placeholders until the dashboard names the user.
@@ -88,15 +60,12 @@ export class MyApp implements AfterViewInit {
 
   /** The menu's screens, and the fixed entries after them. */
   readonly pages = signal<MenuEntry[]>([]);
-  protected readonly ledgerEntry = LEDGER_ENTRY;
-  protected readonly logoutIcon = LOGOUT_ICON;
 
   @ViewChild(IonNav, { static: true, read: ElementRef }) nav?: ElementRef<HTMLIonNavElement>;
   private navReady!: () => void;
   private readonly navAttached = new Promise<void>((resolve) => (this.navReady = resolve));
 
   constructor() {
-    registerMenuIcons();
     this.events.subscribe(
       'user:created',
       (name: unknown, _time: unknown, email: unknown, mobile: unknown) => {
@@ -144,29 +113,23 @@ export class MyApp implements AfterViewInit {
 
   /** Starts the idle timer and makes every tap, anywhere in the app, start it afresh. */
   autoLogout(): void {
-    this.zone.runOutsideAngular(() =>
-      window.addEventListener(
-        'click',
-        () => {
-          clearTimeout(this.timeoutID);
-          this.startTimer();
-        },
-        { capture: true },
-      ),
+    window.addEventListener(
+      'click',
+      () => {
+        clearTimeout(this.timeoutID);
+        this.startTimer();
+      },
+      { capture: true },
     );
     this.startTimer();
   }
 
   /** Starts one idle timer of `logOutTime`; when it runs out the app signs out to the password sign-in. */
   startTimer(): void {
-    this.zone.runOutsideAngular(() => {
-      this.timeoutID = setTimeout(() => {
-        this.timeoutID = undefined;
-        this.zone.run(() =>
-          this.signOut.idleSignOut().catch((error: unknown) => console.error('Idle sign-out failed', error)),
-        );
-      }, this.logOutTime);
-    });
+    this.timeoutID = setTimeout(() => {
+      this.timeoutID = undefined;
+      this.signOut.idleSignOut().catch((error: unknown) => console.error('Idle sign-out failed', error));
+    }, this.logOutTime);
   }
 
   /** Renews the access token; the outcome is the renewal's own business. */
@@ -198,7 +161,7 @@ export class MyApp implements AfterViewInit {
 
     this.shell
       .appVersion()
-      .then((version) => (this.appData.appVersionNumber = version))
+      .then((version) => this.appData.appVersionNumber.set(version))
       .catch(() => undefined);
 
     await this.showFirstScreen();
@@ -211,6 +174,7 @@ export class MyApp implements AfterViewInit {
     const first = pin.data != null && userType.data != null ? 'LoginWithPinPage' : 'LoginPage';
     try {
       await this.navigation.setRoot(first);
+      void this.overlays.preload();
     } finally {
       setTimeout(() => void this.shell.hideSplash().catch(() => undefined), SPLASH_DELAY);
     }

@@ -62,6 +62,7 @@ describe('MyApp side menu', () => {
     navigation = new FakeNavigation();
     menu = new FakeMenu();
     TestBed.configureTestingModule({
+      imports: [MyApp],
       providers: [
         provideIonicAngular(),
         ...fakeOverlays.providers,
@@ -71,12 +72,18 @@ describe('MyApp side menu', () => {
       ],
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await TestBed.compileComponents();
     fixture = TestBed.createComponent(MyApp);
     app = fixture.componentInstance;
     events = TestBed.inject(Events);
     appData = TestBed.inject(AppData);
+    // The menu's content comes with the first sign-in.
+    appData.authenticatedUserDetail = { userId: 1001 };
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(0);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('app-side-menu-content ion-item')).not.toBeNull();
   });
 
   afterEach(() => vi.useRealTimers());

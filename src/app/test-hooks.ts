@@ -1,41 +1,7 @@
-import { Injector } from '@angular/core';
-import { MenuController } from '../platform/ionic-parts';
-import { AppData } from '../providers/app-data';
-import { BackButton } from '../providers/back-button';
-import { DbHelper } from '../providers/db-helper';
-import { Events } from '../providers/events';
-import { Navigation } from '../providers/navigation';
-import { NetworkHelper } from '../providers/network-helper';
-import { RefreshTokenStore } from '../providers/refresh-token-store';
-import { SessionRecord } from '../providers/session-record';
+import type { Injector } from '@angular/core';
 
-declare global {
-  interface Window {
-    appHooks?: {
-      appData: AppData;
-      db: DbHelper;
-      navigation: Navigation;
-      networkHelper: NetworkHelper;
-      refreshTokens: RefreshTokenStore;
-      events: Events;
-      menu: MenuController;
-      session: SessionRecord;
-      backButton: BackButton;
-    };
-  }
-}
-
-/** Builds with the local settings let browser tests reach the app's services. */
-export function installTestHooks(injector: Injector): void {
-  window.appHooks = {
-    appData: injector.get(AppData),
-    db: injector.get(DbHelper),
-    navigation: injector.get(Navigation),
-    networkHelper: injector.get(NetworkHelper),
-    refreshTokens: injector.get(RefreshTokenStore),
-    events: injector.get(Events),
-    menu: injector.get(MenuController),
-    session: injector.get(SessionRecord),
-    backButton: injector.get(BackButton),
-  };
-}
+/**
+ * Builds with the local settings replace this module with `test-hooks.local.ts`, which lets
+ * browser tests reach the app's services; other builds install nothing.
+ */
+export async function installTestHooks(_injector: Injector): Promise<void> {}

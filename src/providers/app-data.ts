@@ -1,8 +1,10 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ModalController, Platform, ToastController } from '../platform/ionic-parts';
+import { Injectable, inject, signal } from '@angular/core';
+import type { ModalController, ToastController } from '../platform/ionic-overlays';
+import { Platform } from '../platform/ionic-parts';
 import { environment } from '../environments/environment';
 import { AppShell } from '../platform/app-shell';
 import { Links } from '../platform/links';
+import { Overlays } from './overlays';
 import { PushService } from '../platform/push-service';
 import type {
   AuthenticatedUser,
@@ -26,20 +28,22 @@ export const STORE_APP_ID = 'com.tvn.siloway';
  */
 @Injectable({ providedIn: 'root' })
 export class AppData {
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly platform = inject(Platform);
   private readonly shell = inject(AppShell);
   private readonly links = inject(Links);
-  readonly modalCtrl = inject(ModalController);
+  /** The modal-screen controller, loaded on first use. */
+  modalCtrl(): Promise<ModalController> {
+    return this.overlays.modals();
+  }
   /** The push-notification and analytics service (the analytics user id is set through it). */
   readonly firebase = inject(PushService);
 
   // Edition and version.
   readonly company = 'ZQ';
   readonly companyID = '1';
-  appVersionNumber?: string;
+  /** The app version, as the menu footer shows it. */
+  readonly appVersionNumber = signal<string | undefined>(undefined);
 
   // The signed-in user.
   appToken?: string | null;
@@ -107,7 +111,11 @@ export class AppData {
   set authenticatedUserDetail(user: AuthenticatedUser | null | undefined) {
     if ((user?.userId ?? null) !== (this.signedInUser?.userId ?? null)) this.dropUserLists();
     this.signedInUser = user;
+    if (user) this.signedIn.set(true);
   }
+
+  /** Whether a user has signed in during this run (the side menu's content loads from then on). */
+  readonly signedIn = signal(false);
 
   /**
    * The customer on whose behalf the app acts. Making another customer current (another `id` or
@@ -170,7 +178,7 @@ export class AppData {
   async presentLoadingDefault(message?: string | null): Promise<void> {
     const request = ++this.loadingRequest;
     await this.closeLoading();
-    const overlay = await this.loadingCtrl.create({ message: message ?? 'Please wait' });
+    const overlay = await (await this.overlays.loadings()).create({ message: message ?? 'Please wait' });
     if (request !== this.loadingRequest) {
       // Superseded before it showed: the element was already added to the page.
       overlay.remove();
@@ -208,14 +216,14 @@ export class AppData {
   }
 
   private async showToast(options: Parameters<ToastController['create']>[0]): Promise<void> {
-    const toast = await this.toastCtrl.create(options);
+    const toast = await (await this.overlays.toasts()).create(options);
     await toast.present();
   }
 
   // Alerts.
 
   async showNormalAlert(title: string, message: string): Promise<boolean> {
-    const alert = await this.alertCtrl.create({ header: title, message, buttons: ['Ok'] });
+    const alert = await (await this.overlays.alerts()).create({ header: title, message, buttons: ['Ok'] });
     await alert.present();
     await alert.onDidDismiss();
     return true;
@@ -223,7 +231,7 @@ export class AppData {
 
   /** An alert whose message is the address itself, as a link that opens it. */
   async showProceedAlert(title: string, url: string, buttonText: string): Promise<boolean> {
-    const alert = await this.alertCtrl.create({ header: title, buttons: [buttonText] });
+    const alert = await (await this.overlays.alerts()).create({ header: title, buttons: [buttonText] });
     await alert.present();
     const link = document.createElement('a');
     link.href = url;
@@ -241,7 +249,7 @@ export class AppData {
   }
 
   async showConfirmation(title: string, message: string, yesText: string, noText: string): Promise<boolean> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.overlays.alerts()).create({
       header: title,
       message,
       cssClass: 'confirmBox',
@@ -257,20 +265,25 @@ export class AppData {
   }
 
   appConfirmExitBox(): void {
-    void this.alertCtrl
-      .create({
+    void this.overlays
+      .alerts()
+      .then((alerts) =>
+        alerts.create({
         header: 'Logout Confirmation',
         message: 'Are you sure you want to exit ?',
         cssClass: 'confirmBox',
         backdropDismiss: false,
         buttons: [{ text: 'Yes', handler: () => this.shell.exitApp() }, { text: 'No', role: 'cancel' }],
-      })
+      }),
+      )
       .then((alert) => alert.present());
   }
 
   showVersionAlert(title: string, message: string): void {
-    void this.alertCtrl
-      .create({
+    void this.overlays
+      .alerts()
+      .then((alerts) =>
+        alerts.create({
         header: title,
         message,
         backdropDismiss: false,
@@ -284,7 +297,8 @@ export class AppData {
             },
           },
         ],
-      })
+      }),
+      )
       .then((alert) => alert.present());
   }
 

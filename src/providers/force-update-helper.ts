@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '../platform/ionic-parts';
 import { AppShell } from '../platform/app-shell';
 import { AppData } from './app-data';
+import { Overlays } from './overlays';
 
 /** Asks the user to install a newer version of the app, with an optional way to postpone. */
 @Injectable({ providedIn: 'root' })
 export class ForceUpdateHelper {
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly appData = inject(AppData);
   private readonly shell = inject(AppShell);
 
@@ -37,8 +37,9 @@ export class ForceUpdateHelper {
           },
         });
       }
-      void this.alertCtrl
-        .create({ header: title, message, backdropDismiss: false, buttons })
+      void this.overlays
+        .alerts()
+        .then((alerts) => alerts.create({ header: title, message, backdropDismiss: false, buttons }))
         .then((alert) => alert.present());
     });
   }

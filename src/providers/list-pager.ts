@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 /** Rows a paged list shows at first and appends at each scroll to its end. */
 export const PAGE_SIZE = 20;
 /** The wait before a further page is appended. */
@@ -15,13 +17,14 @@ export interface ListPagerOptions<Row> {
  * first page, and each scroll to the end appends up to one page more after a short wait. A search
  * filters the whole kept list by a case-insensitive prefix on the search fields and starts paging
  * again; a new list also starts paging again, from its first page, whatever was searched before.
+ * What the screen shows is held in signals, so that a template follows it.
  */
 export class ListPager<Row> {
   readonly pageSize: number;
   private readonly searchFields: readonly (keyof Row & string)[];
   private kept: readonly Row[] = [];
-  private working: readonly Row[] = [];
-  private shown: Row[] = [];
+  private readonly working = signal<readonly Row[]>([]);
+  private readonly shown = signal<readonly Row[]>([]);
 
   constructor(options: ListPagerOptions<Row> = {}) {
     this.pageSize = options.pageSize ?? PAGE_SIZE;
@@ -30,7 +33,7 @@ export class ListPager<Row> {
 
   /** The rows on screen: always the first rows of the current (searched) list, in its order. */
   get rows(): readonly Row[] {
-    return this.shown;
+    return this.shown();
   }
 
   /** The whole list last given; anything that is not a list counts as an empty one. */
@@ -40,13 +43,13 @@ export class ListPager<Row> {
 
   /** Whether the current (searched) list has no rows. */
   get isEmpty(): boolean {
-    return this.working.length === 0;
+    return this.working().length === 0;
   }
 
   /** Keeps a new list whole and shows its first page. */
   take(list: readonly Row[] | null | undefined): void {
     this.kept = Array.isArray(list) ? list : [];
-    this.working = this.kept;
+    this.working.set(this.kept);
     this.restart();
   }
 
@@ -58,14 +61,16 @@ export class ListPager<Row> {
   search(text: string | null | undefined): void {
     const typed = text ?? '';
     if (typed.trim() === '') {
-      this.working = this.kept;
+      this.working.set(this.kept);
     } else {
       const prefix = typed.toLowerCase();
-      this.working = this.kept.filter((row) =>
-        this.searchFields.some((field) => {
-          const value = (row as Record<string, unknown> | null)?.[field];
-          return value != null && String(value).toLowerCase().startsWith(prefix);
-        }),
+      this.working.set(
+        this.kept.filter((row) =>
+          this.searchFields.some((field) => {
+            const value = (row as Record<string, unknown> | null)?.[field];
+            return value != null && String(value).toLowerCase().startsWith(prefix);
+          }),
+        ),
       );
     }
     this.restart();
@@ -76,18 +81,18 @@ export class ListPager<Row> {
    * the wait ends) is appended after the wait and `done` is called; otherwise `done` is called at once.
    */
   showMore(done: () => void): void {
-    if (this.shown.length >= this.working.length) {
+    if (this.shown().length >= this.working().length) {
       done();
       return;
     }
     setTimeout(() => {
-      const from = this.shown.length;
-      this.shown = [...this.shown, ...this.working.slice(from, from + this.pageSize)];
+      const from = this.shown().length;
+      this.shown.set([...this.shown(), ...this.working().slice(from, from + this.pageSize)]);
       done();
     }, NEXT_PAGE_DELAY);
   }
 
   private restart(): void {
-    this.shown = this.working.slice(0, this.pageSize);
+    this.shown.set(this.working().slice(0, this.pageSize));
   }
 }

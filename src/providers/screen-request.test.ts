@@ -20,6 +20,11 @@ describe('a screen request', () => {
   });
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
+  // Overlays load on first use: let the last ones settle before the injector goes.
+  afterEach(async () => {
+    await settle();
+    await settle();
+  });
   const openOverlays = () => overlays.loading.open.length;
 
   it('offline: says so and sends nothing', async () => {
@@ -27,7 +32,9 @@ describe('a screen request', () => {
     const send = vi.fn(async () => 'answer');
     expect(await requests.run(send)).toEqual({ status: 'offline' });
     expect(send).not.toHaveBeenCalled();
-    expect(overlays.toast.last?.options['message']).toBe('Network unavailable. Please try again in sometime');
+    await vi.waitFor(() =>
+      expect(overlays.toast.last?.options['message']).toBe('Network unavailable. Please try again in sometime'),
+    );
     expect(overlays.loading.created).toHaveLength(0);
   });
 
@@ -63,15 +70,15 @@ describe('a screen request', () => {
   ])('failure: closes the overlay and says %s', async (_name, failure, shown) => {
     const outcome = await requests.run(() => Promise.reject('Internal server error'), { failure });
     expect(outcome).toMatchObject({ status: 'failed', failure: { kind: 'text', text: 'Internal server error' } });
-    await settle();
+    await vi.waitFor(() => expect(overlays.alert.last?.options).toMatchObject(shown));
     expect(openOverlays()).toBe(0);
-    expect(overlays.alert.last?.options).toMatchObject(shown);
   });
 
   it('failure: the screen may choose its words from what failed, or say nothing', async () => {
     await requests.run(() => Promise.reject('{"error":"Locked"}'), { failure: (f) => toast(`Error = ${f.text}`) });
-    expect(overlays.toast.last?.options['message']).toBe('Error = Locked');
+    await vi.waitFor(() => expect(overlays.toast.last?.options['message']).toBe('Error = Locked'));
     await requests.run(() => Promise.reject('x'), { failure: () => undefined });
+    await settle();
     expect(overlays.toast.created).toHaveLength(1);
     expect(overlays.alert.created).toHaveLength(0);
   });
@@ -88,6 +95,6 @@ describe('a screen request', () => {
     failFirst('Internal server error');
     expect((await second).status).toBe('failed');
     expect(line.busy).toBe(false);
-    expect(overlays.alert.created).toHaveLength(1);
+    await vi.waitFor(() => expect(overlays.alert.created).toHaveLength(1));
   });
 });

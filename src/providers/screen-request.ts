@@ -100,7 +100,8 @@ export class ScreenRequest {
     }
     request?.end();
     if (request?.superseded()) return { status: 'superseded' };
-    if (loading !== false && !words.keepOverlay) await this.appData.dismissLoadingDefault();
+    // The overlay fades out while the screen shows the answer.
+    if (loading !== false && !words.keepOverlay) void this.appData.dismissLoadingDefault();
     return { status: 'done', answer };
   }
 

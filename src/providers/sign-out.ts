@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, MenuController } from '../platform/ionic-parts';
+import { MenuController } from '../platform/ionic-parts';
 import { AppData } from './app-data';
 import { CustomerProvider } from './customer';
 import { Navigation } from './navigation';
+import { Overlays } from './overlays';
 
 /** The identifier of the app's one side menu. */
 export const SIDE_MENU = 'sideMenu';
@@ -21,7 +22,7 @@ type OverlayElement = HTMLElement & { dismiss?: () => Promise<boolean> };
  */
 @Injectable({ providedIn: 'root' })
 export class SignOut {
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly menu = inject(MenuController);
   private readonly appData = inject(AppData);
   private readonly customers = inject(CustomerProvider);
@@ -29,7 +30,7 @@ export class SignOut {
 
   /** Asks "Do you really want to logout?"; "Yes" signs out to the PIN sign-in. Resolves with whether it did. */
   async logout(): Promise<boolean> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.overlays.alerts()).create({
       header: 'Confirm logout',
       message: 'Do you really want to logout?',
       buttons: [

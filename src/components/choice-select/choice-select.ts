@@ -1,5 +1,7 @@
 import { Component, computed, inject, input, output } from '@angular/core';
-import { AlertController, IonItem, IonLabel } from '@ionic/angular';
+import { IonItem } from '@ionic-parts/directives/ion-item';
+import { IonLabel } from '@ionic-parts/directives/ion-label';
+import { Overlays } from '../../providers/overlays';
 
 /** One option of a choice: the text shown and the value chosen. */
 export interface ChoiceOption {
@@ -19,7 +21,7 @@ export interface ChoiceOption {
   imports: [IonItem, IonLabel],
 })
 export class ChoiceSelect {
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
 
   readonly label = input.required<string>();
   readonly placeholder = input('');
@@ -32,7 +34,7 @@ export class ChoiceSelect {
 
   protected async choose(): Promise<void> {
     const options = this.options();
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.overlays.alerts()).create({
       header: this.label(),
       inputs: options.map((option, index) => ({
         type: 'radio' as const,

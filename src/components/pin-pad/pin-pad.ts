@@ -1,5 +1,9 @@
 import { Component, computed, input, output } from '@angular/core';
-import { IonButton, IonCol, IonGrid, IonIcon, IonRow } from '@ionic/angular';
+import { IonIcon } from '@ionic-parts/directives/icon';
+import { IonButton } from '@ionic-parts/directives/ion-button';
+import { IonCol } from '@ionic-parts/directives/ion-col';
+import { IonGrid } from '@ionic-parts/directives/ion-grid';
+import { IonRow } from '@ionic-parts/directives/ion-row';
 import { addIcons } from 'ionicons';
 import { backspaceOutline } from 'ionicons/icons';
 

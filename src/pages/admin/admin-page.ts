@@ -1,20 +1,18 @@
-import { Component, OnInit, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCol,
-  IonContent,
-  IonFooter,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonRow,
-  IonToolbar,
-} from '@ionic/angular';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic-parts/directives/icon';
+import { IonButton } from '@ionic-parts/directives/ion-button';
+import { IonButtons } from '@ionic-parts/directives/ion-buttons';
+import { IonCard } from '@ionic-parts/directives/ion-card';
+import { IonCardContent } from '@ionic-parts/directives/ion-card-content';
+import { IonCol } from '@ionic-parts/directives/ion-col';
+import { IonContent } from '@ionic-parts/directives/ion-content';
+import { IonFooter } from '@ionic-parts/directives/ion-footer';
+import { IonGrid } from '@ionic-parts/directives/ion-grid';
+import { IonHeader } from '@ionic-parts/directives/ion-header';
+import { IonRefresher } from '@ionic-parts/directives/ion-refresher';
+import { IonRefresherContent } from '@ionic-parts/directives/ion-refresher-content';
+import { IonRow } from '@ionic-parts/directives/ion-row';
+import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { logOutOutline, settingsOutline } from 'ionicons/icons';
@@ -86,7 +84,7 @@ export class AdminPage implements OnInit {
   private readonly signOut = inject(SignOut);
 
   /** The last counts the server gave; unset until the first answer. */
-  adminDashboardRecords?: AdminDashboardCounts;
+  readonly adminDashboardRecords = signal<AdminDashboardCounts | undefined>(undefined);
 
   protected readonly tiles = TILES;
 
@@ -100,7 +98,7 @@ export class AdminPage implements OnInit {
   }
 
   protected valueOf(key: string): unknown {
-    return this.adminDashboardRecords?.[key];
+    return this.adminDashboardRecords()?.[key];
   }
 
   private async getAdminDashboardCounts(): Promise<void> {
@@ -111,7 +109,7 @@ export class AdminPage implements OnInit {
       },
       { failure: employeeFailure },
     );
-    if (outcome.status === 'done' && isRecord(outcome.answer)) this.adminDashboardRecords = outcome.answer;
+    if (outcome.status === 'done' && isRecord(outcome.answer)) this.adminDashboardRecords.set(outcome.answer);
   }
 
   /** Pull-to-refresh: the overlay shows the loading, so the pull ends at once. */

@@ -1,23 +1,21 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-  IonToolbar,
-  MenuController,
-} from '@ionic/angular';
+import { IonIcon } from '@ionic-parts/directives/icon';
+import { IonInput } from '@ionic-parts/directives/input';
+import { IonButton } from '@ionic-parts/directives/ion-button';
+import { IonButtons } from '@ionic-parts/directives/ion-buttons';
+import { IonCard } from '@ionic-parts/directives/ion-card';
+import { IonCardContent } from '@ionic-parts/directives/ion-card-content';
+import { IonCardHeader } from '@ionic-parts/directives/ion-card-header';
+import { IonCardTitle } from '@ionic-parts/directives/ion-card-title';
+import { IonContent } from '@ionic-parts/directives/ion-content';
+import { IonHeader } from '@ionic-parts/directives/ion-header';
+import { IonItem } from '@ionic-parts/directives/ion-item';
+import { IonList } from '@ionic-parts/directives/ion-list';
+import { IonRefresher } from '@ionic-parts/directives/ion-refresher';
+import { IonRefresherContent } from '@ionic-parts/directives/ion-refresher-content';
+import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
+import { MenuController } from '@ionic-parts/providers/menu-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -82,22 +80,22 @@ export class ChangeUserPage implements OnInit {
   private readonly preload = inject(AssociatePreload);
   private readonly menu = inject(MenuController);
 
-  protected typeList: Role[] = [];
+  protected readonly typeList = signal<Role[]>([]);
   protected readonly statusList: readonly { name: 'Yes' | 'No'; status: 1 | 0 }[] = [
     { name: 'Yes', status: 1 },
     { name: 'No', status: 0 },
   ];
-  protected userType: number | string = '';
-  protected activeStatus: ChosenStatus = '';
-  protected lockedStatus: ChosenStatus = '';
-  protected fullName = '';
-  protected loginId = '';
-  protected emailId = '';
-  protected customerCode = '';
-  protected customerName = '';
+  protected readonly userType = signal<number | string>('');
+  protected readonly activeStatus = signal<ChosenStatus>('');
+  protected readonly lockedStatus = signal<ChosenStatus>('');
+  protected readonly fullName = signal('');
+  protected readonly loginId = signal('');
+  protected readonly emailId = signal('');
+  protected readonly customerCode = signal('');
+  protected readonly customerName = signal('');
   /** True while the customer code and name inputs are disabled. */
-  protected disabled = false;
-  protected filteredUserList: FilteredUser[] = [];
+  protected readonly disabled = signal(false);
+  protected readonly filteredUserList = signal<FilteredUser[]>([]);
 
   protected readonly yesNo = yesNo;
   protected readonly statusOptions: readonly ChoiceOption[] = this.statusList.map((s) => ({
@@ -105,7 +103,9 @@ export class ChangeUserPage implements OnInit {
     value: s.status,
   }));
   /** The options of "Select Type": the kept roles. */
-  protected typeOptions: ChoiceOption[] = [];
+  protected readonly typeOptions = computed<ChoiceOption[]>(() =>
+    this.typeList().map((role) => ({ text: String(role.roleName ?? ''), value: role.roleId })),
+  );
 
   constructor() {
     addIcons({ arrowBack });
@@ -122,11 +122,7 @@ export class ChangeUserPage implements OnInit {
   private async getAllRoleForAdmin(): Promise<void> {
     const outcome = await this.asEmployee(() => this.api.getAllRoleForAdmin());
     if (outcome.status !== 'done') return;
-    this.typeList = customerRoles(outcome.answer);
-    this.typeOptions = this.typeList.map((role) => ({
-      text: String(role.roleName ?? ''),
-      value: role.roleId,
-    }));
+    this.typeList.set(customerRoles(outcome.answer));
   }
 
   /** A request on the employee's behalf, with the employee's own token; offline it is not sent. */
@@ -142,8 +138,8 @@ export class ChangeUserPage implements OnInit {
 
   /** A change of the type select: the customer inputs follow the role chosen. */
   protected changeStatus(userType: unknown): void {
-    this.userType = typeof userType === 'number' || typeof userType === 'string' ? userType : '';
-    this.disabled = customerInputsDisabled(this.userType);
+    this.userType.set(typeof userType === 'number' || typeof userType === 'string' ? userType : '');
+    this.disabled.set(customerInputsDisabled(this.userType()));
   }
 
   protected asStatus(status: unknown): ChosenStatus {
@@ -152,33 +148,27 @@ export class ChangeUserPage implements OnInit {
 
   /** "Search": whatever the form holds, empty fields included. */
   protected async searchUserList(): Promise<void> {
-    this.filteredUserList = [];
+    this.filteredUserList.set([]);
     const request = userSearchRequest({
-      activeStatus: this.activeStatus,
-      lockedStatus: this.lockedStatus,
-      fullName: this.fullName,
-      loginId: this.loginId,
-      emailId: this.emailId,
-      customerCode: this.customerCode,
-      customerName: this.customerName,
+      activeStatus: this.activeStatus(),
+      lockedStatus: this.lockedStatus(),
+      fullName: this.fullName(),
+      loginId: this.loginId(),
+      emailId: this.emailId(),
+      customerCode: this.customerCode(),
+      customerName: this.customerName(),
     });
     const outcome = await this.asEmployee(() => this.api.getAllFilteredUser({ ...request }));
     if (outcome.status !== 'done') return;
     const answer: unknown = outcome.answer;
-    if (Array.isArray(answer)) this.filteredUserList = answer.filter(isRecord);
+    if (Array.isArray(answer)) this.filteredUserList.set(answer.filter(isRecord));
     else this.appData.presentToast("We couldn't find any users. Pleas try again later");
   }
 
   /** "Reset": the form empties; the results and the state of the customer inputs stay. */
   protected reset(): void {
-    this.userType = '';
-    this.activeStatus = '';
-    this.lockedStatus = '';
-    this.fullName = '';
-    this.loginId = '';
-    this.emailId = '';
-    this.customerCode = '';
-    this.customerName = '';
+    for (const field of [this.userType, this.activeStatus, this.lockedStatus, this.fullName, this.loginId]) field.set('');
+    for (const field of [this.emailId, this.customerCode, this.customerName]) field.set('');
   }
 
   protected doRefresh(event: RefresherCustomEvent): void {
@@ -187,7 +177,7 @@ export class ChangeUserPage implements OnInit {
       this.appData.presentToast(UsualWords.networkUnavailable);
       return;
     }
-    this.filteredUserList = [];
+    this.filteredUserList.set([]);
     this.reset();
     void this.getAllRoleForAdmin();
   }

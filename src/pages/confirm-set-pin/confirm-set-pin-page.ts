@@ -1,5 +1,7 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent, MenuController } from '@ionic/angular';
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic-parts/directives/ion-button';
+import { IonContent } from '@ionic-parts/directives/ion-content';
+import { MenuController } from '@ionic-parts/providers/menu-controller';
 import { PinPad, addDigit, isCompletePin, removeDigit } from '../../components/pin-pad/pin-pad';
 import { PushService } from '../../platform/push-service';
 import { AppData } from '../../providers/app-data';
@@ -42,7 +44,7 @@ export class ConfirmSetPinPage implements OnInit {
   /** The first entry, from the PIN set-up (a navigation parameter); held in memory only. */
   @Input() enteredPin = '';
 
-  protected pin = '';
+  protected readonly pin = signal('');
   private userId: unknown;
   private isCustomerAssociate: unknown;
   private readonly storedValues: Promise<void>;
@@ -63,29 +65,29 @@ export class ConfirmSetPinPage implements OnInit {
   }
 
   protected Add(digit: string): void {
-    this.pin = addDigit(this.pin, digit);
+    this.pin.set(addDigit(this.pin(), digit));
   }
 
   protected clear(): void {
-    this.pin = removeDigit(this.pin);
+    this.pin.set(removeDigit(this.pin()));
   }
 
   protected async confirmPIN(): Promise<void> {
     this.appData.logFirebaseEvent('set_pin_event_mob', { page_title: 'Confirm_Set_Pin' });
-    if (!isCompletePin(this.pin)) {
-      this.pin = '';
+    if (!isCompletePin(this.pin())) {
+      this.pin.set('');
       void this.appData.showNormalAlert('Validation error!', 'Please enter valid PIN!');
       return;
     }
-    if (this.pin !== this.enteredPin) {
-      this.pin = '';
+    if (this.pin() !== this.enteredPin) {
+      this.pin.set('');
       void this.appData.showNormalAlert('Error : Please try Again!', 'Confirm PIN does not match!');
       return;
     }
     if (this.activating) return;
     this.activating = true;
     try {
-      this.db.setLocalStorageData(SessionKey.pin, await createPinRecord(this.pin));
+      this.db.setLocalStorageData(SessionKey.pin, await createPinRecord(this.pin()));
       await this.goToLoginWithMobileActivationData();
     } finally {
       this.activating = false;

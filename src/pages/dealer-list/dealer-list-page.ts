@@ -1,29 +1,25 @@
-import { Component, OnInit, inject } from '@angular/core';
-import {
-  InfiniteScrollCustomEvent,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardSubtitle,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonLabel,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-  IonThumbnail,
-  IonTitle,
-  IonToolbar,
-  RefresherCustomEvent,
-  SegmentCustomEvent,
-} from '@ionic/angular';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic-parts/directives/icon';
+import { IonButton } from '@ionic-parts/directives/ion-button';
+import { IonButtons } from '@ionic-parts/directives/ion-buttons';
+import { IonCard } from '@ionic-parts/directives/ion-card';
+import { IonCardContent } from '@ionic-parts/directives/ion-card-content';
+import { IonCardHeader } from '@ionic-parts/directives/ion-card-header';
+import { IonCardSubtitle } from '@ionic-parts/directives/ion-card-subtitle';
+import { IonCardTitle } from '@ionic-parts/directives/ion-card-title';
+import { IonContent } from '@ionic-parts/directives/ion-content';
+import { IonHeader } from '@ionic-parts/directives/ion-header';
+import { IonInfiniteScroll } from '@ionic-parts/directives/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic-parts/directives/ion-infinite-scroll-content';
+import { IonLabel } from '@ionic-parts/directives/ion-label';
+import { IonRefresher } from '@ionic-parts/directives/ion-refresher';
+import { IonRefresherContent } from '@ionic-parts/directives/ion-refresher-content';
+import { IonSegmentButton } from '@ionic-parts/directives/ion-segment-button';
+import { IonThumbnail } from '@ionic-parts/directives/ion-thumbnail';
+import { IonTitle } from '@ionic-parts/directives/ion-title';
+import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
+import { IonSegment } from '@ionic-parts/directives/segment';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent, SegmentCustomEvent } from '@ionic/angular';
 import { format, isValid, subDays } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { logOutOutline, notificationsOutline, storefrontOutline } from 'ionicons/icons';
@@ -107,8 +103,8 @@ export class DealerList implements OnInit {
 
   protected readonly shortcuts = DEALER_SHORTCUTS;
   /** The selected tab. */
-  protected customer: Tab = 'customer';
-  protected dealerList: Dealer[] = [];
+  protected readonly customer = signal<Tab>('customer');
+  protected readonly dealerList = signal<Dealer[]>([]);
   /** The web orders last received, shown a page at a time. */
   protected readonly webOrders = new ListPager<WebOrder>({ pageSize: PAGE_SIZE });
 
@@ -140,7 +136,7 @@ export class DealerList implements OnInit {
       { offline: false, failure: alert(UsualWords.errorFromServer, TRY_LATER) },
     );
     if (outcome.status !== 'done') throw new Error('The dealers could not be loaded');
-    this.dealerList = Array.isArray(outcome.answer) ? outcome.answer : [];
+    this.dealerList.set(Array.isArray(outcome.answer) ? outcome.answer : []);
   }
 
   /** A dealer's shortcut: hands the dealer over, then opens the screen for it. */
@@ -236,8 +232,8 @@ export class DealerList implements OnInit {
   }
 
   protected segmentChanged(event: SegmentCustomEvent): void {
-    this.customer = event.detail.value === 'pendingOrders' ? 'pendingOrders' : 'customer';
-    if (this.customer === 'pendingOrders') void this.getPendingOrderListFromServer();
+    this.customer.set(event.detail.value === 'pendingOrders' ? 'pendingOrders' : 'customer');
+    if (this.customer() === 'pendingOrders') void this.getPendingOrderListFromServer();
   }
 
   /** Opens one web order's details. */

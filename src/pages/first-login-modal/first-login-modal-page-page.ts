@@ -1,15 +1,13 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonInput } from '@ionic-parts/directives/input';
+import { IonButton } from '@ionic-parts/directives/ion-button';
+import { IonContent } from '@ionic-parts/directives/ion-content';
+import { IonHeader } from '@ionic-parts/directives/ion-header';
+import { IonItem } from '@ionic-parts/directives/ion-item';
+import { IonList } from '@ionic-parts/directives/ion-list';
+import { IonTitle } from '@ionic-parts/directives/ion-title';
+import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import { AppData } from '../../providers/app-data';
 import { passwordRule } from './password-rule';
 import type { PasswordChangeValues } from '../../providers/password-change';
@@ -43,35 +41,35 @@ export class FirstLoginModalPagePage {
 
   protected firstLoginForm = this.initForm();
   /** From the first press of "Save Changes" on, the fields show what is wrong. */
-  protected formSubmited = false;
+  protected readonly formSubmited = signal(false);
   /** The new password differs from the current one, as the last "Save Changes" found. */
-  protected isPassChanged = false;
+  protected readonly isPassChanged = signal(false);
   /** The confirmation equals the new password, as the last "Save Changes" found. */
-  protected isPassMatches = false;
+  protected readonly isPassMatches = signal(false);
 
   /** "Save Changes": checks the form and the two comparisons, and closes with the values when all hold. */
   protected onSubmit(): void {
-    this.formSubmited = true;
+    this.formSubmited.set(true);
     if (this.firstLoginForm.invalid) return;
     const values = this.firstLoginForm.getRawValue();
-    this.isPassChanged = values.currentPassword !== values.newPassword;
-    this.isPassMatches = values.newPassword === values.confirmPassword;
-    if (this.isPassChanged && this.isPassMatches) void this.appData.modalCtrl.dismiss(values);
+    this.isPassChanged.set(values.currentPassword !== values.newPassword);
+    this.isPassMatches.set(values.newPassword === values.confirmPassword);
+    if (this.isPassChanged() && this.isPassMatches()) void this.appData.modalCtrl().then((modals) => modals.dismiss(values));
   }
 
   /** Closes the modal without values. */
   dismiss(): void {
-    void this.appData.modalCtrl.dismiss();
+    void this.appData.modalCtrl().then((modals) => modals.dismiss());
   }
 
   /** Whether a field's message shows: only after "Save Changes" was pressed. */
   protected shows(field: keyof PasswordChangeValues): boolean {
-    return this.formSubmited && this.firstLoginForm.controls[field].invalid;
+    return this.formSubmited() && this.firstLoginForm.controls[field].invalid;
   }
 
   /** Whether a comparison's message shows: only on a valid form whose last check failed. */
   protected comparisonFails(passed: boolean): boolean {
-    return this.formSubmited && this.firstLoginForm.valid && !passed;
+    return this.formSubmited() && this.firstLoginForm.valid && !passed;
   }
 
   private initForm() {

@@ -1,5 +1,10 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, MenuController } from '@ionic/angular';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic-parts/directives/ion-button';
+import { IonContent } from '@ionic-parts/directives/ion-content';
+import { IonHeader } from '@ionic-parts/directives/ion-header';
+import { IonTitle } from '@ionic-parts/directives/ion-title';
+import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
+import { MenuController } from '@ionic-parts/providers/menu-controller';
 import { PinPad, addDigit, isCompletePin, removeDigit } from '../../components/pin-pad/pin-pad';
 import { PushService } from '../../platform/push-service';
 import { AccessToken } from '../../providers/access-token';
@@ -35,7 +40,7 @@ export class LoginWithPinPage implements OnInit {
   private readonly preload = inject(AssociatePreload);
   private readonly menu = inject(MenuController);
 
-  protected pin = '';
+  protected readonly pin = signal('');
   private isCustomerAssociate: unknown;
   private pinRecord?: Promise<unknown>;
   private storedSession?: Promise<LoginResponse | null>;
@@ -61,15 +66,15 @@ export class LoginWithPinPage implements OnInit {
   }
 
   protected Add(digit: string): void {
-    this.pin = addDigit(this.pin, digit);
+    this.pin.set(addDigit(this.pin(), digit));
   }
 
   protected clear(): void {
-    this.pin = removeDigit(this.pin);
+    this.pin.set(removeDigit(this.pin()));
   }
 
   protected async loginWithPIN(): Promise<void> {
-    if (!isCompletePin(this.pin)) {
+    if (!isCompletePin(this.pin())) {
       void this.appData.showNormalAlert('Validation error!', 'Please enter valid PIN!');
       return;
     }
@@ -84,8 +89,8 @@ export class LoginWithPinPage implements OnInit {
 
   private async signIn(): Promise<void> {
     const record = await (this.pinRecord ?? this.db.getLocalStorageData(SessionKey.pin).then((s) => s.data));
-    if (!(await verifyPin(record, this.pin))) {
-      this.pin = '';
+    if (!(await verifyPin(record, this.pin()))) {
+      this.pin.set('');
       void this.appData.showNormalAlert('Please try Again!', 'Incorrect PIN!');
       return;
     }

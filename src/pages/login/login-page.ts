@@ -1,17 +1,14 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonIcon } from '@ionic-parts/directives/icon';
+import { IonInput } from '@ionic-parts/directives/input';
+import { IonButton } from '@ionic-parts/directives/ion-button';
+import { IonContent } from '@ionic-parts/directives/ion-content';
+import { IonHeader } from '@ionic-parts/directives/ion-header';
+import { IonItem } from '@ionic-parts/directives/ion-item';
+import { IonList } from '@ionic-parts/directives/ion-list';
+import { IonTitle } from '@ionic-parts/directives/ion-title';
+import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, lockOpenOutline, personOutline } from 'ionicons/icons';
 import { AppData } from '../../providers/app-data';
@@ -19,6 +16,7 @@ import { AssociatePreload } from '../../providers/associate-preload';
 import { DbHelper } from '../../providers/db-helper';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
+import { Overlays } from '../../providers/overlays';
 import type { PasswordChangeValues } from '../../providers/password-change';
 import { RequestLine, ScreenRequest, alert, toast } from '../../providers/screen-request';
 import { isRecord, textOf, type LoginResponse, type ServerRecord } from '../../providers/server-records';
@@ -61,7 +59,7 @@ export class LoginPage implements OnInit {
   private readonly preload = inject(AssociatePreload);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(ScreenRequest);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   /** The sign-in under way: a second tap before the overlay covers the screen sends nothing more. */
   private readonly signIn = new RequestLine();
 
@@ -77,8 +75,8 @@ export class LoginPage implements OnInit {
   });
 
   /** Whether the password shows as plain text, and the password field's input type that follows it. */
-  protected showPass = false;
-  protected type: 'password' | 'text' = 'password';
+  protected readonly showPass = signal(false);
+  protected readonly type = computed<'password' | 'text'>(() => (this.showPass() ? 'text' : 'password'));
 
   /** The signed-in user's type, as the answer gave it. */
   userType?: string | null;
@@ -105,8 +103,7 @@ export class LoginPage implements OnInit {
   }
 
   protected showPassword(): void {
-    this.showPass = !this.showPass;
-    this.type = this.showPass ? 'text' : 'password';
+    this.showPass.update((shown) => !shown);
   }
 
   /** "Login": checks the form and the network, sends the sign-in and handles its answer. */
@@ -194,7 +191,7 @@ export class LoginPage implements OnInit {
   private async openfirstLoginModal(): Promise<void> {
     const component = await this.navigation.load('FirstLoginModalPagePage');
     if (!component) return;
-    const modal = await this.appData.modalCtrl.create({ component, backdropDismiss: false });
+    const modal = await (await this.appData.modalCtrl()).create({ component, backdropDismiss: false });
     await modal.present();
     const { data } = await modal.onDidDismiss<PasswordChangeValues>();
     if (data) await this.submitChangePassword(data);
@@ -233,7 +230,7 @@ export class LoginPage implements OnInit {
 
   /** "Forgot Password": asks for the e-mail address and, on "Submit", asks the server to send the password. */
   protected async presentForgotPrompt(): Promise<void> {
-    const prompt = await this.alertCtrl.create({
+    const prompt = await (await this.overlays.alerts()).create({
       header: 'Forgot Password',
       subHeader: 'Password will be send to your email address.',
       inputs: [{ name: 'userEmail', type: 'email', placeholder: 'Enter Your Email ID' }],

@@ -1,6 +1,7 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic-parts/directives/ion-button';
+import { IonContent } from '@ionic-parts/directives/ion-content';
 import { PinPad, addDigit, removeDigit } from '../../components/pin-pad/pin-pad';
 import { AppData } from '../../providers/app-data';
 import { refusalText } from '../../providers/otp-refusal';
@@ -44,20 +45,19 @@ export class OtpPage {
   protected readonly otpLength = OTP_LENGTH;
 
   /** The digits entered so far. */
-  protected get pin(): string {
-    return this.pinEnterForm.controls.pin.value;
-  }
+  protected readonly pin = signal('');
 
-  protected set pin(digits: string) {
+  private setPin(digits: string): void {
+    this.pin.set(digits);
     this.pinEnterForm.controls.pin.setValue(digits);
   }
 
   protected add(digit: string): void {
-    this.pin = addDigit(this.pin, digit, OTP_LENGTH);
+    this.setPin(addDigit(this.pin(), digit, OTP_LENGTH));
   }
 
   protected erase(): void {
-    this.pin = removeDigit(this.pin);
+    this.setPin(removeDigit(this.pin()));
   }
 
   /** "Validate OTP": the server checks the code; an accepted one leads to choosing a PIN. */
@@ -66,11 +66,11 @@ export class OtpPage {
       void this.appData.showNormalAlert('Validation error!', 'Please enter valid OTP!');
       return;
     }
-    const outcome = await this.requests.run(() => this.api.validateMobileOTP({ userId: this.userId, otp: this.pin }), {
+    const outcome = await this.requests.run(() => this.api.validateMobileOTP({ userId: this.userId, otp: this.pin() }), {
       failure: (failure) => {
         const refusal = refusalText(failure);
         if (!refusal) return CONNECTION_FAILED;
-        this.pin = '';
+        this.setPin('');
         return toast(refusal);
       },
     });
@@ -87,7 +87,7 @@ export class OtpPage {
 
   /** "Regenerate OTP": the entered digits go, and the server texts a new code. */
   protected async regenerateOTP(): Promise<void> {
-    this.pin = '';
+    this.setPin('');
     const outcome = await this.requests.run(() => this.api.requestOTPForMobile({ username: this.appData.username }), {
       loading: 'Sending...',
       failure: (failure) => alert(UsualWords.authenticationError, refusalText(failure) || TRY_LATER),

@@ -1,5 +1,6 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic-parts/directives/ion-button';
+import { IonContent } from '@ionic-parts/directives/ion-content';
 import { PinPad, addDigit, isCompletePin, removeDigit } from '../../components/pin-pad/pin-pad';
 import { AppData } from '../../providers/app-data';
 import { Navigation } from '../../providers/navigation';
@@ -15,26 +16,26 @@ export class SetPinPage implements OnInit {
   private readonly appData = inject(AppData);
   private readonly navigation = inject(Navigation);
 
-  protected pin = '';
+  protected readonly pin = signal('');
 
   ngOnInit(): void {
     this.appData.logFirebaseEvent('set_pin_event_view', { page_title: 'Set_Pin_Page' });
   }
 
   protected Add(digit: string): void {
-    this.pin = addDigit(this.pin, digit);
+    this.pin.set(addDigit(this.pin(), digit));
   }
 
   protected clear(): void {
-    this.pin = removeDigit(this.pin);
+    this.pin.set(removeDigit(this.pin()));
   }
 
   protected setPIN(): void {
     this.appData.logFirebaseEvent('set_pin_event_mob', { page_title: 'Set_Pin_Page' });
-    if (!isCompletePin(this.pin)) {
+    if (!isCompletePin(this.pin())) {
       void this.appData.showNormalAlert('Validation error!', 'Please enter valid PIN!');
       return;
     }
-    void this.navigation.setRoot('ConfirmSetPinPage', { enteredPin: this.pin });
+    void this.navigation.setRoot('ConfirmSetPinPage', { enteredPin: this.pin() });
   }
 }

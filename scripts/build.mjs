@@ -1,0 +1,26 @@
+// The production build: Angular's build with its chunk optimisation (fewer, larger files for the
+// first screen), then the check that the first download stays within its budget.
+import { spawnSync } from 'node:child_process';
+import { firstDownload } from './first-download.mjs';
+
+/** The first download's budget, compressed. */
+const BUDGET = 150 * 1024;
+
+const args = process.argv.slice(2);
+const built = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', ...args], {
+  stdio: 'inherit',
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' },
+});
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+const configuration = args.find((arg) => arg.startsWith('--configuration'))?.split('=')[1] ?? args[args.indexOf('--configuration') + 1];
+const dir = configuration === 'local' ? 'dist/local/browser' : configuration === 'testing' ? 'dist/testing/browser' : 'dist/app/browser';
+const files = firstDownload(dir);
+const total = [...files.values()].reduce((sum, size) => sum + size, 0);
+const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+console.log(`First download: ${kB(total)} compressed in ${files.size} files (budget ${kB(BUDGET)})`);
+if (total > BUDGET) {
+  for (const [file, size] of [...files].sort((a, b) => b[1] - a[1])) console.error(`  ${kB(size)}  ${file}`);
+  console.error(`The first download passes its budget of ${kB(BUDGET)}.`);
+  process.exit(1);
+}

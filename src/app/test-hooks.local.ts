@@ -1,0 +1,44 @@
+import { Injector } from '@angular/core';
+import { MenuController } from '../platform/ionic-parts';
+import { AppData } from '../providers/app-data';
+import { BackButton } from '../providers/back-button';
+import { DbHelper } from '../providers/db-helper';
+import { Events } from '../providers/events';
+import { Navigation } from '../providers/navigation';
+import { NetworkHelper } from '../providers/network-helper';
+import { Overlays } from '../providers/overlays';
+import { RefreshTokenStore } from '../providers/refresh-token-store';
+import { SessionRecord } from '../providers/session-record';
+
+declare global {
+  interface Window {
+    appHooks?: {
+      appData: AppData;
+      db: DbHelper;
+      navigation: Navigation;
+      networkHelper: NetworkHelper;
+      refreshTokens: RefreshTokenStore;
+      events: Events;
+      menu: MenuController;
+      session: SessionRecord;
+      backButton: BackButton;
+    };
+  }
+}
+
+/** Builds with the local settings let browser tests reach the app's services. */
+export async function installTestHooks(injector: Injector): Promise<void> {
+  // Tests that take the network away find the overlays' code loaded.
+  await injector.get(Overlays).preload();
+  window.appHooks = {
+    appData: injector.get(AppData),
+    db: injector.get(DbHelper),
+    navigation: injector.get(Navigation),
+    networkHelper: injector.get(NetworkHelper),
+    refreshTokens: injector.get(RefreshTokenStore),
+    events: injector.get(Events),
+    menu: injector.get(MenuController),
+    session: injector.get(SessionRecord),
+    backButton: injector.get(BackButton),
+  };
+}
