@@ -138,6 +138,9 @@ export class MyApp implements AfterViewInit {
   }
 
   private async startUp(): Promise<void> {
+    // The first screen's code is fetched at once, while the rest of start-up goes on.
+    const first = this.chooseFirstScreen();
+    void first.then((screen) => this.navigation.load(screen)).catch(() => undefined);
     this.shell.styleStatusBar().catch(() => undefined);
 
     const connection = await this.networkStatus.connectionType().catch(() => 'unknown');
@@ -164,14 +167,18 @@ export class MyApp implements AfterViewInit {
       .then((version) => this.appData.appVersionNumber.set(version))
       .catch(() => undefined);
 
-    await this.showFirstScreen();
+    await this.showFirstScreen(await first);
   }
 
-  private async showFirstScreen(): Promise<void> {
+  /** The PIN sign-in when a PIN was set and a user type is kept from an earlier sign-in, else the password sign-in. */
+  private async chooseFirstScreen(): Promise<'LoginWithPinPage' | 'LoginPage'> {
     const pin = await this.dbHelper.getLocalStorageData(SessionKey.pin);
     const userType = await this.dbHelper.getLocalStorageData(SessionKey.userType);
+    return pin.data != null && userType.data != null ? 'LoginWithPinPage' : 'LoginPage';
+  }
+
+  private async showFirstScreen(first: 'LoginWithPinPage' | 'LoginPage'): Promise<void> {
     await this.navAttached;
-    const first = pin.data != null && userType.data != null ? 'LoginWithPinPage' : 'LoginPage';
     try {
       await this.navigation.setRoot(first);
       void this.overlays.preload();

@@ -62,6 +62,10 @@ export class FakeNavigation {
     return this.stack.at(-1);
   }
 
+  async load(): Promise<undefined> {
+    return undefined;
+  }
+
   async screens(): Promise<ScreenName[]> {
     return [...this.stack];
   }
