@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /**
  * Key-value storage private to the app and encrypted at rest. Values are texts; callers serialise.
@@ -15,12 +15,18 @@ export abstract class ProtectedStorage {
 
 @Injectable()
 export class CapacitorProtectedStorage extends ProtectedStorage {
+  /** iOS keychain items stay on this device: they never travel in a backup to another one. */
+  private readonly ready = SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly).catch(
+    () => undefined,
+  );
+
   async get(key: string): Promise<string | null> {
     const value = await SecureStorage.getItem(key);
     return value ?? null;
   }
 
   async set(key: string, value: string): Promise<void> {
+    await this.ready;
     await SecureStorage.setItem(key, value);
   }
 

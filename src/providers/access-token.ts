@@ -21,6 +21,12 @@ export class AccessToken {
     await this.db.getLocalStorageData(SessionKey.appToken);
   }
 
+  /** Forgets the token, in memory and on the device. */
+  async drop(): Promise<void> {
+    this.appData.appToken = null;
+    await this.db.removeData(SessionKey.appToken);
+  }
+
   /**
    * The employee's own token, read from the device store into `adminToken` just before each request
    * an employee screen sends on the employee's behalf: after a switch `appToken` is the customer's.

@@ -229,18 +229,28 @@ export class AppData {
     return true;
   }
 
-  /** An alert whose message is the address itself, as a link that opens it. */
+  /**
+   * An alert whose message is the address itself, as a link that opens it in the system browser.
+   * Only an https address is offered as a link; any other shows as plain text and opens nothing.
+   */
   async showProceedAlert(title: string, url: string, buttonText: string): Promise<boolean> {
     const alert = await (await this.overlays.alerts()).create({ header: title, buttons: [buttonText] });
     await alert.present();
-    const link = document.createElement('a');
-    link.href = url;
-    link.textContent = url;
-    link.target = '_blank';
-    link.rel = 'noopener noreferrer';
     const message = document.createElement('div');
     message.className = 'alert-message';
-    message.appendChild(link);
+    if (isHttps(url)) {
+      const link = document.createElement('a');
+      link.href = url;
+      link.textContent = url;
+      link.rel = 'noopener noreferrer';
+      link.addEventListener('click', (event) => {
+        event.preventDefault();
+        this.links.openExternal(url).catch((error: unknown) => console.error('The link could not be opened', error));
+      });
+      message.appendChild(link);
+    } else {
+      message.textContent = url;
+    }
     const head = alert.querySelector('.alert-head');
     if (head) head.after(message);
     else alert.querySelector('.alert-wrapper')?.prepend(message);
@@ -405,6 +415,14 @@ const KEPT_LISTS: { readonly [field in keyof AppData]?: readonly [KeptScope, () 
   invoicePaymentArray: ['user', () => []],
   cashOrderPaymentArray: ['user', () => []],
 };
+
+function isHttps(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
 
 /** Two records stand for the same customer when they carry the same `id` and `code`. */
 function sameCustomer(a: CustomerDetail | null | undefined, b: CustomerDetail | null | undefined): boolean {

@@ -20,6 +20,15 @@ export class RefreshTokenStore {
     }
   }
 
+  /** Removes the stored copy: a new user's session starts without the previous user's token. */
+  async clear(): Promise<void> {
+    try {
+      await this.storage.remove(KEY);
+    } catch (error) {
+      console.error('The refresh token could not be removed', error instanceof Error ? error.message : '');
+    }
+  }
+
   /** Replaces the stored copy with this token; an absent token leaves the stored one. */
   async save(token: unknown): Promise<void> {
     if (token === undefined || token === null || token === '') return;

@@ -108,6 +108,12 @@ export interface LoginResponse extends ServerRecord {
   UserIdLocked?: string;
 }
 
+/** Whether a sign-in answer's `success` holds an access token: without one there is no sign-in. */
+export function carriesToken(answer: { success?: SignInSuccess | null }): boolean {
+  const token = answer.success?.token;
+  return typeof token === 'string' && token !== '';
+}
+
 /** The answer of the PIN sign-in's token fetch. */
 export interface PinLoginResponse extends ServerRecord {
   success?: SignInSuccess | null;

@@ -10,6 +10,8 @@ export const SessionKey = {
   adminToken: 'adminToken',
   adminUserType: 'adminUserType',
   pin: 'loginwithPinKey',
+  /** Wrong PINs typed in a row since the last right one. */
+  wrongPins: 'wrongPinCount',
 } as const;
 
 export const EMPLOYEE = 'Employee';

@@ -26,6 +26,14 @@ const ANSWER: LoginResponse = {
   isCustomerAssociate: true,
   customerDrymix: 0,
 };
+/** The answer as "userDetail" keeps it: the tokens have their own stored copies. */
+const KEPT_ANSWER: LoginResponse = {
+  success: {},
+  authenticatedUser: USER,
+  customer: { id: 70, code: 'C70' },
+  isCustomerAssociate: true,
+  customerDrymix: 0,
+};
 const STORED_USER = {
   userId: 5,
   userType: 'Customer',
@@ -195,7 +203,7 @@ describe('SessionRecord', () => {
       adminToken: null,
       adminUserType: null,
       loginwithPinKey: null,
-      userDetail: ANSWER,
+      userDetail: KEPT_ANSWER,
       userType: 'Customer',
       isCustomerAssociateKey: true,
       loginUserName: 'Typed.Login',
@@ -240,7 +248,7 @@ describe('SessionRecord', () => {
     activation: {
       appToken: 'tok-new',
       RefreshToken: '"r-new"',
-      userDetail: ANSWER,
+      userDetail: KEPT_ANSWER,
       userType: 'Customer',
       isCustomerAssociateKey: true,
       loginUserName: 'cust7',
@@ -255,7 +263,7 @@ describe('SessionRecord', () => {
     },
     switch: {
       appToken: 'tok-new',
-      userDetail: ANSWER,
+      userDetail: KEPT_ANSWER,
       userType: 'Customer',
       isCustomerAssociateKey: true,
       loginUserName: 'cust7',
@@ -351,18 +359,14 @@ describe('SessionRecord', () => {
     });
   });
 
-  it('an answer without customerDrymix or RefreshToken leaves their stored copies', async () => {
+  it('an answer without customerDrymix leaves its stored copy, one without RefreshToken keeps none of the user before', async () => {
     seed();
     await record.keepPasswordSignIn(
       { ...ANSWER, customerDrymix: undefined, RefreshToken: undefined },
       'someone',
     );
     const stored = await snapshot();
-    expect([stored['isDryMix'], stored['RefreshToken'], stored['AppData.isDryMix']]).toEqual([
-      1,
-      '"r-stored"',
-      null,
-    ]);
+    expect([stored['isDryMix'], stored['RefreshToken'], stored['AppData.isDryMix']]).toEqual([1, undefined, null]);
   });
 
   it('restores the dry-mix marker as null when none is stored, and asks for no "MT" customer then', async () => {

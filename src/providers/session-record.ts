@@ -50,8 +50,7 @@ export class SessionRecord {
    * before goes first: were the PIN set-up abandoned, it would otherwise open this user's session.
    */
   async keepPasswordSignIn(answer: LoginResponse, loginId: string): Promise<void> {
-    this.customers.dropPendingAnswers();
-    await this.db.removeData(SessionKey.pin);
+    await this.startAfresh();
     const user = answer.authenticatedUser;
     const token = answer.success?.token;
     await this.accessToken.keep(token, { stored: true });
@@ -59,9 +58,6 @@ export class SessionRecord {
     if (user?.userType === EMPLOYEE) {
       await this.write(SessionKey.adminToken, token);
       await this.write(SessionKey.adminUserType, EMPLOYEE);
-    } else {
-      await this.db.removeData(SessionKey.adminToken);
-      await this.db.removeData(SessionKey.adminUserType);
     }
     this.appData.userType = user?.userType;
     this.storeAnswer(answer);
@@ -71,6 +67,24 @@ export class SessionRecord {
     this.appData.isDryMix = answer.customerDrymix ?? null;
     if (answer.customerDrymix != null)
       this.db.setLocalStorageData(SessionKey.isDryMix, answer.customerDrymix);
+  }
+
+  /**
+   * A new user's session starts afresh: nothing of the session before stays, neither its PIN
+   * record, nor the employee keys, nor the tokens (in memory and on the device), nor the answers
+   * still on their way. A password sign-in and an accepted one-time password both begin here.
+   */
+  async startAfresh(): Promise<void> {
+    this.customers.dropPendingAnswers();
+    await this.db.removeData(SessionKey.pin);
+    await this.db.removeData(SessionKey.wrongPins);
+    await this.db.removeData(SessionKey.adminToken);
+    await this.db.removeData(SessionKey.adminUserType);
+    this.appData.adminToken = null;
+    this.appData.adminUserType = null;
+    this.appData.userType = null;
+    await this.accessToken.drop();
+    await this.refreshTokens.clear();
   }
 
   /** An employee acts for no customer until the switch. */
@@ -152,7 +166,7 @@ export class SessionRecord {
     this.appData.userDetailObject = answer.customer ?? {};
     this.db.setLocalStorageData(SessionKey.loginUserName, user?.username);
     this.takeUser(answer, { contact: false });
-    this.db.setLocalStorageData(SessionKey.userDetail, answer);
+    this.db.setLocalStorageData(SessionKey.userDetail, withoutTokens(answer));
     this.appData.userType = user?.userType;
     this.db.setLocalStorageData(SessionKey.userType, user?.userType);
   }
@@ -209,7 +223,7 @@ export class SessionRecord {
 
   private storeAnswer(answer: LoginResponse): void {
     this.db.setLocalStorageData(SessionKey.isCustomerAssociate, answer.isCustomerAssociate);
-    this.db.setLocalStorageData(SessionKey.userDetail, answer);
+    this.db.setLocalStorageData(SessionKey.userDetail, withoutTokens(answer));
     this.db.setLocalStorageData(SessionKey.userType, answer.authenticatedUser?.userType);
   }
 
@@ -234,6 +248,17 @@ export class SessionRecord {
   private publishIsPayment(customer: CustomerDetail | null | undefined): void {
     this.events.publish('isPayment', paysInApp(customer) ? 1 : 0);
   }
+}
+
+/**
+ * The sign-in answer as it is kept under "userDetail": the tokens have their own one copy each
+ * (the access token under "appToken", the refresh token in `RefreshTokenStore`).
+ */
+function withoutTokens(answer: LoginResponse): LoginResponse {
+  const { RefreshToken: _refreshToken, success, ...kept } = answer;
+  if (success === undefined || success === null) return kept;
+  const { token: _token, ...successKept } = success;
+  return { ...kept, success: successKept };
 }
 
 /** `isPayment` 1, as a number or a numeric text. */

@@ -161,6 +161,7 @@ export class ChangeUserPage implements OnInit {
     const outcome = await this.asEmployee(() => this.api.getAllFilteredUser({ ...request }));
     if (outcome.status !== 'done') return;
     const answer: unknown = outcome.answer;
+    if (Array.isArray(answer) && answer.length === 0) this.appData.presentToast('No users found.');
     if (Array.isArray(answer)) this.filteredUserList.set(answer.filter(isRecord));
     else this.appData.presentToast("We couldn't find any users. Pleas try again later");
   }

@@ -10,7 +10,7 @@ import { DbHelper } from '../../providers/db-helper';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
 import { createPinRecord } from '../../providers/pin-record';
-import type { LoginResponse } from '../../providers/server-records';
+import { carriesToken, type LoginResponse } from '../../providers/server-records';
 import { ScreenRequest, alert } from '../../providers/screen-request';
 import { EMPLOYEE, SessionKey } from '../../providers/session-keys';
 import { SessionRecord } from '../../providers/session-record';
@@ -87,7 +87,6 @@ export class ConfirmSetPinPage implements OnInit {
     if (this.activating) return;
     this.activating = true;
     try {
-      this.db.setLocalStorageData(SessionKey.pin, await createPinRecord(this.pin()));
       await this.goToLoginWithMobileActivationData();
     } finally {
       this.activating = false;
@@ -106,6 +105,7 @@ export class ConfirmSetPinPage implements OnInit {
 
   private async getLoginDetails(request: ActivationRequest): Promise<void> {
     if (this.appData.userType === EMPLOYEE) {
+      await this.keepPin();
       this.appData.rootPage = 'AdminPage';
       await this.navigation.setRoot('AdminPage');
       return;
@@ -117,13 +117,20 @@ export class ConfirmSetPinPage implements OnInit {
     );
     if (outcome.status !== 'done') return;
     const answer = outcome.answer;
-    if (!answer?.success) {
+    // No token, no sign-in: the PIN is kept only for a device the server activated.
+    if (!answer || !carriesToken(answer)) {
       this.requests.say(refused);
       return;
     }
     await this.session.keepDeviceActivation(answer);
+    await this.keepPin();
     this.isCustomerAssociate = answer.isCustomerAssociate;
     await this.goHome(answer);
+  }
+
+  /** The PIN, kept on the device as a salted slow hash. */
+  private async keepPin(): Promise<void> {
+    this.db.setLocalStorageData(SessionKey.pin, await createPinRecord(this.pin()));
   }
 
   private async goHome(answer: LoginResponse): Promise<void> {

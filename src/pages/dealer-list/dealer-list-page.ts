@@ -104,7 +104,8 @@ export class DealerList implements OnInit {
   protected readonly shortcuts = DEALER_SHORTCUTS;
   /** The selected tab. */
   protected readonly customer = signal<Tab>('customer');
-  protected readonly dealerList = signal<Dealer[]>([]);
+  /** The dealers last received, shown a page at a time. */
+  protected readonly dealers = new ListPager<Dealer>({ pageSize: PAGE_SIZE });
   /** The web orders last received, shown a page at a time. */
   protected readonly webOrders = new ListPager<WebOrder>({ pageSize: PAGE_SIZE });
 
@@ -136,7 +137,7 @@ export class DealerList implements OnInit {
       { offline: false, failure: alert(UsualWords.errorFromServer, TRY_LATER) },
     );
     if (outcome.status !== 'done') throw new Error('The dealers could not be loaded');
-    this.dealerList.set(Array.isArray(outcome.answer) ? outcome.answer : []);
+    this.dealers.take(Array.isArray(outcome.answer) ? outcome.answer : []);
   }
 
   /** A dealer's shortcut: hands the dealer over, then opens the screen for it. */
@@ -216,6 +217,10 @@ export class DealerList implements OnInit {
   private loadPendingListOnScreen(orders: WebOrder[]): void {
     this.webOrders.take(orders);
     if (this.webOrders.isEmpty) this.appData.presentToast('No data for Pending Order');
+  }
+
+  protected showMoreDealers(event: InfiniteScrollCustomEvent): void {
+    this.dealers.showMore(() => void event.target.complete());
   }
 
   protected doInfinite(event: InfiniteScrollCustomEvent): void {

@@ -14,12 +14,15 @@ import { DbHelper } from '../../providers/db-helper';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
 import { verifyPin } from '../../providers/pin-record';
-import type { LoginResponse, PinLoginResponse } from '../../providers/server-records';
+import { carriesToken, type LoginResponse, type PinLoginResponse } from '../../providers/server-records';
 import { ScreenRequest, alert } from '../../providers/screen-request';
 import { EMPLOYEE, SessionKey } from '../../providers/session-keys';
 import { SessionRecord } from '../../providers/session-record';
 import { TRY_LATER, UsualWords } from '../../providers/usual-words';
 import { SIDE_MENU } from '../../providers/sign-out';
+
+/** Wrong PINs in a row after which the PIN is removed. */
+export const MAX_WRONG_PINS = 5;
 
 /** Sign-in with the PIN set on this device; the PIN is checked here and never sent. */
 @Component({
@@ -91,9 +94,10 @@ export class LoginWithPinPage implements OnInit {
     const record = await (this.pinRecord ?? this.db.getLocalStorageData(SessionKey.pin).then((s) => s.data));
     if (!(await verifyPin(record, this.pin()))) {
       this.pin.set('');
-      void this.appData.showNormalAlert('Please try Again!', 'Incorrect PIN!');
+      await this.wrongPin();
       return;
     }
+    await this.db.removeData(SessionKey.wrongPins);
     this.appData.adminUserType = (await this.db.getLocalStorageData<string>(SessionKey.adminUserType)).data;
     const userType = this.appData.userType;
     if (userType === 'SalesPromoter') {
@@ -125,7 +129,7 @@ export class LoginWithPinPage implements OnInit {
     );
     if (outcome.status !== 'done') return;
     const answer = outcome.answer;
-    if (!answer?.success) {
+    if (!answer?.success || !carriesToken(answer)) {
       await this.appData.dismissLoadingDefault();
       this.requests.say(refused);
       return;
@@ -176,6 +180,25 @@ export class LoginWithPinPage implements OnInit {
       .getCustomerByUserId(userId as number | string)
       .then((customer: unknown) => this.session.keepPinCustomer(customer as LoginResponse['customer']))
       .catch(() => console.log('Customer look-up after the PIN sign-in failed'));
+  }
+
+  /**
+   * A wrong PIN counts, also across restarts; after `MAX_WRONG_PINS` in a row the PIN goes and the
+   * user signs in with the password again, as after "Forgot PIN?".
+   */
+  private async wrongPin(): Promise<void> {
+    const before = Number((await this.db.getLocalStorageData<number>(SessionKey.wrongPins)).data) || 0;
+    const count = before + 1;
+    if (count < MAX_WRONG_PINS) {
+      this.db.setLocalStorageData(SessionKey.wrongPins, count);
+      void this.appData.showNormalAlert('Please try Again!', 'Incorrect PIN!');
+      return;
+    }
+    this.goToLoginPage();
+    void this.appData.showNormalAlert(
+      'Incorrect PIN!',
+      `The PIN was wrong ${MAX_WRONG_PINS} times. Please login with your password and set a new PIN.`,
+    );
   }
 
   /** "Forgot PIN?": the device store goes, and the password sign-in sets a new PIN. */

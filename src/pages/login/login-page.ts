@@ -19,7 +19,7 @@ import { NetworkHelper } from '../../providers/network-helper';
 import { Overlays } from '../../providers/overlays';
 import type { PasswordChangeValues } from '../../providers/password-change';
 import { RequestLine, ScreenRequest, alert, toast } from '../../providers/screen-request';
-import { isRecord, textOf, type LoginResponse, type ServerRecord } from '../../providers/server-records';
+import { carriesToken, isRecord, textOf, type LoginResponse, type ServerRecord } from '../../providers/server-records';
 import { EMPLOYEE, SessionKey } from '../../providers/session-keys';
 import { SessionRecord } from '../../providers/session-record';
 import { TRY_LATER, UsualWords } from '../../providers/usual-words';
@@ -108,6 +108,9 @@ export class LoginPage implements OnInit {
 
   /** "Login": checks the form and the network, sends the sign-in and handles its answer. */
   protected async login(): Promise<void> {
+    // A Login ID typed with a blank before or after it is meant without it.
+    const loginId = this.loginForm.controls.username;
+    if (loginId.value !== loginId.value.trim()) loginId.setValue(loginId.value.trim());
     if (this.loginForm.invalid) {
       void this.appData.showNormalAlert(VALIDATION_ERROR, 'Please enter Username and Password.');
       return;
@@ -124,7 +127,9 @@ export class LoginPage implements OnInit {
     if (outcome.status !== 'done') return;
     const record: LoginResponse = isRecord(outcome.answer) ? outcome.answer : {};
     if (record.success !== undefined && record.success !== null) {
-      await this.keepSession(record, username);
+      // No token, no sign-in.
+      if (carriesToken(record)) await this.keepSession(record, username);
+      else await this.fail(TRY_LATER);
     } else if (record.isFirstTimeLogin === true) {
       await this.appData.dismissLoadingDefault();
       this.firstLoginSessionId = textOf(record.SESSION_ID);
@@ -210,6 +215,8 @@ export class LoginPage implements OnInit {
     });
     this.endFirstLogin();
     if (outcome.status !== 'done') return;
+    // The temporary password typed before is no use any more.
+    this.loginForm.controls.password.reset();
     const answer: unknown = outcome.answer;
     if (
       isRecord(answer) &&

@@ -78,6 +78,8 @@ export class OtpPage {
     const answer: unknown = outcome.answer;
     const record: ServerRecord = isRecord(answer) ? answer : {};
     if (record['success'] === 'success') {
+      // An accepted code starts a new session: nothing of the user signed in before stays.
+      await this.session.startAfresh();
       this.session.keepUserIdForPin(this.userId);
       await this.navigation.setRoot('SetPinPage');
       return;
