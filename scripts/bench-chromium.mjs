@@ -76,18 +76,37 @@ export async function launchDebuggable() {
     });
   });
   child.stderr.resume();
+  // It runs in a process group of its own: end it with the bench, however the bench ends.
+  const endWithBench = () => {
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // already ended
+    }
+    rmSync(profile, { recursive: true, force: true });
+  };
+  process.on('exit', endWithBench);
   return {
     port,
     async close() {
-      if (child.exitCode === null) {
-        const ended = new Promise((done) => child.once('exit', done));
+      const ended = new Promise((done) => (child.exitCode === null ? child.once('exit', done) : done()));
+      const stop = (signal) => {
         try {
-          process.kill(-child.pid, 'SIGTERM');
+          process.kill(-child.pid, signal);
         } catch {
-          child.kill('SIGTERM');
+          child.kill(signal);
         }
-        await Promise.race([ended, new Promise((done) => setTimeout(done, 5000))]);
+      };
+      const within = (ms) =>
+        Promise.race([ended.then(() => true), new Promise((done) => setTimeout(() => done(false), ms))]);
+      if (child.exitCode === null) {
+        stop('SIGTERM');
+        if (!(await within(5000))) {
+          stop('SIGKILL');
+          await within(5000);
+        }
       }
+      process.off('exit', endWithBench);
       rmSync(profile, { recursive: true, force: true });
     },
   };

@@ -406,6 +406,9 @@ function print() {
   console.log(`Written to ${join('bench-results', 'bench.json')}`);
 }
 
+// Ending by a signal still runs the exit handlers, which end the Chromium started for Lighthouse.
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
+
 main().catch((failure) => {
   console.error(failure?.stack ?? failure);
   process.exit(1);
