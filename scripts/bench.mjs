@@ -1,0 +1,415 @@
+// Performance report of the app: builds it, serves it gzip-compressed on loopback, measures it in
+// Chromium (Playwright and Lighthouse) and in Node, and prints each figure beside its target. The
+// figures are also written to bench-results/bench.json. It exits 0 whether or not targets are met,
+// and non-zero only when a figure could not be measured. SKIP_BUILD=1 reuses the builds in dist/.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
+import {
+  chromiumPath,
+  connectPlaywright,
+  launchPlaywright,
+  shownAt,
+  watchContext,
+} from './bench-chromium.mjs';
+import { benchLighthouse } from './bench-lighthouse.mjs';
+import { benchListPager } from './bench-list-pager.mjs';
+import {
+  dashboardVisible,
+  firstDownload,
+  firstVisible,
+  screenEntries,
+  signUpForPin,
+} from './bench-screens.mjs';
+import { close, createCompressedServer, listen, listenPair } from './bench-serve.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'bench-results');
+const BUILDS = {
+  production: { args: [], dir: join(ROOT, 'dist/app/browser') },
+  local: { args: ['--configuration', 'local'], dir: join(ROOT, 'dist/local/browser') },
+};
+const USERS = [
+  { name: 'dealer1', password: 'Dealer@123', home: 'page-home' },
+  { name: 'promoter1', password: 'Promoter@123', home: 'page-dealer-list' },
+  { name: 'admin1', password: 'Admin@123', home: 'page-admin' },
+];
+const LIGHTHOUSE_RUNS = 3;
+const LOADS = 5;
+const CPU_SLOWDOWN = 4;
+
+const started = Date.now();
+const rows = [];
+const report = { startedAt: new Date(started).toISOString(), machine: {}, builds: {}, rows, details: {} };
+let unmeasured = 0;
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value) => `${Math.round(value)} ms`;
+const ms1 = (value) => `${value.toFixed(value < 1 ? 3 : 2)} ms`;
+
+function row(measure, build, value, shown, target, met, note = '') {
+  rows.push({ measure, build, value, shown, target, met, note });
+}
+
+/** Runs one measurement; one that throws leaves rows saying so, and the bench ends non-zero. */
+async function measure(names, build, run) {
+  try {
+    await run();
+  } catch (failure) {
+    unmeasured++;
+    const reason = String(failure?.message ?? failure).split('\n')[0];
+    for (const name of names) row(name, build, null, 'not measured', '', null, reason);
+    console.error(`\n${names[0]}: not measured: ${failure?.stack ?? failure}`);
+  }
+}
+
+function build(name) {
+  const { args } = BUILDS[name];
+  const start = Date.now();
+  const result = spawnSync(
+    process.execPath,
+    ['node_modules/@angular/cli/bin/ng.js', 'build', ...args, '--verbose'],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`ng build ${args.join(' ')} failed`);
+  }
+  // The build's table names the chunks of lazy screens: "chunk-X.js | dealer-list-page | ...".
+  const names = {};
+  for (const [, file, label] of (result.stdout + result.stderr).matchAll(
+    /^(\S+\.(?:js|css))\s+\|\s+(\S+)\s+\|/gm,
+  )) {
+    if (label !== '-') names[file] = label;
+  }
+  report.builds[name] = {
+    command: `ng build ${args.join(' ')}`.trim(),
+    seconds: (Date.now() - start) / 1000,
+  };
+  console.log(`built ${name} (ng build ${args.join(' ')}) in ${report.builds[name].seconds.toFixed(1)} s`);
+  return names;
+}
+
+/** Signs dealer1 up for a PIN in the default context of the Chromium on this DevTools port. */
+async function signUpInChromium(port, appUrl) {
+  const browser = await connectPlaywright(port);
+  const context = browser.contexts()[0];
+  await watchContext(context);
+  const page = await context.newPage();
+  await signUpForPin(page, appUrl, USERS[0]);
+  await page.close();
+}
+
+/** Throws unless the address, loaded in the Chromium on this DevTools port, shows this screen. */
+async function opensOn(port, appUrl, screen) {
+  const browser = await connectPlaywright(port);
+  await watchContext(browser.contexts()[0]);
+  const page = await browser.contexts()[0].newPage();
+  try {
+    await page.goto(appUrl);
+    await shownAt(page, screen, 15_000);
+  } catch {
+    throw new Error(`after the audits, ${appUrl} no longer opens on ${screen}`);
+  } finally {
+    await page.close();
+  }
+}
+
+async function lighthouseRows(screen, build, run) {
+  const names = [
+    `Lighthouse mobile score (${screen})`,
+    `LCP (${screen})`,
+    `TBT (${screen})`,
+    `CLS (${screen})`,
+  ];
+  await measure(names, build, async () => {
+    const audit = await run();
+    (report.details.lighthouse ??= {})[screen] = audit;
+    const note = `median of ${audit.runs} runs, simulated mid-range phone on slow 4G`;
+    row(
+      names[0],
+      build,
+      audit.score,
+      String(audit.score),
+      '≥ 95',
+      audit.score >= 95,
+      `${note}; runs ${audit.samples.map((s) => s.score).join(', ')}`,
+    );
+    row(
+      names[1],
+      build,
+      audit.lcp,
+      ms(audit.lcp),
+      '(reported)',
+      null,
+      `FCP ${ms(audit.fcp)}, Speed Index ${ms(audit.speedIndex)}`,
+    );
+    row(names[2], build, audit.tbt, ms(audit.tbt), '< 200 ms', audit.tbt < 200, note);
+    row(names[3], build, audit.cls, audit.cls.toFixed(3), '< 0.01', audit.cls < 0.01, note);
+  });
+}
+
+function pad(text, width) {
+  text = String(text);
+  return text.length >= width ? text : text + ' '.repeat(width - text.length);
+}
+
+function table(headers, lines) {
+  const widths = headers.map((h, i) => Math.max(h.length, ...lines.map((l) => String(l[i]).length)));
+  const out = [
+    headers.map((h, i) => pad(h, widths[i])).join(' | '),
+    widths.map((w) => '-'.repeat(w)).join('-|-'),
+  ];
+  for (const line of lines) out.push(line.map((cell, i) => pad(cell, widths[i])).join(' | '));
+  return out.join('\n');
+}
+
+async function main() {
+  const chromium = chromiumPath();
+  const version = spawnSync(chromium, ['--version'], { encoding: 'utf8' }).stdout.trim();
+  report.machine = {
+    cpus: cpus().length,
+    cpu: cpus()[0]?.model,
+    node: process.version,
+    chromium: `${chromium} (${version})`,
+  };
+
+  let chunkNames = {};
+  if (process.env.SKIP_BUILD) {
+    console.log('SKIP_BUILD: measuring the builds already in dist/');
+  } else {
+    chunkNames = build('production');
+    build('local');
+  }
+
+  await measure(
+    ['ListPager search keystroke (10,000 rows)', 'ListPager page more (10,000 rows)'],
+    'Node (tsx)',
+    async () => {
+      const pager = await benchListPager();
+      report.details.listPager = pager;
+      row(
+        'ListPager search keystroke (10,000 rows)',
+        'Node (tsx)',
+        pager.keystroke.median,
+        ms1(pager.keystroke.median),
+        '< 16 ms',
+        pager.keystroke.median < 16,
+        `median of ${pager.keystrokes} keys; p95 ${ms1(pager.keystroke.p95)}, max ${ms1(pager.keystroke.max)}; no CPU slowdown`,
+      );
+      row(
+        'ListPager page more (10,000 rows)',
+        'Node (tsx)',
+        pager.pageMore.median,
+        ms1(pager.pageMore.median),
+        '< 16 ms',
+        pager.pageMore.median < 16,
+        `median of ${pager.pageMores}; max ${ms1(pager.pageMore.max)}; excludes the screen's own ${pager.pageWait} ms wait`,
+      );
+    },
+  );
+
+  const production = createCompressedServer(BUILDS.production.dir);
+  await listen(production, 0);
+  const productionUrl = `http://127.0.0.1:${production.address().port}/`;
+
+  const { createStandIn } = await tsImport('../mock-server/stand-in.ts', import.meta.url);
+  const standIn = createStandIn();
+  let standInServer;
+  const local = createCompressedServer(BUILDS.local.dir);
+  const localPort = await listenPair(local, async (port) => (standInServer = await standIn.listen(port)));
+  const localUrl = `http://127.0.0.1:${localPort}/`;
+  report.servers = {
+    production: productionUrl,
+    local: localUrl,
+    standIn: `http://127.0.0.1:${localPort + 1}/`,
+  };
+
+  const browser = await launchPlaywright();
+  try {
+    await measure(['first download (sign-in screen)'], 'production', async () => {
+      const download = await firstDownload(browser, productionUrl, BUILDS.production.dir, chunkNames);
+      report.details.firstDownload = download;
+      const after = download.files.filter((f) => f.afterShown).length;
+      row(
+        'first download (sign-in screen)',
+        'production',
+        download.total,
+        kB(download.total),
+        '≤ 150 kB',
+        download.total <= 150_000,
+        `${download.files.length} files, gzip -9 each${after ? `, ${after} fetched after the screen showed` : ''}; lazy chunks not fetched: ${download.lazy.length}, ${kB(download.lazyTotal)}` +
+          (download.offLoopback.length
+            ? `; ${download.offLoopback.length} off-loopback requests refused`
+            : ''),
+      );
+    });
+
+    await measure([`sign-in screen shown, CPU ${CPU_SLOWDOWN}x`], 'production', async () => {
+      const visible = await firstVisible(browser, productionUrl, { runs: LOADS, rate: CPU_SLOWDOWN });
+      report.details.firstVisible = visible;
+      row(
+        `sign-in screen shown, CPU ${CPU_SLOWDOWN}x`,
+        'production',
+        visible.median,
+        ms(visible.median),
+        '< 900 ms',
+        visible.median < 900,
+        `median of ${visible.runs} fresh loads, navigation start → page-login and its Login button visible, start-up cover gone; drawn under the cover at ${ms(visible.renderedMedian)}`,
+      );
+    });
+
+    await measure(
+      [
+        `PIN sign-in screen shown, CPU ${CPU_SLOWDOWN}x`,
+        `dashboard shown after PIN Login tap, CPU ${CPU_SLOWDOWN}x`,
+      ],
+      'local',
+      async () => {
+        const dashboard = await dashboardVisible(browser, localUrl, standIn, {
+          runs: LOADS,
+          rate: CPU_SLOWDOWN,
+        });
+        report.details.dashboard = dashboard;
+        row(
+          `PIN sign-in screen shown, CPU ${CPU_SLOWDOWN}x`,
+          'local',
+          dashboard.pinScreen.median,
+          ms(dashboard.pinScreen.median),
+          '< 900 ms',
+          dashboard.pinScreen.median < 900,
+          `median of ${dashboard.runs} restarts of dealer1 with a PIN set`,
+        );
+        row(
+          `dashboard shown after PIN Login tap, CPU ${CPU_SLOWDOWN}x`,
+          'local',
+          dashboard.dashboard.median,
+          ms(dashboard.dashboard.median),
+          '(none set)',
+          null,
+          `median of ${dashboard.runs}; tap → page-home visible, with the stand-in on loopback; Lighthouse cannot load this screen by address`,
+        );
+      },
+    );
+
+    await measure(['requests sent twice by one screen entry'], 'local', async () => {
+      const entries = [];
+      for (const user of USERS) entries.push(...(await screenEntries(browser, localUrl, standIn, user)));
+      report.details.screenEntries = entries;
+      const twice = entries.filter((e) => e.sentTwice.length > 0);
+      row(
+        'requests sent twice by one screen entry',
+        'local',
+        twice.length,
+        `${twice.length} of ${entries.length} entries`,
+        'none',
+        twice.length === 0,
+        twice.map((e) => `${e.user} ${e.entry}: ${e.sentTwice.join(', ')}`).join('; ') ||
+          'every entry sends each request once',
+      );
+    });
+  } finally {
+    await browser.close();
+  }
+
+  await lighthouseRows('sign-in', 'production', () =>
+    benchLighthouse(productionUrl, { runs: LIGHTHOUSE_RUNS }),
+  );
+  // A signed-in screen of its own address: the PIN sign-in that a later start opens, after dealer1 set a PIN.
+  await lighthouseRows('PIN sign-in, signed in', 'local', () => {
+    standIn.reset();
+    return benchLighthouse(localUrl, {
+      runs: LIGHTHOUSE_RUNS,
+      prepare: (port) => signUpInChromium(port, localUrl),
+      verify: (port) => opensOn(port, localUrl, 'page-login-with-pin'),
+    });
+  });
+  row(
+    'Lighthouse (dashboard)',
+    'local',
+    null,
+    'not measured',
+    '',
+    null,
+    'reached only by signing in inside the app (no address of its own to load); see "dashboard shown after PIN Login tap"',
+  );
+
+  await Promise.all([close(production), close(local), standInServer ? close(standInServer) : undefined]);
+
+  report.seconds = (Date.now() - started) / 1000;
+  report.machine.loadAverage = loadavg().map((l) => Number(l.toFixed(1)));
+  mkdirSync(OUT, { recursive: true });
+  writeFileSync(join(OUT, 'bench.json'), JSON.stringify(report, null, 2) + '\n');
+  print();
+  process.exit(unmeasured ? 1 : 0);
+}
+
+function print() {
+  const mark = (met) => (met === true ? 'yes' : met === false ? 'NO' : '-');
+  console.log(
+    '\n' +
+      table(
+        ['Measure', 'Build', 'Figure', 'Target', 'Met', 'Note'],
+        rows.map((r) => [r.measure, r.build, r.shown, r.target, mark(r.met), r.note]),
+      ),
+  );
+
+  const download = report.details.firstDownload;
+  if (download) {
+    console.log(`\nFirst download (production build, gzip -9 each): ${kB(download.total)}`);
+    console.log(
+      table(
+        ['File', 'Type', 'gzip'],
+        download.files.map((f) => [f.file + (f.afterShown ? ' (after shown)' : ''), f.type, kB(f.gzip)]),
+      ),
+    );
+    console.log(
+      `\nLazy chunks, not fetched by the sign-in screen: ${download.lazy.length}, ${kB(download.lazyTotal)} in all`,
+    );
+    console.log(
+      table(
+        ['File', 'Name', 'gzip'],
+        download.lazy.map((f) => [f.file, f.name ?? '-', kB(f.gzip)]),
+      ),
+    );
+    for (const refused of download.offLoopback)
+      console.log(`off loopback, refused: ${refused.url} (${refused.error})`);
+  }
+
+  const entries = report.details.screenEntries;
+  if (entries) {
+    console.log('\nRequests each screen entry sends to the stand-in (local build)');
+    console.log(
+      table(
+        ['User', 'Entry', 'Requests', 'Sent twice', 'Operations'],
+        entries.map((e) => [
+          e.user,
+          e.entry,
+          e.requests,
+          e.sentTwice.join(', ') || '-',
+          e.operations.join(', ') || '-',
+        ]),
+      ),
+    );
+  }
+  console.log(
+    `\nChromium: ${report.machine.chromium}; ${report.machine.cpus} CPUs, load average ${report.machine.loadAverage.join(' ')}; Node ${report.machine.node}; ${report.seconds.toFixed(0)} s`,
+  );
+  console.log("Timings move with the machine's load: compare runs made on a quiet machine.");
+  console.log(`Written to ${join('bench-results', 'bench.json')}`);
+}
+
+// Ending by a signal still runs the exit handlers, which end the Chromium started for Lighthouse.
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
+
+main().catch((failure) => {
+  console.error(failure?.stack ?? failure);
+  process.exit(1);
+});
