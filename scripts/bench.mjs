@@ -76,6 +76,8 @@ function build(name) {
       cwd: ROOT,
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
+      // The same chunk optimisation as `npm run build`.
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' },
     },
   );
   if (result.status !== 0) {

@@ -13,9 +13,10 @@ const built = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js'
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
 
-const configuration = args.find((arg) => arg.startsWith('--configuration'))?.split('=')[1] ?? args[args.indexOf('--configuration') + 1];
-const dir = configuration === 'local' ? 'dist/local/browser' : configuration === 'testing' ? 'dist/testing/browser' : 'dist/app/browser';
-const files = firstDownload(dir);
+// The budget is the production build's; the other settings sets build as it does.
+const configured = args.some((arg) => arg.startsWith('--configuration') || arg === '-c');
+if (configured) process.exit(0);
+const files = firstDownload('dist/app/browser');
 const total = [...files.values()].reduce((sum, size) => sum + size, 0);
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 console.log(`First download: ${kB(total)} compressed in ${files.size} files (budget ${kB(BUDGET)})`);

@@ -11,7 +11,7 @@ function run(args, env = process.env) {
 }
 
 if (!process.env.SKIP_BUILD) {
-  const built = run(['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'local']);
+  const built = run(['scripts/build.mjs', '--configuration', 'local']);
   if (built !== 0) process.exit(built);
 }
 process.exit(
