@@ -32,7 +32,7 @@ test.describe('PIN set-up', () => {
     await expect(page.locator('page-home')).toBeVisible();
     await expect.poll(() => app.screens()).toEqual(['HomePage']);
     expect(await app.menuEnabled()).toBe(true);
-    const activation = standIn.server.requests.find((r) => r.path.endsWith('/mobileActivation'))!;
+    const activation = standIn.requestsTo('mobileActivation')[0];
     const sent = JSON.parse(activation.body);
     expect(Object.keys(sent)).toEqual(['refreshToken', 'userId', 'notificationToken', 'imeiNumber']);
     expect(sent).toMatchObject({ userId: 1001, notificationToken: 'local-push-token-0001', imeiNumber: '' });
@@ -46,7 +46,7 @@ test.describe('PIN set-up', () => {
     await page.evaluate(() => (window.standInPush = { fail: true }));
     await app.setPin();
     await expect(page.locator('page-home')).toBeVisible();
-    const activation = standIn.server.requests.find((r) => r.path.endsWith('/mobileActivation'))!;
+    const activation = standIn.requestsTo('mobileActivation')[0];
     expect(JSON.parse(activation.body).notificationToken).toBe('');
   });
 
@@ -67,7 +67,7 @@ test.describe('PIN set-up', () => {
     await app.setOnline(true);
     await page.getByRole('button', { name: 'Confirm PIN' }).click();
     await expect(page.locator('page-admin')).toBeVisible();
-    expect(standIn.server.requests.some((r) => r.path.endsWith('/mobileActivation'))).toBe(false);
+    expect(standIn.requestsTo('mobileActivation')).toHaveLength(0);
   });
 
   test('an associate customer reaches the dashboard with its ship-to parties and materials loaded', async ({ app, page, standIn }) => {
@@ -77,7 +77,7 @@ test.describe('PIN set-up', () => {
     await expect
       .poll(() => page.evaluate(() => [window.appHooks!.appData.shipToPartyList.length > 0, Array.isArray(window.appHooks!.appData.materialList)]))
       .toEqual([true, true]);
-    const partyRequest = standIn.server.requests.find((r) => r.path.endsWith('/getAllOrderPartner'))!;
+    const partyRequest = standIn.requestsTo('getAllOrderPartner')[0];
     expect(partyRequest.query.get('customerId')).toBe(String(await page.evaluate(() => window.appHooks!.appData.userDetailObject.id)));
     expect(await app.screens()).toEqual(['HomePage']);
     await app.expectNoOverlay();
@@ -111,7 +111,7 @@ test.describe('PIN sign-in', () => {
     await app.signInWithPin();
     await expect(page.locator('page-home')).toBeVisible();
     await expect.poll(() => app.screens()).toEqual(['HomePage']);
-    const renewal = standIn.server.requests.find((r) => r.path.endsWith('/mobileLogin'))!;
+    const renewal = standIn.requestsTo('mobileLogin')[0];
     expect(renewal.query.get('userName')).toBe('dealer1');
     const state = await page.evaluate(() => {
       const data = window.appHooks!.appData;
