@@ -789,12 +789,8 @@ test.describe('the sign-in form', () => {
 
   test('a Login ID stored by an earlier sign-in is filled in', async ({ app, page }) => {
     await app.start();
-    await page.evaluate(async () => {
-      const db = window.appHooks!.db;
-      db.setLocalStorageData('loginUserName', 'associate1');
-      await db.getLocalStorageData('loginUserName');
-    });
-    await page.reload();
+    await page.evaluate(() => window.appHooks!.db.setLocalStorageData('loginUserName', 'associate1'));
+    await app.restart();
     await expect(app.loginIdInput).toHaveValue('associate1');
   });
 

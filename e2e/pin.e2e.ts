@@ -184,7 +184,7 @@ test.describe('PIN sign-in', () => {
     expect(kept.pin).toBeNull();
     expect(kept.session).toBeNull();
     expect(kept.refreshToken).toBeTruthy();
-    await page.reload();
+    await app.restart();
     await expect(page.locator('page-login')).toBeVisible();
   });
 });

@@ -141,7 +141,7 @@ test.describe('logout', () => {
       dispatchList: null,
       invoices: 'dropped',
     });
-    await page.reload();
+    await app.restart();
     await expect.poll(() => app.screens()).toEqual(['LoginWithPinPage']);
   });
 });
