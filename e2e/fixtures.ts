@@ -18,6 +18,8 @@ export interface StandIn {
   server: StandInServer;
   /** Makes one operation misbehave. */
   fault(rule: FaultRule): void;
+  /** Every operation behaves again. */
+  clearFaults(): void;
   /**
    * The requests received for a path (when it starts with "/") or for an operation (the last part
    * of the path), oldest first.
@@ -52,6 +54,7 @@ export const test = base.extend<{ standIn: StandIn; app: AppPage }, { servers: W
       await use({
         server,
         fault: (rule) => server.faults.add(rule),
+        clearFaults: () => server.faults.clear(),
         requestsTo: (pathOrOperation) =>
           server.requests.filter((request) =>
             pathOrOperation.startsWith('/')

@@ -381,9 +381,12 @@ test.describe('a sign-in that does not go on', () => {
   for (const failure of ROUTING_FAILURES) {
     test(`when ${failure.name}, the sign-in stays with the session kept`, async ({ app, page, standIn }) => {
       await app.start();
-      standIn.fault({ operation: failure.operation, fault: failure.fault, times: 1 });
+      // The customer is looked up twice side by side (for the route and for the menu), and either
+      // request may reach the stand-in first: both fail until the sign-in has been refused.
+      standIn.fault({ operation: failure.operation, fault: failure.fault });
       await app.signInWithPassword(failure.loginId, failure.password);
       await app.alertSays('Authentication Error', TRY_LATER);
+      standIn.clearFaults();
       expect(await app.screens()).toEqual(['LoginPage']);
       await app.expectNoOverlay();
       const keys = await app.storedValues(['appToken', 'loginUserName', 'userIdKey']);
