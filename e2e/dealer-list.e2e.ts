@@ -394,10 +394,6 @@ test.describe('leaving the dealer list', () => {
     // Leaving starts the app again, as reopening it on a phone would: the kept session leads to the PIN.
     await expect(page.locator('page-login-with-pin')).toBeAttached();
     await app.waitForHooks();
-    const stored = await page.evaluate(async () => {
-      const { data } = await window.appHooks!.db.getLocalStorageData<{ authenticatedUser?: { username?: string } }>('userDetail');
-      return data?.authenticatedUser?.username;
-    });
-    expect(stored).toBe('promoter1');
+    expect((await app.stored('userDetail'))?.authenticatedUser?.username).toBe('promoter1');
   });
 });
