@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { MockRequest } from '../mock-server/http-kit';
-import { expect, test, type AppPage } from './fixtures';
+import { expect, OFFLINE, test, TRY_LATER, type AppPage, type StandIn } from './fixtures';
 
 const COUNTS_PATH = '/dev/userzq/controller/customerService/getAdminDashboardCounts';
 const ROLES_PATH = '/dev/authzq/controller/roleMasterService/getAllRoleForAdmin';
@@ -10,60 +10,10 @@ const CUSTOMER_BY_USER_PATH = '/dev/authzq/controller/wrapperService/findCustome
 const SHIP_TO_PATH = '/dev/orderzq/controller/orderController/getAllOrderPartner';
 const MATERIALS_PATH = '/dev/orderzq/controller/orderController/getAllMaterail';
 
-const TRY_LATER = 'Please try after some time.';
-const OFFLINE = 'Network unavailable. Please try again in sometime';
-const PIN = '4821';
-
 /** The customer users of the stand-in, in the order its search lists them. */
 const CUSTOMER_USERS = ['dealer1', 'associate1', 'drymix1', 'newdealer1', 'locked1', 'closed1'];
 
-/** The employee signs in with the password, as the sign-in screen keeps it, and lands on the employee home. */
-async function signInEmployee(app: AppPage): Promise<void> {
-  await app.open();
-  await app.waitForHooks();
-  // Start-up sets its own first screen; the employee home replaces it.
-  await expect.poll(() => app.screens()).toEqual(['LoginPage']);
-  await app.page.evaluate(async () => {
-    const hooks = window.appHooks!;
-    const answer = await hooks.networkHelper.login({ username: 'admin1', password: 'Admin@123' });
-    await hooks.session.keepPasswordSignIn(answer, 'admin1');
-    hooks.session.keepEmployeeWithoutCustomer();
-    await hooks.navigation.setRoot('AdminPage');
-  });
-  await expect(app.page.locator('page-admin')).toBeVisible();
-  await expect(overlay(app.page)).toHaveCount(0);
-}
-
-async function stored(page: Page, key: string): Promise<any> {
-  return page.evaluate(async (key) => (await window.appHooks!.db.getLocalStorageData(key)).data, key);
-}
-
-/** The loading overlay while it shows. */
-const overlay = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const authorization = (request: MockRequest | undefined) => request?.headers['authorization'];
-const requestsTo = (app: { server: { requests: MockRequest[] } }, path: string) =>
-  app.server.requests.filter((r) => r.path === path);
-
-/** The one alert on screen says this, as plain text; its button closes it. */
-async function alertSays(page: Page, header: string, message: string, button = 'Ok'): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toHaveCount(1);
-  await expect(alert.locator('.alert-title')).toHaveText(header);
-  await expect(alert.locator('.alert-message')).toHaveText(message);
-  expect(await alert.locator('.alert-message *').count()).toBe(0);
-  // A tap that lands while the alert is still animating in can be lost, as on the phone: tap again.
-  await expect(async () => {
-    if ((await alert.count()) > 0) await alert.getByRole('button', { name: button, exact: true }).click({ timeout: 1000 });
-    await expect(alert).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
-}
-
-/** A toast on screen says exactly this, as plain text. */
-async function toastSays(page: Page, message: string): Promise<void> {
-  const toast = page.locator('ion-toast .toast-message').filter({ hasText: message });
-  await expect(toast.first()).toHaveText(message);
-  expect(await toast.first().locator('*').count()).toBe(0);
-}
 
 /** What the tiles show, label to value. */
 async function tiles(page: Page): Promise<Record<string, string>> {
@@ -84,35 +34,29 @@ async function pullToRefresh(page: Page, screen: string): Promise<void> {
     .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
 }
 
-async function setOnline(page: Page, online: boolean): Promise<void> {
-  await page.evaluate((online) => window.dispatchEvent(new Event(online ? 'online' : 'offline')), online);
-}
-
 /** The gear, then "Yes": the user search. */
-async function openUserSearch(page: Page): Promise<void> {
-  await page.locator('page-admin ion-button.switch-user').click();
-  await alertSays(page, 'Change Role', 'Are you sure you want to Switch User', 'Yes');
-  await expect(page.locator('page-change-user')).toBeVisible();
-  await expect(overlay(page)).toHaveCount(0);
+async function openUserSearch(app: AppPage): Promise<void> {
+  await app.page.locator('page-admin ion-button.switch-user').click();
+  await app.alertSays('Change Role', 'Are you sure you want to Switch User', 'Yes');
+  await expect(app.page.locator('page-change-user')).toBeVisible();
+  await app.expectNoOverlay();
 }
 
 const field = (page: Page, placeholder: string) =>
   page.locator(`page-change-user ion-input[placeholder="${placeholder}"] input`);
 
-async function choose(page: Page, select: string, option: string): Promise<void> {
-  await page.locator(`page-change-user app-choice-select.${select} ion-item`).click();
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('radio', { name: option }).click();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
+async function choose(app: AppPage, select: string, option: string): Promise<void> {
+  await app.page.locator(`page-change-user app-choice-select.${select} ion-item`).click();
+  await app.alerts.getByRole('radio', { name: option }).click();
+  await app.tapAlertButton('OK');
 }
 
 /** "Search"; with the stand-in given, also waits until it has answered the search. */
-async function search(page: Page, standIn?: { server: { requests: MockRequest[] } }): Promise<void> {
-  const before = standIn ? requestsTo(standIn, SEARCH_PATH).length : 0;
-  await page.locator('page-change-user ion-button.search').click();
-  if (standIn) await expect.poll(() => requestsTo(standIn, SEARCH_PATH).length).toBe(before + 1);
-  await expect(overlay(page)).toHaveCount(0);
+async function search(app: AppPage, standIn?: StandIn): Promise<void> {
+  const before = standIn ? standIn.requestsTo(SEARCH_PATH).length : 0;
+  await app.page.locator('page-change-user ion-button.search').click();
+  if (standIn) await expect.poll(() => standIn.requestsTo(SEARCH_PATH).length).toBe(before + 1);
+  await app.expectNoOverlay();
 }
 
 const cards = (page: Page) => page.locator('page-change-user ion-card.user-card');
@@ -120,14 +64,14 @@ const card = (page: Page, userName: string) =>
   cards(page).filter({ has: page.locator('ion-card-title', { hasText: new RegExp(`^${userName}$`) }) });
 
 /** Taps a user's card and answers the question whether to change the user. */
-async function switchInto(page: Page, userName: string, answer: 'Yes' | 'No' = 'Yes'): Promise<void> {
-  await card(page, userName).click();
-  await alertSays(page, 'Login ', 'Are you sure you want Change the User', answer);
+async function switchInto(app: AppPage, userName: string, answer: 'Yes' | 'No' = 'Yes'): Promise<void> {
+  await card(app.page, userName).click();
+  await app.alertSays('Login ', 'Are you sure you want Change the User', answer);
 }
 
 /** The last body the user search sent, with its keys in order. */
-function lastSearch(app: { server: { requests: MockRequest[] } }): [string, unknown][] {
-  return Object.entries(JSON.parse(requestsTo(app, SEARCH_PATH).at(-1)!.body) as Record<string, unknown>);
+function lastSearch(standIn: StandIn): [string, unknown][] {
+  return Object.entries(JSON.parse(standIn.requestsTo(SEARCH_PATH).at(-1)!.body) as Record<string, unknown>);
 }
 
 test.describe('employee home', () => {
@@ -136,8 +80,8 @@ test.describe('employee home', () => {
     page,
     standIn,
   }) => {
-    await signInEmployee(app);
-    const adminToken = await stored(page, 'adminToken');
+    await app.signInEmployee();
+    const adminToken = await app.stored('adminToken');
     expect(adminToken).toBeTruthy();
     expect(await tiles(page)).toEqual({
       'Active Customers': '1284',
@@ -147,7 +91,7 @@ test.describe('employee home', () => {
       'Today Login Count': '43',
       'Users lockedCount': '5',
     });
-    expect(authorization(requestsTo(standIn, COUNTS_PATH)[0])).toBe(adminToken);
+    expect(authorization(standIn.requestsTo(COUNTS_PATH)[0])).toBe(adminToken);
 
     // A count the answer lacks shows no value.
     standIn.fault({
@@ -166,15 +110,15 @@ test.describe('employee home', () => {
 
     standIn.fault({ operation: 'getAdminDashboardCounts', fault: { kind: 'status', status: 500 }, times: 1 });
     await pullToRefresh(page, 'page-admin');
-    await toastSays(page, 'Error = Injected failure');
-    await expect(overlay(page)).toHaveCount(0);
+    await app.toastSays('Error = Injected failure');
+    await app.expectNoOverlay();
     expect((await tiles(page))['Active Customers']).toBe('7');
 
-    await setOnline(page, false);
-    const before = requestsTo(standIn, COUNTS_PATH).length;
+    await app.setOnline(false);
+    const before = standIn.requestsTo(COUNTS_PATH).length;
     await pullToRefresh(page, 'page-admin');
-    await toastSays(page, OFFLINE);
-    expect(requestsTo(standIn, COUNTS_PATH)).toHaveLength(before);
+    await app.toastSays(OFFLINE);
+    expect(standIn.requestsTo(COUNTS_PATH)).toHaveLength(before);
   });
 
   test('opened offline it says so and loads the counts on the first refresh online', async ({
@@ -182,14 +126,14 @@ test.describe('employee home', () => {
     page,
     standIn,
   }) => {
-    await signInEmployee(app);
-    await setOnline(page, false);
-    standIn.server.requests.length = 0;
+    await app.signInEmployee();
+    await app.setOnline(false);
+    standIn.forgetRequests();
     await page.evaluate(() => window.appHooks!.navigation.setRoot('AdminPage'));
-    await toastSays(page, OFFLINE);
+    await app.toastSays(OFFLINE);
     expect((await tiles(page))['Active Customers']).toBe('');
     expect(standIn.server.requests).toHaveLength(0);
-    await setOnline(page, true);
+    await app.setOnline(true);
     await pullToRefresh(page, 'page-admin');
     await expect.poll(async () => (await tiles(page))['Active Customers']).toBe('1284');
   });
@@ -198,13 +142,13 @@ test.describe('employee home', () => {
     app,
     page,
   }) => {
-    await signInEmployee(app);
+    await app.signInEmployee();
     await page.evaluate(() => (window.appHooks!.appData.dispatchListFromServer = [{ dispatchNo: 'D1' }]));
     await page.locator('page-admin ion-button.logout').click();
-    await alertSays(page, 'Confirm logout', 'Do you really want to logout?', 'Cancel');
+    await app.alertSays('Confirm logout', 'Do you really want to logout?', 'Cancel');
     expect(await app.screens()).toEqual(['AdminPage']);
     await page.locator('page-admin ion-button.logout').click();
-    await alertSays(page, 'Confirm logout', 'Do you really want to logout?', 'Yes');
+    await app.alertSays('Confirm logout', 'Do you really want to logout?', 'Yes');
     await expect(page.locator('page-login-with-pin')).toBeVisible();
     expect(await app.screens()).toEqual(['LoginWithPinPage']);
     const after = await page.evaluate(async () => ({
@@ -212,16 +156,16 @@ test.describe('employee home', () => {
       menu: await window.appHooks!.menu.isEnabled('sideMenu'),
     }));
     expect(after).toEqual({ dispatches: null, menu: false });
-    expect(await stored(page, 'adminUserType')).toBe('Employee');
+    expect(await app.stored('adminUserType')).toBe('Employee');
   });
 
   test('"No" to the gear stays home; the back button does nothing there and returns from the search', async ({
     app,
     page,
   }) => {
-    await signInEmployee(app);
+    await app.signInEmployee();
     await page.locator('page-admin ion-button.switch-user').click();
-    await alertSays(page, 'Change Role', 'Are you sure you want to Switch User', 'No');
+    await app.alertSays('Change Role', 'Are you sure you want to Switch User', 'No');
     expect(await app.screens()).toEqual(['AdminPage']);
     // On the single employee home the back button does nothing.
     await app.pressBack();
@@ -229,10 +173,10 @@ test.describe('employee home', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await app.screens()).toEqual(['AdminPage']);
 
-    await openUserSearch(page);
+    await openUserSearch(app);
     await app.pressBack();
     await expect.poll(() => app.screens()).toEqual(['AdminPage']);
-    await openUserSearch(page);
+    await openUserSearch(app);
     await page.locator('page-change-user ion-button.back-arrow').click();
     await expect.poll(() => app.screens()).toEqual(['AdminPage']);
     // Back home, the search's own action is no longer in force.
@@ -249,18 +193,17 @@ test.describe('user search', () => {
     page,
     standIn,
   }) => {
-    await signInEmployee(app);
-    const adminToken = await stored(page, 'adminToken');
-    await openUserSearch(page);
-    expect(authorization(requestsTo(standIn, ROLES_PATH)[0])).toBe(adminToken);
+    await app.signInEmployee();
+    const adminToken = await app.stored('adminToken');
+    await openUserSearch(app);
+    expect(authorization(standIn.requestsTo(ROLES_PATH)[0])).toBe(adminToken);
 
     await page.locator('page-change-user app-choice-select.type-select ion-item').click();
     await expect(page.locator('ion-alert .alert-radio-label')).toHaveText(['Customer']);
-    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await app.tapAlertButton('Cancel');
 
     // An untouched form searches everybody.
-    await search(page, standIn);
+    await search(app, standIn);
     expect(lastSearch(standIn)).toEqual([
       ['active', ''],
       ['locked', ''],
@@ -271,7 +214,7 @@ test.describe('user search', () => {
       ['name', ''],
       ['userName', ''],
     ]);
-    expect(authorization(requestsTo(standIn, SEARCH_PATH)[0])).toBe(adminToken);
+    expect(authorization(standIn.requestsTo(SEARCH_PATH)[0])).toBe(adminToken);
     await expect(cards(page).locator('ion-card-title')).toHaveText(CUSTOMER_USERS);
     await expect(card(page, 'locked1').locator('ion-card-content p')).toHaveText([
       'Type #: Customer',
@@ -285,10 +228,10 @@ test.describe('user search', () => {
     await expect(card(page, 'closed1').locator('ion-card-content p').nth(1)).toHaveText('Active #: No');
 
     // The filters, each as the server takes it; the chosen type is not sent.
-    await choose(page, 'type-select', 'Customer');
-    await choose(page, 'active-select', 'No');
+    await choose(app, 'type-select', 'Customer');
+    await choose(app, 'active-select', 'No');
     await expect(field(page, 'Enter Customer Code')).toBeEnabled();
-    await search(page, standIn);
+    await search(app, standIn);
     expect(Object.fromEntries(lastSearch(standIn))).toMatchObject({ active: 0, locked: '', roleId: 2 });
     await expect(cards(page).locator('ion-card-title')).toHaveText(['closed1']);
 
@@ -301,13 +244,13 @@ test.describe('user search', () => {
     ]);
     await expect(cards(page)).toHaveCount(1);
 
-    await choose(page, 'locked-select', 'Yes');
+    await choose(app, 'locked-select', 'Yes');
     await field(page, 'Enter Your Full Name').fill('liza');
     await field(page, 'Enter Login Id').fill('locked');
     await field(page, 'Enter Email Id').fill('dealers.example');
     await field(page, 'Enter Customer Code').fill('C53');
     await field(page, 'Enter Customer Name').fill('Dizon');
-    await search(page, standIn);
+    await search(app, standIn);
     expect(lastSearch(standIn)).toEqual([
       ['active', ''],
       ['locked', 1],
@@ -326,9 +269,9 @@ test.describe('user search', () => {
     page,
     standIn,
   }) => {
-    await signInEmployee(app);
-    await openUserSearch(page);
-    await search(page, standIn);
+    await app.signInEmployee();
+    await openUserSearch(app);
+    await search(app, standIn);
     await expect(cards(page)).toHaveCount(CUSTOMER_USERS.length);
 
     for (const { body, status, message } of [
@@ -340,24 +283,24 @@ test.describe('user search', () => {
       },
     ]) {
       standIn.fault({ operation: 'getAllFilteredUser', fault: { kind: 'status', status, body }, times: 1 });
-      await search(page);
-      await toastSays(page, message);
+      await search(app);
+      await app.toastSays(message);
       await expect(cards(page)).toHaveCount(0);
     }
 
     // Pull-to-refresh empties the form and the results and reloads the roles; offline it only says so.
     await field(page, 'Enter Login Id').fill('associate');
-    await search(page, standIn);
-    await setOnline(page, false);
+    await search(app, standIn);
+    await app.setOnline(false);
     await pullToRefresh(page, 'page-change-user');
-    await toastSays(page, OFFLINE);
+    await app.toastSays(OFFLINE);
     await expect(cards(page)).toHaveCount(1);
-    await setOnline(page, true);
-    const roles = requestsTo(standIn, ROLES_PATH).length;
+    await app.setOnline(true);
+    const roles = standIn.requestsTo(ROLES_PATH).length;
     await pullToRefresh(page, 'page-change-user');
     await expect(cards(page)).toHaveCount(0);
     await expect(field(page, 'Enter Login Id')).toHaveValue('');
-    await expect.poll(() => requestsTo(standIn, ROLES_PATH).length).toBe(roles + 1);
+    await expect.poll(() => standIn.requestsTo(ROLES_PATH).length).toBe(roles + 1);
   });
 });
 
@@ -367,20 +310,20 @@ test.describe('switch to a customer', () => {
     page,
     standIn,
   }) => {
-    await signInEmployee(app);
-    const adminToken = await stored(page, 'adminToken');
-    await openUserSearch(page);
-    await search(page, standIn);
-    await switchInto(page, 'dealer1', 'No');
-    expect(requestsTo(standIn, SWITCH_PATH)).toHaveLength(0);
+    await app.signInEmployee();
+    const adminToken = await app.stored('adminToken');
+    await openUserSearch(app);
+    await search(app, standIn);
+    await switchInto(app, 'dealer1', 'No');
+    expect(standIn.requestsTo(SWITCH_PATH)).toHaveLength(0);
 
-    await switchInto(page, 'dealer1');
+    await switchInto(app, 'dealer1');
     await expect
       .poll(() => page.evaluate(() => window.appHooks!.appData.cementUserDetail?.['id']))
       .toBe(5001);
-    await expect(overlay(page)).toHaveCount(0);
+    await app.expectNoOverlay();
 
-    const switched = requestsTo(standIn, SWITCH_PATH)[0];
+    const switched = standIn.requestsTo(SWITCH_PATH)[0];
     expect(switched.rawQuery).toBe('userName=dealer1&superUserId=1001&isExitUser=false');
     expect(authorization(switched)).toBe(adminToken);
     const state = await page.evaluate(async () => {
@@ -409,34 +352,34 @@ test.describe('switch to a customer', () => {
       switchedTo: 'dealer1',
     });
     // The customer look-ups go out with the customer's token.
-    expect(requestsTo(standIn, CUSTOMER_BY_USER_PATH).map(authorization)).toEqual([state.token, state.token]);
-    expect(await stored(page, 'appToken')).toBe(state.token);
-    expect((await stored(page, 'userDetail')).authenticatedUser.username).toBe('dealer1');
-    expect(await stored(page, 'userType')).toBe('Customer');
-    expect(await stored(page, 'loginUserName')).toBe('dealer1');
-    expect(await stored(page, 'adminToken')).toBe(adminToken);
-    expect(await stored(page, 'adminUserType')).toBe('Employee');
+    expect(standIn.requestsTo(CUSTOMER_BY_USER_PATH).map(authorization)).toEqual([state.token, state.token]);
+    expect(await app.stored('appToken')).toBe(state.token);
+    expect((await app.stored('userDetail')).authenticatedUser.username).toBe('dealer1');
+    expect(await app.stored('userType')).toBe('Customer');
+    expect(await app.stored('loginUserName')).toBe('dealer1');
+    expect(await app.stored('adminToken')).toBe(adminToken);
+    expect(await app.stored('adminUserType')).toBe('Employee');
     // The customer pays through the app: the menu learns it.
     await expect.poll(() => page.locator('ion-menu ion-item').allTextContents()).toContain('Invoice Payment');
 
     // Back home and into the search again: the staff requests still carry the employee's own token.
     await page.locator('page-change-user ion-button.back-arrow').click();
-    await openUserSearch(page);
-    await search(page, standIn);
-    await switchInto(page, 'drymix1');
+    await openUserSearch(app);
+    await search(app, standIn);
+    await switchInto(app, 'drymix1');
     await expect.poll(() => page.evaluate(() => window.appHooks!.appData.userDetailObject.id)).toBe(5201);
-    expect(requestsTo(standIn, SEARCH_PATH).map(authorization)).toEqual([adminToken, adminToken]);
-    expect(requestsTo(standIn, SWITCH_PATH).map(authorization)).toEqual([adminToken, adminToken]);
-    expect(requestsTo(standIn, ROLES_PATH).map(authorization)).toEqual([adminToken, adminToken]);
+    expect(standIn.requestsTo(SEARCH_PATH).map(authorization)).toEqual([adminToken, adminToken]);
+    expect(standIn.requestsTo(SWITCH_PATH).map(authorization)).toEqual([adminToken, adminToken]);
+    expect(standIn.requestsTo(ROLES_PATH).map(authorization)).toEqual([adminToken, adminToken]);
   });
 
   test('an inactive customer is refused before anything is sent', async ({ app, page, standIn }) => {
-    await signInEmployee(app);
-    await openUserSearch(page);
-    await search(page, standIn);
+    await app.signInEmployee();
+    await openUserSearch(app);
+    await search(app, standIn);
     await card(page, 'closed1').click();
-    await alertSays(page, 'User is In-Active', 'Please select the Active User Only');
-    expect(requestsTo(standIn, SWITCH_PATH)).toHaveLength(0);
+    await app.alertSays('User is In-Active', 'Please select the Active User Only');
+    expect(standIn.requestsTo(SWITCH_PATH)).toHaveLength(0);
     expect(await page.evaluate(() => window.appHooks!.appData.authenticatedUserDetail?.username)).toBe(
       'admin1',
     );
@@ -447,10 +390,10 @@ test.describe('switch to a customer', () => {
     page,
     standIn,
   }) => {
-    await signInEmployee(app);
-    const adminToken = await stored(page, 'adminToken');
-    await openUserSearch(page);
-    await search(page, standIn);
+    await app.signInEmployee();
+    const adminToken = await app.stored('adminToken');
+    await openUserSearch(app);
+    await search(app, standIn);
     for (const { fault, message } of [
       {
         fault: {
@@ -468,17 +411,17 @@ test.describe('switch to a customer', () => {
       { fault: { kind: 'status', status: 500 }, message: 'Error = Injected failure' },
     ] as const) {
       standIn.fault({ operation: 'switchUser', fault, times: 1 });
-      await switchInto(page, 'dealer1');
-      await toastSays(page, message);
-      await expect(overlay(page)).toHaveCount(0);
+      await switchInto(app, 'dealer1');
+      await app.toastSays(message);
+      await app.expectNoOverlay();
       const kept = await page.evaluate(() => ({
         token: window.appHooks!.appData.appToken,
         user: window.appHooks!.appData.authenticatedUserDetail?.username,
       }));
       expect(kept).toEqual({ token: adminToken, user: 'admin1' });
     }
-    expect(await stored(page, 'userType')).toBe('Employee');
-    expect(requestsTo(standIn, CUSTOMER_BY_USER_PATH)).toHaveLength(0);
+    expect(await app.stored('userType')).toBe('Employee');
+    expect(standIn.requestsTo(CUSTOMER_BY_USER_PATH)).toHaveLength(0);
   });
 
   test('an associate customer gets its ship-to parties and materials; a failed customer look-up says so', async ({
@@ -486,10 +429,10 @@ test.describe('switch to a customer', () => {
     page,
     standIn,
   }) => {
-    await signInEmployee(app);
-    await openUserSearch(page);
-    await search(page, standIn);
-    await switchInto(page, 'associate1');
+    await app.signInEmployee();
+    await openUserSearch(app);
+    await search(app, standIn);
+    await switchInto(app, 'associate1');
     await expect
       .poll(() =>
         page.evaluate(() => [
@@ -498,30 +441,36 @@ test.describe('switch to a customer', () => {
         ]),
       )
       .toEqual([true, true]);
-    await expect(overlay(page)).toHaveCount(0);
-    expect(requestsTo(standIn, SHIP_TO_PATH)[0].rawQuery).toBe('customerId=5101');
-    expect(requestsTo(standIn, MATERIALS_PATH)).toHaveLength(1);
+    await app.expectNoOverlay();
+    expect(standIn.requestsTo(SHIP_TO_PATH)[0].rawQuery).toBe('customerId=5101');
+    expect(standIn.requestsTo(MATERIALS_PATH)).toHaveLength(1);
     expect(await page.evaluate(() => window.appHooks!.appData.firstLoginSuccess)).toBe(true);
 
     standIn.fault({ operation: 'findCustomerByUserId', fault: { kind: 'status', status: 500 }, times: 2 });
-    await switchInto(page, 'dealer1');
-    await alertSays(page, 'Authentication Error', TRY_LATER);
-    await expect(overlay(page)).toHaveCount(0);
+    await switchInto(app, 'dealer1');
+    await app.alertSays('Authentication Error', TRY_LATER);
+    await app.expectNoOverlay();
     expect(await app.screens()).toEqual(['AdminPage', 'ChangeUserPage']);
   });
 
   for (const { name, fault, title } of [
     { name: 'fails', fault: { kind: 'status', status: 500 } as const, title: 'Error from server' },
-    { name: 'comes back empty', fault: { kind: 'status', status: 200, body: [] } as const, title: 'No data received from server' },
+    {
+      name: 'comes back empty',
+      fault: { kind: 'status', status: 200, body: [] } as const,
+      title: 'No data received from server',
+    },
   ]) {
-    test(`an associate's material list that ${name} after a switch says so`, async ({ app, page, standIn }) => {
-      await signInEmployee(app);
-      await openUserSearch(page);
-      await search(page, standIn);
+    test(`an associate's material list that ${name} after a switch says so`, async ({ app, standIn }) => {
+      await app.signInEmployee();
+      await openUserSearch(app);
+      await search(app, standIn);
       standIn.fault({ operation: 'getAllMaterail', fault });
-      await switchInto(page, 'associate1');
-      await alertSays(page, title, TRY_LATER);
-      await expect(overlay(page)).toHaveCount(0);
+      // The question is held until it has closed: the alert about the materials that may follow
+      // at once is never taken for it.
+      await switchInto(app, 'associate1');
+      await app.alertSays(title, TRY_LATER);
+      await app.expectNoOverlay();
     });
   }
 
@@ -530,41 +479,19 @@ test.describe('switch to a customer', () => {
     page,
     standIn,
   }) => {
-    await app.open();
-    await app.waitForHooks();
-    await expect.poll(() => app.screens()).toEqual(['LoginPage']);
-    await page.evaluate(async () => {
-      const hooks = window.appHooks!;
-      const answer = await hooks.networkHelper.login({ username: 'admin1', password: 'Admin@123' });
-      await hooks.session.keepPasswordSignIn(answer, 'admin1');
-      hooks.session.keepUserIdForPin(answer.authenticatedUser.userId);
-      await hooks.navigation.setRoot('SetPinPage');
-    });
-    for (const [screen, button] of [
-      ['page-set-pin', 'Set PIN'],
-      ['page-confirm-set-pin', 'Confirm PIN'],
-    ]) {
-      await expect(page.locator(screen)).toBeVisible();
-      for (const digit of PIN)
-        await page.locator(`${screen} app-pin-pad`).getByRole('button', { name: digit, exact: true }).click();
-      await page.getByRole('button', { name: button }).click();
-    }
+    await app.signInToPinSetUp('admin1', 'Admin@123');
+    await app.setPin();
     await expect(page.locator('page-admin')).toBeVisible();
 
-    await openUserSearch(page);
-    await search(page, standIn);
-    await switchInto(page, 'dealer1');
+    await openUserSearch(app);
+    await search(app, standIn);
+    await switchInto(app, 'dealer1');
     await expect.poll(() => page.evaluate(() => window.appHooks!.appData.userDetailObject.id)).toBe(5001);
     await page.locator('page-change-user ion-button.back-arrow').click();
     await page.locator('page-admin ion-button.logout').click();
-    await alertSays(page, 'Confirm logout', 'Do you really want to logout?', 'Yes');
+    await app.alertSays('Confirm logout', 'Do you really want to logout?', 'Yes');
     await expect(page.locator('page-login-with-pin')).toBeVisible();
-    for (const digit of PIN)
-      await page
-        .locator('page-login-with-pin app-pin-pad')
-        .getByRole('button', { name: digit, exact: true })
-        .click();
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await app.signInWithPin();
     await expect(page.locator('page-admin')).toBeVisible();
     expect(await app.screens()).toEqual(['AdminPage']);
   });

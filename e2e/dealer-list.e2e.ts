@@ -1,8 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import type { MockRequest } from '../mock-server/http-kit';
-import { expect, test, type AppPage, type StandIn } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, OFFLINE, test, TRY_LATER, type AppPage, type StandIn } from './fixtures';
 
-const PIN = '4821';
 const DEALERS_PATH = 'getAllFilteredCustomerByEmoployeeId';
 const WEB_ORDERS_PATH = 'pendingOrderList';
 const SHIP_TO_PATH = 'getAllOrderPartner';
@@ -14,51 +12,18 @@ const DEALERS = [
   { id: 6003, code: 'C6003', name: 'Mendoza Home Builders', group: 'Project Accounts', phone: '09181110003' },
 ];
 
-async function typePin(page: Page, screen: string): Promise<void> {
-  for (const digit of PIN)
-    await page.locator(`${screen} app-pin-pad`).getByRole('button', { name: digit, exact: true }).click();
-}
-
-/**
- * Signs the sales promoter in with the password through the app's services, then sets the PIN on
- * the screens, which leads to the dealer list. `beforeHome` runs just before the PIN is confirmed.
- */
-async function signInPromoter(app: AppPage, beforeHome?: () => void): Promise<void> {
-  await app.open();
-  await app.waitForHooks();
-  await app.page.evaluate(async () => {
-    const hooks = window.appHooks!;
-    const answer = await hooks.networkHelper.login({ username: 'promoter1', password: 'Promoter@123' });
-    await hooks.session.keepPasswordSignIn(answer, 'promoter1');
-    hooks.session.keepUserIdForPin(answer.authenticatedUser.userId);
-    await hooks.navigation.setRoot('SetPinPage');
-  });
-  await typePin(app.page, 'page-set-pin');
-  await app.page.getByRole('button', { name: 'Set PIN' }).click();
-  await typePin(app.page, 'page-confirm-set-pin');
-  beforeHome?.();
-  await app.page.getByRole('button', { name: 'Confirm PIN' }).click();
-  await expect(app.page.locator('page-dealer-list')).toBeVisible();
-}
-
 /** Signs in and waits until the dealers and the web orders of the first display are in. */
 async function openDealerList(app: AppPage, standIn: StandIn): Promise<void> {
-  await signInPromoter(app);
+  await app.signInPromoter();
   await expect(dealerCards(app.page)).toHaveCount(DEALERS.length);
-  await expect.poll(() => requestsTo(standIn, WEB_ORDERS_PATH).length).toBe(1);
-  await noOverlay(app.page);
+  await expect.poll(() => standIn.requestsTo(WEB_ORDERS_PATH).length).toBe(1);
+  await app.expectNoOverlay();
 }
-
-const requestsTo = (standIn: StandIn, operation: string): MockRequest[] =>
-  standIn.server.requests.filter((r) => r.path.endsWith(`/${operation}`));
 
 const dealerCards = (page: Page) => page.locator('page-dealer-list ion-card.dealer');
 const orderCards = (page: Page) => page.locator('page-dealer-list ion-card.web-order');
 const tab = (page: Page, value: 'customer' | 'pendingOrders') =>
   page.locator(`page-dealer-list ion-segment-button[value="${value}"]`);
-
-/** No loading overlay is left on the page. */
-const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page
@@ -91,14 +56,6 @@ const currentCustomer = (page: Page) =>
     return { id: customer?.id, code: customer?.code };
   });
 
-async function alertSays(page: Page, header: string, message: string): Promise<Locator> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible();
-  await expect(alert).toContainText(header);
-  await expect(alert).toContainText(message);
-  return alert;
-}
-
 test.describe('dealer list', () => {
   test('lists the dealers assigned to the signed-in promoter, as the server gives them', async ({
     app,
@@ -106,7 +63,7 @@ test.describe('dealer list', () => {
     standIn,
   }) => {
     await openDealerList(app, standIn);
-    const [dealerRequest] = requestsTo(standIn, DEALERS_PATH);
+    const [dealerRequest] = standIn.requestsTo(DEALERS_PATH);
     expect(JSON.parse(dealerRequest.body)).toEqual({ role: 'SalesPromoter', employeeId: 3001 });
     for (const [n, dealer] of DEALERS.entries()) {
       const card = dealerCards(page).nth(n);
@@ -139,7 +96,7 @@ test.describe('dealer list', () => {
     standIn,
   }) => {
     await openDealerList(app, standIn);
-    const sent = JSON.parse(requestsTo(standIn, WEB_ORDERS_PATH)[0].body);
+    const sent = JSON.parse(standIn.requestsTo(WEB_ORDERS_PATH)[0].body);
     expect(Object.keys(sent)).toEqual(['materialType', 'userId', 'fromDate', 'toDate', 'role']);
     expect(sent).toMatchObject({ materialType: 'CM', userId: 3001, role: 'SalesPromoter' });
     const fifteenDaysBack = new Date(sent.toDate);
@@ -148,8 +105,8 @@ test.describe('dealer list', () => {
     expect(Math.abs(Date.parse(sent.toDate) - Date.now())).toBeLessThan(60_000);
 
     await tab(page, 'pendingOrders').click();
-    await expect.poll(() => requestsTo(standIn, WEB_ORDERS_PATH).length).toBe(2);
-    await noOverlay(page);
+    await expect.poll(() => standIn.requestsTo(WEB_ORDERS_PATH).length).toBe(2);
+    await app.expectNoOverlay();
     await expect(orderCards(page)).toHaveCount(20);
 
     const answer = await page.evaluate(() => window.appHooks!.appData.pendingOrdersFromServer!);
@@ -194,10 +151,10 @@ test.describe('dealer list', () => {
     await openDealerList(app, standIn);
     for (const value of ['pendingOrders', 'customer', 'pendingOrders'] as const) {
       await tab(page, value).click();
-      await noOverlay(page);
+      await app.expectNoOverlay();
     }
-    await expect.poll(() => requestsTo(standIn, WEB_ORDERS_PATH).length).toBe(3);
-    expect(requestsTo(standIn, DEALERS_PATH)).toHaveLength(1);
+    await expect.poll(() => standIn.requestsTo(WEB_ORDERS_PATH).length).toBe(3);
+    expect(standIn.requestsTo(DEALERS_PATH)).toHaveLength(1);
     await tab(page, 'customer').click();
     await expect(dealerCards(page)).toHaveCount(DEALERS.length);
   });
@@ -210,30 +167,28 @@ test.describe('dealer list', () => {
     await openDealerList(app, standIn);
     await tab(page, 'pendingOrders').click();
     await expect(orderCards(page)).toHaveCount(20);
-    await noOverlay(page);
+    await app.expectNoOverlay();
     await scrollToEnd(page);
     await expect(orderCards(page)).toHaveCount(40);
 
     await pullToRefresh(page);
-    await expect.poll(() => requestsTo(standIn, WEB_ORDERS_PATH).length).toBe(3);
-    await noOverlay(page);
+    await expect.poll(() => standIn.requestsTo(WEB_ORDERS_PATH).length).toBe(3);
+    await app.expectNoOverlay();
     await expect(orderCards(page)).toHaveCount(20);
 
-    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await app.setOnline(false);
     await pullToRefresh(page);
-    await expect(page.locator('ion-toast')).toContainText(
-      'Network unavailable. Please try again in sometime',
-    );
-    expect(requestsTo(standIn, WEB_ORDERS_PATH)).toHaveLength(3);
+    await app.toastSays(OFFLINE);
+    expect(standIn.requestsTo(WEB_ORDERS_PATH)).toHaveLength(3);
 
     // A failed reload says so and keeps the rows shown.
-    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await app.setOnline(true);
     await scrollToEnd(page);
     await expect(orderCards(page)).toHaveCount(40);
     standIn.fault({ operation: WEB_ORDERS_PATH, fault: { kind: 'status', status: 500 }, times: 1 });
     await pullToRefresh(page);
-    await expect(page.locator('ion-toast').last()).toContainText('Please try after some time.');
-    await noOverlay(page);
+    await app.toastSays(TRY_LATER);
+    await app.expectNoOverlay();
     await expect(orderCards(page)).toHaveCount(40);
   });
 
@@ -242,14 +197,14 @@ test.describe('dealer list', () => {
     page,
     standIn,
   }) => {
-    await signInPromoter(app, () =>
+    await app.signInPromoter(() =>
       standIn.fault({
         operation: WEB_ORDERS_PATH,
         fault: { kind: 'status', status: 200, body: [] },
         times: 1,
       }),
     );
-    await expect(page.locator('ion-toast')).toContainText('No data for Pending Order');
+    await app.toastSays('No data for Pending Order');
     await expect(dealerCards(page)).toHaveCount(DEALERS.length);
   });
 
@@ -258,14 +213,13 @@ test.describe('dealer list', () => {
     page,
     standIn,
   }) => {
-    await signInPromoter(app, () =>
+    await app.signInPromoter(() =>
       standIn.fault({ operation: DEALERS_PATH, fault: { kind: 'status', status: 500 }, times: 1 }),
     );
-    const alert = await alertSays(page, 'Error from server', 'Please try after some time.');
-    await alert.getByRole('button', { name: 'Ok' }).click();
-    await noOverlay(page);
+    await app.alertSays('Error from server', TRY_LATER);
+    await app.expectNoOverlay();
     await expect(dealerCards(page)).toHaveCount(0);
-    expect(requestsTo(standIn, WEB_ORDERS_PATH)).toHaveLength(0);
+    expect(standIn.requestsTo(WEB_ORDERS_PATH)).toHaveLength(0);
     await tab(page, 'pendingOrders').click();
     await expect(orderCards(page)).toHaveCount(20);
   });
@@ -295,7 +249,7 @@ test.describe('dealer shortcuts', () => {
     ];
     for (const [dealer, label, id, code] of steps) {
       await shortcut(page, dealer, label);
-      await noOverlay(page);
+      await app.expectNoOverlay();
       expect(await currentCustomer(page), `${label} for dealer ${dealer + 1}`).toEqual({ id, code });
     }
     const record = await page.evaluate(() => {
@@ -342,9 +296,9 @@ test.describe('dealer shortcuts', () => {
   }) => {
     await openDealerList(app, standIn);
     await shortcut(page, 0, 'Place Order');
-    await expect.poll(() => requestsTo(standIn, MATERIALS_PATH).length).toBe(1);
-    await noOverlay(page);
-    expect(requestsTo(standIn, SHIP_TO_PATH).map((r) => r.rawQuery)).toEqual(['customerId=6001']);
+    await expect.poll(() => standIn.requestsTo(MATERIALS_PATH).length).toBe(1);
+    await app.expectNoOverlay();
+    expect(standIn.requestsTo(SHIP_TO_PATH).map((r) => r.rawQuery)).toEqual(['customerId=6001']);
     const lists = () =>
       page.evaluate(() => {
         const data = window.appHooks!.appData;
@@ -356,13 +310,13 @@ test.describe('dealer shortcuts', () => {
 
     // Another dealer: its own ship-to parties; the materials name no customer and are kept.
     await shortcut(page, 1, 'Place Order');
-    await expect.poll(() => requestsTo(standIn, SHIP_TO_PATH).length).toBe(2);
-    await noOverlay(page);
-    expect(requestsTo(standIn, SHIP_TO_PATH)[1].rawQuery).toBe('customerId=6002');
+    await expect.poll(() => standIn.requestsTo(SHIP_TO_PATH).length).toBe(2);
+    await app.expectNoOverlay();
+    expect(standIn.requestsTo(SHIP_TO_PATH)[1].rawQuery).toBe('customerId=6002');
     // The same dealer again: both lists are kept.
     await shortcut(page, 1, 'Place Order');
     await page.waitForTimeout(300);
-    expect([requestsTo(standIn, SHIP_TO_PATH).length, requestsTo(standIn, MATERIALS_PATH).length]).toEqual([
+    expect([standIn.requestsTo(SHIP_TO_PATH).length, standIn.requestsTo(MATERIALS_PATH).length]).toEqual([
       2, 1,
     ]);
     expect(await currentCustomer(page)).toEqual({ id: 6002, code: 'C6002' });
@@ -382,15 +336,14 @@ test.describe('dealer shortcuts', () => {
     for (const [name, fault, header] of cases) {
       standIn.fault({ operation: SHIP_TO_PATH, fault, times: 1 });
       await shortcut(page, 2, 'Place Order');
-      const alert = await alertSays(page, header, 'Please try after some time.');
-      await noOverlay(page);
+      const alert = await app.expectAlert(header, TRY_LATER);
+      await app.expectNoOverlay();
       expect(await currentCustomer(page), name).toEqual({ id: 6003, code: 'C6003' });
-      await alert.getByRole('button', { name: 'Ok' }).click();
-      await expect(alert).toHaveCount(0);
+      await app.tapAlertButton('Ok', alert);
     }
     standIn.fault({ operation: MATERIALS_PATH, fault: { kind: 'status', status: 500 }, times: 1 });
     await shortcut(page, 2, 'Place Order');
-    await alertSays(page, 'Error from server', 'Please try after some time.');
+    await app.expectAlert('Error from server', TRY_LATER);
     // The ship-to parties came before the materials failed, and stay kept.
     expect(await page.evaluate(() => window.appHooks!.appData.shipToPartyList.length)).toBeGreaterThan(0);
     expect(await app.screens()).toEqual(['DealerList']);
@@ -403,7 +356,7 @@ test.describe('dealer shortcuts', () => {
   }) => {
     await openDealerList(app, standIn);
     await tab(page, 'pendingOrders').click();
-    await noOverlay(page);
+    await app.expectNoOverlay();
     await orderCards(page).first().click();
     await page.getByRole('button', { name: 'Notifications' }).click();
     await page.waitForTimeout(300);
@@ -428,25 +381,19 @@ test.describe('leaving the dealer list', () => {
     );
 
     await page.getByRole('button', { name: 'Logout' }).click();
-    let alert = await alertSays(page, 'Logout Confirmation', 'Are you sure you want to exit ?');
-    await alert.getByRole('button', { name: 'No' }).click();
-    await expect(alert).toHaveCount(0);
+    await app.alertSays('Logout Confirmation', 'Are you sure you want to exit ?', 'No');
 
     await app.pressBack();
-    alert = await alertSays(page, 'Logout Confirmation', 'Are you sure you want to exit ?');
+    const alert = await app.expectAlert('Logout Confirmation', 'Are you sure you want to exit ?');
     // While the question is open the back button does nothing more.
     await app.pressBack();
-    await expect(page.locator('ion-alert')).toHaveCount(1);
-    await alert.getByRole('button', { name: 'Yes' }).click();
+    await expect(app.alerts).toHaveCount(1);
+    await app.tapAlertButton('Yes', alert);
     expect(await exited).toBe(true);
 
     // Leaving starts the app again, as reopening it on a phone would: the kept session leads to the PIN.
     await expect(page.locator('page-login-with-pin')).toBeAttached();
     await app.waitForHooks();
-    const stored = await page.evaluate(async () => {
-      const { data } = await window.appHooks!.db.getLocalStorageData<{ authenticatedUser?: { username?: string } }>('userDetail');
-      return data?.authenticatedUser?.username;
-    });
-    expect(stored).toBe('promoter1');
+    expect((await app.stored('userDetail'))?.authenticatedUser?.username).toBe('promoter1');
   });
 });

@@ -11,9 +11,7 @@ test.describe('device store in the browser', () => {
       db.setLocalStorageData('appToken', secret);
       db.setLocalStorageData('userDetail', { success: { token: secret }, customer: { id: 12 } });
     }, SECRET);
-    await page.evaluate(() => window.appHooks!.db.getLocalStorageData('appToken'));
-    await page.reload();
-    await app.waitForHooks();
+    await app.restart();
 
     const read = await page.evaluate(async () => {
       const db = window.appHooks!.db;
@@ -68,7 +66,7 @@ test.describe('device store in the browser', () => {
     });
     const read = await page.evaluate(() => window.appHooks!.db.getLocalStorageData('userType'));
     expect(read).toEqual({ data: null });
-    await page.reload();
+    await app.restart();
     await expect(page.locator('page-login')).toBeAttached();
   });
 });

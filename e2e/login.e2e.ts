@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../mock-server/faults';
-import type { MockRequest } from '../mock-server/http-kit';
-import { expect, test, type AppPage } from './fixtures';
+import { expect, test, TRY_LATER, type AppPage } from './fixtures';
 
 const BASE = '/dev/authzq/controller';
 const LOGIN_PATH = `${BASE}/UserLoginBeanService/login`;
@@ -11,7 +10,6 @@ const FORGOT_PATH = `${BASE}/userPasswordService/forgotPassword`;
 const SHIP_TO_PATH = '/dev/orderzq/controller/orderController/getAllOrderPartner';
 const MATERIALS_PATH = '/dev/orderzq/controller/orderController/getAllMaterail';
 
-const TRY_LATER = 'Please try after some time.';
 const WRONG = 'Please enter valid credentials.';
 
 /** Keys a sign-in writes, besides the refresh token kept apart. */
@@ -28,57 +26,7 @@ const SESSION_KEYS = [
   'loginwithPinKey',
 ];
 
-/** Opens the app on the password sign-in, as a fresh install does. */
-async function start(app: AppPage): Promise<void> {
-  await app.open();
-  await app.waitForHooks();
-  await expect(app.page.locator('page-login')).toBeVisible();
-  await expect.poll(() => app.screens()).toEqual(['LoginPage']);
-}
-
-const loginIdField = (page: Page) => page.locator('page-login ion-input.login-id input');
-const passwordField = (page: Page) => page.locator('page-login ion-input.login-password input');
 const hints = (page: Page) => page.locator('page-login .field-hint');
-const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true });
-
-async function typeCredentials(page: Page, loginId: string, password: string): Promise<void> {
-  await loginIdField(page).fill(loginId);
-  await passwordField(page).fill(password);
-}
-
-async function signIn(page: Page, loginId: string, password: string): Promise<void> {
-  await typeCredentials(page, loginId, password);
-  await loginButton(page).click();
-}
-
-/** The one alert on screen says this, as plain text; "Ok" closes it. */
-async function alertSays(page: Page, header: string, message: string): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toHaveCount(1);
-  await expect(alert.locator('.alert-title')).toHaveText(header);
-  await expect(alert.locator('.alert-message')).toHaveText(message);
-  expect(await alert.locator('.alert-message *').count()).toBe(0);
-  // A tap that lands while the alert is still animating in can be lost, as on the phone: tap again.
-  await expect(async () => {
-    if ((await alert.count()) > 0) await alert.getByRole('button', { name: 'Ok' }).click({ timeout: 1000 });
-    await expect(alert).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
-}
-
-async function toastSays(page: Page, message: string): Promise<void> {
-  const toast = page.locator('ion-toast .toast-message');
-  await expect(toast).toHaveText(message);
-  expect(await toast.locator('*').count()).toBe(0);
-}
-
-async function stored(page: Page, keys = SESSION_KEYS): Promise<Record<string, any>> {
-  return page.evaluate(async (keys) => {
-    const db = window.appHooks!.db;
-    const values: Record<string, unknown> = {};
-    for (const key of keys) values[key] = (await db.getLocalStorageData(key)).data;
-    return values;
-  }, keys);
-}
 
 /** What an earlier user left on the device: a session and a PIN. */
 async function seedEarlierSession(page: Page): Promise<void> {
@@ -91,16 +39,6 @@ async function seedEarlierSession(page: Page): Promise<void> {
     db.setLocalStorageData('isDryMix', 1);
     await db.getLocalStorageData('isDryMix');
   });
-}
-
-// Every test starts from the stand-in's fixtures: a password changed by one test is not another's.
-test.beforeEach(({ standIn }) => void standIn);
-
-const requestsTo = (requests: MockRequest[], path: string) => requests.filter((r) => r.path === path);
-
-/** No loading overlay shows (one that was superseded before it showed may stay in the page, hidden). */
-async function noOverlay(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 }
 
 test.describe('signing in with a password', () => {
@@ -175,25 +113,24 @@ test.describe('signing in with a password', () => {
       page,
       standIn,
     }) => {
-      await start(app);
+      await app.start();
       await seedEarlierSession(page);
-      await signIn(page, user.loginId, user.password);
+      await app.signInWithPassword(user.loginId, user.password);
       await expect(page.locator('page-set-pin')).toBeVisible();
       expect(await app.screens()).toEqual(['SetPinPage']);
-      await noOverlay(page);
+      await app.expectNoOverlay();
 
-      const requests = standIn.server.requests;
-      await expect.poll(() => requestsTo(requests, CUSTOMER_BY_USER_PATH).length).toBe(user.customerLookUps);
-      const signInRequest = requestsTo(requests, LOGIN_PATH)[0];
+      await expect.poll(() => standIn.requestsTo(CUSTOMER_BY_USER_PATH).length).toBe(user.customerLookUps);
+      const signInRequest = standIn.requestsTo(LOGIN_PATH)[0];
       expect(JSON.parse(signInRequest.body)).toEqual({ username: user.loginId, password: user.password });
       expect(signInRequest.headers['authorization']).toBeUndefined();
-      for (const lookUp of requestsTo(requests, CUSTOMER_BY_USER_PATH)) {
+      for (const lookUp of standIn.requestsTo(CUSTOMER_BY_USER_PATH)) {
         expect(lookUp.rawQuery).toBe(`userId=${user.userId}`);
       }
-      expect(requestsTo(requests, SHIP_TO_PATH).length).toBe(user.associate ? 1 : 0);
-      expect(requestsTo(requests, MATERIALS_PATH).length).toBe(user.associate ? 1 : 0);
+      expect(standIn.requestsTo(SHIP_TO_PATH).length).toBe(user.associate ? 1 : 0);
+      expect(standIn.requestsTo(MATERIALS_PATH).length).toBe(user.associate ? 1 : 0);
 
-      const keys = await stored(page);
+      const keys = await app.storedValues(SESSION_KEYS);
       const token = keys['appToken'];
       expect(standIn.server.context.sessions.find(token)?.userName).toBe(user.loginId);
       expect(keys).toEqual({
@@ -252,30 +189,28 @@ test.describe('signing in with a password', () => {
     app,
     page,
   }) => {
-    await start(app);
+    await app.start();
     await seedEarlierSession(page);
-    await signIn(page, 'dealer1', 'Dealer@123');
+    await app.signInWithPassword('dealer1', 'Dealer@123');
     await expect(page.locator('page-set-pin')).toBeVisible();
-    // The store applies operations in order: once this read answers, the sign-in's writes are kept.
-    await stored(page, ['loginUserName']);
-    await page.reload();
+    await app.restart();
     await expect(page.locator('page-login')).toBeVisible();
     expect(await app.screens()).toEqual(['LoginPage']);
-    await expect(loginIdField(page)).toHaveValue('dealer1');
-    await expect(passwordField(page)).toHaveValue('');
-    await expect(passwordField(page)).toHaveAttribute('type', 'password');
+    await expect(app.loginIdInput).toHaveValue('dealer1');
+    await expect(app.passwordInput).toHaveValue('');
+    await expect(app.passwordInput).toHaveAttribute('type', 'password');
   });
 
   test('a later sign-in of another type removes the employee keys', async ({ app, page }) => {
-    await start(app);
-    await signIn(page, 'admin1', 'Admin@123');
+    await app.start();
+    await app.signInWithPassword('admin1', 'Admin@123');
     await expect(page.locator('page-set-pin')).toBeVisible();
-    expect(await stored(page, ['adminUserType'])).toEqual({ adminUserType: 'Employee' });
+    expect(await app.storedValues(['adminUserType'])).toEqual({ adminUserType: 'Employee' });
     await page.evaluate(() => window.appHooks!.navigation.setRoot('LoginPage'));
-    await expect(loginIdField(page)).toHaveValue('admin1');
-    await signIn(page, 'promoter1', 'Promoter@123');
+    await expect(app.loginIdInput).toHaveValue('admin1');
+    await app.signInWithPassword('promoter1', 'Promoter@123');
     await expect(page.locator('page-set-pin')).toBeVisible();
-    expect(await stored(page, ['adminToken', 'adminUserType', 'loginUserName'])).toEqual({
+    expect(await app.storedValues(['adminToken', 'adminUserType', 'loginUserName'])).toEqual({
       adminToken: null,
       adminUserType: null,
       loginUserName: 'promoter1',
@@ -329,74 +264,74 @@ test.describe('a sign-in that does not go on', () => {
   for (const refusal of REFUSALS) {
     test(`${refusal.name}: "${refusal.message}", and the form keeps what was typed`, async ({
       app,
-      page,
       standIn,
     }) => {
-      await start(app);
+      await app.start();
       if (refusal.fault) standIn.fault({ operation: 'login', fault: refusal.fault });
       const password = refusal.password ?? 'Secret@123';
-      await signIn(page, refusal.loginId, password);
-      await alertSays(page, 'Authentication Error', refusal.message);
+      await app.signInWithPassword(refusal.loginId, password);
+      await app.alertSays('Authentication Error', refusal.message);
       expect(await app.screens()).toEqual(['LoginPage']);
-      await noOverlay(page);
-      await expect(loginIdField(page)).toHaveValue(refusal.loginId);
-      await expect(passwordField(page)).toHaveValue(password);
-      expect(await stored(page, ['appToken', 'userDetail', 'loginUserName'])).toEqual({
+      await app.expectNoOverlay();
+      await expect(app.loginIdInput).toHaveValue(refusal.loginId);
+      await expect(app.passwordInput).toHaveValue(password);
+      expect(await app.storedValues(['appToken', 'userDetail', 'loginUserName'])).toEqual({
         appToken: null,
         userDetail: null,
         loginUserName: null,
       });
-      expect(requestsTo(standIn.server.requests, CUSTOMER_BY_USER_PATH)).toHaveLength(0);
+      expect(standIn.requestsTo(CUSTOMER_BY_USER_PATH)).toHaveLength(0);
     });
   }
 
-  test('a second tap on "Login" while the first is under way sends no second sign-in', async ({ app, page, standIn }) => {
-    await start(app);
+  test('a second tap on "Login" while the first is under way sends no second sign-in', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await app.start();
     standIn.fault({ operation: 'login', fault: { kind: 'delay', ms: 400 } });
-    await typeCredentials(page, 'dealer1', 'Dealer@123');
-    await loginButton(page).evaluate((button: HTMLElement) => {
+    await app.typeCredentials('dealer1', 'Dealer@123');
+    await app.loginButton.evaluate((button: HTMLElement) => {
       button.click();
       button.click();
     });
     await expect(page.locator('page-set-pin')).toBeVisible();
-    expect(requestsTo(standIn.server.requests, LOGIN_PATH)).toHaveLength(1);
+    expect(standIn.requestsTo(LOGIN_PATH)).toHaveLength(1);
   });
 
   test('offline, nothing is sent and the toast says so', async ({ app, page, context, standIn }) => {
-    await start(app);
+    await app.start();
     await context.setOffline(true);
-    await signIn(page, 'dealer1', 'Dealer@123');
-    await toastSays(page, 'Network unavailable. Please try again in sometime');
-    expect(requestsTo(standIn.server.requests, LOGIN_PATH)).toHaveLength(0);
+    await app.signInWithPassword('dealer1', 'Dealer@123');
+    await app.toastSays('Network unavailable. Please try again in sometime');
+    expect(standIn.requestsTo(LOGIN_PATH)).toHaveLength(0);
     await context.setOffline(false);
-    await loginButton(page).click();
+    await app.loginButton.click();
     await expect(page.locator('page-set-pin')).toBeVisible();
   });
 
-  test('started offline, nothing is sent', async ({ app, page, standIn }) => {
-    await page.addInitScript(() =>
-      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
-    );
-    await start(app);
-    await signIn(page, 'dealer1', 'Dealer@123');
-    await toastSays(page, 'Network unavailable. Please try again in sometime');
-    expect(requestsTo(standIn.server.requests, LOGIN_PATH)).toHaveLength(0);
+  test('started offline, nothing is sent', async ({ app, standIn }) => {
+    await app.startOffline();
+    await app.start();
+    await app.signInWithPassword('dealer1', 'Dealer@123');
+    await app.toastSays('Network unavailable. Please try again in sometime');
+    expect(standIn.requestsTo(LOGIN_PATH)).toHaveLength(0);
   });
 
   test('no answer within 60 seconds ends the wait', async ({ app, page, standIn }) => {
     await page.clock.install();
-    await start(app);
+    await app.start();
     standIn.fault({ operation: 'login', fault: { kind: 'delay', ms: 70_000 }, times: 1 });
-    await signIn(page, 'dealer1', 'Dealer@123');
-    const overlay = page.locator('ion-loading:not(.overlay-hidden)');
-    await expect(overlay).toContainText('Authenticating...');
+    await app.signInWithPassword('dealer1', 'Dealer@123');
+    await expect(app.overlay).toContainText('Authenticating...');
     await page.clock.runFor(59_000);
-    await expect(overlay).toBeVisible();
+    await expect(app.overlay).toBeVisible();
     await page.clock.runFor(1_500);
-    await alertSays(page, 'Authentication Error', TRY_LATER);
-    await noOverlay(page);
+    await app.alertSays('Authentication Error', TRY_LATER);
+    await app.expectNoOverlay();
     expect(await app.screens()).toEqual(['LoginPage']);
-    await expect(passwordField(page)).toHaveValue('Dealer@123');
+    await expect(app.passwordInput).toHaveValue('Dealer@123');
   });
 
   const ROUTING_FAILURES: {
@@ -445,18 +380,21 @@ test.describe('a sign-in that does not go on', () => {
 
   for (const failure of ROUTING_FAILURES) {
     test(`when ${failure.name}, the sign-in stays with the session kept`, async ({ app, page, standIn }) => {
-      await start(app);
-      standIn.fault({ operation: failure.operation, fault: failure.fault, times: 1 });
-      await signIn(page, failure.loginId, failure.password);
-      await alertSays(page, 'Authentication Error', TRY_LATER);
+      await app.start();
+      // The customer is looked up twice side by side (for the route and for the menu), and either
+      // request may reach the stand-in first: both fail until the sign-in has been refused.
+      standIn.fault({ operation: failure.operation, fault: failure.fault });
+      await app.signInWithPassword(failure.loginId, failure.password);
+      await app.alertSays('Authentication Error', TRY_LATER);
+      standIn.clearFaults();
       expect(await app.screens()).toEqual(['LoginPage']);
-      await noOverlay(page);
-      const keys = await stored(page, ['appToken', 'loginUserName', 'userIdKey']);
+      await app.expectNoOverlay();
+      const keys = await app.storedValues(['appToken', 'loginUserName', 'userIdKey']);
       expect(keys['appToken']).toEqual(expect.any(String));
       expect(keys['loginUserName']).toBe(failure.loginId);
       expect(keys['userIdKey']).toBeNull();
       // Signing in again goes on.
-      await loginButton(page).click();
+      await app.loginButton.click();
       await expect(page.locator('page-set-pin')).toBeVisible();
     });
   }
@@ -466,19 +404,19 @@ test.describe('a sign-in that does not go on', () => {
     page,
     standIn,
   }) => {
-    await start(app);
-    await signIn(page, 'associate1', 'Associate@123');
+    await app.start();
+    await app.signInWithPassword('associate1', 'Associate@123');
     await expect(page.locator('page-set-pin')).toBeVisible();
     await page.evaluate(async () => {
       const hooks = window.appHooks!;
       hooks.appData.materialList = [];
       await hooks.navigation.setRoot('LoginPage');
     });
-    standIn.server.requests.length = 0;
-    await signIn(page, 'associate1', 'Associate@123');
+    standIn.forgetRequests();
+    await app.signInWithPassword('associate1', 'Associate@123');
     await expect(page.locator('page-set-pin')).toBeVisible();
-    expect(requestsTo(standIn.server.requests, SHIP_TO_PATH)).toHaveLength(0);
-    expect(requestsTo(standIn.server.requests, MATERIALS_PATH)).toHaveLength(1);
+    expect(standIn.requestsTo(SHIP_TO_PATH)).toHaveLength(0);
+    expect(standIn.requestsTo(MATERIALS_PATH)).toHaveLength(1);
   });
 });
 
@@ -486,29 +424,29 @@ test.describe('texts from the server', () => {
   const MARKUP = '<img src="x" onerror="window.__injected = true"><b>Bold</b> & <i>more</i>';
 
   test('are shown as plain text, never as markup', async ({ app, page, standIn }) => {
-    await start(app);
+    await app.start();
     standIn.fault({
       operation: 'login',
       fault: { kind: 'status', status: 200, body: { error: MARKUP } },
       times: 1,
     });
-    await signIn(page, 'dealer1', 'Dealer@123');
-    await alertSays(page, 'Authentication Error', MARKUP);
+    await app.signInWithPassword('dealer1', 'Dealer@123');
+    await app.alertSays('Authentication Error', MARKUP);
 
     standIn.fault({
       operation: 'login',
       fault: { kind: 'status', status: 200, body: { UserIdLocked: MARKUP } },
       times: 1,
     });
-    await loginButton(page).click();
-    await alertSays(page, 'Authentication Error', MARKUP);
+    await app.loginButton.click();
+    await app.alertSays('Authentication Error', MARKUP);
 
     standIn.fault({
       operation: 'forgotPassword',
       fault: { kind: 'status', status: 200, body: { success: MARKUP } },
     });
-    await askForPassword(page, 'maria.santos@dealers.example');
-    await toastSays(page, MARKUP);
+    await askForPassword(app, 'maria.santos@dealers.example');
+    await app.toastSays(MARKUP);
 
     expect(await page.evaluate(() => (window as { __injected?: boolean }).__injected)).toBeUndefined();
   });
@@ -528,8 +466,8 @@ async function fillChange(page: Page, current: string, next: string, confirm: st
 }
 
 async function openFirstLogin(app: AppPage): Promise<void> {
-  await start(app);
-  await signIn(app.page, 'newdealer1', 'Welcome@1');
+  await app.start();
+  await app.signInWithPassword('newdealer1', 'Welcome@1');
   await expect(modal(app.page)).toBeVisible();
   await expect(modal(app.page).locator('ion-title')).toHaveText('First Time Login Reset Password');
 }
@@ -574,22 +512,22 @@ test.describe('first sign-in with a temporary password', () => {
       }
     }
     await expect(modal(page)).toHaveCount(0);
-    await toastSays(page, 'Password changed successfully');
-    const [change] = requestsTo(standIn.server.requests, PASSWORD_CHANGE_PATH);
+    await app.toastSays('Password changed successfully');
+    const [change] = standIn.requestsTo(PASSWORD_CHANGE_PATH);
     expect(JSON.parse(change.body)).toEqual({
       username: 'newdealer1',
       oldPassword: 'Welcome@1',
       newPassword: 'Zz9$!%*?&',
       sessionId: expect.stringMatching(/^fl-/),
     });
-    expect(requestsTo(standIn.server.requests, PASSWORD_CHANGE_PATH)).toHaveLength(1);
+    expect(standIn.requestsTo(PASSWORD_CHANGE_PATH)).toHaveLength(1);
 
     // Back on the form, with the Login ID and the old password still there.
     expect(await app.screens()).toEqual(['LoginPage']);
-    await expect(loginIdField(page)).toHaveValue('newdealer1');
-    await expect(passwordField(page)).toHaveValue('Welcome@1');
-    await passwordField(page).fill('Zz9$!%*?&');
-    await loginButton(page).click();
+    await expect(app.loginIdInput).toHaveValue('newdealer1');
+    await expect(app.passwordInput).toHaveValue('Welcome@1');
+    await app.passwordInput.fill('Zz9$!%*?&');
+    await app.loginButton.click();
     await expect(page.locator('page-set-pin')).toBeVisible();
   });
 
@@ -657,11 +595,11 @@ test.describe('first sign-in with a temporary password', () => {
       await saveChanges(page);
       await expect(modal(page)).toHaveCount(0);
       const [kind, message] = outcome.says;
-      if (kind === 'toast') await toastSays(page, message);
-      else await alertSays(page, 'Error', message);
-      await noOverlay(page);
+      if (kind === 'toast') await app.toastSays(message);
+      else await app.alertSays('Error', message);
+      await app.expectNoOverlay();
       // The temporary password still signs in to the change form.
-      await loginButton(page).click();
+      await app.loginButton.click();
       await expect(modal(page)).toBeVisible();
     });
   }
@@ -669,16 +607,16 @@ test.describe('first sign-in with a temporary password', () => {
 
 // The forgotten password.
 
-async function askForPassword(page: Page, email: string): Promise<void> {
-  await page.getByRole('button', { name: 'Forgot Password' }).click();
-  const prompt = page.locator('ion-alert');
+async function askForPassword(app: AppPage, email: string): Promise<void> {
+  await app.page.getByRole('button', { name: 'Forgot Password' }).click();
+  const prompt = app.alerts;
   await expect(prompt.locator('.alert-title')).toHaveText('Forgot Password');
   await expect(prompt.locator('.alert-sub-title')).toHaveText('Password will be send to your email address.');
   const input = prompt.locator('input');
   await expect(input).toHaveAttribute('placeholder', 'Enter Your Email ID');
   await expect(input).toHaveValue('');
   await input.fill(email);
-  await prompt.getByRole('button', { name: 'Submit' }).click();
+  await app.tapAlertButton('Submit');
 }
 
 test.describe('forgotten password', () => {
@@ -713,15 +651,15 @@ test.describe('forgotten password', () => {
   ];
 
   for (const item of CASES) {
-    test(`${item.name}: the answer is shown`, async ({ app, page, standIn }) => {
-      await start(app);
+    test(`${item.name}: the answer is shown`, async ({ app, standIn }) => {
+      await app.start();
       if (item.fault) standIn.fault({ operation: 'forgotPassword', fault: item.fault, times: 1 });
-      await askForPassword(page, item.email);
-      if (item.says[0] === 'toast') await toastSays(page, item.says[1]);
-      else await alertSays(page, item.says[1], item.says[2]);
-      await noOverlay(page);
+      await askForPassword(app, item.email);
+      if (item.says[0] === 'toast') await app.toastSays(item.says[1]);
+      else await app.alertSays(item.says[1], item.says[2]);
+      await app.expectNoOverlay();
       if (!item.fault) {
-        const [sent] = requestsTo(standIn.server.requests, FORGOT_PATH);
+        const [sent] = standIn.requestsTo(FORGOT_PATH);
         expect([...sent.query.entries()]).toEqual([
           ['emailId', item.email],
           ['mobileNumber', ''],
@@ -732,11 +670,11 @@ test.describe('forgotten password', () => {
   }
 
   for (const email of ['a@b.c', 'ana@dealers', 'ana reyes@dealers.example', '']) {
-    test(`"${email}" is refused on the phone, after the prompt closes`, async ({ app, page, standIn }) => {
-      await start(app);
-      await askForPassword(page, email);
-      await alertSays(page, 'Validation error!', 'Please enter valid Email Id');
-      expect(requestsTo(standIn.server.requests, FORGOT_PATH)).toHaveLength(0);
+    test(`"${email}" is refused on the phone, after the prompt closes`, async ({ app, standIn }) => {
+      await app.start();
+      await askForPassword(app, email);
+      await app.alertSays('Validation error!', 'Please enter valid Email Id');
+      expect(standIn.requestsTo(FORGOT_PATH)).toHaveLength(0);
     });
   }
 
@@ -745,7 +683,7 @@ test.describe('forgotten password', () => {
     page,
     standIn,
   }) => {
-    await start(app);
+    await app.start();
     await page.getByRole('button', { name: 'Forgot Password' }).click();
     const prompt = page.locator('ion-alert');
     await expect(prompt).toBeVisible();
@@ -753,51 +691,50 @@ test.describe('forgotten password', () => {
     await page.waitForTimeout(300);
     await expect(prompt).toHaveCount(1);
     await prompt.locator('input').fill('maria.santos@dealers.example');
-    await prompt.getByRole('button', { name: 'Cancel' }).click();
-    await expect(prompt).toHaveCount(0);
-    expect(requestsTo(standIn.server.requests, FORGOT_PATH)).toHaveLength(0);
+    await app.tapAlertButton('Cancel');
+    expect(standIn.requestsTo(FORGOT_PATH)).toHaveLength(0);
   });
 
-  test('offline, the request fails with the reason', async ({ app, page, context, standIn }) => {
-    await start(app);
+  test('offline, the request fails with the reason', async ({ app, context, standIn }) => {
+    await app.start();
     await context.setOffline(true);
-    await askForPassword(page, 'maria.santos@dealers.example');
-    await alertSays(page, 'Validation error!', 'Internal server error');
-    expect(requestsTo(standIn.server.requests, FORGOT_PATH)).toHaveLength(0);
+    await askForPassword(app, 'maria.santos@dealers.example');
+    await app.alertSays('Validation error!', 'Internal server error');
+    expect(standIn.requestsTo(FORGOT_PATH)).toHaveLength(0);
   });
 });
 
 test.describe('the sign-in form', () => {
   test('shows the screen as a new user sees it', async ({ app, page }) => {
-    await start(app);
+    await app.start();
     await expect(page.locator('page-login ion-title')).toHaveText('Dealer App');
     await expect(page.locator('page-login ion-back-button')).toHaveCount(0);
     await expect(page.locator('page-login img.login-logo')).toHaveAttribute('src', /logo\.svg$/);
     await expect(page.locator('page-login h2')).toHaveText('Please login to your account');
     await expect(page.locator('page-login ion-input.login-id')).toHaveAttribute('label', 'Login ID');
     await expect(page.locator('page-login ion-input.login-password')).toHaveAttribute('label', 'Password');
-    await expect(loginIdField(page)).toHaveValue('');
-    await expect(passwordField(page)).toHaveValue('');
+    await expect(app.loginIdInput).toHaveValue('');
+    await expect(app.passwordInput).toHaveValue('');
   });
 
   test('"Login" on untouched empty fields shows only the alert', async ({ app, page, standIn }) => {
-    await start(app);
-    await loginButton(page).click();
-    await alertSays(page, 'Validation error!', 'Please enter Username and Password.');
+    await app.start();
+    await app.loginButton.click();
+    await app.alertSays('Validation error!', 'Please enter Username and Password.');
     await expect(hints(page)).toHaveCount(0);
-    expect(requestsTo(standIn.server.requests, LOGIN_PATH)).toHaveLength(0);
+    expect(standIn.requestsTo(LOGIN_PATH)).toHaveLength(0);
   });
 
   test('the hints show once a field was edited, while it breaks its rule', async ({ app, page }) => {
-    await start(app);
-    await loginIdField(page).fill('dealer1');
+    await app.start();
+    await app.loginIdInput.fill('dealer1');
     await expect(hints(page)).toHaveCount(0);
-    await loginIdField(page).fill('');
+    await app.loginIdInput.fill('');
     await expect(hints(page)).toHaveText(['Enter a valid Login ID']);
-    await loginIdField(page).fill('d');
-    await passwordField(page).fill('Dealer@');
+    await app.loginIdInput.fill('d');
+    await app.passwordInput.fill('Dealer@');
     await expect(hints(page)).toHaveText(['Password length should be more than 8 characters']);
-    await passwordField(page).fill('Dealer@1');
+    await app.passwordInput.fill('Dealer@1');
     await expect(hints(page)).toHaveCount(0);
   });
 
@@ -825,47 +762,43 @@ test.describe('the sign-in form', () => {
   ];
 
   for (const limit of LIMITS) {
-    test(limit.name, async ({ app, page, standIn }) => {
-      await start(app);
-      await signIn(page, limit.loginId, limit.password);
+    test(limit.name, async ({ app, standIn }) => {
+      await app.start();
+      await app.signInWithPassword(limit.loginId, limit.password);
       if (limit.sent) {
-        await alertSays(page, 'Authentication Error', WRONG);
-        const [sent] = requestsTo(standIn.server.requests, LOGIN_PATH);
+        await app.alertSays('Authentication Error', WRONG);
+        const [sent] = standIn.requestsTo(LOGIN_PATH);
         expect(JSON.parse(sent.body)).toEqual({ username: limit.sent[0], password: limit.sent[1] });
       } else {
-        await alertSays(page, 'Validation error!', 'Please enter Username and Password.');
-        expect(requestsTo(standIn.server.requests, LOGIN_PATH)).toHaveLength(0);
+        await app.alertSays('Validation error!', 'Please enter Username and Password.');
+        expect(standIn.requestsTo(LOGIN_PATH)).toHaveLength(0);
       }
     });
   }
 
   test('the eye button shows and hides the password', async ({ app, page }) => {
-    await start(app);
-    await passwordField(page).fill('Dealer@123');
+    await app.start();
+    await app.passwordInput.fill('Dealer@123');
     const eye = page.locator('page-login .password-eye');
-    await expect(passwordField(page)).toHaveAttribute('type', 'password');
+    await expect(app.passwordInput).toHaveAttribute('type', 'password');
     await expect(eye.locator('ion-icon')).toHaveAttribute('name', 'eye-off');
     await eye.click();
-    await expect(passwordField(page)).toHaveAttribute('type', 'text');
+    await expect(app.passwordInput).toHaveAttribute('type', 'text');
     await expect(eye.locator('ion-icon')).toHaveAttribute('name', 'eye');
     await eye.click();
-    await expect(passwordField(page)).toHaveAttribute('type', 'password');
-    await expect(passwordField(page)).toHaveValue('Dealer@123');
+    await expect(app.passwordInput).toHaveAttribute('type', 'password');
+    await expect(app.passwordInput).toHaveValue('Dealer@123');
   });
 
   test('a Login ID stored by an earlier sign-in is filled in', async ({ app, page }) => {
-    await start(app);
-    await page.evaluate(async () => {
-      const db = window.appHooks!.db;
-      db.setLocalStorageData('loginUserName', 'associate1');
-      await db.getLocalStorageData('loginUserName');
-    });
-    await page.reload();
-    await expect(loginIdField(page)).toHaveValue('associate1');
+    await app.start();
+    await page.evaluate(() => window.appHooks!.db.setLocalStorageData('loginUserName', 'associate1'));
+    await app.restart();
+    await expect(app.loginIdInput).toHaveValue('associate1');
   });
 
   test('the back button asks whether to leave the app, also with a screen below', async ({ app, page }) => {
-    await start(app);
+    await app.start();
     await page.evaluate(async () => {
       await window.appHooks!.navigation.setRoot('LoginWithPinPage');
       await window.appHooks!.navigation.push('LoginPage');
@@ -878,8 +811,7 @@ test.describe('the sign-in form', () => {
     await app.pressBack();
     await page.waitForTimeout(300);
     await expect(question).toHaveCount(1);
-    await question.getByRole('button', { name: 'No' }).click();
-    await expect(question).toHaveCount(0);
+    await app.tapAlertButton('No');
     expect(await app.screens()).toEqual(['LoginWithPinPage', 'LoginPage']);
   });
 });

@@ -21,14 +21,6 @@ const PAYING_MENU = [
   'Log Out',
 ];
 
-/** Opens the app on the password sign-in, as a fresh install does. */
-async function start(app: AppPage, page: Page): Promise<void> {
-  await app.open();
-  await app.waitForHooks();
-  await expect(page.locator('page-login')).toBeAttached();
-  await expect.poll(() => app.screens()).toEqual(['LoginPage']);
-}
-
 /** What a customer's sign-in does to the menu: enables it and tells whether the customer pays in the app. */
 async function signInCustomer(page: Page, isPayment: unknown): Promise<void> {
   await page.evaluate(async (value) => {
@@ -42,13 +34,12 @@ async function openMenu(page: Page): Promise<void> {
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 
-const menuEnabled = (page: Page) => page.evaluate(() => window.appHooks!.menu.isEnabled('sideMenu'));
 const menuItems = (page: Page) => page.locator('ion-menu ion-item');
 
 test.describe('side menu', () => {
   test('is disabled at start and cannot be opened', async ({ app, page }) => {
-    await start(app, page);
-    expect(await menuEnabled(page)).toBe(false);
+    await app.start();
+    expect(await app.menuEnabled()).toBe(false);
     await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   });
@@ -57,7 +48,7 @@ test.describe('side menu', () => {
     app,
     page,
   }) => {
-    await start(app, page);
+    await app.start();
     await signInCustomer(page, 1);
     await page.evaluate(() =>
       window.appHooks!.events.publish(
@@ -86,7 +77,7 @@ test.describe('side menu', () => {
     app,
     page,
   }) => {
-    await start(app, page);
+    await app.start();
     await signInCustomer(page, 0);
     await openMenu(page);
     await menuItems(page).filter({ hasText: 'Dispatch List' }).click();
@@ -104,7 +95,7 @@ test.describe('logout', () => {
   };
 
   async function signedInOnTwoScreens(app: AppPage, page: Page): Promise<void> {
-    await start(app, page);
+    await app.start();
     await page.evaluate(async (session) => {
       const hooks = window.appHooks!;
       for (const [key, value] of Object.entries(session)) hooks.db.setLocalStorageData(key, value);
@@ -118,16 +109,11 @@ test.describe('logout', () => {
     await menuItems(page).filter({ hasText: 'Log Out' }).click();
   }
 
-  const question = (page: Page) => page.locator('ion-alert');
-
   test('asks, and "Cancel" changes nothing', async ({ app, page }) => {
     await signedInOnTwoScreens(app, page);
-    await expect(question(page)).toContainText('Confirm logout');
-    await expect(question(page)).toContainText('Do you really want to logout?');
-    await question(page).getByRole('button', { name: 'Cancel' }).click();
-    await expect(question(page)).toHaveCount(0);
+    await app.alertSays('Confirm logout', 'Do you really want to logout?', 'Cancel');
     expect(await app.screens()).toEqual(['LoginPage', 'LoginWithPinPage']);
-    expect(await menuEnabled(page)).toBe(true);
+    expect(await app.menuEnabled()).toBe(true);
   });
 
   test('"Yes" leads to the PIN sign-in as the only screen and keeps the stored session', async ({
@@ -135,9 +121,9 @@ test.describe('logout', () => {
     page,
   }) => {
     await signedInOnTwoScreens(app, page);
-    await question(page).getByRole('button', { name: 'Yes' }).click();
+    await app.tapAlertButton('Yes');
     await expect.poll(() => app.screens()).toEqual(['LoginWithPinPage']);
-    expect(await menuEnabled(page)).toBe(false);
+    expect(await app.menuEnabled()).toBe(false);
     const after = await page.evaluate(async (keys) => {
       const hooks = window.appHooks!;
       const stored: Record<string, unknown> = {};
@@ -155,7 +141,7 @@ test.describe('logout', () => {
       dispatchList: null,
       invoices: 'dropped',
     });
-    await page.reload();
+    await app.restart();
     await expect.poll(() => app.screens()).toEqual(['LoginWithPinPage']);
   });
 });
@@ -165,7 +151,7 @@ test.describe('idle sign-out', () => {
 
   test.beforeEach(async ({ app, page }) => {
     await page.clock.install();
-    await start(app, page);
+    await app.start();
     await page.evaluate(() => window.appHooks!.navigation.push('LoginWithPinPage'));
     await signInCustomer(page, 1);
   });
@@ -176,7 +162,7 @@ test.describe('idle sign-out', () => {
   }) => {
     await page.clock.fastForward(30 * MINUTE);
     await expect.poll(() => app.screens()).toEqual(['LoginPage']);
-    expect(await menuEnabled(page)).toBe(false);
+    expect(await app.menuEnabled()).toBe(false);
     await app.pressBack();
     await expect(page.locator('ion-alert.confirmBox')).toContainText('Are you sure you want to exit ?');
     expect(await app.screens()).toEqual(['LoginPage']);
@@ -188,7 +174,7 @@ test.describe('idle sign-out', () => {
     await page.clock.fastForward(30 * MINUTE - 2_000);
     await page.waitForTimeout(300);
     expect(await app.screens()).toEqual(['LoginPage', 'LoginWithPinPage']);
-    expect(await menuEnabled(page)).toBe(true);
+    expect(await app.menuEnabled()).toBe(true);
     await page.clock.fastForward(3_000);
     await expect.poll(() => app.screens()).toEqual(['LoginPage']);
   });

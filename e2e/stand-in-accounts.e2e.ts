@@ -33,8 +33,7 @@ const SWITCH = 'authzq/controller/UserLoginBeanService/switchUser';
 const ROLES = 'authzq/controller/roleMasterService/getAllRoleForAdmin';
 
 const test_ = test.extend<{ send: Send; signIn: (userName: string, password: string) => Promise<string> }>({
-  send: async ({ servers, standIn }, use) => {
-    void standIn; // resets the stand-in before each test
+  send: async ({ servers }, use) => {
     const port = Number(new URL(servers.appUrl).port) + 1;
     await use(async (path, call = {}) => {
       const method = call.method ?? 'POST';

@@ -480,10 +480,8 @@ function catalogueCalls(
 
 test.describe('the stand-in business operations', () => {
   test.beforeEach(async ({ app }) => {
-    await app.open();
-    await app.waitForHooks();
     // Start-up loads the stored session (none here) before it shows the first screen; sign in after it.
-    await expect.poll(() => app.screens()).not.toEqual([]);
+    await app.start();
   });
 
   test('answer every call of the catalogue for the signed-in customer, and refuse each that names another customer', async ({

@@ -1,8 +1,7 @@
 import { expect, test } from './fixtures';
 
 test.describe('start-up', () => {
-  test('a fresh install opens the password sign-in and then hides the splash', async ({ app, page, standIn }) => {
-    void standIn;
+  test('a fresh install opens the password sign-in and then hides the splash', async ({ app, page }) => {
     await app.open();
     await expect(page.locator('page-login')).toBeAttached();
     await expect(page.locator('#splash')).toHaveCount(0);
@@ -11,27 +10,23 @@ test.describe('start-up', () => {
     expect(await page.locator('script[src*="site-tag"]').count()).toBe(0);
   });
 
-  test('a stored PIN and user type open the PIN sign-in after a restart', async ({ app, page, standIn }) => {
-    void standIn;
+  test('a stored PIN and user type open the PIN sign-in after a restart', async ({ app, page }) => {
     await app.open();
     await app.waitForHooks();
     await page.evaluate(() => {
       window.appHooks!.db.setLocalStorageData('loginwithPinKey', { salt: 'x', hash: 'y' });
       window.appHooks!.db.setLocalStorageData('userType', 'Customer');
     });
-    await page.evaluate(() => window.appHooks!.db.getLocalStorageData('userType'));
-    await page.reload();
+    await app.restart();
     await expect(page.locator('page-login-with-pin')).toBeAttached();
     expect(await app.screens()).toEqual(['LoginWithPinPage']);
   });
 
-  test('a PIN without a user type opens the password sign-in', async ({ app, page, standIn }) => {
-    void standIn;
+  test('a PIN without a user type opens the password sign-in', async ({ app, page }) => {
     await app.open();
     await app.waitForHooks();
     await page.evaluate(() => window.appHooks!.db.setLocalStorageData('loginwithPinKey', { salt: 'x' }));
-    await page.evaluate(() => window.appHooks!.db.getLocalStorageData('loginwithPinKey'));
-    await page.reload();
+    await app.restart();
     await expect(page.locator('page-login')).toBeAttached();
   });
 });
@@ -66,8 +61,7 @@ test.describe("the shell's hardware back rule", () => {
     await app.pressBack();
     const question = page.locator('ion-alert.confirmBox');
     await expect(question).toContainText('Are you sure you want to exit ?');
-    await question.getByRole('button', { name: 'No' }).click();
-    await expect(question).toHaveCount(0);
+    await app.tapAlertButton('No');
     expect(await app.screens()).toEqual(['LoginPage']);
   });
 
@@ -77,7 +71,8 @@ test.describe("the shell's hardware back rule", () => {
       () => new Promise<boolean>((done) => document.addEventListener('app-exit', () => done(true))),
     );
     const restarted = page.waitForEvent('load');
-    await page.locator('ion-alert.confirmBox').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.locator('ion-alert.confirmBox')).toBeVisible();
+    await app.tapAlertButton('Yes');
     expect(await exited).toBe(true);
     await restarted;
     await expect(page.locator('page-login')).toBeAttached();

@@ -14,22 +14,21 @@ test.describe('token renewal at start-up', () => {
       await window.appHooks!.refreshTokens.save(refreshToken);
       await window.appHooks!.db.getLocalStorageData('appToken');
     }, tokens);
-    standIn.server.requests.length = 0;
+    standIn.forgetRequests();
 
-    await page.reload();
-    await app.waitForHooks();
-    await expect.poll(() => standIn.server.requests.filter((r) => r.path.endsWith('/validateToken')).length).toBe(1);
-    const renewal = standIn.server.requests.find((r) => r.path.endsWith('/validateToken'))!;
+    await app.restart();
+    await expect.poll(() => standIn.requestsTo('validateToken').length).toBe(1);
+    const renewal = standIn.requestsTo('validateToken')[0];
     expect(renewal.headers['authorization']).toBe(tokens.token);
     expect(renewal.headers['x-apigw-api-id']).toBeTruthy();
     expect(JSON.parse(renewal.body)).toEqual({ refreshToken: tokens.refreshToken });
 
     await expect.poll(() => page.evaluate(() => window.appHooks!.appData.appToken)).not.toBe(tokens.token);
     const current = await page.evaluate(() => window.appHooks!.appData.appToken);
-    expect(await page.evaluate(async () => (await window.appHooks!.db.getLocalStorageData('appToken')).data)).toBe(current);
+    expect(await app.stored('appToken')).toBe(current);
 
     await page.evaluate(() => window.appHooks!.networkHelper.mobileLoginWithPin('dealer1'));
-    const next = standIn.server.requests.find((r) => r.path.endsWith('/mobileLogin'))!;
+    const next = standIn.requestsTo('mobileLogin')[0];
     expect(next.headers['authorization']).toBe(current);
     expect(next.headers['refreshtoken']).toBe(tokens.refreshToken);
   });
@@ -46,17 +45,16 @@ test.describe('token renewal at start-up', () => {
 
     // The phone starts without a connection and gets one back later.
     await page.clock.install();
-    await page.addInitScript(() => Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false }));
-    await page.reload();
-    await app.waitForHooks();
+    await app.startOffline();
+    await app.restart();
     await expect(page.locator('page-login')).toBeAttached();
     expect(await page.evaluate(() => window.appHooks!.networkHelper.isNetworkAvailable)).toBe(false);
     expect(await page.evaluate(() => window.appHooks!.appData.appToken)).toBeUndefined();
-    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await app.setOnline(true);
     expect(await page.evaluate(() => window.appHooks!.networkHelper.isNetworkAvailable)).toBe(true);
     await page.clock.runFor('05:00:01');
     await page.waitForTimeout(200);
-    expect(standIn.server.requests.filter((r) => r.path.endsWith('/validateToken'))).toHaveLength(0);
+    expect(standIn.requestsTo('validateToken')).toHaveLength(0);
   });
 
   test('the stand-in refuses a request without the gateway id or with an unknown token', async ({ app, page }) => {

@@ -1,0 +1,285 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The PIN the browser tests choose. */
+export const PIN = '4821';
+/** What the app says when a request failed and the user may try again. */
+export const TRY_LATER = 'Please try after some time.';
+/** What the app says when the phone has no connection. */
+export const OFFLINE = 'Network unavailable. Please try again in sometime';
+
+/** Set on an alert a test holds, and on it once it begins to close. */
+const HELD = 'data-test-alert';
+const CLOSING = 'data-test-closing';
+
+/** The app in the browser, with the moves a person makes on the phone. */
+export class AppPage {
+  /** How many alerts this page has held. */
+  private held = 0;
+
+  constructor(
+    readonly page: Page,
+    readonly url: string,
+  ) {}
+
+  // Start-up and screens.
+
+  async open(): Promise<void> {
+    await this.page.goto(this.url);
+  }
+
+  /** Waits for the app's services and for the end of start-up (the first screen is on the stack). */
+  async waitForHooks(): Promise<void> {
+    await this.page.waitForFunction(() => !!window.appHooks);
+    await this.page.locator('ion-nav > *').first().waitFor({ state: 'attached' });
+  }
+
+  /** Opens the app as a fresh install does: on the password sign-in, its only screen. */
+  async start(): Promise<void> {
+    await this.open();
+    await this.waitForHooks();
+    await expect(this.page.locator('page-login')).toBeVisible();
+    await expect.poll(() => this.screens()).toEqual(['LoginPage']);
+  }
+
+  /**
+   * Closes and opens the app again once the device store has kept what was written before: the
+   * store applies its operations in order, so a read answers only after every earlier write.
+   */
+  async restart(): Promise<void> {
+    await this.page.evaluate(() => window.appHooks!.db.getLocalStorageData('userType'));
+    await this.page.reload();
+    await this.waitForHooks();
+  }
+
+  /** The next start of the page finds the phone without a connection. */
+  async startOffline(): Promise<void> {
+    await this.page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }),
+    );
+  }
+
+  /** The names of the screens on the root stack, bottom first; none while the app is starting. */
+  screens(): Promise<string[]> {
+    return this.page.evaluate(() => window.appHooks?.navigation.screens() ?? []);
+  }
+
+  /** Presses the phone's hardware back button. */
+  async pressBack(): Promise<void> {
+    await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  }
+
+  /** The phone loses or gets back its connection, as the app hears of it; nothing else changes. */
+  async setOnline(online: boolean): Promise<void> {
+    await this.page.evaluate(
+      (online) => window.dispatchEvent(new Event(online ? 'online' : 'offline')),
+      online,
+    );
+  }
+
+  menuEnabled(): Promise<boolean> {
+    return this.page.evaluate(() => window.appHooks!.menu.isEnabled('sideMenu'));
+  }
+
+  // The device store.
+
+  /** The value the device store holds under the key (null when none). */
+  async stored(key: string): Promise<any> {
+    return this.page.evaluate(async (key) => (await window.appHooks!.db.getLocalStorageData(key)).data, key);
+  }
+
+  /** The values the device store holds under the keys, key to value. */
+  async storedValues(keys: readonly string[]): Promise<Record<string, any>> {
+    return this.page.evaluate(async (keys) => {
+      const db = window.appHooks!.db;
+      const values: Record<string, unknown> = {};
+      for (const key of keys) values[key] = (await db.getLocalStorageData(key)).data;
+      return values;
+    }, keys);
+  }
+
+  // Overlays.
+
+  /** The loading overlay while it shows. */
+  get overlay(): Locator {
+    return this.page.locator('ion-loading:not(.overlay-hidden)');
+  }
+
+  /** No loading overlay is left on the page, shown or hidden. */
+  async expectNoOverlay(): Promise<void> {
+    await expect(this.page.locator('ion-loading')).toHaveCount(0);
+  }
+
+  /** Any alert on the page. */
+  get alerts(): Locator {
+    return this.page.locator('ion-alert');
+  }
+
+  /**
+   * The one alert on screen says exactly this, as plain text. Returns that alert, held: a later
+   * alert is never taken for it.
+   */
+  async expectAlert(header: string, message: string): Promise<Locator> {
+    await expect(this.alerts).toHaveCount(1);
+    await expect(this.alerts.locator('.alert-title')).toHaveText(header);
+    await expect(this.alerts.locator('.alert-message')).toHaveText(message);
+    expect(await this.alerts.locator('.alert-message *').count()).toBe(0);
+    return this.hold(this.alerts);
+  }
+
+  /** The one alert on screen says exactly this, as plain text; its button closes it. */
+  async alertSays(header: string, message: string, button = 'Ok'): Promise<void> {
+    await this.tapAlertButton(button, await this.expectAlert(header, message));
+  }
+
+  /**
+   * Taps a button of the alert (by default the one alert on screen) and waits until the alert has
+   * left the page. A tap that lands while the alert is still animating in can be lost, as on the
+   * phone: the button is tapped again until the alert begins to close, and never after.
+   */
+  async tapAlertButton(button: string, alert?: Locator): Promise<void> {
+    if (!alert) {
+      await expect(this.alerts).toHaveCount(1);
+      alert = await this.hold(this.alerts);
+    }
+    const open = alert.and(this.page.locator(`:not([${CLOSING}])`));
+    await expect(async () => {
+      if ((await open.count()) > 0) {
+        await open.getByRole('button', { name: button, exact: true }).click({ timeout: 1000 });
+      }
+      await expect(open).toHaveCount(0, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    await expect(alert).toHaveCount(0);
+  }
+
+  /** Marks the alert so that it is found again, also once another shows, and notes when it begins to close. */
+  private async hold(alert: Locator): Promise<Locator> {
+    const id = await alert.evaluate(
+      (element, { held, closing, next }) => {
+        if (!element.hasAttribute(held)) {
+          element.setAttribute(held, next);
+          element.addEventListener('ionAlertWillDismiss', () => element.setAttribute(closing, ''), {
+            once: true,
+          });
+        }
+        return element.getAttribute(held)!;
+      },
+      { held: HELD, closing: CLOSING, next: String(++this.held) },
+    );
+    return this.page.locator(`ion-alert[${HELD}="${id}"]`);
+  }
+
+  /** A toast on screen says exactly this, as plain text; other toasts may show beside it. */
+  async toastSays(message: string): Promise<void> {
+    const toast = this.page.locator('ion-toast .toast-message').filter({ hasText: message }).first();
+    await expect(toast).toHaveText(message);
+    expect(await toast.locator('*').count()).toBe(0);
+  }
+
+  // Signing in.
+
+  get loginIdInput(): Locator {
+    return this.page.locator('page-login ion-input.login-id input');
+  }
+
+  get passwordInput(): Locator {
+    return this.page.locator('page-login ion-input.login-password input');
+  }
+
+  /** "Login", on the password or the PIN sign-in. */
+  get loginButton(): Locator {
+    return this.page.getByRole('button', { name: 'Login', exact: true });
+  }
+
+  async typeCredentials(loginId: string, password: string): Promise<void> {
+    await this.loginIdInput.fill(loginId);
+    await this.passwordInput.fill(password);
+  }
+
+  /** Types the Login ID and the password on the sign-in form and taps "Login". */
+  async signInWithPassword(loginId: string, password: string): Promise<void> {
+    await this.typeCredentials(loginId, password);
+    await this.loginButton.click();
+  }
+
+  /**
+   * Signs in with a password through the app's services, keeping the session as the sign-in screen
+   * does, and opens the PIN set-up.
+   */
+  async signInToPinSetUp(username: string, password: string): Promise<void> {
+    await this.start();
+    await this.page.evaluate(
+      async ({ username, password }) => {
+        const hooks = window.appHooks!;
+        const answer = await hooks.networkHelper.login({ username, password });
+        await hooks.session.keepPasswordSignIn(answer, username);
+        hooks.session.keepUserIdForPin(answer.authenticatedUser.userId);
+        await hooks.navigation.setRoot('SetPinPage');
+      },
+      { username, password },
+    );
+    await expect(this.page.locator('page-set-pin')).toBeVisible();
+  }
+
+  /** The employee signs in with the password, as the sign-in screen keeps it, and lands on the employee home. */
+  async signInEmployee(): Promise<void> {
+    await this.start();
+    await this.page.evaluate(async () => {
+      const hooks = window.appHooks!;
+      const answer = await hooks.networkHelper.login({ username: 'admin1', password: 'Admin@123' });
+      await hooks.session.keepPasswordSignIn(answer, 'admin1');
+      hooks.session.keepEmployeeWithoutCustomer();
+      await hooks.navigation.setRoot('AdminPage');
+    });
+    await expect(this.page.locator('page-admin')).toBeVisible();
+    await expect(this.overlay).toHaveCount(0);
+  }
+
+  /**
+   * The sales promoter signs in to the PIN set-up and sets the PIN, which leads to the dealer list.
+   * `beforeHome` runs just before the PIN is confirmed.
+   */
+  async signInPromoter(beforeHome?: () => void): Promise<void> {
+    await this.signInToPinSetUp('promoter1', 'Promoter@123');
+    await this.setPin(PIN, beforeHome);
+    await expect(this.page.locator('page-dealer-list')).toBeVisible();
+  }
+
+  /** Taps the digits on the keypad of the screen (the PIN and the one-time password share it). */
+  async typeOnKeypad(screen: string, digits: string): Promise<void> {
+    const keypad = this.page.locator(`${screen} app-pin-pad`);
+    for (const digit of digits) await keypad.getByRole('button', { name: digit, exact: true }).click();
+  }
+
+  /** On the PIN set-up: chooses the PIN, then confirms it; `beforeConfirm` runs just before "Confirm PIN". */
+  async setPin(pin = PIN, beforeConfirm?: () => void): Promise<void> {
+    await this.typeOnKeypad('page-set-pin', pin);
+    await this.page.getByRole('button', { name: 'Set PIN' }).click();
+    await expect(this.page.locator('page-confirm-set-pin')).toBeVisible();
+    await this.typeOnKeypad('page-confirm-set-pin', pin);
+    beforeConfirm?.();
+    await this.page.getByRole('button', { name: 'Confirm PIN' }).click();
+  }
+
+  /** On the PIN sign-in: types the PIN and taps "Login". */
+  async signInWithPin(pin = PIN): Promise<void> {
+    await this.typeOnKeypad('page-login-with-pin', pin);
+    await this.loginButton.click();
+  }
+
+  get otpUsernameInput(): Locator {
+    return this.page.locator('page-login-with-otp ion-input.otp-username input');
+  }
+
+  /** Opens the one-time-password sign-in, which no other screen opens. */
+  async openOtpSignIn(): Promise<void> {
+    await this.start();
+    await this.page.evaluate(() => window.appHooks!.navigation.setRoot('LoginWithOtp'));
+    await expect(this.page.locator('page-login-with-otp')).toBeVisible();
+  }
+
+  /** On the one-time-password sign-in: types the user name and taps "Generate OTP". */
+  async requestOtp(username: string): Promise<void> {
+    await this.otpUsernameInput.fill(username);
+    await this.page.getByRole('button', { name: 'Generate OTP' }).click();
+  }
+}
