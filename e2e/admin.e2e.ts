@@ -351,8 +351,8 @@ test.describe('switch to a customer', () => {
       userName: 'admin1',
       switchedTo: 'dealer1',
     });
-    // The customer look-ups go out with the customer's token.
-    expect(standIn.requestsTo(CUSTOMER_BY_USER_PATH).map(authorization)).toEqual([state.token, state.token]);
+    // One customer look-up serves the routing and the menu; it goes out with the customer's token.
+    expect(standIn.requestsTo(CUSTOMER_BY_USER_PATH).map(authorization)).toEqual([state.token]);
     expect(await app.stored('appToken')).toBe(state.token);
     expect((await app.stored('userDetail')).authenticatedUser.username).toBe('dealer1');
     expect(await app.stored('userType')).toBe('Customer');

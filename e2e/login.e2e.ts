@@ -54,7 +54,7 @@ test.describe('signing in with a password', () => {
       current: 5002,
       signedIn: 5001,
       payments: true,
-      customerLookUps: 2,
+      customerLookUps: 1,
     },
     {
       loginId: 'associate1',
@@ -66,7 +66,7 @@ test.describe('signing in with a password', () => {
       current: 5101,
       signedIn: 5101,
       payments: false,
-      customerLookUps: 2,
+      customerLookUps: 1,
     },
     {
       loginId: 'drymix1',
@@ -78,7 +78,7 @@ test.describe('signing in with a password', () => {
       current: 5202,
       signedIn: 5201,
       payments: false,
-      customerLookUps: 2,
+      customerLookUps: 1,
     },
     {
       loginId: 'admin1',
@@ -103,7 +103,7 @@ test.describe('signing in with a password', () => {
       current: undefined,
       signedIn: undefined,
       payments: false,
-      customerLookUps: 2,
+      customerLookUps: 1,
     },
   ];
 
@@ -135,8 +135,9 @@ test.describe('signing in with a password', () => {
       expect(standIn.server.context.sessions.find(token)?.userName).toBe(user.loginId);
       expect(keys).toEqual({
         appToken: token,
+        // Kept without the tokens, which have one stored copy each.
         userDetail: expect.objectContaining({
-          success: { token },
+          success: {},
           authenticatedUser: expect.objectContaining({ username: user.loginId, userType: user.userType }),
         }),
         userType: user.userType,
@@ -525,7 +526,8 @@ test.describe('first sign-in with a temporary password', () => {
     // Back on the form, with the Login ID and the old password still there.
     expect(await app.screens()).toEqual(['LoginPage']);
     await expect(app.loginIdInput).toHaveValue('newdealer1');
-    await expect(app.passwordInput).toHaveValue('Welcome@1');
+    // The temporary password is of no use any more: the field is empty for the new one.
+    await expect(app.passwordInput).toHaveValue('');
     await app.passwordInput.fill('Zz9$!%*?&');
     await app.loginButton.click();
     await expect(page.locator('page-set-pin')).toBeVisible();

@@ -181,9 +181,12 @@ export class MyApp implements AfterViewInit {
     await this.navAttached;
     try {
       await this.navigation.setRoot(first);
-      void this.overlays.preload();
     } finally {
-      setTimeout(() => void this.shell.hideSplash().catch(() => undefined), SPLASH_DELAY);
+      setTimeout(() => {
+        void this.shell.hideSplash().catch(() => undefined);
+        // The overlays' code, fetched once the first screen shows, is there when the first tap needs it.
+        void this.overlays.preload();
+      }, SPLASH_DELAY);
     }
   }
 }

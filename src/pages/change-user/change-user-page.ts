@@ -221,13 +221,15 @@ export class ChangeUserPage implements OnInit {
   private async callLoginFunction(answer: LoginResponse): Promise<void> {
     await this.session.keepSwitchedUser(answer);
     const userId = answer.authenticatedUser?.userId as number | string;
-    const routing = this.getUserDetails(userId, answer.isCustomerAssociate === true);
-    this.lookUpMenu(userId);
+    // One look-up of the user's customer serves both the routing and the menu.
+    const customer: Promise<unknown> = this.api.getCustomerByUserId(userId);
+    const routing = this.getUserDetails(customer, answer.isCustomerAssociate === true);
+    this.lookUpMenu(customer);
     await routing;
   }
 
-  private async getUserDetails(userId: number | string, isCustomerAssociate: boolean): Promise<void> {
-    const outcome = await this.requests.run(() => this.api.getCustomerByUserId(userId), {
+  private async getUserDetails(lookUp: Promise<unknown>, isCustomerAssociate: boolean): Promise<void> {
+    const outcome = await this.requests.run(() => lookUp, {
       loading: false,
       offline: false,
       failure: () => {
@@ -244,8 +246,8 @@ export class ChangeUserPage implements OnInit {
     await this.openOrderForm();
   }
 
-  private lookUpMenu(userId: number | string): void {
-    this.api.getCustomerByUserId(userId).then(
+  private lookUpMenu(lookUp: Promise<unknown>): void {
+    lookUp.then(
       (customer: unknown) => this.session.keepSwitchedMenuCustomer(asCustomer(customer)),
       () => console.log('The menu look-up after the switch failed'),
     );

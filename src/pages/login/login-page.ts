@@ -151,13 +151,16 @@ export class LoginPage implements OnInit {
     }
     const user = answer.authenticatedUser;
     this.userType = user?.userType;
-    void this.getUserDetails(user?.userId, answer.isCustomerAssociate === true, user?.userType);
-    this.lookUpMenu(user?.userId);
+    // One look-up of the user's customer serves both the routing and the menu.
+    const customer: Promise<unknown> = this.networkHelper.getCustomerByUserId(user?.userId as number | string);
+    void this.getUserDetails(user?.userId, customer, answer.isCustomerAssociate === true, user?.userType);
+    this.lookUpMenu(customer);
   }
 
   /** An employee goes to the PIN set-up at once; everybody else once the customer of the user is known. */
   private async getUserDetails(
     userId: unknown,
+    lookUp: Promise<unknown>,
     isAssociate: boolean,
     userType: string | null | undefined,
   ): Promise<void> {
@@ -168,7 +171,7 @@ export class LoginPage implements OnInit {
     }
     let customer: unknown;
     try {
-      customer = await this.networkHelper.getCustomerByUserId(userId as number | string);
+      customer = await lookUp;
     } catch {
       await this.fail(TRY_LATER);
       return;
@@ -179,8 +182,8 @@ export class LoginPage implements OnInit {
   }
 
   /** The menu's customer look-up: the customer mapped to "MT", and whether the customer pays in the app. */
-  private lookUpMenu(userId: unknown): void {
-    this.networkHelper.getCustomerByUserId(userId as number | string).then(
+  private lookUpMenu(lookUp: Promise<unknown>): void {
+    lookUp.then(
       (customer: unknown) => this.session.keepPasswordMenuCustomer(isRecord(customer) ? customer : null),
       () => console.error('The menu could not look up the customer of the signed-in user'),
     );
@@ -215,13 +218,13 @@ export class LoginPage implements OnInit {
     });
     this.endFirstLogin();
     if (outcome.status !== 'done') return;
-    // The temporary password typed before is no use any more.
-    this.loginForm.controls.password.reset();
     const answer: unknown = outcome.answer;
     if (
       isRecord(answer) &&
       (answer['error'] === undefined || answer['error'] === null || answer['error'] === false)
     ) {
+      // The temporary password typed before is no use any more.
+      this.loginForm.controls.password.reset();
       this.appData.presentToast('Password changed successfully');
     } else {
       void this.appData.showNormalAlert('Error', textOf(isRecord(answer) ? answer['message'] : undefined) || TRY_LATER);
