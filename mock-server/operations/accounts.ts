@@ -1,7 +1,6 @@
 import { environment } from '../../src/environments/environment.local';
 import { accountStateOf } from '../account-state';
 import { actingUser, customerRecordsOf, isEmployeeOwnToken } from '../access';
-import { checkRequest } from '../checks';
 import { MATERIAL_NAMES } from '../fixtures/dashboard';
 import {
   CUSTOMER_ROLE,
@@ -11,10 +10,9 @@ import {
   users,
   type FixtureUser,
 } from '../fixtures/users';
-import { error, type MockRequest } from '../http-kit';
+import { error } from '../http-kit';
+import type { Operation, OperationHost } from '../operation';
 import type { Session } from '../sessions';
-import { MAIN_BASE, type Operation, type StandInServer } from '../stand-in';
-import type { AccountOperation } from './account-operation';
 import { asRecord, exactKeys, notYours, ok } from './answers';
 import { dashboardOperations } from './dashboard';
 import { orderFormLookups } from './order-form-lookups';
@@ -72,7 +70,7 @@ function statusMatches(filter: unknown, value: number): boolean {
   return filter === '' || filter === null || filter === undefined || String(filter) === String(value);
 }
 
-export const accountOperations: AccountOperation[] = [
+export const accountOperations: Operation[] = [
   {
     method: 'POST',
     path: `${LOGIN_BEAN}/login`,
@@ -325,42 +323,12 @@ export const accountOperations: AccountOperation[] = [
 ];
 
 /**
- * The route of an operation with more than one way in: with or without a token, or with or without
- * the gateway. Each request is checked by the way it comes.
- */
-function addAlternatives(server: StandInServer, operation: AccountOperation): void {
-  const wayOf = (request: MockRequest): Operation => {
-    if (operation.directVariant && request.headers['x-apigw-api-id'] === undefined)
-      return operation.directVariant;
-    if (operation.tokenOptional) {
-      return request.headers['authorization'] === undefined
-        ? { ...operation, headers: 'gateway' }
-        : { ...operation, anyToken: true };
-    }
-    return operation;
-  };
-  server.route({
-    method: operation.method,
-    path: `${MAIN_BASE}/${operation.path}`,
-    handler: (request) => {
-      const way = wayOf(request);
-      const checked = checkRequest(request, way, server.context.sessions);
-      if ('refusal' in checked) return checked.refusal;
-      return way.handle(request, checked, server.context);
-    },
-  });
-}
-
-/**
  * Adds the sign-in, user and customer operations with the dashboard and order-form look-ups, and
  * clears what they remember at each reset.
  */
-export function installAccountOperations(server: StandInServer): StandInServer {
-  const all: AccountOperation[] = [...accountOperations, ...dashboardOperations, ...orderFormLookups];
-  for (const operation of all) {
-    if (operation.tokenOptional || operation.directVariant) addAlternatives(server, operation);
-    else server.add(operation);
+export function installAccountOperations(server: OperationHost): void {
+  for (const operation of [...accountOperations, ...dashboardOperations, ...orderFormLookups]) {
+    server.add(operation);
   }
   server.onReset(() => accountStateOf(server.context).clear());
-  return server;
 }

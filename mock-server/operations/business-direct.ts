@@ -7,7 +7,7 @@ import type { BusinessStore } from '../fixtures/business-store';
 import { customerByCode, customerById } from '../fixtures/customers';
 import { findUser, findUserById } from '../fixtures/users';
 import { error, type MockRequest, type MockResponse } from '../http-kit';
-import type { Operation } from '../stand-in';
+import type { Operation } from '../operation';
 import { notFound, ok, queryValue, record, refuseForeignCustomer, refuseForeignUser } from './business-guard';
 
 const PORTAL = 'customerportal-webservices/controller';

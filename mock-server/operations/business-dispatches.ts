@@ -6,7 +6,7 @@ import { customerById } from '../fixtures/customers';
 import { findUser } from '../fixtures/users';
 import { error } from '../http-kit';
 import type { Session } from '../sessions';
-import type { Operation } from '../stand-in';
+import type { Operation } from '../operation';
 import {
   firstRefusal,
   materialTypeCode,

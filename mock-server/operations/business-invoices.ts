@@ -6,7 +6,7 @@ import type { BusinessStore, PaymentBatch } from '../fixtures/business-store';
 import { customerByCode, customerById, type CustomerRecord } from '../fixtures/customers';
 import { error, type MockResponse } from '../http-kit';
 import type { Session } from '../sessions';
-import type { Operation } from '../stand-in';
+import type { Operation } from '../operation';
 import {
   firstRefusal,
   materialTypeCode,

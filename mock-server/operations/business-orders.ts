@@ -26,7 +26,7 @@ import type { BusinessStore } from '../fixtures/business-store';
 import { customerByCode, customerById, type CustomerRecord } from '../fixtures/customers';
 import { error, type MockResponse } from '../http-kit';
 import type { Session } from '../sessions';
-import type { Operation } from '../stand-in';
+import type { Operation } from '../operation';
 import {
   firstRefusal,
   materialTypeCode,

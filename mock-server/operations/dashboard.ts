@@ -13,7 +13,7 @@ import {
 import { ownerOfCustomer, type FixtureUser } from '../fixtures/users';
 import { error } from '../http-kit';
 import type { Session } from '../sessions';
-import type { Operation } from '../stand-in';
+import type { Operation } from '../operation';
 import { asRecord, exactKeys, notYours, ok, queryKeysOneOf, serverDateTime } from './answers';
 
 const AUTH_CUSTOMERS = 'authzq/controller/customerService';

@@ -1,7 +1,7 @@
 import { mayActFor } from '../access';
 import { fsaMaterials, fsaPlants, plantRecord, plants } from '../fixtures/plants';
 import { error } from '../http-kit';
-import type { AccountOperation } from './account-operation';
+import type { Operation } from '../operation';
 import { asRecord, notYours, ok, queryKeysOneOf } from './answers';
 
 const PLANT_QUERY = ['customerId', 'materialId', 'shipToCode', 'transportType', 'zipCode'];
@@ -13,7 +13,7 @@ function plantsFor(transportType: unknown) {
 }
 
 /** The order form's plant and FSA look-ups. */
-export const orderFormLookups: AccountOperation[] = [
+export const orderFormLookups: Operation[] = [
   {
     method: 'POST',
     path: 'authzq/controller/orderController/getAllMasterPlant',
