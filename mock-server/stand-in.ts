@@ -1,4 +1,5 @@
 import { checkRequest } from './checks';
+import { refuseOtherCustomer } from './guard';
 import type { MockRequest } from './http-kit';
 import { LEDGER_BASE, MAIN_BASE, type Operation, type OperationHost, type StandInContext } from './operation';
 import { installAccountOperations } from './operations/accounts';
@@ -9,7 +10,10 @@ import { Sessions } from './sessions';
 
 export type { Operation, StandInContext } from './operation';
 
-/** The stand-in of the maker's servers: the operations the app calls, each checked as the real servers check it. */
+/**
+ * The stand-in of the maker's servers: the operations the app calls, each checked as the real
+ * servers check it, refusing a request that names a customer or a user its token may not act for.
+ */
 export class StandInServer extends MockServer implements OperationHost {
   readonly context: StandInContext = { sessions: new Sessions() };
 
@@ -28,7 +32,10 @@ export class StandInServer extends MockServer implements OperationHost {
       if ('refusal' in checked) return checked.refusal;
       const suffix =
         way.form === 'path-suffix' ? decodeURIComponent(request.path.slice(path.length)) : undefined;
-      return way.handle(request, { ...checked, suffix }, this.context);
+      const caller = { ...checked, suffix };
+      // A malformed request is refused as such first, then one that names another customer.
+      const refusal = way.validate?.(request, caller) ?? refuseOtherCustomer(way, request, caller);
+      return refusal ?? way.handle(request, caller, this.context);
     };
     if (operation.form === 'path-suffix') this.routePrefix(operation.method, path, handler);
     else this.route({ method: operation.method, path, handler });

@@ -10,10 +10,11 @@ import {
   users,
   type FixtureUser,
 } from '../fixtures/users';
+import { notYours } from '../guard';
 import { error } from '../http-kit';
 import type { Operation, OperationHost } from '../operation';
 import type { Session } from '../sessions';
-import { asRecord, exactKeys, notYours, ok } from './answers';
+import { exactKeys, ok, record } from './answers';
 import { dashboardOperations } from './dashboard';
 import { orderFormLookups } from './order-form-lookups';
 
@@ -79,7 +80,7 @@ export const accountOperations: Operation[] = [
     handle: (_request, { body }, context) => {
       const refusal = exactKeys(body, ['username', 'password']);
       if (refusal) return refusal;
-      const { username, password } = asRecord(body);
+      const { username, password } = record(body);
       const state = accountStateOf(context);
       const user = findUser(username);
       if (user?.locked) return ok({ UserIdLocked: USER_ID_LOCKED });
@@ -105,7 +106,7 @@ export const accountOperations: Operation[] = [
     handle: (_request, { body }, context) => {
       const refusal = exactKeys(body, ['username', 'oldPassword', 'newPassword', 'sessionId']);
       if (refusal) return refusal;
-      const { username, oldPassword, newPassword, sessionId } = asRecord(body);
+      const { username, oldPassword, newPassword, sessionId } = record(body);
       const state = accountStateOf(context);
       const user = findUser(state.firstLoginUser(sessionId));
       if (!user || user.userName !== username) {
@@ -205,7 +206,7 @@ export const accountOperations: Operation[] = [
           'userName',
         ]);
       if (refusal) return refusal;
-      const search = asRecord(body);
+      const search = record(body);
       if (search['roleId'] !== CUSTOMER_ROLE.roleId)
         return error(400, 'Only the customer role can be searched');
       const found = users
@@ -290,8 +291,8 @@ export const accountOperations: Operation[] = [
       if (!user?.customerIds) return ok({});
       const type = request.query.get('materialType');
       const own = customerRecordsOf(user);
-      const record = type === 'All' ? own[0] : own.find((c) => c.materialType === type);
-      return ok(record ? { ...record } : {});
+      const mapped = type === 'All' ? own[0] : own.find((c) => c.materialType === type);
+      return ok(mapped ? { ...mapped } : {});
     },
   },
   {
@@ -302,7 +303,7 @@ export const accountOperations: Operation[] = [
     handle: (_request, { session, body }) => {
       const refusal = exactKeys(body, ['role', 'employeeId']);
       if (refusal) return refusal;
-      const { role, employeeId } = asRecord(body);
+      const { role, employeeId } = record(body);
       const user = session && !session.switchedTo ? findUser(session.userName) : undefined;
       if (!user || user.userType !== 'SalesPromoter')
         return error(403, 'Only a sales promoter has assigned dealers');
