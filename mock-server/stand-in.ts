@@ -5,7 +5,7 @@ import { LEDGER_BASE, MAIN_BASE, type Operation, type OperationHost, type StandI
 import { installAccountOperations } from './operations/accounts';
 import { installBusinessOperations } from './operations/business';
 import { tokenOperations } from './operations/tokens';
-import { MockServer } from './server';
+import { MockServer, type ServerOptions } from './server';
 import { Sessions } from './sessions';
 
 export type { Operation, StandInContext } from './operation';
@@ -17,8 +17,8 @@ export type { Operation, StandInContext } from './operation';
 export class StandInServer extends MockServer implements OperationHost {
   readonly context: StandInContext = { sessions: new Sessions() };
 
-  constructor(operations: Operation[]) {
-    super();
+  constructor(operations: Operation[], options: ServerOptions = {}) {
+    super([], options);
     this.onReset(() => this.context.sessions.clear());
     for (const operation of operations) this.add(operation);
   }
@@ -58,8 +58,8 @@ function wayIn(operation: Operation, request: MockRequest): Operation {
 }
 
 /** The stand-in with every operation the app calls. */
-export function createStandIn(): StandInServer {
-  const server = new StandInServer(tokenOperations);
+export function createStandIn(options: ServerOptions = {}): StandInServer {
+  const server = new StandInServer(tokenOperations, options);
   installAccountOperations(server);
   installBusinessOperations(server);
   return server;
