@@ -1,14 +1,57 @@
-import { createServer } from 'node:http';
+import { createServer, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { GATEWAY_ID } from '../mock-server/checks';
+import { MAX_BODY_BYTES } from '../mock-server/http-kit';
 import { expect, test } from './fixtures';
 
 /**
  * The stand-in's rules as a web server, apart from its operations: it answers CORS for the app's
- * own origin only, so that no other page a browser opens can read its answers.
+ * own origin only, so that no other page a browser opens can read its answers, and it refuses a
+ * request body over 1 MB without taking it in.
  */
 
 const LOGIN = 'dev/authzq/controller/UserLoginBeanService/login';
+
+/** A sign-in whose body is exactly this many bytes long. */
+function signInOf(bytes: number): string {
+  const body = (password: string) => JSON.stringify({ username: 'dealer1', password });
+  return body('x'.repeat(bytes - body('').length));
+}
+
+/**
+ * Sends a body that is never finished, and resolves with the answer that comes while it is still
+ * being sent; fails when 32 MB go out without an answer (a server that waits for the whole body).
+ */
+function answerWhileSending(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ status?: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    let sent = 0;
+    let answered = false;
+    const upload = httpRequest(url, { method: 'POST', headers }, (response) => {
+      answered = true;
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (text: string) => (body += text));
+      response.on('end', () => {
+        resolve({ status: response.statusCode, body });
+        upload.destroy();
+      });
+    });
+    // The server closes the connection after its answer, under the rest of the body.
+    upload.on('error', (failure) => answered || reject(failure));
+    const chunk = Buffer.alloc(64 * 1024, 'x');
+    const pump = () => {
+      while (sent < 32 * MAX_BODY_BYTES) {
+        sent += chunk.length;
+        if (!upload.write(chunk)) return void upload.once('drain', pump);
+      }
+      reject(new Error(`no answer after ${sent} bytes`));
+    };
+    pump();
+  });
+}
 
 test.describe('the stand-in server', () => {
   test('answers CORS for the origin the app is served from, and for no other', async ({
@@ -83,5 +126,40 @@ test.describe('the stand-in server', () => {
     } finally {
       site.close();
     }
+  });
+
+  test('a request body over 1 MB is refused with 413, before the rest of it is sent', async ({
+    request,
+    servers,
+    standIn,
+  }) => {
+    void standIn; // resets the stand-in before the test
+    const app = new URL(servers.appUrl);
+    const login = `http://127.0.0.1:${Number(app.port) + 1}/${LOGIN}`;
+    const headers = { 'Content-Type': 'application/json', 'X-Apigw-Api-Id': GATEWAY_ID, Origin: app.origin };
+
+    // Up to the limit the body is read as usual (the padded password is wrong); one byte more is refused.
+    const atLimit = await request.post(login, { headers, data: signInOf(MAX_BODY_BYTES) });
+    expect(atLimit.status()).toBe(401);
+    const over = await request.post(login, { headers, data: signInOf(MAX_BODY_BYTES + 1) });
+    expect(over.status()).toBe(413);
+    expect(await over.json()).toEqual({ error: expect.stringContaining('larger than') });
+    // The app may read the refusal.
+    expect(over.headers()['access-control-allow-origin']).toBe(app.origin);
+
+    // A body declared larger is refused at once; one of no declared length once the limit is passed.
+    const declared = await answerWhileSending(login, {
+      ...headers,
+      'Content-Length': String(5 * MAX_BODY_BYTES),
+    });
+    const chunked = await answerWhileSending(login, { ...headers, 'Transfer-Encoding': 'chunked' });
+    for (const [what, answer] of Object.entries({ declared, chunked })) {
+      expect(answer.status, what).toBe(413);
+      expect(JSON.parse(answer.body), what).toEqual({ error: expect.stringContaining('larger than') });
+    }
+
+    // And the stand-in goes on answering.
+    expect((await request.post(login, { headers, data: signInOf(200) })).status()).toBe(401);
+    expect((await request.get(`http://127.0.0.1:${Number(app.port) + 1}/health`)).ok()).toBe(true);
   });
 });

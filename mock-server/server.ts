@@ -1,6 +1,14 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { Faults, type FaultRule } from './faults';
-import { error, readBody, send, type MockRequest, type MockResponse } from './http-kit';
+import {
+  BodyTooLarge,
+  MAX_BODY_BYTES,
+  error,
+  readBody,
+  send,
+  type MockRequest,
+  type MockResponse,
+} from './http-kit';
 
 export type Handler = (request: MockRequest) => MockResponse | Promise<MockResponse>;
 
@@ -70,13 +78,29 @@ export class MockServer {
       response.writeHead(204, cors).end();
       return;
     }
+    let body: string;
+    try {
+      body = await readBody(incoming, MAX_BODY_BYTES);
+    } catch (failure) {
+      // Too large: answered before the rest arrives, and the connection closes instead of taking it in.
+      if (failure instanceof BodyTooLarge) {
+        send(response, {
+          ...error(413, `The request body is larger than ${MAX_BODY_BYTES} bytes`),
+          headers: { ...cors, Connection: 'close' },
+        });
+      } else {
+        // The caller went away while sending.
+        response.destroy();
+      }
+      return;
+    }
     const request: MockRequest = {
       method: incoming.method ?? 'GET',
       path: url.pathname,
       query: url.searchParams,
       rawQuery: url.search.slice(1),
       headers: incoming.headers,
-      body: await readBody(incoming),
+      body,
     };
     try {
       const reply = url.pathname.startsWith(CONTROL) ? this.control(request) : await this.answer(request, response);
