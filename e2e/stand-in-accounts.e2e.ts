@@ -31,6 +31,7 @@ const COUNTS = 'userzq/controller/customerService/getAdminDashboardCounts';
 const FILTERED_USERS = 'authzq/controller/UserLoginBeanService/getAllFilteredUser';
 const SWITCH = 'authzq/controller/UserLoginBeanService/switchUser';
 const ROLES = 'authzq/controller/roleMasterService/getAllRoleForAdmin';
+const PLANTS = 'authzq/controller/orderController/getAllMasterPlant';
 
 const test_ = test.extend<{ send: Send; signIn: (userName: string, password: string) => Promise<string> }>({
   send: async ({ servers }, use) => {
@@ -223,6 +224,21 @@ test_.describe('the stand-in: sign-in, users and customers', () => {
           token: dealer,
           path: 'authzq/controller/MaterialPlantMasterService/exists/C5201',
           call: { method: 'GET' },
+          status: 403,
+        },
+        // The plant look-up's way in without the gateway names the customer in its body.
+        {
+          who: 'dealer',
+          token: dealer,
+          path: PLANTS,
+          call: { direct: true, body: { customerId: 5001 } },
+          status: 200,
+        },
+        {
+          who: 'dealer',
+          token: dealer,
+          path: PLANTS,
+          call: { direct: true, body: { customerId: 7001 } },
           status: 403,
         },
         {

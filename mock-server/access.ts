@@ -48,3 +48,12 @@ export function mayActFor(session: Session | undefined, customer: { id?: unknown
   }
   return true;
 }
+
+/** The user ids a session speaks for: its own user, and the user an employee switched to. */
+export function actingUserIds(session: Session | undefined): string[] {
+  if (!session) return [];
+  return [session.userName, session.switchedTo]
+    .map((name) => findUser(name)?.userId)
+    .filter((id): id is number => id !== undefined)
+    .map(String);
+}

@@ -19,10 +19,36 @@ export interface MockResponse {
   headers?: Record<string, string>;
 }
 
-export function readBody(request: IncomingMessage): Promise<string> {
+/** The largest request body the server takes in: 1 MB. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/** A request body larger than the server takes. */
+export class BodyTooLarge extends Error {}
+
+/**
+ * The request body as text. A body larger than the limit is refused as soon as that shows (at once
+ * when its declared length is larger), without taking in the rest.
+ */
+export function readBody(request: IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
+    if (Number(request.headers['content-length']) > limit) {
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const take = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      request.off('data', take);
+      request.pause();
+      chunks.length = 0;
+      reject(new BodyTooLarge());
+    };
+    request.on('data', take);
     request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     request.on('error', reject);
   });

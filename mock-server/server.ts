@@ -1,6 +1,14 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { Faults, type FaultRule } from './faults';
-import { error, readBody, send, type MockRequest, type MockResponse } from './http-kit';
+import {
+  BodyTooLarge,
+  MAX_BODY_BYTES,
+  error,
+  readBody,
+  send,
+  type MockRequest,
+  type MockResponse,
+} from './http-kit';
 
 export type Handler = (request: MockRequest) => MockResponse | Promise<MockResponse>;
 
@@ -8,6 +16,15 @@ export interface Route {
   method: 'GET' | 'POST';
   path: string;
   handler: Handler;
+}
+
+export interface ServerOptions {
+  /**
+   * The origins of the app that calls the server, the only ones answered with CORS headers. When
+   * none are given, the app's origin is taken to be on the port before the server's own, as the
+   * local settings expect: "http://localhost:8100" and "http://127.0.0.1:8100" for a server on 8101.
+   */
+  appOrigins?: readonly string[];
 }
 
 const CONTROL = '/__control';
@@ -23,8 +40,10 @@ export class MockServer {
   /** The requests answered since the last reset, oldest first (at most 1000). */
   readonly requests: MockRequest[] = [];
   private readonly resetters: (() => void)[] = [];
+  private appOrigins: readonly string[];
 
-  constructor(routes: Route[] = []) {
+  constructor(routes: Route[] = [], options: ServerOptions = {}) {
+    this.appOrigins = options.appOrigins ?? [];
     this.route({ method: 'GET', path: '/health', handler: () => ({ status: 200, body: { status: 'ok' } }) });
     routes.forEach((r) => this.route(r));
   }
@@ -44,6 +63,7 @@ export class MockServer {
   }
 
   listen(port: number, host = '127.0.0.1'): Promise<Server> {
+    if (this.appOrigins.length === 0) this.appOrigins = appOriginsOn(port - 1);
     const server = createServer((request, response) => void this.serve(request, response));
     // Longer than a browser keeps an idle connection, so that the server never closes one under a request.
     server.keepAliveTimeout = 65_000;
@@ -53,9 +73,25 @@ export class MockServer {
 
   private async serve(incoming: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(incoming.url ?? '/', 'http://stand-in');
-    const cors = corsHeaders(incoming);
+    const cors = corsHeaders(incoming, this.appOrigins);
     if (incoming.method === 'OPTIONS') {
       response.writeHead(204, cors).end();
+      return;
+    }
+    let body: string;
+    try {
+      body = await readBody(incoming, MAX_BODY_BYTES);
+    } catch (failure) {
+      // Too large: answered before the rest arrives, and the connection closes instead of taking it in.
+      if (failure instanceof BodyTooLarge) {
+        send(response, {
+          ...error(413, `The request body is larger than ${MAX_BODY_BYTES} bytes`),
+          headers: { ...cors, Connection: 'close' },
+        });
+      } else {
+        // The caller went away while sending.
+        response.destroy();
+      }
       return;
     }
     const request: MockRequest = {
@@ -64,7 +100,7 @@ export class MockServer {
       query: url.searchParams,
       rawQuery: url.search.slice(1),
       headers: incoming.headers,
-      body: await readBody(incoming),
+      body,
     };
     try {
       const reply = url.pathname.startsWith(CONTROL) ? this.control(request) : await this.answer(request, response);
@@ -116,10 +152,20 @@ export class MockServer {
   }
 }
 
-/** The app runs on another origin (the dev server, the phone's web view): allow it, with the custom headers. */
-function corsHeaders(request: IncomingMessage): Record<string, string> {
+/** The origins of an app served on this port, by name and by address. */
+export function appOriginsOn(appPort: number): string[] {
+  return [`http://localhost:${appPort}`, `http://127.0.0.1:${appPort}`];
+}
+
+/**
+ * The app runs on another origin than the server (the port before it): allow that origin, with the
+ * custom headers. A page of any other origin gets no CORS headers, so its browser keeps the answers from it.
+ */
+function corsHeaders(request: IncomingMessage, appOrigins: readonly string[]): Record<string, string> {
+  const origin = request.headers.origin;
+  if (origin === undefined || !appOrigins.includes(origin)) return { Vary: 'Origin' };
   return {
-    'Access-Control-Allow-Origin': request.headers.origin ?? '*',
+    'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
     'Access-Control-Allow-Headers':
       request.headers['access-control-request-headers'] ?? 'Content-Type, Authorization, X-Apigw-Api-Id, refreshToken',

@@ -1,37 +1,24 @@
-import { checkRequest, type Expectation } from './checks';
-import type { MockRequest, MockResponse } from './http-kit';
-import { MockServer } from './server';
-import type { Session } from './sessions';
-import { Sessions } from './sessions';
-import { tokenOperations } from './operations/tokens';
+import { checkRequest } from './checks';
+import { refuseOtherCustomer } from './guard';
+import type { MockRequest } from './http-kit';
+import { LEDGER_BASE, MAIN_BASE, type Operation, type OperationHost, type StandInContext } from './operation';
 import { installAccountOperations } from './operations/accounts';
 import { installBusinessOperations } from './operations/business';
+import { tokenOperations } from './operations/tokens';
+import { MockServer, type ServerOptions } from './server';
+import { Sessions } from './sessions';
 
-/** What an operation's answer is made from. */
-export interface StandInContext {
-  sessions: Sessions;
-}
+export type { Operation, StandInContext } from './operation';
 
-/** One operation of the stand-in: where it is, how its request must look, and its answer. */
-export interface Operation extends Expectation {
-  method: 'GET' | 'POST';
-  /** The path after the server's base, e.g. "authzq/controller/UserLoginBeanService/login". */
-  path: string;
-  /** The ledger server instead of the main one. */
-  server?: 'ledger';
-  /** A path that ends in "/" takes one more segment, a value, after it. */
-  handle(request: MockRequest, caller: { session?: Session; body: unknown; suffix?: string }, context: StandInContext): MockResponse | Promise<MockResponse>;
-}
-
-/** The main server's base path and the ledger server's, as the local settings name them. */
-export const MAIN_BASE = '/dev';
-export const LEDGER_BASE = '/ledger';
-
-export class StandInServer extends MockServer {
+/**
+ * The stand-in of the maker's servers: the operations the app calls, each checked as the real
+ * servers check it, refusing a request that names a customer or a user its token may not act for.
+ */
+export class StandInServer extends MockServer implements OperationHost {
   readonly context: StandInContext = { sessions: new Sessions() };
 
-  constructor(operations: Operation[]) {
-    super();
+  constructor(operations: Operation[], options: ServerOptions = {}) {
+    super([], options);
     this.onReset(() => this.context.sessions.clear());
     for (const operation of operations) this.add(operation);
   }
@@ -40,17 +27,40 @@ export class StandInServer extends MockServer {
     const base = operation.server === 'ledger' ? LEDGER_BASE : MAIN_BASE;
     const path = `${base}/${operation.path}`;
     const handler = (request: MockRequest) => {
-      const checked = checkRequest(request, operation, this.context.sessions);
+      const way = wayIn(operation, request);
+      const checked = checkRequest(request, way, this.context.sessions);
       if ('refusal' in checked) return checked.refusal;
-      const suffix = operation.form === 'path-suffix' ? decodeURIComponent(request.path.slice(path.length)) : undefined;
-      return operation.handle(request, { ...checked, suffix }, this.context);
+      const suffix =
+        way.form === 'path-suffix' ? decodeURIComponent(request.path.slice(path.length)) : undefined;
+      const caller = { ...checked, suffix };
+      // A malformed request is refused as such first, then one that names another customer.
+      const refusal = way.validate?.(request, caller) ?? refuseOtherCustomer(way, request, caller);
+      return refusal ?? way.handle(request, caller, this.context);
     };
     if (operation.form === 'path-suffix') this.routePrefix(operation.method, path, handler);
     else this.route({ method: operation.method, path, handler });
   }
 }
 
+/**
+ * The way a request comes in, for an operation that has more than one: with or without a token,
+ * or with or without the gateway. Each request is checked by the way it comes.
+ */
+function wayIn(operation: Operation, request: MockRequest): Operation {
+  if (operation.directVariant && request.headers['x-apigw-api-id'] === undefined)
+    return operation.directVariant;
+  if (operation.tokenOptional) {
+    return request.headers['authorization'] === undefined
+      ? { ...operation, headers: 'gateway' }
+      : { ...operation, anyToken: true };
+  }
+  return operation;
+}
+
 /** The stand-in with every operation the app calls. */
-export function createStandIn(): StandInServer {
-  return installBusinessOperations(installAccountOperations(new StandInServer([...tokenOperations])));
+export function createStandIn(options: ServerOptions = {}): StandInServer {
+  const server = new StandInServer(tokenOperations, options);
+  installAccountOperations(server);
+  installBusinessOperations(server);
+  return server;
 }

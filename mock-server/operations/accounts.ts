@@ -1,7 +1,6 @@
 import { environment } from '../../src/environments/environment.local';
 import { accountStateOf } from '../account-state';
 import { actingUser, customerRecordsOf, isEmployeeOwnToken } from '../access';
-import { checkRequest } from '../checks';
 import { MATERIAL_NAMES } from '../fixtures/dashboard';
 import {
   CUSTOMER_ROLE,
@@ -11,11 +10,11 @@ import {
   users,
   type FixtureUser,
 } from '../fixtures/users';
-import { error, type MockRequest } from '../http-kit';
+import { notYours } from '../guard';
+import { error } from '../http-kit';
+import type { Operation, OperationHost } from '../operation';
 import type { Session } from '../sessions';
-import { MAIN_BASE, type Operation, type StandInServer } from '../stand-in';
-import type { AccountOperation } from './account-operation';
-import { asRecord, exactKeys, notYours, ok } from './answers';
+import { exactKeys, ok, record } from './answers';
 import { dashboardOperations } from './dashboard';
 import { orderFormLookups } from './order-form-lookups';
 
@@ -72,7 +71,7 @@ function statusMatches(filter: unknown, value: number): boolean {
   return filter === '' || filter === null || filter === undefined || String(filter) === String(value);
 }
 
-export const accountOperations: AccountOperation[] = [
+export const accountOperations: Operation[] = [
   {
     method: 'POST',
     path: `${LOGIN_BEAN}/login`,
@@ -81,7 +80,7 @@ export const accountOperations: AccountOperation[] = [
     handle: (_request, { body }, context) => {
       const refusal = exactKeys(body, ['username', 'password']);
       if (refusal) return refusal;
-      const { username, password } = asRecord(body);
+      const { username, password } = record(body);
       const state = accountStateOf(context);
       const user = findUser(username);
       if (user?.locked) return ok({ UserIdLocked: USER_ID_LOCKED });
@@ -107,7 +106,7 @@ export const accountOperations: AccountOperation[] = [
     handle: (_request, { body }, context) => {
       const refusal = exactKeys(body, ['username', 'oldPassword', 'newPassword', 'sessionId']);
       if (refusal) return refusal;
-      const { username, oldPassword, newPassword, sessionId } = asRecord(body);
+      const { username, oldPassword, newPassword, sessionId } = record(body);
       const state = accountStateOf(context);
       const user = findUser(state.firstLoginUser(sessionId));
       if (!user || user.userName !== username) {
@@ -207,7 +206,7 @@ export const accountOperations: AccountOperation[] = [
           'userName',
         ]);
       if (refusal) return refusal;
-      const search = asRecord(body);
+      const search = record(body);
       if (search['roleId'] !== CUSTOMER_ROLE.roleId)
         return error(400, 'Only the customer role can be searched');
       const found = users
@@ -292,8 +291,8 @@ export const accountOperations: AccountOperation[] = [
       if (!user?.customerIds) return ok({});
       const type = request.query.get('materialType');
       const own = customerRecordsOf(user);
-      const record = type === 'All' ? own[0] : own.find((c) => c.materialType === type);
-      return ok(record ? { ...record } : {});
+      const mapped = type === 'All' ? own[0] : own.find((c) => c.materialType === type);
+      return ok(mapped ? { ...mapped } : {});
     },
   },
   {
@@ -304,7 +303,7 @@ export const accountOperations: AccountOperation[] = [
     handle: (_request, { session, body }) => {
       const refusal = exactKeys(body, ['role', 'employeeId']);
       if (refusal) return refusal;
-      const { role, employeeId } = asRecord(body);
+      const { role, employeeId } = record(body);
       const user = session && !session.switchedTo ? findUser(session.userName) : undefined;
       if (!user || user.userType !== 'SalesPromoter')
         return error(403, 'Only a sales promoter has assigned dealers');
@@ -325,42 +324,12 @@ export const accountOperations: AccountOperation[] = [
 ];
 
 /**
- * The route of an operation with more than one way in: with or without a token, or with or without
- * the gateway. Each request is checked by the way it comes.
- */
-function addAlternatives(server: StandInServer, operation: AccountOperation): void {
-  const wayOf = (request: MockRequest): Operation => {
-    if (operation.directVariant && request.headers['x-apigw-api-id'] === undefined)
-      return operation.directVariant;
-    if (operation.tokenOptional) {
-      return request.headers['authorization'] === undefined
-        ? { ...operation, headers: 'gateway' }
-        : { ...operation, anyToken: true };
-    }
-    return operation;
-  };
-  server.route({
-    method: operation.method,
-    path: `${MAIN_BASE}/${operation.path}`,
-    handler: (request) => {
-      const way = wayOf(request);
-      const checked = checkRequest(request, way, server.context.sessions);
-      if ('refusal' in checked) return checked.refusal;
-      return way.handle(request, checked, server.context);
-    },
-  });
-}
-
-/**
  * Adds the sign-in, user and customer operations with the dashboard and order-form look-ups, and
  * clears what they remember at each reset.
  */
-export function installAccountOperations(server: StandInServer): StandInServer {
-  const all: AccountOperation[] = [...accountOperations, ...dashboardOperations, ...orderFormLookups];
-  for (const operation of all) {
-    if (operation.tokenOptional || operation.directVariant) addAlternatives(server, operation);
-    else server.add(operation);
+export function installAccountOperations(server: OperationHost): void {
+  for (const operation of [...accountOperations, ...dashboardOperations, ...orderFormLookups]) {
+    server.add(operation);
   }
   server.onReset(() => accountStateOf(server.context).clear());
-  return server;
 }

@@ -1,21 +1,28 @@
-import { error, type MockResponse } from '../http-kit';
+import { actingUser } from '../access';
+import { accountStateOf } from '../account-state';
+import { error, type MockRequest, type MockResponse } from '../http-kit';
+import type { Session } from '../sessions';
 
-/** Small pieces the account operations answer and check with. */
+/** Small pieces the operations answer and read requests with. */
 
 export function ok(body: unknown): MockResponse {
   return { status: 200, body };
 }
 
-export const NOT_YOURS = 'You may not act for this customer';
-
-export function notYours(): MockResponse {
-  return error(403, NOT_YOURS);
+export function notFound(text: string): MockResponse {
+  return error(404, text);
 }
 
-export function asRecord(value: unknown): Record<string, unknown> {
+/** A record body, or an empty record for anything else. */
+export function record(value: unknown): Record<string, any> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
+    ? (value as Record<string, any>)
     : {};
+}
+
+/** One query value, or undefined when the key is absent. */
+export function queryValue(request: MockRequest, key: string): string | undefined {
+  return request.query.get(key) ?? undefined;
 }
 
 /** A refusal unless the body is a record with exactly these keys. */
@@ -48,4 +55,17 @@ export function serverDateTime(date: Date): string {
     `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()} ` +
     `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
   );
+}
+
+/** A material-type word of a request as a type code: "cement" stands for "CM". */
+export function materialTypeCode(value: unknown): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const text = String(value);
+  return text.toLowerCase() === 'cement' ? 'CM' : text.toUpperCase();
+}
+
+/** Whether the acting user has answered the satisfaction survey (kept with the sign-in state). */
+export function surveyDone(session: Session | undefined, context: object): boolean {
+  const user = actingUser(session);
+  return user ? accountStateOf(context).surveyDone(user) : false;
 }

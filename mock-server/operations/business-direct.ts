@@ -7,8 +7,8 @@ import type { BusinessStore } from '../fixtures/business-store';
 import { customerByCode, customerById } from '../fixtures/customers';
 import { findUser, findUserById } from '../fixtures/users';
 import { error, type MockRequest, type MockResponse } from '../http-kit';
-import type { Operation } from '../stand-in';
-import { notFound, ok, queryValue, record, refuseForeignCustomer, refuseForeignUser } from './business-guard';
+import type { Operation } from '../operation';
+import { notFound, ok, queryValue, record } from './answers';
 
 const PORTAL = 'customerportal-webservices/controller';
 const LEDGER = 'customerportal-webservices/controller/ledgerService';
@@ -24,17 +24,27 @@ export const LEDGER_FILES = '/files/';
  * the one-time-password sign-in, and the ledger server's month list and Excel export.
  */
 export function businessDirectOperations(store: BusinessStore, ledgerBase: string): Operation[] {
+  const statusOf = (request: MockRequest) => {
+    const number = queryValue(request, 'salesDocumentNumber');
+    return store.orderStatuses.find((s) => s.salesDocumentNumber === number && number !== '');
+  };
+  const dispatchOf = (receipt: unknown) =>
+    store.dispatches.find((d) => d['salesDocumentNo'] === record(receipt)['deliveryNo']);
+  /** The customer id of a ledger request's text "id=<customer id>". */
+  const ledgerCustomerId = (body: unknown) => /^id=(.+)$/.exec(String(body))?.[1];
+
   return [
     {
       method: 'POST',
       path: `${PORTAL}/customerService/findDryMixCustomerByUserId`,
       headers: 'direct',
       form: 'json',
-      handle: (_request, { session, body }) => {
-        if (typeof body !== 'number' && typeof body !== 'string')
-          return error(400, 'The body is the user id itself');
-        const refusal = refuseForeignUser(session, body);
-        if (refusal) return refusal;
+      validate: (_request, { body }) =>
+        typeof body !== 'number' && typeof body !== 'string'
+          ? error(400, 'The body is the user id itself')
+          : undefined,
+      names: [{ user: 'body' }],
+      handle: (_request, { body }) => {
         const user = findUserById(body);
         const drymix = (user?.customerIds ?? []).map((id) => customerById(id)).find((c) => c?.['isDryMix']);
         return ok(drymix ? { ...drymix } : {});
@@ -46,12 +56,10 @@ export function businessDirectOperations(store: BusinessStore, ledgerBase: strin
       headers: 'direct',
       form: 'query',
       keys: ['customerId'],
-      handle: (request, { session }) => {
+      names: [{ customer: { id: 'query.customerId' } }],
+      handle: (request) => {
         const customerId = queryValue(request, 'customerId');
-        return (
-          refuseForeignCustomer(session, { id: customerId }) ??
-          ok(store.retailerOrders.filter((r) => String(r['customerId']) === customerId))
-        );
+        return ok(store.retailerOrders.filter((r) => String(r['customerId']) === customerId));
       },
     },
     {
@@ -59,10 +67,9 @@ export function businessDirectOperations(store: BusinessStore, ledgerBase: strin
       path: `${PORTAL}/orderController/getCustomerOrderStatus`,
       headers: 'direct',
       form: 'json',
-      handle: (_request, { session, body }) => {
+      names: [{ customer: { id: 'body.customerId' } }],
+      handle: (_request, { body }) => {
         const search = record(body);
-        const refusal = refuseForeignCustomer(session, { id: search['customerId'] });
-        if (refusal) return refusal;
         const status = search['status'];
         return ok(
           store.orderStatuses
@@ -86,11 +93,10 @@ export function businessDirectOperations(store: BusinessStore, ledgerBase: strin
       headers: 'direct',
       form: 'query',
       keys: ['salesDocumentNumber'],
-      handle: (request, { session }) => {
-        const number = queryValue(request, 'salesDocumentNumber');
-        const status = store.orderStatuses.find((s) => s.salesDocumentNumber === number && number !== '');
-        if (!status) return ok([]);
-        return refuseForeignCustomer(session, { id: status.customerId }) ?? ok(deliveriesOf(status));
+      names: [{ customer: { id: (request) => statusOf(request)?.customerId } }],
+      handle: (request) => {
+        const status = statusOf(request);
+        return ok(status ? deliveriesOf(status) : []);
       },
     },
     {
@@ -105,14 +111,14 @@ export function businessDirectOperations(store: BusinessStore, ledgerBase: strin
       path: `${PORTAL}/dispatchDetailsController/editDispatchDetails`,
       headers: 'direct',
       form: 'json',
-      handle: (_request, { session, body }) => {
+      names: [
+        { user: 'body.loggedInUserId' },
+        { customer: { code: (_request, { body }) => dispatchOf(body)?.['customerCode'] } },
+      ],
+      handle: (_request, { body }) => {
         const receipt = record(body);
-        const refusal = refuseForeignUser(session, receipt['loggedInUserId']);
-        if (refusal) return refusal;
-        const dispatch = store.dispatches.find((d) => d['salesDocumentNo'] === receipt['deliveryNo']);
+        const dispatch = dispatchOf(receipt);
         if (!dispatch) return ok({ error: `Delivery ${String(receipt['deliveryNo'])} not found` });
-        const foreign = refuseForeignCustomer(session, { code: dispatch['customerCode'] });
-        if (foreign) return foreign;
         const quantity = Number(receipt['receivedQty']);
         if (!Number.isFinite(quantity) || quantity <= 0)
           return ok({ error: 'POD received quantity should be greater than 0' });
@@ -175,11 +181,11 @@ export function businessDirectOperations(store: BusinessStore, ledgerBase: strin
       path: 'restintzq/controller/wrapperService/paymentTransactionController/uploadCwtDetails',
       headers: 'authorised',
       form: 'json',
-      handle: (_request, { session, body }) => {
+      validate: (_request, { body }) =>
+        record(body)['customerCode'] ? undefined : error(400, 'customerCode is required'),
+      names: [{ customer: { code: 'body.customerCode' } }],
+      handle: (_request, { body }) => {
         const upload = record(body);
-        if (!upload['customerCode']) return error(400, 'customerCode is required');
-        const refusal = refuseForeignCustomer(session, { code: upload['customerCode'] });
-        if (refusal) return refusal;
         const missing = ['amount', 'fromDate', 'toDate', 'reference'].filter((key) => !upload[key]);
         if (missing.length > 0) return error(400, `Missing ${missing.join(', ')}`);
         if (upload['file'] !== '' && !/^data:[^;,]*(;[^,]*)?;base64,/.test(String(upload['file'] ?? ''))) {
@@ -206,11 +212,10 @@ export function businessDirectOperations(store: BusinessStore, ledgerBase: strin
       server: 'ledger',
       headers: 'authorised',
       form: 'text',
-      handle: (_request, { session, body }) => {
-        const id = /^id=(.+)$/.exec(String(body))?.[1];
+      names: [{ customer: { id: (_request, { body }) => ledgerCustomerId(body) } }],
+      handle: (_request, { body }) => {
+        const id = ledgerCustomerId(body);
         if (!id) return error(400, 'Expected the text id=<customer id>');
-        const refusal = refuseForeignCustomer(session, { id });
-        if (refusal) return refusal;
         const customer = customerById(id);
         return ok(customer ? ledgerMonthsOf(customer, store.now) : []);
       },
@@ -222,10 +227,9 @@ export function businessDirectOperations(store: BusinessStore, ledgerBase: strin
       headers: 'authorised',
       form: 'query',
       keys: ['customerCode', 'year', 'month'],
-      handle: (request, { session }) => {
+      names: [{ customer: { code: 'query.customerCode' } }],
+      handle: (request) => {
         const code = queryValue(request, 'customerCode');
-        const refusal = refuseForeignCustomer(session, { code });
-        if (refusal) return refusal;
         const customer = customerByCode(code)!;
         const year = queryValue(request, 'year') ?? '';
         const month = queryValue(request, 'month') ?? '';

@@ -1,22 +1,11 @@
-import { actableCustomers } from '../access';
 import { instantOf, within } from '../fixtures/business-calendar';
 import { provinces } from '../fixtures/business-catalogue';
 import type { BusinessStore } from '../fixtures/business-store';
 import { customerById } from '../fixtures/customers';
 import { findUser } from '../fixtures/users';
-import { error } from '../http-kit';
+import type { Operation } from '../operation';
 import type { Session } from '../sessions';
-import type { Operation } from '../stand-in';
-import {
-  firstRefusal,
-  materialTypeCode,
-  notFound,
-  ok,
-  queryValue,
-  record,
-  refuseForeignCustomer,
-  refuseForeignUser,
-} from './business-guard';
+import { materialTypeCode, notFound, ok, queryValue, record } from './answers';
 
 const DISPATCH = 'dispatchzq/controller/dispatchDetailsController';
 const SHIP_TO = 'dispatchzq/controller/shipToPartyController';
@@ -46,19 +35,25 @@ const REQUEST_FIELDS = [
 
 /** The dispatches, and the ship-to requests with their provinces and cities. */
 export function businessDispatchOperations(store: BusinessStore): Operation[] {
+  /** The open ship-to request that a change names, by id or by number. */
+  const openRequestOf = (body: unknown) => {
+    const asked = record(body);
+    return store.shipToRequests.find(
+      (r) =>
+        (String(r['id']) === String(asked['id']) || r['requestNumber'] === asked['requestNumber']) &&
+        r['status'] === 'OPEN',
+    );
+  };
+
   return [
     {
       method: 'POST',
       path: `${DISPATCH}/getAllDispatchDetails`,
       headers: 'authorised',
       form: 'json',
-      handle: (_request, { session, body }) => {
+      names: [{ customer: { code: 'body.customerCode' } }, { user: 'body.loggedInUserId' }],
+      handle: (_request, { body }) => {
         const search = record(body);
-        const refusal = firstRefusal(
-          refuseForeignCustomer(session, { code: search['customerCode'] }),
-          refuseForeignUser(session, search['loggedInUserId']),
-        );
-        if (refusal) return refusal;
         const type = materialTypeCode(search['materialType']);
         return ok(
           store.dispatches
@@ -74,13 +69,9 @@ export function businessDispatchOperations(store: BusinessStore): Operation[] {
       path: `${SHIP_TO}/shipToPartyPendingList`,
       headers: 'authorised',
       form: 'json',
-      handle: (_request, { session, body }) => {
+      names: [{ user: 'body.userId' }, { customer: { code: 'body.soldToCode' } }],
+      handle: (_request, { body }) => {
         const search = record(body);
-        const refusal = firstRefusal(
-          refuseForeignUser(session, search['userId']),
-          refuseForeignCustomer(session, { code: search['soldToCode'] }),
-        );
-        if (refusal) return refusal;
         const type = materialTypeCode(search['type']);
         return ok(
           store.shipToRequests
@@ -116,14 +107,13 @@ export function businessDispatchOperations(store: BusinessStore): Operation[] {
       path: `${SHIP_TO}/addNewShipToPartyRequest`,
       headers: 'authorised',
       form: 'json',
+      names: [
+        { customer: { id: 'body.loggedInCustomerId' } },
+        { customer: { code: 'body.soldToCode' } },
+        { user: 'body.loggedInUserId' },
+      ],
       handle: (_request, { session, body }) => {
         const asked = record(body);
-        const refusal = firstRefusal(
-          refuseForeignCustomer(session, { id: asked['loggedInCustomerId'] }),
-          refuseForeignCustomer(session, { code: asked['soldToCode'] }),
-          refuseForeignUser(session, asked['loggedInUserId']),
-        );
-        if (refusal) return refusal;
         const customer = customerById(asked['loggedInCustomerId']);
         if (!customer) return ok({ error: 'No customer given for the request' });
         const kind = asked['requestType'] ?? 'Creation';
@@ -153,23 +143,16 @@ export function businessDispatchOperations(store: BusinessStore): Operation[] {
       path: `${SHIP_TO}/updateShipToPartyRequest`,
       headers: 'authorised',
       form: 'json',
-      handle: (_request, { session, body }) => {
+      names: [
+        { customer: { id: 'body.loggedInCustomerId' } },
+        { user: 'body.loggedInUserId' },
+        { customer: { code: (_request, { body }) => openRequestOf(body)?.['soldToCode'] } },
+      ],
+      handle: (_request, { body }) => {
         const asked = record(body);
-        const refusal = firstRefusal(
-          refuseForeignCustomer(session, { id: asked['loggedInCustomerId'] }),
-          refuseForeignUser(session, asked['loggedInUserId']),
-        );
-        if (refusal) return refusal;
-        const codes = new Set(actableCustomers(session).map((c) => c.code));
-        const held = store.shipToRequests.find(
-          (r) =>
-            (String(r['id']) === String(asked['id']) || r['requestNumber'] === asked['requestNumber']) &&
-            r['status'] === 'OPEN',
-        );
+        const held = openRequestOf(asked);
         if (!held)
           return notFound(`No open ship-to request ${String(asked['requestNumber'] ?? asked['id'])}`);
-        if (!codes.has(String(held['soldToCode'])))
-          return refuseForeignCustomer(session, { code: held['soldToCode'] }) ?? error(403, 'Access denied');
         Object.assign(held, pick(asked), { status: 'OPEN' });
         return ok({ success: `Ship-to request ${String(held['requestNumber'])} updated successfully` });
       },

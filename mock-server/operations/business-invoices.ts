@@ -4,19 +4,10 @@ import { banks, paymentModesOf } from '../fixtures/business-catalogue';
 import { pdfDocument } from '../fixtures/business-files';
 import type { BusinessStore, PaymentBatch } from '../fixtures/business-store';
 import { customerByCode, customerById, type CustomerRecord } from '../fixtures/customers';
-import { error, type MockResponse } from '../http-kit';
+import { error, type MockRequest, type MockResponse } from '../http-kit';
+import type { Operation } from '../operation';
 import type { Session } from '../sessions';
-import type { Operation } from '../stand-in';
-import {
-  firstRefusal,
-  materialTypeCode,
-  notFound,
-  ok,
-  queryValue,
-  record,
-  refuseForeignCustomer,
-  surveyDone,
-} from './business-guard';
+import { materialTypeCode, notFound, ok, queryValue, record, surveyDone } from './answers';
 
 const INVOICE = 'invoicezq/controller';
 const PAYMENT = 'paymentzq/controller';
@@ -29,18 +20,13 @@ type Row = Record<string, any>;
 
 /** Invoices, payment terms, the ledger lines, payments by direct debit and through the bank's button, schedules. */
 export function businessInvoiceOperations(store: BusinessStore): Operation[] {
-  const paymentModes: Operation['handle'] = (request, { session }) => {
-    const customerId = queryValue(request, 'customerId');
-    const refusal = refuseForeignCustomer(session, { id: customerId });
-    if (refusal) return refusal;
-    const customer = customerById(customerId);
+  const paymentModes: Operation['handle'] = (request) => {
+    const customer = customerById(queryValue(request, 'customerId'));
     return ok(customer ? paymentModesOf(customer) : []);
   };
 
-  const ledgerItems: Operation['handle'] = (_request, { session, body }) => {
+  const ledgerItems: Operation['handle'] = (_request, { body }) => {
     const filter = record(body);
-    const refusal = refuseForeignCustomer(session, { id: filter['id'] });
-    if (refusal) return refusal;
     const type = materialTypeCode(filter['type'] ?? filter['materialName']);
     const rows = store.ledgerItems
       .filter((l) => String(l['customerId']) === String(filter['id']))
@@ -57,16 +43,30 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
     return ok(rows);
   };
 
+  /** The invoices a list names, up to the first that the stand-in does not know. */
+  const invoicesNamed = (body: unknown): Row[] => {
+    const found: Row[] = [];
+    for (const asked of Array.isArray(body) ? body : []) {
+      const invoice = store.invoices.find((i) => i['billingdoc'] === record(asked)['billingdoc']);
+      if (!invoice) break;
+      found.push(invoice);
+    }
+    return found;
+  };
+  const contractOf = (request: MockRequest) =>
+    store.contracts.find((c) => c.contract_No === queryValue(request, 'contractNo'));
+  const batchOf = (requestNumber: unknown) =>
+    [...store.batches.values()].find((b) => b.requestNumber === requestNumber);
+
   return [
     {
       method: 'POST',
       path: `${INVOICE}/invoiceListService/search`,
       headers: 'authorised',
       form: 'json',
-      handle: (_request, { session, body }) => {
+      names: [{ customer: { id: 'body.id', code: 'body.soldTo' } }],
+      handle: (_request, { body }) => {
         const search = record(body);
-        const refusal = refuseForeignCustomer(session, { id: search['id'], code: search['soldTo'] });
-        if (refusal) return refusal;
         const customer = customerByCode(search['soldTo']) ?? customerById(search['id']);
         if (!customer) return ok([]);
         return ok(
@@ -82,14 +82,13 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       path: `${INVOICE}/invoiceListService/exportMultipleInvoice`,
       headers: 'authorised',
       form: 'json',
-      handle: (_request, { session, body }) => {
+      names: [{ customers: (_request, { body }) => invoicesNamed(body).map((i) => ({ code: i['soldTo'] })) }],
+      handle: (_request, { body }) => {
         if (!Array.isArray(body) || body.length === 0) return error(400, 'Expected a list of invoices');
         const files: Row[] = [];
         for (const asked of body) {
           const invoice = store.invoices.find((i) => i['billingdoc'] === record(asked)['billingdoc']);
           if (!invoice) return notFound(`No invoice ${String(record(asked)['billingdoc'])}`);
-          const refusal = refuseForeignCustomer(session, { code: invoice['soldTo'] });
-          if (refusal) return refusal;
           files.push({
             billingdoc: invoice['billingdoc'],
             invoicePdfData: invoicePdf(invoice).toString('base64'),
@@ -103,10 +102,9 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       path: `${INVOICE}/paymentTransactionController/getInvoice`,
       headers: 'authorised',
       form: 'json',
-      handle: (_request, { session, body }) => {
+      names: [{ customer: { id: 'body.id' } }],
+      handle: (_request, { body }) => {
         const search = record(body);
-        const refusal = refuseForeignCustomer(session, { id: search['id'] });
-        if (refusal) return refusal;
         const type = materialTypeCode(search['type']);
         return ok(
           store.invoicePayments
@@ -126,11 +124,9 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       headers: 'authorised',
       form: 'query',
       keys: ['customerId'],
-      handle: (request, { session }) => {
-        const customerId = queryValue(request, 'customerId');
-        const refusal = refuseForeignCustomer(session, { id: customerId });
-        if (refusal) return refusal;
-        const customer = customerById(customerId);
+      names: [{ customer: { id: 'query.customerId' } }],
+      handle: (request) => {
+        const customer = customerById(queryValue(request, 'customerId'));
         return ok(store.cancelledSalesOrders.filter((c) => c['soldToParty'] === customer?.code));
       },
     },
@@ -140,6 +136,7 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       headers: 'authorised',
       form: 'query',
       keys: ['customerId'],
+      names: [{ customer: { id: 'query.customerId' } }],
       handle: paymentModes,
     },
     {
@@ -148,6 +145,7 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       headers: 'authorised',
       form: 'query',
       keys: ['materialType', 'customerId'],
+      names: [{ customer: { id: 'query.customerId' } }],
       handle: paymentModes,
     },
     {
@@ -156,11 +154,8 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       headers: 'authorised',
       form: 'query',
       keys: ['contractNo', 'itemNumber'],
-      handle: (request, { session }) => {
-        const contract = store.contracts.find((c) => c.contract_No === queryValue(request, 'contractNo'));
-        if (!contract) return ok([]);
-        return refuseForeignCustomer(session, { id: contract.customer.id }) ?? ok(contract.paymentModes);
-      },
+      names: [{ customer: { id: (request) => contractOf(request)?.customer.id } }],
+      handle: (request) => ok(contractOf(request)?.paymentModes ?? []),
     },
     {
       method: 'POST',
@@ -168,6 +163,7 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       headers: 'direct',
       form: 'query',
       keys: ['customerId'],
+      names: [{ customer: { id: 'query.customerId' } }],
       handle: paymentModes,
     },
     {
@@ -175,6 +171,7 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       path: `${PAYMENT}/ledgerService/getLedgerForZQ1`,
       headers: 'authorised',
       form: 'json',
+      names: [{ customer: { id: 'body.id' } }],
       handle: ledgerItems,
     },
     {
@@ -182,6 +179,7 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       path: `${PAYMENT}/ledgerService/getLedgerForZQ`,
       headers: 'authorised',
       form: 'json',
+      names: [{ customer: { id: 'body.id' } }],
       handle: ledgerItems,
     },
     {
@@ -190,8 +188,8 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       headers: 'authorised',
       form: 'query',
       keys: ['customerId'],
-      handle: (request, { session }) =>
-        refuseForeignCustomer(session, { id: queryValue(request, 'customerId') }) ?? ok(banks),
+      names: [{ customer: { id: 'query.customerId' } }],
+      handle: () => ok(banks),
     },
     {
       method: 'POST',
@@ -226,6 +224,7 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       path: `${TRANSACTION}/transactionInvoice`,
       headers: 'authorised',
       form: 'json',
+      names: [{ customer: { id: 'body.customerId' } }],
       handle: (_request, { session, body }, context) =>
         directDebit(store, session, record(body), 'Invoice', !surveyDone(session, context)),
     },
@@ -234,6 +233,7 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       path: `${TRANSACTION}/transactionCashOrder`,
       headers: 'authorised',
       form: 'json',
+      names: [{ customer: { id: 'body.customerId' } }],
       handle: (_request, { session, body }, context) =>
         directDebit(store, session, record(body), 'Cash', !surveyDone(session, context)),
     },
@@ -242,6 +242,7 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       path: `${TRANSACTION}/generateBatchNumber`,
       headers: 'authorised',
       form: 'json',
+      names: [{ customer: { id: 'body.customerId' } }],
       handle: (_request, { session, body }) => paymentBatch(store, session, record(body), 'Invoice'),
     },
     {
@@ -249,6 +250,7 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       path: `${TRANSACTION}/generateCashBatchNumber`,
       headers: 'authorised',
       form: 'json',
+      names: [{ customer: { id: 'body.customerId' } }],
       handle: (_request, { session, body }) => paymentBatch(store, session, record(body), 'Cash'),
     },
     {
@@ -256,12 +258,13 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       path: `${TRANSACTION}/encryptFormData`,
       headers: 'authorised',
       form: 'json',
-      handle: (_request, { session, body }) => {
+      names: [
+        { customer: { code: (_request, { body }) => batchOf(record(body)['requestNumber'])?.customerCode } },
+      ],
+      handle: (_request, { body }) => {
         const asked = record(body);
-        const batch = [...store.batches.values()].find((b) => b.requestNumber === asked['requestNumber']);
+        const batch = batchOf(asked['requestNumber']);
         if (!batch) return notFound(`No payment request ${String(asked['requestNumber'])}`);
-        const refusal = refuseForeignCustomer(session, { code: batch.customerCode });
-        if (refusal) return refusal;
         if (asked['itemText'] !== batch.plaintext)
           return ok({ error: 'The payment text does not belong to this request' });
         return ok({ encryptdata: encrypted(batch.batchNumber, batch.amount) });
@@ -272,10 +275,9 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       path: `${TRANSACTION}/getTransactionReport`,
       headers: 'authorised',
       form: 'json',
-      handle: (_request, { session, body }) => {
+      names: [{ customer: { code: 'body.customerCode' } }],
+      handle: (_request, { body }) => {
         const search = record(body);
-        const refusal = refuseForeignCustomer(session, { code: search['customerCode'] });
-        if (refusal) return refusal;
         const type = materialTypeCode(search['materialType']);
         return ok(
           store.paymentRecords
@@ -290,14 +292,20 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       path: `${TRANSACTION}/getEncryptedData`,
       headers: 'authorised',
       form: 'json',
-      handle: (_request, { session, body }) => batchEncryption(store, session, record(body), 'Invoice'),
+      names: [
+        { customer: { code: (_request, { body }) => heldBatch(store, body, 'Invoice')?.['customerCode'] } },
+      ],
+      handle: (_request, { body }) => batchEncryption(store, record(body), 'Invoice'),
     },
     {
       method: 'POST',
       path: `${TRANSACTION}/getCashEncryptedData`,
       headers: 'authorised',
       form: 'json',
-      handle: (_request, { session, body }) => batchEncryption(store, session, record(body), 'Cash'),
+      names: [
+        { customer: { code: (_request, { body }) => heldBatch(store, body, 'Cash')?.['customerCode'] } },
+      ],
+      handle: (_request, { body }) => batchEncryption(store, record(body), 'Cash'),
     },
     {
       method: 'POST',
@@ -305,12 +313,10 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       headers: 'authorised',
       form: 'query',
       keys: ['customerId'],
-      handle: (request, { session }) => {
+      names: [{ customer: { id: 'query.customerId' } }],
+      handle: (request) => {
         const customerId = queryValue(request, 'customerId');
-        return (
-          refuseForeignCustomer(session, { id: customerId }) ??
-          ok(store.schedules.filter((s) => String(s['customerId']) === customerId))
-        );
+        return ok(store.schedules.filter((s) => String(s['customerId']) === customerId));
       },
     },
     {
@@ -318,8 +324,9 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       path: `${TRANSACTION}/updateScheduleInvoice`,
       headers: 'authorised',
       form: 'json',
-      handle: (_request, { session, body }) => {
-        const found = scheduleOf(store, session, record(body));
+      names: [{ customer: { id: 'body.customerId' } }],
+      handle: (_request, { body }) => {
+        const found = scheduleOf(store, record(body));
         if ('refusal' in found) return found.refusal;
         const changed = found.asked;
         const amount = Number(changed['amountToPay']);
@@ -337,8 +344,9 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       path: `${TRANSACTION}/deleteScheduleInvoice`,
       headers: 'authorised',
       form: 'json',
-      handle: (_request, { session, body }) => {
-        const found = scheduleOf(store, session, record(body));
+      names: [{ customer: { id: 'body.customerId' } }],
+      handle: (_request, { body }) => {
+        const found = scheduleOf(store, record(body));
         if ('refusal' in found) return found.refusal;
         store.schedules = store.schedules.filter((s) => s !== found.schedule);
         return ok({ success: `Schedule of transaction ${String(found.schedule['transNumber'])} deleted` });
@@ -365,7 +373,7 @@ function directDebit(
   mode: 'Invoice' | 'Cash',
   surveyDue: boolean,
 ): MockResponse {
-  const checked = paymentItems(store, session, payment, mode);
+  const checked = paymentItems(store, payment, mode);
   if ('refusal' in checked) return checked.refusal;
   if (!banks.some((b) => String(b.bankId) === String(payment['bankId'])))
     return ok({ error: 'Please select your bank' });
@@ -403,7 +411,6 @@ function paymentBatch(
 ): MockResponse {
   const checked = paymentItems(
     store,
-    session,
     { ...payment, invoicePayment: payment['transactionInvoices'] ?? payment['invoicePayment'] },
     mode,
   );
@@ -459,12 +466,9 @@ interface PaymentItem {
 /** The customer and the items of a payment, each checked against what the customer owes. */
 function paymentItems(
   store: BusinessStore,
-  session: Session | undefined,
   payment: Row,
   mode: 'Invoice' | 'Cash',
 ): { refusal: MockResponse } | { customer: CustomerRecord; items: PaymentItem[] } {
-  const refusal = refuseForeignCustomer(session, { id: payment['customerId'] });
-  if (refusal) return { refusal };
   const customer = customerById(payment['customerId']);
   if (!customer) return { refusal: ok({ error: 'No customer given for the payment' }) };
   const asked = mode === 'Invoice' ? payment['invoicePayment'] : payment['cashOrder'];
@@ -527,22 +531,20 @@ function recordPayment(
   return transNumber;
 }
 
-/** The encrypted payment string of an existing batch, to reopen the bank's button. */
-function batchEncryption(
-  store: BusinessStore,
-  session: Session | undefined,
-  asked: Row,
-  mode: 'Invoice' | 'Cash',
-): MockResponse {
-  const held = store.paymentRecords.find(
-    (p) => p['batchnumber'] === asked['batchNumber'] && p['mode'] === mode,
+/** The payment of a batch that a request names by its batch number. */
+function heldBatch(store: BusinessStore, asked: unknown, mode: 'Invoice' | 'Cash'): Row | undefined {
+  return store.paymentRecords.find(
+    (p) => p['batchnumber'] === record(asked)['batchNumber'] && p['mode'] === mode,
   );
+}
+
+/** The encrypted payment string of an existing batch, to reopen the bank's button. */
+function batchEncryption(store: BusinessStore, asked: Row, mode: 'Invoice' | 'Cash'): MockResponse {
+  const held = heldBatch(store, asked, mode);
   if (!held)
     return notFound(
       `No ${mode === 'Invoice' ? 'invoice' : 'cash order'} batch ${String(asked['batchNumber'])}`,
     );
-  const refusal = refuseForeignCustomer(session, { code: held['customerCode'] });
-  if (refusal) return refusal;
   if (held['responseStatus'] === 'P')
     return ok({ error: `Batch ${String(held['batchnumber'])} is already paid` });
   const amount = store.paymentRecords
@@ -554,11 +556,8 @@ function batchEncryption(
 /** The customer's scheduled payment that a request names, and the changed copy it sent. */
 function scheduleOf(
   store: BusinessStore,
-  session: Session | undefined,
   body: Row,
 ): { refusal: MockResponse } | { schedule: Row; asked: Row } {
-  const refusal = firstRefusal(refuseForeignCustomer(session, { id: body['customerId'] }));
-  if (refusal) return { refusal };
   const asked = record(Array.isArray(body['invoiceScheduler']) ? body['invoiceScheduler'][0] : undefined);
   const schedule = store.schedules.find(
     (s) =>

@@ -25,19 +25,9 @@ import {
 import type { BusinessStore } from '../fixtures/business-store';
 import { customerByCode, customerById, type CustomerRecord } from '../fixtures/customers';
 import { error, type MockResponse } from '../http-kit';
+import type { Field, Operation } from '../operation';
 import type { Session } from '../sessions';
-import type { Operation } from '../stand-in';
-import {
-  firstRefusal,
-  materialTypeCode,
-  notFound,
-  ok,
-  queryValue,
-  record,
-  refuseForeignCustomer,
-  refuseForeignUser,
-  surveyDone,
-} from './business-guard';
+import { materialTypeCode, notFound, ok, queryValue, record, surveyDone } from './answers';
 
 const ORDER = 'orderzq/controller/orderController';
 const WRAPPER = 'orderzq/controller/wrapperService';
@@ -50,42 +40,34 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
   };
   const findOrder = (id: unknown) =>
     store.webOrders.find((o) => String(o.orderId) === String(id ?? '').trim());
-  const refuseOrderOf = (session: Session | undefined, order: WebOrderRecord) =>
-    refuseForeignCustomer(session, { id: order.customer.id });
-  /** The web order an order record names (by id, else by number), if the session may act on it. */
-  const orderOfDetail = (
-    session: Session | undefined,
-    detail: Record<string, any>,
-  ): { order: WebOrderRecord } | { refusal: MockResponse } => {
-    const order =
-      findOrder(detail['orderId']) ??
-      store.webOrders.find((o) => o.webOrderNumber === record(detail['saleorder'])['webOrderNumber']);
-    if (!order) return { refusal: notFound('No such web order') };
-    const refusal = firstRefusal(
-      refuseForeignCustomer(session, { id: detail['customerId'] }),
-      refuseForeignUser(session, detail['loggedInUserId']),
-      refuseOrderOf(session, order),
-    );
-    return refusal ? { refusal } : { order };
-  };
+  /** The customer of the web order whose id the query sends. */
+  const customerOfOrder: Field = (request) => findOrder(queryValue(request, 'orderId'))?.customer.id;
+  /** The web order an order record names: by id, else by number. */
+  const orderOfDetail = (detail: unknown): WebOrderRecord | undefined =>
+    findOrder(record(detail)['orderId']) ??
+    store.webOrders.find((o) => o.webOrderNumber === record(record(detail)['saleorder'])['webOrderNumber']);
+  /** What an order record names: the customer and the user it is sent for, and the web order's customer. */
+  const detailNames = [
+    { customer: { id: 'body.customerId' } },
+    { user: 'body.loggedInUserId' },
+    { customer: { id: (_request, { body }) => orderOfDetail(body)?.customer.id } },
+  ] satisfies Operation['names'];
   const contractByNumber = (number: unknown) =>
     store.contracts.find((c) => c.contract_No === String(number ?? '').split('-')[0]);
+  /** The contract line of a line number ("contract-material-item"), with its contract. */
+  const contractLine = (code: string) => {
+    const contract = contractByNumber(code);
+    const line = contract?.lines.find((l) => lineCode(contract, l) === code);
+    return contract && line ? { contract, line } : undefined;
+  };
 
-  const shipToParties: Operation['handle'] = (request, { session }) => {
-    const customerId = queryValue(request, 'customerId');
-    const refusal = refuseForeignCustomer(session, { id: customerId });
-    if (refusal) return refusal;
-    const customer = customerById(customerId);
+  const shipToParties: Operation['handle'] = (request) => {
+    const customer = customerById(queryValue(request, 'customerId'));
     return ok(customer ? shipToPartiesOf(customer) : []);
   };
 
-  const contractList = (
-    request: Parameters<Operation['handle']>[0],
-    session: Session | undefined,
-  ): MockResponse => {
+  const contractList = (request: Parameters<Operation['handle']>[0]): MockResponse => {
     const code = queryValue(request, 'customerCode');
-    const refusal = refuseForeignCustomer(session, { code });
-    if (refusal) return refusal;
     const type = materialTypeCode(queryValue(request, 'materialType'));
     const forReport = (queryValue(request, 'from') ?? '').toLowerCase() === 'report';
     const rows = store.contracts
@@ -103,6 +85,7 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
       headers: 'authorised',
       form: 'query',
       keys: ['customerId'],
+      names: [{ customer: { id: 'query.customerId' } }],
       handle: shipToParties,
     },
     {
@@ -111,9 +94,8 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
       headers: 'authorised',
       form: 'query',
       keys: ['customerId'],
-      handle: (request, { session }) =>
-        refuseForeignCustomer(session, { id: queryValue(request, 'customerId') }) ??
-        ok({ success: 'Ship-to parties are up to date' }),
+      names: [{ customer: { id: 'query.customerId' } }],
+      handle: () => ok({ success: 'Ship-to parties are up to date' }),
     },
     {
       method: 'POST',
@@ -150,9 +132,8 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
       headers: 'authorised',
       form: 'query',
       keys: ['customerCode'],
-      handle: (request, { session }) =>
-        refuseForeignCustomer(session, { code: queryValue(request, 'customerCode') }) ??
-        ok({ success: 'Contracts refreshed' }),
+      names: [{ customer: { code: 'query.customerCode' } }],
+      handle: () => ok({ success: 'Contracts refreshed' }),
     },
     {
       method: 'POST',
@@ -160,7 +141,8 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
       headers: 'authorised',
       form: 'query',
       keys: ['materialType', 'customerCode', 'from'],
-      handle: (request, { session }) => contractList(request, session),
+      names: [{ customer: { code: 'query.customerCode' } }],
+      handle: contractList,
     },
     {
       method: 'POST',
@@ -169,7 +151,8 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
       form: 'query',
       keys: ['customerCode', 'from'],
       optionalKeys: ['materialType'],
-      handle: (request, { session }) => contractList(request, session),
+      names: [{ customer: { code: 'query.customerCode' } }],
+      handle: contractList,
     },
     {
       method: 'POST',
@@ -177,14 +160,17 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
       headers: 'authorised',
       form: 'query',
       keys: ['contractCode'],
-      handle: (request, { session }) => {
+      names: [
+        {
+          customer: {
+            id: (request) => contractLine(queryValue(request, 'contractCode') ?? '')?.contract.customer.id,
+          },
+        },
+      ],
+      handle: (request) => {
         const code = queryValue(request, 'contractCode') ?? '';
-        const contract = contractByNumber(code);
-        const line = contract?.lines.find((l) => lineCode(contract, l) === code);
-        if (!contract || !line) return notFound(`No contract line ${code}`);
-        return (
-          refuseForeignCustomer(session, { id: contract.customer.id }) ?? ok(contractDetail(contract, line))
-        );
+        const found = contractLine(code);
+        return found ? ok(contractDetail(found.contract, found.line)) : notFound(`No contract line ${code}`);
       },
     },
     {
@@ -193,13 +179,13 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
       headers: 'authorised',
       form: 'query-and-json',
       keys: ['contractCode'],
-      handle: (request, { session }) => {
+      names: [
+        { customer: { id: (request) => contractByNumber(queryValue(request, 'contractCode'))?.customer.id } },
+      ],
+      handle: (request) => {
         const contract = contractByNumber(queryValue(request, 'contractCode'));
         if (!contract) return ok([]);
-        return (
-          refuseForeignCustomer(session, { id: contract.customer.id }) ??
-          ok(contract.lines.map((l) => ({ ...materialRecord(l.material), itemNumber: l.itemNumber })))
-        );
+        return ok(contract.lines.map((l) => ({ ...materialRecord(l.material), itemNumber: l.itemNumber })));
       },
     },
     {
@@ -219,10 +205,9 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
       headers: 'authorised',
       form: 'query',
       keys: ['webOrderNo', 'customerId'],
-      handle: (request, { session }) => {
+      names: [{ customer: { id: 'query.customerId' } }],
+      handle: (request) => {
         const customerId = queryValue(request, 'customerId');
-        const refusal = refuseForeignCustomer(session, { id: customerId });
-        if (refusal) return refusal;
         const number = (queryValue(request, 'webOrderNo') ?? '').trim();
         const order = store.webOrders.find(
           (o) => o.webOrderNumber === number && String(o.customer.id) === customerId,
@@ -251,10 +236,9 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
       path: `${ORDER}/calculatePrice`,
       headers: 'authorised',
       form: 'json',
-      handle: (_request, { session, body }) => {
+      names: [{ customer: { id: 'body.customerId' } }],
+      handle: (_request, { body }) => {
         const price = record(body);
-        const refusal = refuseForeignCustomer(session, { id: price['customerId'] });
-        if (refusal) return refusal;
         const customer = customerById(price['customerId']);
         const material = materialOf(price['material']);
         if (!customer) return ok({ price: null, errorMsg: 'No customer given for the price' });
@@ -283,24 +267,24 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
       path: `${ORDER}/placeOrder`,
       headers: 'authorised',
       form: 'json',
+      names: [{ customer: { id: 'body.loggedInCustomerId' } }, { user: 'body.loggedInUserId' }],
       handle: (_request, { session, body }, context) =>
-        placeOrder(store, session, record(body), surveyDone(session, context)),
+        placeOrder(store, record(body), surveyDone(session, context)),
     },
     {
       method: 'POST',
       path: `${ORDER}/pendingOrderList`,
       headers: 'authorised',
       form: 'json',
+      validate: (_request, { body }) => {
+        const userId = record(body)['userId'];
+        return userId === undefined || userId === null || userId === ''
+          ? error(400, 'userId is required')
+          : undefined;
+      },
+      names: [{ user: 'body.userId' }, { customer: { id: 'body.customerId' } }],
       handle: (_request, { session, body }) => {
         const filter = record(body);
-        if (filter['userId'] === undefined || filter['userId'] === null || filter['userId'] === '') {
-          return error(400, 'userId is required');
-        }
-        const refusal = firstRefusal(
-          refuseForeignUser(session, filter['userId']),
-          refuseForeignCustomer(session, { id: filter['customerId'] }),
-        );
-        if (refusal) return refusal;
         const type = materialTypeCode(filter['materialType']);
         const has = (key: string) => filter[key] !== undefined && filter[key] !== null && filter[key] !== '';
         const rows = ordersOf(session)
@@ -321,10 +305,11 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
       headers: 'authorised',
       form: 'query',
       keys: ['orderId'],
-      handle: (request, { session }) => {
+      names: [{ customer: { id: customerOfOrder } }],
+      handle: (request) => {
         const order = findOrder(queryValue(request, 'orderId'));
         if (!order) return notFound(`No web order ${queryValue(request, 'orderId')}`);
-        return refuseOrderOf(session, order) ?? ok({ orderDetail: orderDetail(order) });
+        return ok({ orderDetail: orderDetail(order) });
       },
     },
     {
@@ -332,11 +317,11 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
       path: `${ORDER}/postOrder`,
       headers: 'authorised',
       form: 'json',
-      handle: (_request, { session, body }) => {
+      validate: (_request, { body }) => (orderOfDetail(body) ? undefined : notFound('No such web order')),
+      names: detailNames,
+      handle: (_request, { body }) => {
         const detail = record(body);
-        const found = orderOfDetail(session, detail);
-        if ('refusal' in found) return found.refusal;
-        const order = found.order;
+        const order = orderOfDetail(detail)!;
         if (order.status !== 'Pending')
           return ok({
             error: `Web order ${order.webOrderNumber} is ${order.status.toLowerCase()}`,
@@ -361,11 +346,11 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
       path: `${ORDER}/editOrder`,
       headers: 'authorised',
       form: 'json',
-      handle: (_request, { session, body }) => {
+      validate: (_request, { body }) => (orderOfDetail(body) ? undefined : notFound('No such web order')),
+      names: detailNames,
+      handle: (_request, { body }) => {
         const detail = record(body);
-        const found = orderOfDetail(session, detail);
-        if ('refusal' in found) return found.refusal;
-        const order = found.order;
+        const order = orderOfDetail(detail)!;
         if (order.status !== 'Pending')
           return ok({
             error: `Web order ${order.webOrderNumber} is ${order.status.toLowerCase()} and cannot be changed`,
@@ -390,11 +375,10 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
       headers: 'authorised',
       form: 'query',
       keys: ['orderId'],
-      handle: (request, { session }) => {
+      names: [{ customer: { id: customerOfOrder } }],
+      handle: (request) => {
         const order = findOrder(queryValue(request, 'orderId'));
         if (!order) return notFound(`No web order ${queryValue(request, 'orderId')}`);
-        const refusal = refuseOrderOf(session, order);
-        if (refusal) return refusal;
         if (order.status !== 'Pending')
           return ok({
             message: `Web order ${order.webOrderNumber} is ${order.status.toLowerCase()} and cannot be cancelled`,
@@ -411,10 +395,9 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
       form: 'query',
       keys: ['customerCode', 'fromDate', 'toDate', 'transactionGroup'],
       optionalKeys: ['status', 'materialType'],
-      handle: (request, { session }) => {
+      names: [{ customer: { code: 'query.customerCode' } }],
+      handle: (request) => {
         const code = queryValue(request, 'customerCode');
-        const refusal = refuseForeignCustomer(session, { code });
-        if (refusal) return refusal;
         const status = queryValue(request, 'status');
         const type = materialTypeCode(queryValue(request, 'materialType'));
         const rows = store.salesOrders
@@ -431,10 +414,9 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
       path: `${ORDER}/cancelSalesOrderNo`,
       headers: 'authorised',
       form: 'json',
+      names: [{ customer: { code: 'body.soldToParty' } }],
       handle: (_request, { session, body }) => {
         const line = record(body);
-        const refusal = refuseForeignCustomer(session, { code: line['soldToParty'] });
-        if (refusal) return refusal;
         const allowed = new Set(actableCustomers(session).map((c) => c.code));
         const row = store.salesOrders.find(
           (s) =>
@@ -473,10 +455,9 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
       headers: 'authorised',
       form: 'query',
       keys: ['customerCode', 'fromDate', 'toDate', 'transactionGroup', 'type'],
-      handle: (request, { session }) => {
+      names: [{ customer: { code: 'query.customerCode' } }],
+      handle: (request) => {
         const code = queryValue(request, 'customerCode');
-        const refusal = refuseForeignCustomer(session, { code });
-        if (refusal) return refusal;
         const type = materialTypeCode(queryValue(request, 'type'));
         return ok(
           store.cashOrders
@@ -496,13 +477,9 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
       path: `${ORDER}/getCancelReportListThroughSiloway`,
       headers: 'authorised',
       form: 'query',
+      names: [{ customer: { id: 'query.customerId', code: 'query.customerCode' } }],
       handle: (request, { session }) => {
         const customerId = queryValue(request, 'customerId');
-        const refusal = refuseForeignCustomer(session, {
-          id: customerId,
-          code: queryValue(request, 'customerCode'),
-        });
-        if (refusal) return refusal;
         const named = customerById(customerId) ?? customerByCode(queryValue(request, 'customerCode'));
         const codes = new Set((named ? [named] : actableCustomers(session)).map((c) => c.code));
         return ok(
@@ -518,15 +495,9 @@ export function businessOrderOperations(store: BusinessStore): Operation[] {
 /** Places an order from the app's order record: a web order, posted at once when the record asks for it. */
 function placeOrder(
   store: BusinessStore,
-  session: Session | undefined,
   order: Record<string, any>,
   feedbackCompleted: boolean,
 ): MockResponse {
-  const refusal = firstRefusal(
-    refuseForeignCustomer(session, { id: order['loggedInCustomerId'] }),
-    refuseForeignUser(session, order['loggedInUserId']),
-  );
-  if (refusal) return refusal;
   if (order['source'] !== 'mobi') return error(400, 'Orders from the app carry the source "mobi"');
   const customer = customerById(order['loggedInCustomerId']);
   if (!customer) return ok({ error: 'No customer given for the order' });

@@ -1,5 +1,5 @@
 import { BusinessStore } from '../fixtures/business-store';
-import { LEDGER_BASE, type StandInServer } from '../stand-in';
+import { LEDGER_BASE, type OperationHost } from '../operation';
 import { LEDGER_FILES, businessDirectOperations, ledgerWorkbook } from './business-direct';
 import { businessDispatchOperations } from './business-dispatches';
 import { businessInvoiceOperations } from './business-invoices';
@@ -9,7 +9,7 @@ import { businessOrderOperations } from './business-orders';
  * Adds the business operations (orders, invoices, payments, dispatches, ship-to requests, the
  * direct web services and the ledger server) with their data, which every reset generates afresh.
  */
-export function installBusinessOperations(server: StandInServer): StandInServer {
+export function installBusinessOperations(server: OperationHost): void {
   const store = new BusinessStore();
   stores.set(server, store);
   server.onReset(() => store.reset());
@@ -24,13 +24,12 @@ export function installBusinessOperations(server: StandInServer): StandInServer 
   server.routePrefix('GET', `${LEDGER_BASE}${LEDGER_FILES}`, (request) =>
     ledgerWorkbook(store, request, LEDGER_BASE),
   );
-  return server;
 }
 
-const stores = new WeakMap<StandInServer, BusinessStore>();
+const stores = new WeakMap<OperationHost, BusinessStore>();
 
 /** The business data of a stand-in, for browser tests that need to name its rows. */
-export function businessStoreOf(server: StandInServer): BusinessStore {
+export function businessStoreOf(server: OperationHost): BusinessStore {
   const store = stores.get(server);
   if (!store) throw new Error('The stand-in has no business operations');
   return store;

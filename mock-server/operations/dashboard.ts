@@ -1,5 +1,5 @@
 import { accountStateOf } from '../account-state';
-import { actingUser, customerRecordsOf, mayActFor } from '../access';
+import { actingUser, customerRecordsOf } from '../access';
 import { customerByCode, customerById, type CustomerRecord } from '../fixtures/customers';
 import {
   FAQ_CONTENT,
@@ -11,10 +11,11 @@ import {
   targetVsActual,
 } from '../fixtures/dashboard';
 import { ownerOfCustomer, type FixtureUser } from '../fixtures/users';
+import { notYours } from '../guard';
 import { error } from '../http-kit';
 import type { Session } from '../sessions';
-import type { Operation } from '../stand-in';
-import { asRecord, exactKeys, notYours, ok, queryKeysOneOf, serverDateTime } from './answers';
+import type { Operation } from '../operation';
+import { exactKeys, ok, queryKeysOneOf, record, serverDateTime } from './answers';
 
 const AUTH_CUSTOMERS = 'authzq/controller/customerService';
 
@@ -55,7 +56,7 @@ export const dashboardOperations: Operation[] = [
     path: 'authzq/controller/orderController/getCreditBalanceOfCustomerDashboard',
     headers: 'authorised',
     form: 'query',
-    handle: (request, { session }) => {
+    validate: (request) => {
       const refusal = queryKeysOneOf(request.query, [
         ['customerId', 'customerCode', 'isDryMix'],
         ['customerId', 'customerCode'],
@@ -64,14 +65,14 @@ export const dashboardOperations: Operation[] = [
       const isDryMix = request.query.get('isDryMix');
       if (isDryMix !== null && isDryMix !== 'true' && isDryMix !== 'false')
         return error(400, 'isDryMix must be true or false');
-      const id = request.query.get('customerId');
-      const code = request.query.get('customerCode');
-      const record = customerById(id);
-      if (!record || record.code !== code)
+      const customer = customerById(request.query.get('customerId'));
+      if (!customer || customer.code !== request.query.get('customerCode'))
         return error(400, 'customerId and customerCode name different customers');
-      if (!mayActFor(session, { id, code })) return notYours();
-      return ok(familyOf(record).map(dashboardAmount));
+      return undefined;
     },
+    names: [{ customer: { id: 'query.customerId', code: 'query.customerCode' } }],
+    plainRefusal: true,
+    handle: (request) => ok(familyOf(customerById(request.query.get('customerId'))!).map(dashboardAmount)),
   },
   {
     method: 'POST',
@@ -79,11 +80,12 @@ export const dashboardOperations: Operation[] = [
     headers: 'authorised',
     form: 'query',
     keys: ['customerCode'],
-    handle: (request, { session }) => {
-      const code = request.query.get('customerCode');
-      const record = customerByCode(code);
-      if (!record || !mayActFor(session, { code })) return notYours();
-      return ok(creditBalance(record));
+    names: [{ customer: { code: 'query.customerCode' } }],
+    plainRefusal: true,
+    handle: (request) => {
+      // An empty code names no customer, and no customer goes by it.
+      const customer = customerByCode(request.query.get('customerCode'));
+      return customer ? ok(creditBalance(customer)) : notYours();
     },
   },
   {
@@ -92,11 +94,11 @@ export const dashboardOperations: Operation[] = [
     headers: 'authorised',
     form: 'query',
     keys: ['customerCode'],
-    handle: (request, { session }) => {
-      const code = request.query.get('customerCode');
-      const record = customerByCode(code);
-      if (!record || !mayActFor(session, { code })) return notYours();
-      return ok({ targetVsActualList: targetVsActual(record) });
+    names: [{ customer: { code: 'query.customerCode' } }],
+    plainRefusal: true,
+    handle: (request) => {
+      const customer = customerByCode(request.query.get('customerCode'));
+      return customer ? ok({ targetVsActualList: targetVsActual(customer) }) : notYours();
     },
   },
   {
@@ -195,7 +197,7 @@ export const dashboardOperations: Operation[] = [
         'customerFeedbackSurveyMessage',
       ]);
       if (refusal) return refusal;
-      const survey = asRecord(body);
+      const survey = record(body);
       if (!SURVEY_FORMS.includes(survey['form'] as string))
         return error(400, `Unknown survey form ${String(survey['form'])}`);
       if (![survey['answer1'], survey['answer2'], survey['answer3'], survey['answer4']].every(isRating)) {
@@ -218,7 +220,7 @@ export const dashboardOperations: Operation[] = [
     handle: (_request, { body }) => {
       const refusal = exactKeys(body, ['contactUsMailSubject', 'contactUsMailMessage']);
       if (refusal) return refusal;
-      const { contactUsMailSubject: subject, contactUsMailMessage: message } = asRecord(body);
+      const { contactUsMailSubject: subject, contactUsMailMessage: message } = record(body);
       if (typeof subject !== 'string' || typeof message !== 'string')
         return error(400, 'Subject and message must be texts');
       return ok(subject === '' || message === '' ? 1 : 0);
@@ -232,7 +234,7 @@ export const dashboardOperations: Operation[] = [
     handle: (_request, { body }) => {
       const refusal = exactKeys(body, ['userType']);
       if (refusal) return refusal;
-      const content = FAQ_CONTENT[asRecord(body)['userType'] as string];
+      const content = FAQ_CONTENT[record(body)['userType'] as string];
       return ok(content ? [{ contentText: content }] : []);
     },
   },
@@ -244,7 +246,7 @@ export const dashboardOperations: Operation[] = [
     handle: (_request, { session, body }) => {
       const refusal = exactKeys(body, ['companyId', 'contentText']);
       if (refusal) return refusal;
-      const { companyId, contentText } = asRecord(body);
+      const { companyId, contentText } = record(body);
       if (companyId !== '1') return error(400, 'Unknown company');
       if (typeof contentText !== 'string') return error(400, 'contentText must be the FAQ markup');
       const role = signedIn(session)?.role ?? '';
@@ -272,20 +274,20 @@ export const dashboardOperations: Operation[] = [
       const keys = ['cementOrDryMix', ...REMINDER_BOXES.flatMap(([flag, label]) => [flag, label])];
       const refusal = exactKeys(body, keys);
       if (refusal) return refusal;
-      const record = asRecord(body);
+      const boxes = record(body);
       for (const [flag, labelKey, label] of REMINDER_BOXES) {
-        const ticked = record[flag] === 'Yes';
-        if (!ticked && record[flag] !== 'No') return error(400, `${flag} must be "Yes" or "No"`);
-        if (record[labelKey] !== (ticked ? label : ''))
+        const ticked = boxes[flag] === 'Yes';
+        if (!ticked && boxes[flag] !== 'No') return error(400, `${flag} must be "Yes" or "No"`);
+        if (boxes[labelKey] !== (ticked ? label : ''))
           return error(400, `${labelKey} must be "${ticked ? label : ''}"`);
       }
       const user = signedIn(session);
       if (!user) return notYours();
       const types = customerRecordsOf(user).map((c) => c.materialType);
-      if (record['cementOrDryMix'] !== 'All' && !types.includes(record['cementOrDryMix'] as string)) {
-        return error(400, `Unknown material type ${String(record['cementOrDryMix'])}`);
+      if (boxes['cementOrDryMix'] !== 'All' && !types.includes(boxes['cementOrDryMix'] as string)) {
+        return error(400, `Unknown material type ${String(boxes['cementOrDryMix'])}`);
       }
-      const chosen = REMINDER_BOXES.filter(([flag]) => record[flag] === 'Yes').map(([, , label]) => label);
+      const chosen = REMINDER_BOXES.filter(([flag]) => boxes[flag] === 'Yes').map(([, , label]) => label);
       accountStateOf(context).addPaymentDueHistory(user, {
         paymentSchedule: chosen.length ? chosen.join(', ') : 'None',
         createDates: serverDateTime(new Date()),

@@ -1,8 +1,7 @@
-import { mayActFor } from '../access';
 import { fsaMaterials, fsaPlants, plantRecord, plants } from '../fixtures/plants';
 import { error } from '../http-kit';
-import type { AccountOperation } from './account-operation';
-import { asRecord, notYours, ok, queryKeysOneOf } from './answers';
+import type { Operation } from '../operation';
+import { ok, queryKeysOneOf, record } from './answers';
 
 const PLANT_QUERY = ['customerId', 'materialId', 'shipToCode', 'transportType', 'zipCode'];
 const MATERIAL_PLANT_MASTER = 'authzq/controller/MaterialPlantMasterService';
@@ -13,13 +12,13 @@ function plantsFor(transportType: unknown) {
 }
 
 /** The order form's plant and FSA look-ups. */
-export const orderFormLookups: AccountOperation[] = [
+export const orderFormLookups: Operation[] = [
   {
     method: 'POST',
     path: 'authzq/controller/orderController/getAllMasterPlant',
     headers: 'authorised',
     form: 'query',
-    handle: (request, { session }) => {
+    validate: (request) => {
       // The order form adds the mode of transportation and the contract; the order screens send the first five.
       const refusal = queryKeysOneOf(request.query, [
         PLANT_QUERY,
@@ -29,23 +28,21 @@ export const orderFormLookups: AccountOperation[] = [
       const transportType = request.query.get('transportType');
       if (transportType !== 'O' && transportType !== 'D') return error(400, 'transportType must be O or D');
       if (!request.query.get('materialId')) return error(400, 'materialId is required');
-      if (!mayActFor(session, { id: request.query.get('customerId') })) return notYours();
-      return ok(plantsFor(transportType));
+      return undefined;
     },
+    names: [{ customer: { id: 'query.customerId' } }],
+    plainRefusal: true,
+    handle: (request) => ok(plantsFor(request.query.get('transportType'))),
     directVariant: {
       method: 'POST',
       path: 'authzq/controller/orderController/getAllMasterPlant',
       headers: 'direct',
       form: 'json',
-      handle: (_request, { session, body }) => {
-        const record = asRecord(body);
-        if (record['customerId'] !== undefined && !mayActFor(session, { id: record['customerId'] }))
-          return notYours();
-        return ok(
-          record['transportType'] === undefined
-            ? plants.map(plantRecord)
-            : plantsFor(record['transportType']),
-        );
+      names: [{ customer: { id: 'body.customerId' } }],
+      plainRefusal: true,
+      handle: (_request, { body }) => {
+        const transportType = record(body)['transportType'];
+        return ok(transportType === undefined ? plants.map(plantRecord) : plantsFor(transportType));
       },
     },
   },
@@ -68,19 +65,17 @@ export const orderFormLookups: AccountOperation[] = [
     path: `${MATERIAL_PLANT_MASTER}/exists/`,
     headers: 'authorised',
     form: 'path-suffix',
-    handle: (_request, { session, suffix }) => {
-      if (!mayActFor(session, { code: suffix }) || !suffix) return notYours();
-      return ok({ success: (fsaMaterials[suffix]?.length ?? 0) > 0 });
-    },
+    names: [{ customer: { code: 'suffix' } }],
+    plainRefusal: true,
+    handle: (_request, { suffix }) => ok({ success: (fsaMaterials[suffix!]?.length ?? 0) > 0 }),
   },
   {
     method: 'GET',
     path: `${MATERIAL_PLANT_MASTER}/material-fsa/`,
     headers: 'authorised',
     form: 'path-suffix',
-    handle: (_request, { session, suffix }) => {
-      if (!mayActFor(session, { code: suffix }) || !suffix) return notYours();
-      return ok(fsaMaterials[suffix] ?? []);
-    },
+    names: [{ customer: { code: 'suffix' } }],
+    plainRefusal: true,
+    handle: (_request, { suffix }) => ok(fsaMaterials[suffix!] ?? []),
   },
 ];

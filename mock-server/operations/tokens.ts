@@ -1,6 +1,6 @@
 import { findUser, findUserById, loginAnswer } from '../fixtures/users';
 import { error } from '../http-kit';
-import type { Operation } from '../stand-in';
+import type { Operation } from '../operation';
 
 const LOGIN_BEAN = 'authzq/controller/UserLoginBeanService';
 
