@@ -15,7 +15,10 @@ test.describe('device store in the browser', () => {
 
     const read = await page.evaluate(async () => {
       const db = window.appHooks!.db;
-      return [(await db.getLocalStorageData('appToken')).data, (await db.getLocalStorageData('userDetail')).data];
+      return [
+        (await db.getLocalStorageData('appToken')).data,
+        (await db.getLocalStorageData('userDetail')).data,
+      ];
     });
     expect(read).toEqual([SECRET, { success: { token: SECRET }, customer: { id: 12 } }]);
 
@@ -55,7 +58,10 @@ test.describe('device store in the browser', () => {
     expect(everythingStored).not.toContain('customer');
   });
 
-  test('clearStorage empties the store and the next start opens the password sign-in', async ({ app, page }) => {
+  test('clearStorage empties the store and the next start opens the password sign-in', async ({
+    app,
+    page,
+  }) => {
     await app.open();
     await app.waitForHooks();
     await page.evaluate(() => {

@@ -6,7 +6,11 @@ async function enteredLength(page: Page, screen: string): Promise<string | null>
 }
 
 test.describe('PIN set-up', () => {
-  test('a customer sets, mistypes and confirms a PIN and reaches the dashboard alone', async ({ app, page, standIn }) => {
+  test('a customer sets, mistypes and confirms a PIN and reaches the dashboard alone', async ({
+    app,
+    page,
+    standIn,
+  }) => {
     await app.signInToPinSetUp('dealer1', 'Dealer@123');
     await app.typeOnKeypad('page-set-pin', '48215');
     expect(await enteredLength(page, 'page-set-pin')).toBe('4');
@@ -58,7 +62,11 @@ test.describe('PIN set-up', () => {
     expect(await app.menuEnabled()).toBe(false);
   });
 
-  test('an employee reaches the employee home without asking the server, but not offline', async ({ app, page, standIn }) => {
+  test('an employee reaches the employee home without asking the server, but not offline', async ({
+    app,
+    page,
+    standIn,
+  }) => {
     await app.signInToPinSetUp('admin1', 'Admin@123');
     await app.setOnline(false);
     await app.setPin();
@@ -70,15 +78,26 @@ test.describe('PIN set-up', () => {
     expect(standIn.requestsTo('mobileActivation')).toHaveLength(0);
   });
 
-  test('an associate customer reaches the dashboard with its ship-to parties and materials loaded', async ({ app, page, standIn }) => {
+  test('an associate customer reaches the dashboard with its ship-to parties and materials loaded', async ({
+    app,
+    page,
+    standIn,
+  }) => {
     await app.signInToPinSetUp('associate1', 'Associate@123');
     await app.setPin();
     await expect(page.locator('page-home')).toBeVisible();
     await expect
-      .poll(() => page.evaluate(() => [window.appHooks!.appData.shipToPartyList.length > 0, Array.isArray(window.appHooks!.appData.materialList)]))
+      .poll(() =>
+        page.evaluate(() => [
+          window.appHooks!.appData.shipToPartyList.length > 0,
+          Array.isArray(window.appHooks!.appData.materialList),
+        ]),
+      )
       .toEqual([true, true]);
     const partyRequest = standIn.requestsTo('getAllOrderPartner')[0];
-    expect(partyRequest.query.get('customerId')).toBe(String(await page.evaluate(() => window.appHooks!.appData.userDetailObject.id)));
+    expect(partyRequest.query.get('customerId')).toBe(
+      String(await page.evaluate(() => window.appHooks!.appData.userDetailObject.id)),
+    );
     expect(await app.screens()).toEqual(['HomePage']);
     await app.expectNoOverlay();
   });
@@ -115,13 +134,19 @@ test.describe('PIN sign-in', () => {
     expect(renewal.query.get('userName')).toBe('dealer1');
     const state = await page.evaluate(() => {
       const data = window.appHooks!.appData;
-      return { user: data.authenticatedUserDetail?.username, customer: data.userDetailObject.id, token: data.appToken };
+      return {
+        user: data.authenticatedUserDetail?.username,
+        customer: data.userDetailObject.id,
+        token: data.appToken,
+      };
     });
     expect(state.user).toBe('dealer1');
     expect(state.customer).toBe(5001);
     expect(standIn.server.context.sessions.find(state.token ?? '')?.userName).toBe('dealer1');
     // The customer pays through the app: the menu gains the payment entries.
-    await expect.poll(() => page.locator('ion-menu ion-item, ion-menu ion-button').allTextContents()).toContain('Invoice Payment');
+    await expect
+      .poll(() => page.locator('ion-menu ion-item, ion-menu ion-button').allTextContents())
+      .toContain('Invoice Payment');
   });
 
   test('a wrong PIN, any number of times, only empties the field', async ({ app, page, standIn }) => {
@@ -169,7 +194,10 @@ test.describe('PIN sign-in', () => {
     expect(await app.menuEnabled()).toBe(false);
   });
 
-  test('"Forgot PIN?" clears the device store but not the refresh token, and leads to the password sign-in', async ({ app, page }) => {
+  test('"Forgot PIN?" clears the device store but not the refresh token, and leads to the password sign-in', async ({
+    app,
+    page,
+  }) => {
     await restartWithPin(app);
     await page.getByRole('button', { name: 'Forgot PIN?' }).click();
     await expect(page.locator('page-login')).toBeVisible();

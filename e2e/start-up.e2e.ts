@@ -57,7 +57,10 @@ test.describe("the shell's hardware back rule", () => {
     await expect(page.locator('ion-alert')).toBeVisible();
   });
 
-  test('asks to leave the app on a single password sign-in; "No" closes the question', async ({ app, page }) => {
+  test('asks to leave the app on a single password sign-in; "No" closes the question', async ({
+    app,
+    page,
+  }) => {
     await app.pressBack();
     const question = page.locator('ion-alert.confirmBox');
     await expect(question).toContainText('Are you sure you want to exit ?');

@@ -33,7 +33,11 @@ test.describe('token renewal at start-up', () => {
     expect(next.headers['refreshtoken']).toBe(tokens.refreshToken);
   });
 
-  test('an offline start renews nothing, also once the connection returns', async ({ app, page, standIn }) => {
+  test('an offline start renews nothing, also once the connection returns', async ({
+    app,
+    page,
+    standIn,
+  }) => {
     const tokens = standIn.server.context.sessions.issue('dealer1');
     await app.open();
     await app.waitForHooks();
@@ -57,18 +61,29 @@ test.describe('token renewal at start-up', () => {
     expect(standIn.requestsTo('validateToken')).toHaveLength(0);
   });
 
-  test('the stand-in refuses a request without the gateway id or with an unknown token', async ({ app, page }) => {
+  test('the stand-in refuses a request without the gateway id or with an unknown token', async ({
+    app,
+    page,
+  }) => {
     await app.open();
     await app.waitForHooks();
     const answers = await page.evaluate(async () => {
       const base = window.appHooks!.networkHelper.base_url;
       const url = `${base}/authzq/controller/UserLoginBeanService/validateToken`;
       const body = JSON.stringify({ refreshToken: null });
-      const noGateway = await fetch(url, { method: 'POST', body, headers: { 'Content-Type': 'application/json' } });
+      const noGateway = await fetch(url, {
+        method: 'POST',
+        body,
+        headers: { 'Content-Type': 'application/json' },
+      });
       const unknownRefresh = await fetch(url, {
         method: 'POST',
         body,
-        headers: { 'Content-Type': 'application/json', 'X-Apigw-Api-Id': window.appHooks!.networkHelper.apiKeyId, Authorization: 'x' },
+        headers: {
+          'Content-Type': 'application/json',
+          'X-Apigw-Api-Id': window.appHooks!.networkHelper.apiKeyId,
+          Authorization: 'x',
+        },
       });
       return [noGateway.status, (await noGateway.json()).error, unknownRefresh.status];
     });

@@ -12,7 +12,8 @@ export type ExpectedHeaders = 'authorised' | 'gateway' | 'direct' | 'direct-anon
  * - `text`: a body that is a plain text, sent as it is or as a JSON string, no query.
  * - `query-and-json`: the parameters in the query and the same record again as the JSON body.
  */
-export type ExpectedForm = 'json' | 'empty' | 'none' | 'query' | 'path-suffix' | 'blank' | 'text' | 'query-and-json';
+export type ExpectedForm =
+  'json' | 'empty' | 'none' | 'query' | 'path-suffix' | 'blank' | 'text' | 'query-and-json';
 
 export interface Expectation {
   headers: ExpectedHeaders;
@@ -49,7 +50,8 @@ export function checkRequest(request: MockRequest, expected: Expectation, sessio
       return { refusal: error(401, 'Unauthorized: no access token') };
     }
     session = sessions.find(authorization);
-    if (!session && !expected.anyToken) return { refusal: error(401, 'Unauthorized: invalid or expired token') };
+    if (!session && !expected.anyToken)
+      return { refusal: error(401, 'Unauthorized: invalid or expired token') };
   } else if (authorization !== undefined) {
     return { refusal: error(400, 'This operation takes no access token') };
   }
@@ -101,7 +103,9 @@ export function checkRequest(request: MockRequest, expected: Expectation, sessio
     const missing = wanted.filter((key) => !keys.includes(key));
     const unknown = keys.filter((key) => !wanted.includes(key) && !optional.has(key));
     if (missing.length > 0 || unknown.length > 0) {
-      return { refusal: error(400, `Expected the query keys ${wanted.join(', ')}, got ${keys.join(', ') || 'none'}`) };
+      return {
+        refusal: error(400, `Expected the query keys ${wanted.join(', ')}, got ${keys.join(', ') || 'none'}`),
+      };
     }
   } else if (expected.form === 'empty' || expected.form === 'none') {
     if (request.rawQuery !== '') return { refusal: error(400, 'No query expected') };
@@ -110,7 +114,9 @@ export function checkRequest(request: MockRequest, expected: Expectation, sessio
 }
 
 function isEmptyRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length === 0;
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length === 0
+  );
 }
 
 /** A plain-text body, whether it came as it is or as a JSON string. */

@@ -103,7 +103,9 @@ export class MockServer {
       body,
     };
     try {
-      const reply = url.pathname.startsWith(CONTROL) ? this.control(request) : await this.answer(request, response);
+      const reply = url.pathname.startsWith(CONTROL)
+        ? this.control(request)
+        : await this.answer(request, response);
       if (reply) send(response, { ...reply, headers: { ...cors, ...reply.headers } });
     } catch (failure) {
       console.error('stand-in server failed on', request.method, request.path, failure);
@@ -118,14 +120,21 @@ export class MockServer {
       return undefined;
     }
     if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms));
-    if (fault?.kind === 'status') return { status: fault.status, body: fault.body ?? { error: 'Injected failure' } };
-    if (fault?.kind === 'not-json') return { status: 200, raw: '<html>Gateway error</html>', contentType: 'text/html' };
+    if (fault?.kind === 'status')
+      return { status: fault.status, body: fault.body ?? { error: 'Injected failure' } };
+    if (fault?.kind === 'not-json')
+      return { status: 200, raw: '<html>Gateway error</html>', contentType: 'text/html' };
     if (fault?.kind === 'empty') return { status: 200, raw: '', contentType: 'application/json' };
     this.requests.push(request);
     if (this.requests.length > 1000) this.requests.shift();
     const route =
       this.routes.get(`${request.method} ${request.path}`) ??
-      this.prefixRoutes.find((r) => r.method === request.method && request.path.startsWith(r.path) && request.path.length > r.path.length);
+      this.prefixRoutes.find(
+        (r) =>
+          r.method === request.method &&
+          request.path.startsWith(r.path) &&
+          request.path.length > r.path.length,
+      );
     if (!route) return error(404, `No operation ${request.method} ${request.path}`);
     return route.handler(request);
   }
@@ -168,7 +177,8 @@ function corsHeaders(request: IncomingMessage, appOrigins: readonly string[]): R
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
     'Access-Control-Allow-Headers':
-      request.headers['access-control-request-headers'] ?? 'Content-Type, Authorization, X-Apigw-Api-Id, refreshToken',
+      request.headers['access-control-request-headers'] ??
+      'Content-Type, Authorization, X-Apigw-Api-Id, refreshToken',
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
   };

@@ -8,7 +8,9 @@ import { gzipSync } from 'node:zlib';
 /** The files of the first download, with their compressed sizes in bytes. */
 export function firstDownload(dir) {
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
-  const queue = [...index.matchAll(/<(?:script|link)[^>]*(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const queue = [...index.matchAll(/<(?:script|link)[^>]*(?:src|href)="([^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1],
+  );
   const files = new Map([['index.html', compressed(join(dir, 'index.html'))]]);
   while (queue.length > 0) {
     const file = queue.shift();

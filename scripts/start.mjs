@@ -11,7 +11,16 @@ const children = [
   }),
   spawn(
     process.execPath,
-    ['node_modules/@angular/cli/bin/ng.js', 'serve', '--configuration', 'local', '--port', port, '--host', 'localhost'],
+    [
+      'node_modules/@angular/cli/bin/ng.js',
+      'serve',
+      '--configuration',
+      'local',
+      '--port',
+      port,
+      '--host',
+      'localhost',
+    ],
     { stdio: 'inherit' },
   ),
 ];

@@ -33,15 +33,24 @@ const unit = counts(`${reports}/unit.json`, (r) => ({
   skipped: r.numPendingTests + r.numTodoTests,
 }));
 
-const e2eStatus = run(['scripts/e2e.mjs'], { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json` });
+const e2eStatus = run(['scripts/e2e.mjs'], {
+  ...process.env,
+  PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json`,
+});
 const e2e = counts(`${reports}/e2e.json`, (r) => ({
   passed: r.stats.expected + r.stats.flaky,
   failed: r.stats.unexpected,
   skipped: r.stats.skipped,
 }));
 
-console.log(`\nunit tests: ${unit.passed} passed, ${unit.failed} failed${unit.missing ? ' (no report)' : ''}`);
+console.log(
+  `\nunit tests: ${unit.passed} passed, ${unit.failed} failed${unit.missing ? ' (no report)' : ''}`,
+);
 console.log(`browser tests: ${e2e.passed} passed, ${e2e.failed} failed${e2e.missing ? ' (no report)' : ''}`);
-const failed = unit.failed + e2e.failed + (unitStatus !== 0 && unit.failed === 0 ? 1 : 0) + (e2eStatus !== 0 && e2e.failed === 0 ? 1 : 0);
+const failed =
+  unit.failed +
+  e2e.failed +
+  (unitStatus !== 0 && unit.failed === 0 ? 1 : 0) +
+  (e2eStatus !== 0 && e2e.failed === 0 ? 1 : 0);
 console.log(`${unit.passed + e2e.passed} passed, ${failed} failed, ${unit.skipped + e2e.skipped} skipped`);
 process.exit(unitStatus || e2eStatus);

@@ -25,9 +25,12 @@ export const tokenOperations: Operation[] = [
     handle: (_request, { body, session }, { sessions }) => {
       const request = (body ?? {}) as Record<string, unknown>;
       const user = findUserById(request['userId']);
-      if (!user || user.userName !== session?.userName) return error(403, 'The user id is not the signed-in user');
-      if (typeof request['notificationToken'] !== 'string') return error(400, 'notificationToken is required');
-      if (sessions.ownerOf(request['refreshToken']) !== user.userName) return error(401, 'Invalid refresh token');
+      if (!user || user.userName !== session?.userName)
+        return error(403, 'The user id is not the signed-in user');
+      if (typeof request['notificationToken'] !== 'string')
+        return error(400, 'notificationToken is required');
+      if (sessions.ownerOf(request['refreshToken']) !== user.userName)
+        return error(401, 'Invalid refresh token');
       return { status: 200, body: loginAnswer(user, sessions.issue(user.userName)) };
     },
   },
@@ -41,7 +44,8 @@ export const tokenOperations: Operation[] = [
     handle: (request, _caller, { sessions }) => {
       const user = findUser(request.query.get('userName'));
       const refreshToken = request.headers['refreshtoken'];
-      if (!user || sessions.ownerOf(refreshToken) !== user.userName) return error(401, 'Invalid refresh token');
+      if (!user || sessions.ownerOf(refreshToken) !== user.userName)
+        return error(401, 'Invalid refresh token');
       const tokens = sessions.issue(user.userName);
       return {
         status: 200,

@@ -32,7 +32,11 @@ describe('MyApp start-up', () => {
     if (state.refreshToken) platform.storage.entries.set('session.RefreshToken', state.refreshToken);
     navigation = new FakeNavigation();
     TestBed.configureTestingModule({
-      providers: [...provideFakeOverlays().providers, ...fakePlatform.providers, { provide: Navigation, useValue: navigation }],
+      providers: [
+        ...provideFakeOverlays().providers,
+        ...fakePlatform.providers,
+        { provide: Navigation, useValue: navigation },
+      ],
     });
     TestBed.overrideTemplate(MyApp, '');
     await TestBed.compileComponents();
@@ -53,19 +57,34 @@ describe('MyApp start-up', () => {
     ['online with both tokens', { online: true, appToken: 'a', refreshToken: 'r' }, 'LoginPage', 1, 2],
     ['online with an access token only', { online: true, appToken: 'a' }, 'LoginPage', 0, 1],
     ['online with a refresh token only', { online: true, refreshToken: 'r' }, 'LoginPage', 0, 1],
-    ['online with a PIN and a user type', { online: true, pin: true, userType: 'Customer' }, 'LoginWithPinPage', 0, 1],
+    [
+      'online with a PIN and a user type',
+      { online: true, pin: true, userType: 'Customer' },
+      'LoginWithPinPage',
+      0,
+      1,
+    ],
     ['online with a PIN only', { online: true, pin: true }, 'LoginPage', 0, 1],
     ['online with a user type only', { online: true, userType: 'Customer' }, 'LoginPage', 0, 1],
-    ['offline with everything stored', { online: false, appToken: 'a', refreshToken: 'r', pin: true, userType: 'Customer' }, 'LoginWithPinPage', 0, 0],
-  ])('%s: first screen, renewals at once and after one period', async (_name, state, screen, atOnce, afterPeriod) => {
-    await start(state);
-    expect(navigation.roots).toEqual([screen]);
-    expect(renewals).toBe(atOnce);
-    await vi.advanceTimersByTimeAsync(TOKEN_RENEWAL_PERIOD - 1);
-    expect(renewals).toBe(atOnce);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(renewals).toBe(afterPeriod);
-  });
+    [
+      'offline with everything stored',
+      { online: false, appToken: 'a', refreshToken: 'r', pin: true, userType: 'Customer' },
+      'LoginWithPinPage',
+      0,
+      0,
+    ],
+  ])(
+    '%s: first screen, renewals at once and after one period',
+    async (_name, state, screen, atOnce, afterPeriod) => {
+      await start(state);
+      expect(navigation.roots).toEqual([screen]);
+      expect(renewals).toBe(atOnce);
+      await vi.advanceTimersByTimeAsync(TOKEN_RENEWAL_PERIOD - 1);
+      expect(renewals).toBe(atOnce);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(renewals).toBe(afterPeriod);
+    },
+  );
 
   it('keeps renewing every period on an online start', async () => {
     await start({ online: true, appToken: 'a', refreshToken: 'r' });
@@ -114,7 +133,11 @@ describe('MyApp start-up', () => {
     vi.spyOn(fakePlatform.platform.storage, 'get').mockRejectedValue(new Error('locked'));
     navigation = new FakeNavigation();
     TestBed.configureTestingModule({
-      providers: [...provideFakeOverlays().providers, ...fakePlatform.providers, { provide: Navigation, useValue: navigation }],
+      providers: [
+        ...provideFakeOverlays().providers,
+        ...fakePlatform.providers,
+        { provide: Navigation, useValue: navigation },
+      ],
     });
     TestBed.overrideTemplate(MyApp, '');
     await TestBed.compileComponents();

@@ -7,7 +7,8 @@ import type { ScreenTable } from '../providers/screens';
 export const screenRegistry: ScreenTable = {
   LoginPage: { load: () => import('../pages/login/login-page').then((m) => m.LoginPage), back: 'exit' },
   FirstLoginModalPagePage: {
-    load: () => import('../pages/first-login-modal/first-login-modal-page-page').then((m) => m.FirstLoginModalPagePage),
+    load: () =>
+      import('../pages/first-login-modal/first-login-modal-page-page').then((m) => m.FirstLoginModalPagePage),
   },
   LoginWithPinPage: {
     load: () => import('../pages/login-with-pin/login-with-pin-page').then((m) => m.LoginWithPinPage),
@@ -19,9 +20,14 @@ export const screenRegistry: ScreenTable = {
     back: 'exit',
   },
   HomePage: { load: () => import('../pages/home/home-page').then((m) => m.HomePage), back: 'exit' },
-  DealerList: { load: () => import('../pages/dealer-list/dealer-list-page').then((m) => m.DealerList), back: 'exit' },
+  DealerList: {
+    load: () => import('../pages/dealer-list/dealer-list-page').then((m) => m.DealerList),
+    back: 'exit',
+  },
   AdminPage: { load: () => import('../pages/admin/admin-page').then((m) => m.AdminPage) },
-  ChangeUserPage: { load: () => import('../pages/change-user/change-user-page').then((m) => m.ChangeUserPage) },
+  ChangeUserPage: {
+    load: () => import('../pages/change-user/change-user-page').then((m) => m.ChangeUserPage),
+  },
   LoginWithOtp: {
     load: () => import('../pages/login-with-otp/login-with-otp-page').then((m) => m.LoginWithOtp),
     back: 'exit',

@@ -20,7 +20,18 @@ import { LEDGER_ENTRY, LOGOUT_ICON, MenuEntry, registerMenuIcons } from './side-
   selector: 'app-side-menu-content',
   templateUrl: './side-menu-content.html',
   styleUrl: './side-menu-content.scss',
-  imports: [DatePipe, IonHeader, IonToolbar, IonContent, IonList, IonMenuToggle, IonItem, IonIcon, IonLabel, IonFooter],
+  imports: [
+    DatePipe,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonFooter,
+  ],
 })
 export class SideMenuContent {
   readonly pages = input.required<MenuEntry[]>();

@@ -16,20 +16,38 @@ describe('the content security policy', () => {
   };
 
   it.each([
-    ['production', production, ["'self'", 'https://analytics.example'], ["'self'", 'https://gateway.zq-orders.example', 'https://ledger.zq-orders.example']],
-    ['no analytics', { ...production, analyticsId: '' }, ["'self'"], ["'self'", 'https://gateway.zq-orders.example', 'https://ledger.zq-orders.example']],
+    [
+      'production',
+      production,
+      ["'self'", 'https://analytics.example'],
+      ["'self'", 'https://gateway.zq-orders.example', 'https://ledger.zq-orders.example'],
+    ],
+    [
+      'no analytics',
+      { ...production, analyticsId: '' },
+      ["'self'"],
+      ["'self'", 'https://gateway.zq-orders.example', 'https://ledger.zq-orders.example'],
+    ],
     [
       'one server for both',
-      { base_url: 'http://localhost:8101/dev', ledgerServer: 'http://localhost:8101/ledger', analyticsId: '', analyticsScriptUrl: 'http://localhost:8101/stand-in/site-tag.js' },
+      {
+        base_url: 'http://localhost:8101/dev',
+        ledgerServer: 'http://localhost:8101/ledger',
+        analyticsId: '',
+        analyticsScriptUrl: 'http://localhost:8101/stand-in/site-tag.js',
+      },
       ["'self'"],
       ["'self'", 'http://localhost:8101'],
     ],
-  ])('%s: scripts and connections only from the app and its servers', (_name, settings, scripts, connections) => {
-    const policy = contentPolicy(settings);
-    expect(directive(policy, 'script-src')).toEqual(scripts);
-    expect(directive(policy, 'connect-src')).toEqual(connections);
-    expect(directive(policy, 'object-src')).toEqual(["'none'"]);
-    expect(policy).not.toContain("'unsafe-eval'");
-    expect(directive(policy, 'script-src')).not.toContain("'unsafe-inline'");
-  });
+  ])(
+    '%s: scripts and connections only from the app and its servers',
+    (_name, settings, scripts, connections) => {
+      const policy = contentPolicy(settings);
+      expect(directive(policy, 'script-src')).toEqual(scripts);
+      expect(directive(policy, 'connect-src')).toEqual(connections);
+      expect(directive(policy, 'object-src')).toEqual(["'none'"]);
+      expect(policy).not.toContain("'unsafe-eval'");
+      expect(directive(policy, 'script-src')).not.toContain("'unsafe-inline'");
+    },
+  );
 });

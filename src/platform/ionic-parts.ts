@@ -3,7 +3,13 @@
  * screens, they come each from its own module ('@ionic-parts/…'): the framework's main entry point
  * reaches every component it has, and one shared barrel would put them all in one chunk.
  */
-import { DOCUMENT, inject, makeEnvironmentProviders, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
+import {
+  DOCUMENT,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+  type EnvironmentProviders,
+} from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 

@@ -6,10 +6,17 @@ import { isNativeShell } from './native-shell';
 import { BrowserNetworkStatus, CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { BrowserPushService, CapacitorPushService, PushService } from './push-service';
 import { CapacitorProtectedStorage, ProtectedStorage, WebCryptoProtectedStorage } from './protected-storage';
-import { BrowserRuntimePermissions, CapacitorRuntimePermissions, RuntimePermissions } from './runtime-permissions';
+import {
+  BrowserRuntimePermissions,
+  CapacitorRuntimePermissions,
+  RuntimePermissions,
+} from './runtime-permissions';
 
 /** Whether the app runs inside the phone's native shell. */
-export const NATIVE_SHELL = new InjectionToken<boolean>('NATIVE_SHELL', { providedIn: 'root', factory: isNativeShell });
+export const NATIVE_SHELL = new InjectionToken<boolean>('NATIVE_SHELL', {
+  providedIn: 'root',
+  factory: isNativeShell,
+});
 
 /** The phone's services: the Capacitor adapters inside the native shell, their browser forms elsewhere. */
 export function providePlatformServices(native = isNativeShell()): Provider[] {
@@ -17,7 +24,10 @@ export function providePlatformServices(native = isNativeShell()): Provider[] {
     { provide: AppShell, useClass: native ? CapacitorAppShell : BrowserAppShell },
     { provide: NetworkStatus, useClass: native ? CapacitorNetworkStatus : BrowserNetworkStatus },
     { provide: ProtectedStorage, useClass: native ? CapacitorProtectedStorage : WebCryptoProtectedStorage },
-    { provide: RuntimePermissions, useClass: native ? CapacitorRuntimePermissions : BrowserRuntimePermissions },
+    {
+      provide: RuntimePermissions,
+      useClass: native ? CapacitorRuntimePermissions : BrowserRuntimePermissions,
+    },
     { provide: Links, useClass: native ? CapacitorLinks : BrowserLinks },
     { provide: NativeHttpClient, useClass: native ? CapacitorNativeHttpClient : UnavailableNativeHttpClient },
     { provide: PushService, useClass: native ? CapacitorPushService : BrowserPushService },

@@ -16,9 +16,9 @@ export abstract class ProtectedStorage {
 @Injectable()
 export class CapacitorProtectedStorage extends ProtectedStorage {
   /** iOS keychain items stay on this device: they never travel in a backup to another one. */
-  private readonly ready = SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly).catch(
-    () => undefined,
-  );
+  private readonly ready = SecureStorage.setDefaultKeychainAccess(
+    KeychainAccess.whenUnlockedThisDeviceOnly,
+  ).catch(() => undefined);
 
   async get(key: string): Promise<string | null> {
     const value = await SecureStorage.getItem(key);

@@ -22,6 +22,8 @@ describe('startSiteTag', () => {
       { page_title: 'Login_Mobile_Page', page_path: '/login_mobile' },
     ]);
     expect(window.dataLayer).toHaveLength(2);
-    expect(document.head.querySelector('script')?.getAttribute('src')).toBe('https://tag.example/t.js?id=G-1%202');
+    expect(document.head.querySelector('script')?.getAttribute('src')).toBe(
+      'https://tag.example/t.js?id=G-1%202',
+    );
   });
 });

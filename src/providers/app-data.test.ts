@@ -69,7 +69,12 @@ describe('AppData screen helpers', () => {
   ])('%s shows the toast for its duration', async (_name, show, duration, position, cssClass) => {
     show(appData);
     await vi.waitFor(() => expect(overlays.toast.last?.presented).toBe(true));
-    expect(overlays.toast.last?.options).toEqual({ message: 'm', duration, position, ...(cssClass ? { cssClass } : {}) });
+    expect(overlays.toast.last?.options).toEqual({
+      message: 'm',
+      duration,
+      position,
+      ...(cssClass ? { cssClass } : {}),
+    });
   });
 
   describe('alerts', () => {
@@ -104,8 +109,18 @@ describe('AppData screen helpers', () => {
 
   describe('store link', () => {
     it.each([
-      ['android with the store app', 'android', ['com.android.vending'], 'market://details?id=com.tvn.siloway'],
-      ['android without it', 'android', [], 'http://localhost:1/stand-in/store/apps/details?id=com.tvn.siloway'],
+      [
+        'android with the store app',
+        'android',
+        ['com.android.vending'],
+        'market://details?id=com.tvn.siloway',
+      ],
+      [
+        'android without it',
+        'android',
+        [],
+        'http://localhost:1/stand-in/store/apps/details?id=com.tvn.siloway',
+      ],
     ])('opens the entry on %s', async (_name, os, installed, opened) => {
       overlays.platforms.add(os);
       installed.forEach((app) => platform.links.installed.add(app));
@@ -204,8 +219,18 @@ describe('AppData screen helpers', () => {
       invoicePaymentScheduleListFromServer: undefined,
       ledgerBDListFromServer: undefined,
     };
-    const userLists = { materialList: {}, materialTypeList: [], invoicePaymentArray: [], cashOrderPaymentArray: [] };
-    const stays = { productImage: 'picture', dispatchListFromDate: '2026-01-01', ledgerStatus: 'Open', plantsList: [{ plant: 'P1' }] };
+    const userLists = {
+      materialList: {},
+      materialTypeList: [],
+      invoicePaymentArray: [],
+      cashOrderPaymentArray: [],
+    };
+    const stays = {
+      productImage: 'picture',
+      dispatchListFromDate: '2026-01-01',
+      ledgerStatus: 'Open',
+      plantsList: [{ plant: 'P1' }],
+    };
     const kept = (fields: Record<string, unknown>) =>
       Object.fromEntries(Object.keys(fields).map((field) => [field, [{ kept: field }]]));
 
@@ -215,13 +240,34 @@ describe('AppData screen helpers', () => {
       Object.assign(appData, kept(customerLists), kept(signOutLists), kept(userLists), stays);
     });
 
-    const fields = (names: object) => Object.fromEntries(Object.keys(names).map((f) => [f, (appData as any)[f]]));
+    const fields = (names: object) =>
+      Object.fromEntries(Object.keys(names).map((f) => [f, (appData as any)[f]]));
 
     it.each<[string, (a: AppData) => void, object, object]>([
-      ['another current customer', (a) => (a.userDetailObject = { id: 11, code: 'C11' }), { ...customerLists, ...signOutLists }, { ...userLists, ...stays }],
-      ['the same customer in a new record', (a) => (a.userDetailObject = { id: 10, code: 'C10', more: 1 }), {}, { ...customerLists, ...signOutLists, ...userLists, ...stays }],
-      ['another signed-in user', (a) => (a.authenticatedUserDetail = { userId: 2 }), { ...customerLists, ...signOutLists, ...userLists }, stays],
-      ['the same user signing in again', (a) => (a.authenticatedUserDetail = { userId: 1, fresh: true }), {}, { ...customerLists, ...signOutLists, ...userLists, ...stays }],
+      [
+        'another current customer',
+        (a) => (a.userDetailObject = { id: 11, code: 'C11' }),
+        { ...customerLists, ...signOutLists },
+        { ...userLists, ...stays },
+      ],
+      [
+        'the same customer in a new record',
+        (a) => (a.userDetailObject = { id: 10, code: 'C10', more: 1 }),
+        {},
+        { ...customerLists, ...signOutLists, ...userLists, ...stays },
+      ],
+      [
+        'another signed-in user',
+        (a) => (a.authenticatedUserDetail = { userId: 2 }),
+        { ...customerLists, ...signOutLists, ...userLists },
+        stays,
+      ],
+      [
+        'the same user signing in again',
+        (a) => (a.authenticatedUserDetail = { userId: 1, fresh: true }),
+        {},
+        { ...customerLists, ...signOutLists, ...userLists, ...stays },
+      ],
       ['a sign-out', (a) => a.dropSignOutLists(), signOutLists, { ...customerLists, ...userLists, ...stays }],
     ])('%s', (_name, change, dropped, untouched) => {
       const before = fields(untouched);

@@ -160,7 +160,10 @@ export class AppData {
    * current record itself takes its `code`, and its `id` when given, so that every holder of the
    * record sees the change; the lists kept for the customer before go when it changed.
    */
-  handOverCustomer(customer: { id?: CustomerDetail['id']; code?: CustomerDetail['code'] }, withId: boolean): void {
+  handOverCustomer(
+    customer: { id?: CustomerDetail['id']; code?: CustomerDetail['code'] },
+    withId: boolean,
+  ): void {
     const record = this.currentCustomer;
     const before: CustomerDetail = { id: record.id, code: record.code };
     if (withId) record.id = customer.id;
@@ -245,7 +248,9 @@ export class AppData {
       link.rel = 'noopener noreferrer';
       link.addEventListener('click', (event) => {
         event.preventDefault();
-        this.links.openExternal(url).catch((error: unknown) => console.error('The link could not be opened', error));
+        this.links
+          .openExternal(url)
+          .catch((error: unknown) => console.error('The link could not be opened', error));
       });
       message.appendChild(link);
     } else {
@@ -259,7 +264,9 @@ export class AppData {
   }
 
   async showConfirmation(title: string, message: string, yesText: string, noText: string): Promise<boolean> {
-    const alert = await (await this.overlays.alerts()).create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       header: title,
       message,
       cssClass: 'confirmBox',
@@ -279,12 +286,15 @@ export class AppData {
       .alerts()
       .then((alerts) =>
         alerts.create({
-        header: 'Logout Confirmation',
-        message: 'Are you sure you want to exit ?',
-        cssClass: 'confirmBox',
-        backdropDismiss: false,
-        buttons: [{ text: 'Yes', handler: () => this.shell.exitApp() }, { text: 'No', role: 'cancel' }],
-      }),
+          header: 'Logout Confirmation',
+          message: 'Are you sure you want to exit ?',
+          cssClass: 'confirmBox',
+          backdropDismiss: false,
+          buttons: [
+            { text: 'Yes', handler: () => this.shell.exitApp() },
+            { text: 'No', role: 'cancel' },
+          ],
+        }),
       )
       .then((alert) => alert.present());
   }
@@ -294,20 +304,20 @@ export class AppData {
       .alerts()
       .then((alerts) =>
         alerts.create({
-        header: title,
-        message,
-        backdropDismiss: false,
-        buttons: [
-          {
-            text: 'Ok',
-            handler: () => {
-              this.openStore();
-              this.shell.exitApp();
-              return false;
+          header: title,
+          message,
+          backdropDismiss: false,
+          buttons: [
+            {
+              text: 'Ok',
+              handler: () => {
+                this.openStore();
+                this.shell.exitApp();
+                return false;
+              },
             },
-          },
-        ],
-      }),
+          ],
+        }),
       )
       .then((alert) => alert.present());
   }

@@ -26,7 +26,8 @@ export class AssociatePreload {
     const needsParties = this.appData.shipToPartyList.length === 0;
     const needsMaterials = needsParties || !hasEntries(this.appData.materialList);
     if (!needsMaterials) return 'already-held';
-    if (customerId === undefined || customerId === null || customerId === '') return this.fail(AUTHENTICATION_ERROR);
+    if (customerId === undefined || customerId === null || customerId === '')
+      return this.fail(AUTHENTICATION_ERROR);
     void this.appData.presentLoadingDefault(UsualWords.pleaseWait);
     if (needsParties) {
       let parties: unknown;
@@ -44,7 +45,8 @@ export class AssociatePreload {
     } catch {
       return this.fail(path === 'switch' ? UsualWords.errorFromServer : AUTHENTICATION_ERROR);
     }
-    if (!hasEntries(materials)) return this.fail(path === 'switch' ? UsualWords.noData : AUTHENTICATION_ERROR);
+    if (!hasEntries(materials))
+      return this.fail(path === 'switch' ? UsualWords.noData : AUTHENTICATION_ERROR);
     this.session.keepAssociateMaterials(path, materials);
     await this.appData.dismissLoadingDefault();
     return 'loaded';

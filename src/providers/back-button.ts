@@ -6,7 +6,14 @@ import { Navigation } from './navigation';
 export type BackAction = () => void;
 
 /** Overlays during which the hardware back button does nothing. A loading overlay or a toast does not count. */
-const BLOCKING_OVERLAYS = ['ion-alert', 'ion-modal', 'ion-picker', 'ion-picker-legacy', 'ion-popover', 'ion-action-sheet']
+const BLOCKING_OVERLAYS = [
+  'ion-alert',
+  'ion-modal',
+  'ion-picker',
+  'ion-picker-legacy',
+  'ion-popover',
+  'ion-action-sheet',
+]
   .map((tag) => `${tag}:not(.overlay-hidden)`)
   .join(',');
 

@@ -23,20 +23,118 @@ interface Case {
 const ISE = { failure: INTERNAL_SERVER_ERROR };
 
 const cases: Case[] = [
-  { name: 'a record', answer: { status: 200, body: '{"a":1}' }, nativePost: { answer: { a: 1 } }, nativeGet: { answer: { a: 1 } }, webPost: { answer: { a: 1 } }, webGet: { answer: { a: 1 } } },
-  { name: 'an empty record', answer: { status: 200, body: '{}' }, nativePost: { answer: {} }, nativeGet: { answer: {} }, webPost: { answer: {} }, webGet: { answer: {} } },
-  { name: 'an empty list', answer: { status: 200, body: '[]' }, nativePost: { answer: [] }, nativeGet: { answer: [] }, webPost: { answer: [] }, webGet: { answer: [] } },
-  { name: 'null', answer: { status: 200, body: 'null' }, nativePost: { answer: 'null' }, nativeGet: { answer: null }, webPost: { answer: null }, webGet: { answer: null } },
-  { name: 'false', answer: { status: 200, body: 'false' }, nativePost: { answer: 'false' }, nativeGet: { answer: false }, webPost: { answer: false }, webGet: { answer: false } },
-  { name: 'zero', answer: { status: 200, body: '0' }, nativePost: { answer: '0' }, nativeGet: { answer: 0 }, webPost: { answer: 0 }, webGet: { answer: 0 } },
-  { name: 'an empty JSON text', answer: { status: 200, body: '""' }, nativePost: { answer: '""' }, nativeGet: { answer: '' }, webPost: { answer: '' }, webGet: { answer: '' } },
-  { name: 'an empty body', answer: { status: 200, body: '' }, nativePost: ISE, nativeGet: ISE, webPost: ISE, webGet: ISE },
-  { name: 'a body that is not JSON', answer: { status: 200, body: '<html>' }, nativePost: ISE, nativeGet: ISE, webPost: ISE, webGet: ISE },
-  { name: 'an error status with an error text', answer: { status: 500, body: '{"error":"x"}' }, nativePost: { failure: '{"error":"x"}' }, nativeGet: { failure: '{"error":"x"}' }, webPost: { failure: 'x' }, webGet: { failedResponse: 500 } },
-  { name: 'an error status with a message', answer: { status: 401, body: '{"message":"expired"}' }, nativePost: { failure: '{"message":"expired"}' }, nativeGet: { failure: '{"message":"expired"}' }, webPost: { failure: 'expired' }, webGet: { failedResponse: 401 } },
-  { name: 'an error status with neither', answer: { status: 502, body: '{"status":502}' }, nativePost: { failure: '{"status":502}' }, nativeGet: { failure: '{"status":502}' }, webPost: ISE, webGet: { failedResponse: 502 } },
-  { name: 'an error status with an empty body', answer: { status: 503, body: '' }, nativePost: ISE, nativeGet: ISE, webPost: ISE, webGet: { failedResponse: 503 } },
-  { name: 'no connection', answer: 'no connection', nativePost: { failure: 'The Internet connection appears to be offline.' }, nativeGet: { failure: 'The Internet connection appears to be offline.' }, webPost: ISE, webGet: { failedResponse: 0 } },
+  {
+    name: 'a record',
+    answer: { status: 200, body: '{"a":1}' },
+    nativePost: { answer: { a: 1 } },
+    nativeGet: { answer: { a: 1 } },
+    webPost: { answer: { a: 1 } },
+    webGet: { answer: { a: 1 } },
+  },
+  {
+    name: 'an empty record',
+    answer: { status: 200, body: '{}' },
+    nativePost: { answer: {} },
+    nativeGet: { answer: {} },
+    webPost: { answer: {} },
+    webGet: { answer: {} },
+  },
+  {
+    name: 'an empty list',
+    answer: { status: 200, body: '[]' },
+    nativePost: { answer: [] },
+    nativeGet: { answer: [] },
+    webPost: { answer: [] },
+    webGet: { answer: [] },
+  },
+  {
+    name: 'null',
+    answer: { status: 200, body: 'null' },
+    nativePost: { answer: 'null' },
+    nativeGet: { answer: null },
+    webPost: { answer: null },
+    webGet: { answer: null },
+  },
+  {
+    name: 'false',
+    answer: { status: 200, body: 'false' },
+    nativePost: { answer: 'false' },
+    nativeGet: { answer: false },
+    webPost: { answer: false },
+    webGet: { answer: false },
+  },
+  {
+    name: 'zero',
+    answer: { status: 200, body: '0' },
+    nativePost: { answer: '0' },
+    nativeGet: { answer: 0 },
+    webPost: { answer: 0 },
+    webGet: { answer: 0 },
+  },
+  {
+    name: 'an empty JSON text',
+    answer: { status: 200, body: '""' },
+    nativePost: { answer: '""' },
+    nativeGet: { answer: '' },
+    webPost: { answer: '' },
+    webGet: { answer: '' },
+  },
+  {
+    name: 'an empty body',
+    answer: { status: 200, body: '' },
+    nativePost: ISE,
+    nativeGet: ISE,
+    webPost: ISE,
+    webGet: ISE,
+  },
+  {
+    name: 'a body that is not JSON',
+    answer: { status: 200, body: '<html>' },
+    nativePost: ISE,
+    nativeGet: ISE,
+    webPost: ISE,
+    webGet: ISE,
+  },
+  {
+    name: 'an error status with an error text',
+    answer: { status: 500, body: '{"error":"x"}' },
+    nativePost: { failure: '{"error":"x"}' },
+    nativeGet: { failure: '{"error":"x"}' },
+    webPost: { failure: 'x' },
+    webGet: { failedResponse: 500 },
+  },
+  {
+    name: 'an error status with a message',
+    answer: { status: 401, body: '{"message":"expired"}' },
+    nativePost: { failure: '{"message":"expired"}' },
+    nativeGet: { failure: '{"message":"expired"}' },
+    webPost: { failure: 'expired' },
+    webGet: { failedResponse: 401 },
+  },
+  {
+    name: 'an error status with neither',
+    answer: { status: 502, body: '{"status":502}' },
+    nativePost: { failure: '{"status":502}' },
+    nativeGet: { failure: '{"status":502}' },
+    webPost: ISE,
+    webGet: { failedResponse: 502 },
+  },
+  {
+    name: 'an error status with an empty body',
+    answer: { status: 503, body: '' },
+    nativePost: ISE,
+    nativeGet: ISE,
+    webPost: ISE,
+    webGet: { failedResponse: 503 },
+  },
+  {
+    name: 'no connection',
+    answer: 'no connection',
+    nativePost: { failure: 'The Internet connection appears to be offline.' },
+    nativeGet: { failure: 'The Internet connection appears to be offline.' },
+    webPost: ISE,
+    webGet: { failedResponse: 0 },
+  },
 ];
 
 describe('BaseHttpNetwork', () => {
@@ -71,7 +169,9 @@ describe('BaseHttpNetwork', () => {
   describe.each(cases)('answered with $name', (c) => {
     it.each(['post', 'get'] as const)('on the native path, %s', async (verb) => {
       const network = transport(true);
-      native.reply(c.answer === 'no connection' ? new Error('The Internet connection appears to be offline.') : c.answer);
+      native.reply(
+        c.answer === 'no connection' ? new Error('The Internet connection appears to be offline.') : c.answer,
+      );
       const request = verb === 'post' ? network.post(URL, {}, {}) : network.get(URL, {});
       expect(await outcome(request)).toEqual(verb === 'post' ? c.nativePost : c.nativeGet);
     });
@@ -80,7 +180,8 @@ describe('BaseHttpNetwork', () => {
       const network = transport(false);
       const request = verb === 'post' ? network.post(URL, {}, {}) : network.get(URL, {});
       const pending = TestBed.inject(HttpTestingController).expectOne(URL);
-      if (c.answer === 'no connection') pending.error(new ProgressEvent('error'), { status: 0, statusText: '' });
+      if (c.answer === 'no connection')
+        pending.error(new ProgressEvent('error'), { status: 0, statusText: '' });
       else pending.flush(c.answer.body, { status: c.answer.status, statusText: 'S' });
       expect(await outcome(request)).toEqual(verb === 'post' ? c.webPost : c.webGet);
     });
@@ -88,7 +189,11 @@ describe('BaseHttpNetwork', () => {
 
   it('native post sends JSON with the content type forced and unset headers dropped', async () => {
     const network = transport(true);
-    await network.post(URL, { a: 1 }, { Authorization: undefined, refreshToken: null, 'Content-Type': 'text/plain', 'X-Apigw-Api-Id': 'g' });
+    await network.post(
+      URL,
+      { a: 1 },
+      { Authorization: undefined, refreshToken: null, 'Content-Type': 'text/plain', 'X-Apigw-Api-Id': 'g' },
+    );
     expect(native.requests[0]).toEqual({
       method: 'POST',
       url: URL,
@@ -101,13 +206,22 @@ describe('BaseHttpNetwork', () => {
   it('native get sends the address and the headers that have values, nothing else', async () => {
     const network = transport(true);
     await network.get(URL, { Authorization: null, 'X-Apigw-Api-Id': 'g' });
-    expect(native.requests[0]).toEqual({ method: 'GET', url: URL, headers: { 'X-Apigw-Api-Id': 'g' }, timeout: 60000 });
+    expect(native.requests[0]).toEqual({
+      method: 'GET',
+      url: URL,
+      headers: { 'X-Apigw-Api-Id': 'g' },
+      timeout: 60000,
+    });
   });
 
   it('web post sends the caller headers that have values and a JSON or text body', async () => {
     const network = transport(false);
     const http = TestBed.inject(HttpTestingController);
-    void network.post(URL, { a: 1 }, { Authorization: undefined, 'X-Apigw-Api-Id': 'g', 'Content-Type': 'application/json' });
+    void network.post(
+      URL,
+      { a: 1 },
+      { Authorization: undefined, 'X-Apigw-Api-Id': 'g', 'Content-Type': 'application/json' },
+    );
     const first = http.expectOne(URL);
     expect(first.request.headers.keys()).toEqual(['X-Apigw-Api-Id', 'Content-Type']);
     expect(first.request.body).toBe('{"a":1}');
@@ -139,7 +253,8 @@ describe('BaseHttpNetwork', () => {
     native.reply({ status: 500, body: '{"error":"secret-answer"}' });
     await network.post(URL, { password: 'pw-123' }, { Authorization: 'tok-abc' }).catch(() => undefined);
     const written = JSON.stringify([...log.mock.calls, ...vi.mocked(console.error).mock.calls]);
-    for (const secret of ['tok-abc', 'pw-123', 'a%40b', 'secret-answer']) expect(written).not.toContain(secret);
+    for (const secret of ['tok-abc', 'pw-123', 'a%40b', 'secret-answer'])
+      expect(written).not.toContain(secret);
     expect(written).toContain('/dev/authzq/controller/UserLoginBeanService/login');
   });
 });

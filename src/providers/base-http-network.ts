@@ -46,7 +46,12 @@ export class BaseHttpNetwork {
   }
 
   private async nativeGet(url: string, headers: RequestHeaders): Promise<any> {
-    const response = await this.nativeSend({ method: 'GET', url, headers: withoutUnset(headers), timeout: this.sessionTimeOut });
+    const response = await this.nativeSend({
+      method: 'GET',
+      url,
+      headers: withoutUnset(headers),
+      timeout: this.sessionTimeOut,
+    });
     const parsed = parseJson(response.body);
     if (parsed === NOT_JSON) throw this.fail('on native', url, INTERNAL_SERVER_ERROR);
     return parsed;

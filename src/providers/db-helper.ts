@@ -29,10 +29,13 @@ export class DbHelper {
   }
 
   getLocalStorageData<T = any>(key: string): Promise<StoredValue<T>> {
-    return this.enqueue(async () => {
-      const text = await this.storage.get(PREFIX + key);
-      return { data: text === null ? null : (JSON.parse(text) as T) };
-    }, { data: null });
+    return this.enqueue(
+      async () => {
+        const text = await this.storage.get(PREFIX + key);
+        return { data: text === null ? null : (JSON.parse(text) as T) };
+      },
+      { data: null },
+    );
   }
 
   getLoginData<T = any>(key: string): Promise<StoredValue<T>> {

@@ -40,7 +40,15 @@ export function readFailure(failure: unknown): Failure {
     if (failure.status === 0) return { kind: 'unreachable', status: 0, statusText, ...NO_TEXT };
     const body = bodyOf(failure.error);
     const { errorText, serverText } = serverTextsOf(body);
-    return { kind: 'status', status: failure.status, statusText, errorText, serverText, text: serverText, body };
+    return {
+      kind: 'status',
+      status: failure.status,
+      statusText,
+      errorText,
+      serverText,
+      text: serverText,
+      body,
+    };
   }
   if (typeof failure === 'string') {
     const body = bodyOf(failure);

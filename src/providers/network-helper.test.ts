@@ -20,10 +20,7 @@ describe('NetworkHelper', () => {
     platform = fakePlatform.platform;
     native = platform.nativeHttp;
     TestBed.configureTestingModule({
-      providers: [
-        ...provideFakeOverlays().providers,
-        ...fakePlatform.providers,
-      ],
+      providers: [...provideFakeOverlays().providers, ...fakePlatform.providers],
     });
     appData = TestBed.inject(AppData);
     client = TestBed.inject(NetworkHelper);
@@ -31,16 +28,25 @@ describe('NetworkHelper', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  const storeRefreshToken = (token: unknown) => platform.storage.set('session.RefreshToken', JSON.stringify(token));
+  const storeRefreshToken = (token: unknown) =>
+    platform.storage.set('session.RefreshToken', JSON.stringify(token));
 
   it('composes the token addresses, the prefixes and the header records at construction', () => {
     expect(client.validateTokenUrl).toBe(`${BASE}/authzq/controller/UserLoginBeanService/validateToken`);
-    expect(client.mobileActivationUrl).toBe(`${BASE}/authzq/controller/UserLoginBeanService/mobileActivation`);
+    expect(client.mobileActivationUrl).toBe(
+      `${BASE}/authzq/controller/UserLoginBeanService/mobileActivation`,
+    );
     expect(client.mobileLoginWithPinUrl).toBe(`${BASE}/authzq/controller/UserLoginBeanService/mobileLogin`);
-    expect(client.basePasswordUrl + '/forgotPassword').toBe(`${BASE}/authzq/controller/userPasswordService/forgotPassword`);
+    expect(client.basePasswordUrl + '/forgotPassword').toBe(
+      `${BASE}/authzq/controller/userPasswordService/forgotPassword`,
+    );
     expect(client.getCustomerMaterialTypeByCodeUrl).toBe(`${BASE}/getCustomerMaterialTypeByCode`);
     expect(client.baseHeader).toEqual({ 'X-Apigw-Api-Id': GATEWAY, 'Content-Type': 'application/json' });
-    expect(client.headerWithAuth).toEqual({ Authorization: undefined, 'X-Apigw-Api-Id': GATEWAY, 'Content-Type': 'application/json' });
+    expect(client.headerWithAuth).toEqual({
+      Authorization: undefined,
+      'X-Apigw-Api-Id': GATEWAY,
+      'Content-Type': 'application/json',
+    });
   });
 
   describe('verifyToken', () => {
@@ -96,9 +102,20 @@ describe('NetworkHelper', () => {
       appData.appToken = 'signed-in';
       await storeRefreshToken('r');
       native.reply({ status: 200, body: '{"success":{"token":"t"}}' });
-      expect(await client.mobileActivation({ userId: 5, notificationToken: 'push', imeiNumber: 'dev' })).toEqual({ success: { token: 't' } });
-      expect(Object.keys(native.requests[0].data as object)).toEqual(['refreshToken', 'userId', 'notificationToken', 'imeiNumber']);
-      expect(native.requests[0].headers).toEqual({ Authorization: 'signed-in', 'X-Apigw-Api-Id': GATEWAY, 'Content-Type': 'application/json' });
+      expect(
+        await client.mobileActivation({ userId: 5, notificationToken: 'push', imeiNumber: 'dev' }),
+      ).toEqual({ success: { token: 't' } });
+      expect(Object.keys(native.requests[0].data as object)).toEqual([
+        'refreshToken',
+        'userId',
+        'notificationToken',
+        'imeiNumber',
+      ]);
+      expect(native.requests[0].headers).toEqual({
+        Authorization: 'signed-in',
+        'X-Apigw-Api-Id': GATEWAY,
+        'Content-Type': 'application/json',
+      });
     });
 
     it('fails after its own 60000 ms and ignores an answer that comes later', async () => {
@@ -141,7 +158,9 @@ describe('NetworkHelper', () => {
 
     it('sets loyaltyCallDone on a failure too, before the promise settles', async () => {
       native.reply(new Error('offline'));
-      const outcome = client.mobileLoginWithPin('u').catch((failure: unknown) => [failure, client.loyaltyCallDone]);
+      const outcome = client
+        .mobileLoginWithPin('u')
+        .catch((failure: unknown) => [failure, client.loyaltyCallDone]);
       expect(await outcome).toEqual(['offline', true]);
     });
   });
@@ -150,7 +169,13 @@ describe('NetworkHelper', () => {
     client.balanceCallDone = client.allOrderCallDone = client.pendingOrderCallDone = true;
     client.retailerOrderCallDone = client.loyaltyCallDone = client.dispatchCallDone = true;
     client.resetHomePageWebServiceFlags();
-    expect([client.balanceCallDone, client.allOrderCallDone, client.pendingOrderCallDone, client.retailerOrderCallDone, client.loyaltyCallDone]).toEqual([false, false, false, false, false]);
+    expect([
+      client.balanceCallDone,
+      client.allOrderCallDone,
+      client.pendingOrderCallDone,
+      client.retailerOrderCallDone,
+      client.loyaltyCallDone,
+    ]).toEqual([false, false, false, false, false]);
     expect(client.dispatchCallDone).toBe(true);
   });
 

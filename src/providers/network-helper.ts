@@ -73,7 +73,10 @@ export class NetworkHelper {
   readonly getCustomerMaterialTypeByCodeUrl = `${this.base_url}/getCustomerMaterialTypeByCode`;
 
   /** The gateway headers. */
-  readonly baseHeader: Readonly<Record<string, string>> = { [GATEWAY_HEADER]: this.apiKeyId, 'Content-Type': JSON_TYPE };
+  readonly baseHeader: Readonly<Record<string, string>> = {
+    [GATEWAY_HEADER]: this.apiKeyId,
+    'Content-Type': JSON_TYPE,
+  };
   /** The shared headers, composed once; a request that needs other values gets a copy. */
   readonly headerWithAuth: Readonly<RequestHeaders> = this.authorisedHeaders(this.appData.appToken);
 
@@ -172,7 +175,11 @@ export class NetworkHelper {
     const refreshToken = await this.storedRefreshToken();
     const headers: RequestHeaders = { ...this.headerWithAuth, Authorization: this.appData.appToken };
     if (refreshToken !== null && refreshToken !== undefined) headers['refreshToken'] = String(refreshToken);
-    const request = this.transport.post(this.mobileLoginWithPinUrl + parseJSONTOURLparams({ userName }), {}, headers);
+    const request = this.transport.post(
+      this.mobileLoginWithPinUrl + parseJSONTOURLparams({ userName }),
+      {},
+      headers,
+    );
     return this.settle(request, { flag: 'loyaltyCallDone', path: this.mobileLoginWithPinUrl });
   }
 
@@ -224,7 +231,9 @@ export class NetworkHelper {
     const sent: Record<string, string> = {};
     for (const [name, v] of Object.entries(headers)) if (v !== undefined && v !== null) sent[name] = v;
     const text = body === undefined ? null : JSON.stringify(body);
-    return firstValueFrom(this.http.post(url, text, { headers: new HttpHeaders(sent), responseType: 'json' }));
+    return firstValueFrom(
+      this.http.post(url, text, { headers: new HttpHeaders(sent), responseType: 'json' }),
+    );
   }
 
   /** Applies the own time-out and sets the call-done flag before the outcome is handed on. */
@@ -235,7 +244,10 @@ export class NetworkHelper {
     return new Promise((resolve, reject) => {
       let settled = false;
       const timer = options.ownTimeOut
-        ? setTimeout(() => finish(() => reject(new OperationTimeoutError(pathOf(options.path)))), this.sessionTimeOut)
+        ? setTimeout(
+            () => finish(() => reject(new OperationTimeoutError(pathOf(options.path)))),
+            this.sessionTimeOut,
+          )
         : undefined;
       const finish = (settle: () => void) => {
         if (settled) return;
@@ -264,7 +276,10 @@ export class NetworkHelper {
     }
   }
 
-  private authorisedHeaders(token: string | null | undefined, gatewayHeader = GATEWAY_HEADER): RequestHeaders {
+  private authorisedHeaders(
+    token: string | null | undefined,
+    gatewayHeader = GATEWAY_HEADER,
+  ): RequestHeaders {
     return { Authorization: token, [gatewayHeader]: this.apiKeyId, 'Content-Type': JSON_TYPE };
   }
 
@@ -287,7 +302,6 @@ export class NetworkHelper {
     return `${environment.base_url}/${path}`;
   }
 }
-
 
 function asRecord(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {};

@@ -29,7 +29,8 @@ import type { ServerRecord } from './server-records';
  * gets the shared state `AppData`, read when the call is made, before the call's arguments.
  */
 export type HeaderSet = 'authorised' | 'admin' | 'gateway' | 'shared-admin' | 'direct' | 'direct-anonymous';
-export type ParamForm = 'json' | 'empty' | 'no-body' | 'none' | 'query-text' | 'query-object' | 'form-query' | 'path-suffix';
+export type ParamForm =
+  'json' | 'empty' | 'no-body' | 'none' | 'query-text' | 'query-object' | 'form-query' | 'path-suffix';
 export type CallDoneFlag =
   | 'balanceCallDone'
   | 'pendingOrderCallDone'
@@ -38,7 +39,11 @@ export type CallDoneFlag =
   | 'loyaltyCallDone'
   | 'dispatchCallDone';
 
-export interface OperationRow<Field extends string = string, Args extends unknown[] = any[], AltField extends string = string> {
+export interface OperationRow<
+  Field extends string = string,
+  Args extends unknown[] = any[],
+  AltField extends string = string,
+> {
   verb: 'GET' | 'POST';
   /** The address after the server's base and "/", e.g. "authzq/controller/UserLoginBeanService/login". */
   path: string;
@@ -65,9 +70,11 @@ export interface OperationRow<Field extends string = string, Args extends unknow
 }
 
 /** One row; the call's arguments are those of `params`, or none when it has none. */
-export function operation<const Field extends string, Args extends unknown[] = [], const AltField extends string = never>(
-  row: OperationRow<Field, Args, AltField>,
-): OperationRow<Field, Args, AltField> {
+export function operation<
+  const Field extends string,
+  Args extends unknown[] = [],
+  const AltField extends string = never,
+>(row: OperationRow<Field, Args, AltField>): OperationRow<Field, Args, AltField> {
   return row;
 }
 
@@ -125,7 +132,6 @@ export interface StateIdRequest {
 export interface PlaceOrderRequest extends ServerRecord {
   source?: string;
 }
-
 
 export const operations = {
   // sign-in, users and customers (segments authzq, userzq, notificationzq).
@@ -517,7 +523,11 @@ export const operations = {
     server: 'ledger',
     headers: 'authorised',
     form: 'form-query',
-    params: (_state, customerCode: string, year: number | string, month: number | string) => ({ customerCode, year, month }),
+    params: (_state, customerCode: string, year: number | string, month: number | string) => ({
+      customerCode,
+      year,
+      month,
+    }),
     flag: 'loyaltyCallDone',
   }),
 

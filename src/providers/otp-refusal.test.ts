@@ -26,7 +26,9 @@ describe('a failed one-time-password request', () => {
 
   it('counts as unauthorised only for the status 401 of a failed response', () => {
     expect(
-      [failed(401, null), failed(403, null), failed(500, null), 'Unauthorized'].map((f) => isUnauthorised(readFailure(f))),
+      [failed(401, null), failed(403, null), failed(500, null), 'Unauthorized'].map((f) =>
+        isUnauthorised(readFailure(f)),
+      ),
     ).toEqual([true, false, false, false]);
   });
 });

@@ -1,5 +1,10 @@
 import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
-import type { AlertController, LoadingController, ModalController, ToastController } from '../platform/ionic-overlays';
+import type {
+  AlertController,
+  LoadingController,
+  ModalController,
+  ToastController,
+} from '../platform/ionic-overlays';
 
 /**
  * The screen framework's overlay controllers, each loaded on its first use: their code stays out

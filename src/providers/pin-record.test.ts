@@ -6,7 +6,8 @@ describe('PIN record', () => {
     expect(JSON.stringify(record)).not.toContain('4821');
     expect(record).toMatchObject({ algorithm: 'PBKDF2-SHA-256', iterations: 1000 });
     expect(await verifyPin(record, '4821')).toBe(true);
-    for (const wrong of ['4822', '482', '48210', '', ' 4821']) expect(await verifyPin(record, wrong)).toBe(false);
+    for (const wrong of ['4822', '482', '48210', '', ' 4821'])
+      expect(await verifyPin(record, wrong)).toBe(false);
   });
 
   it('salts each record, so the same PIN never gives the same hash', async () => {
@@ -15,10 +16,14 @@ describe('PIN record', () => {
     expect(a.hash).not.toBe(b.hash);
   });
 
-  it.each([null, undefined, '1234', 1234, { pin: '1234' }, { algorithm: 'PBKDF2-SHA-256', iterations: 0, salt: '', hash: '' }])(
-    'never matches a stored value of another shape: %j',
-    async (stored) => {
-      expect(await verifyPin(stored, '1234')).toBe(false);
-    },
-  );
+  it.each([
+    null,
+    undefined,
+    '1234',
+    1234,
+    { pin: '1234' },
+    { algorithm: 'PBKDF2-SHA-256', iterations: 0, salt: '', hash: '' },
+  ])('never matches a stored value of another shape: %j', async (stored) => {
+    expect(await verifyPin(stored, '1234')).toBe(false);
+  });
 });

@@ -26,8 +26,12 @@ describe('query encoders', () => {
     [{ a: '~' }, '?a=%7E', 'a=~'],
     [{ a: "'()" }, '?a=%27%28%29', "a='()"],
     [{ a: [1, 2, 3] }, '?a=1%2C2%2C3', 'a=1%2C2%2C3'],
-    [{ emailId: 'a+b&c@d.com', mobileNumber: '' }, '?emailId=a%2Bb%26c%40d.com&mobileNumber=', 'emailId=a%2Bb%26c%40d.com&mobileNumber='],
-    [{ 'ü': 'é' }, '?%C3%BC=%C3%A9', '%C3%BC=%C3%A9'],
+    [
+      { emailId: 'a+b&c@d.com', mobileNumber: '' },
+      '?emailId=a%2Bb%26c%40d.com&mobileNumber=',
+      'emailId=a%2Bb%26c%40d.com&mobileNumber=',
+    ],
+    [{ ü: 'é' }, '?%C3%BC=%C3%A9', '%C3%BC=%C3%A9'],
     [{ b: 2, a: 1 }, '?b=2&a=1', 'b=2&a=1'],
     [{ missing: null, unset: undefined }, '?missing=&unset=', 'missing=&unset='],
   ])('%j: query object %s, form query %s', (record, query, form) => {
@@ -37,8 +41,12 @@ describe('query encoders', () => {
 
   it('leaves exactly the form query marks unencoded', () => {
     const printable = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join('');
-    const kept = toFormUrlEncoded({ k: printable }).slice(2).replace(/%[0-9A-F]{2}/g, '');
-    expect([...kept].sort().join('')).toBe([..."!'()*-.0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz~"].sort().join(''));
+    const kept = toFormUrlEncoded({ k: printable })
+      .slice(2)
+      .replace(/%[0-9A-F]{2}/g, '');
+    expect([...kept].sort().join('')).toBe(
+      [..."!'()*-.0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz~"].sort().join(''),
+    );
     expect(decodeURIComponent(toFormUrlEncoded({ k: printable }).slice(2))).toBe(printable);
   });
 });

@@ -30,7 +30,10 @@ const FORM_QUERY = /^[A-Za-z0-9\-_.!~*'()]$/;
 
 function pairs(record: Record<string, unknown>, keep: RegExp, space: string): string {
   return Object.entries(record)
-    .map(([name, value]) => `${percentEncode(name, keep, space)}=${percentEncode(queryValueText(value), keep, space)}`)
+    .map(
+      ([name, value]) =>
+        `${percentEncode(name, keep, space)}=${percentEncode(queryValueText(value), keep, space)}`,
+    )
     .join('&');
 }
 

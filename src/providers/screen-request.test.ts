@@ -14,7 +14,11 @@ describe('a screen request', () => {
     overlays = fake.overlays;
     api = { isNetworkAvailable: true };
     TestBed.configureTestingModule({
-      providers: [...fake.providers, ...provideFakePlatform().providers, { provide: NetworkHelper, useValue: api }],
+      providers: [
+        ...fake.providers,
+        ...provideFakePlatform().providers,
+        { provide: NetworkHelper, useValue: api },
+      ],
     });
     requests = TestBed.inject(ScreenRequest);
   });
@@ -33,23 +37,31 @@ describe('a screen request', () => {
     expect(await requests.run(send)).toEqual({ status: 'offline' });
     expect(send).not.toHaveBeenCalled();
     await vi.waitFor(() =>
-      expect(overlays.toast.last?.options['message']).toBe('Network unavailable. Please try again in sometime'),
+      expect(overlays.toast.last?.options['message']).toBe(
+        'Network unavailable. Please try again in sometime',
+      ),
     );
     expect(overlays.loading.created).toHaveLength(0);
   });
 
   it('offline, told to send anyway: sends', async () => {
     api.isNetworkAvailable = false;
-    expect(await requests.run(async () => 'answer', { offline: false })).toEqual({ status: 'done', answer: 'answer' });
+    expect(await requests.run(async () => 'answer', { offline: false })).toEqual({
+      status: 'done',
+      answer: 'answer',
+    });
   });
 
   it('success: hands the answer on under the overlay, then closes it', async () => {
     let seenOpen = 0;
-    const outcome = await requests.run(async () => {
-      await settle();
-      seenOpen = openOverlays();
-      return { id: 1 };
-    }, { loading: 'Sending...' });
+    const outcome = await requests.run(
+      async () => {
+        await settle();
+        seenOpen = openOverlays();
+        return { id: 1 };
+      },
+      { loading: 'Sending...' },
+    );
     expect(outcome).toEqual({ status: 'done', answer: { id: 1 } });
     expect(seenOpen).toBe(1);
     expect(overlays.loading.last?.options['message']).toBe('Sending...');
@@ -66,16 +78,25 @@ describe('a screen request', () => {
 
   it.each([
     ['the usual alert', undefined, { header: 'Connection error', message: 'Please try after some time.' }],
-    ['the screen\'s own alert', alert('Error from server', 'Please try after some time.'), { header: 'Error from server' }],
+    [
+      "the screen's own alert",
+      alert('Error from server', 'Please try after some time.'),
+      { header: 'Error from server' },
+    ],
   ])('failure: closes the overlay and says %s', async (_name, failure, shown) => {
     const outcome = await requests.run(() => Promise.reject('Internal server error'), { failure });
-    expect(outcome).toMatchObject({ status: 'failed', failure: { kind: 'text', text: 'Internal server error' } });
+    expect(outcome).toMatchObject({
+      status: 'failed',
+      failure: { kind: 'text', text: 'Internal server error' },
+    });
     await vi.waitFor(() => expect(overlays.alert.last?.options).toMatchObject(shown));
     expect(openOverlays()).toBe(0);
   });
 
   it('failure: the screen may choose its words from what failed, or say nothing', async () => {
-    await requests.run(() => Promise.reject('{"error":"Locked"}'), { failure: (f) => toast(`Error = ${f.text}`) });
+    await requests.run(() => Promise.reject('{"error":"Locked"}'), {
+      failure: (f) => toast(`Error = ${f.text}`),
+    });
     await vi.waitFor(() => expect(overlays.toast.last?.options['message']).toBe('Error = Locked'));
     await requests.run(() => Promise.reject('x'), { failure: () => undefined });
     await settle();

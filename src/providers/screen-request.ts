@@ -18,7 +18,9 @@ export const OFFLINE: Say = toast(UsualWords.networkUnavailable);
 
 /** How the employee screens tell a failed request: "Error = " and what failed. */
 export const employeeFailure = (failure: Failure): Say =>
-  toast(`Error = ${failure.text || (failure.kind === 'timeout' ? 'Timeout has occurred' : INTERNAL_SERVER_ERROR)}`);
+  toast(
+    `Error = ${failure.text || (failure.kind === 'timeout' ? 'Timeout has occurred' : INTERNAL_SERVER_ERROR)}`,
+  );
 
 export interface RequestWords {
   /** The loading overlay's text; `false` shows none. "Please wait..." unless given. */
@@ -94,7 +96,8 @@ export class ScreenRequest {
       if (request?.superseded()) return { status: 'superseded' };
       const failure = readFailure(thrown);
       if (loading !== false) await this.appData.dismissLoadingDefault();
-      const said = typeof words.failure === 'function' ? words.failure(failure) : (words.failure ?? CONNECTION_FAILED);
+      const said =
+        typeof words.failure === 'function' ? words.failure(failure) : (words.failure ?? CONNECTION_FAILED);
       if (said) this.say(said);
       return { status: 'failed', failure };
     }

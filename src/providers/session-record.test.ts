@@ -366,7 +366,11 @@ describe('SessionRecord', () => {
       'someone',
     );
     const stored = await snapshot();
-    expect([stored['isDryMix'], stored['RefreshToken'], stored['AppData.isDryMix']]).toEqual([1, undefined, null]);
+    expect([stored['isDryMix'], stored['RefreshToken'], stored['AppData.isDryMix']]).toEqual([
+      1,
+      undefined,
+      null,
+    ]);
   });
 
   it('restores the dry-mix marker as null when none is stored, and asks for no "MT" customer then', async () => {

@@ -30,7 +30,9 @@ export class SignOut {
 
   /** Asks "Do you really want to logout?"; "Yes" signs out to the PIN sign-in. Resolves with whether it did. */
   async logout(): Promise<boolean> {
-    const alert = await (await this.overlays.alerts()).create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       header: 'Confirm logout',
       message: 'Do you really want to logout?',
       buttons: [

@@ -12,7 +12,9 @@ export class FakeNavigation {
   readonly moves: NavigationMove[] = [];
   private readonly stack: ScreenName[] = [];
 
-  constructor(private readonly available: (screen: ScreenName) => boolean = (screen) => !!screenRegistry[screen]) {}
+  constructor(
+    private readonly available: (screen: ScreenName) => boolean = (screen) => !!screenRegistry[screen],
+  ) {}
 
   get roots(): ScreenName[] {
     return this.moves.filter(([move]) => move === 'setRoot').map(([, screen]) => screen);

@@ -1,4 +1,10 @@
-import { AlertController, LoadingController, ModalController, Platform, ToastController } from '@ionic/angular';
+import {
+  AlertController,
+  LoadingController,
+  ModalController,
+  Platform,
+  ToastController,
+} from '@ionic/angular';
 import { Provider } from '@angular/core';
 
 /** An overlay as the app's helpers use it: presented, dismissed, and what it was created with. */
@@ -6,7 +12,9 @@ export class FakeOverlay {
   presented = false;
   dismissed = false;
   private closed!: (value: { role?: string; data?: unknown }) => void;
-  private readonly whenClosed = new Promise<{ role?: string; data?: unknown }>((resolve) => (this.closed = resolve));
+  private readonly whenClosed = new Promise<{ role?: string; data?: unknown }>(
+    (resolve) => (this.closed = resolve),
+  );
 
   constructor(readonly options: Record<string, any>) {}
 

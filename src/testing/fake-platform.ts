@@ -100,7 +100,10 @@ export interface FakePlatform {
   push: FakePushService;
 }
 
-export function provideFakePlatform(): { platform: FakePlatform; providers: (Provider | EnvironmentProviders)[] } {
+export function provideFakePlatform(): {
+  platform: FakePlatform;
+  providers: (Provider | EnvironmentProviders)[];
+} {
   const platform: FakePlatform = {
     shell: new FakeAppShell(),
     network: new FakeNetworkStatus(),

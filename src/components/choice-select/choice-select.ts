@@ -34,7 +34,9 @@ export class ChoiceSelect {
 
   protected async choose(): Promise<void> {
     const options = this.options();
-    const alert = await (await this.overlays.alerts()).create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       header: this.label(),
       inputs: options.map((option, index) => ({
         type: 'radio' as const,

@@ -26,14 +26,21 @@ describe('AdminPage on screen', () => {
     const fixture = TestBed.createComponent(AdminPage);
     await fixture.whenStable();
     const value = (key: string) =>
-      (fixture.nativeElement as HTMLElement).querySelector(`[data-key="${key}"] .count-value`)?.textContent?.trim();
+      (fixture.nativeElement as HTMLElement)
+        .querySelector(`[data-key="${key}"] .count-value`)
+        ?.textContent?.trim();
     expect(value('active')).toBe('');
 
     answer({ active: 1284, inActive: 37, lockedCount: 5 });
     // Only the answer's own callbacks run: nothing calls for change detection.
     await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
-    expect([value('active'), value('inActive'), value('lockedCount'), value('registered')]).toEqual(['1284', '37', '5', '']);
+    expect([value('active'), value('inActive'), value('lockedCount'), value('registered')]).toEqual([
+      '1284',
+      '37',
+      '5',
+      '',
+    ]);
     // The loading overlay's code comes on first use: let it arrive before the test ends.
     await new Promise((resolve) => setTimeout(resolve, 10));
   });

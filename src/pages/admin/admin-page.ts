@@ -134,4 +134,3 @@ export class AdminPage implements OnInit {
     await this.signOut.logout();
   }
 }
-

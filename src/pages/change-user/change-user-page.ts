@@ -168,7 +168,8 @@ export class ChangeUserPage implements OnInit {
 
   /** "Reset": the form empties; the results and the state of the customer inputs stay. */
   protected reset(): void {
-    for (const field of [this.userType, this.activeStatus, this.lockedStatus, this.fullName, this.loginId]) field.set('');
+    for (const field of [this.userType, this.activeStatus, this.lockedStatus, this.fullName, this.loginId])
+      field.set('');
     for (const field of [this.emailId, this.customerCode, this.customerName]) field.set('');
   }
 
@@ -198,7 +199,12 @@ export class ChangeUserPage implements OnInit {
     if (!confirmed) return;
     // The overlay stays until the order form opens or a message ends the switch.
     const outcome = await this.asEmployee(
-      () => this.api.switchUser({ userName: user.userName ?? '', superUserId: user.userId ?? '', isExitUser: false }),
+      () =>
+        this.api.switchUser({
+          userName: user.userName ?? '',
+          superUserId: user.userId ?? '',
+          isExitUser: false,
+        }),
       true,
     );
     if (outcome.status !== 'done') return;

@@ -84,4 +84,3 @@ export function yesNo(flag: unknown): 'Yes' | 'No' {
 export function isInactive(user: FilteredUser): boolean {
   return user.active === 0 || user.active === '0';
 }
-

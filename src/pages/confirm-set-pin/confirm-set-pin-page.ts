@@ -153,6 +153,7 @@ export class ConfirmSetPinPage implements OnInit {
 
   private async loadAssociateLists(): Promise<void> {
     const outcome = await this.preload.run('activation', this.appData.userDetailObject.id);
-    if (outcome === 'loaded') this.appData.logFirebaseEvent('set_pin_event_mob', { page_title: 'Confirm_Set_Pin_Page' });
+    if (outcome === 'loaded')
+      this.appData.logFirebaseEvent('set_pin_event_mob', { page_title: 'Confirm_Set_Pin_Page' });
   }
 }

@@ -31,7 +31,13 @@ import { NetworkHelper } from '../../providers/network-helper';
 import { toFormUrlEncoded } from '../../providers/query-encoding';
 import { ScreenRequest, alert, toast } from '../../providers/screen-request';
 import type { ScreenName } from '../../providers/screens';
-import { hasEntries, type LoginResponse, type Material, type OrderPartner, type ServerRecord } from '../../providers/server-records';
+import {
+  hasEntries,
+  type LoginResponse,
+  type Material,
+  type OrderPartner,
+  type ServerRecord,
+} from '../../providers/server-records';
 import { SessionKey } from '../../providers/session-keys';
 import { TRY_LATER, UsualWords } from '../../providers/usual-words';
 import { DEALER_SHORTCUTS, PLACE_ORDER, shortcutFor } from './dealer-shortcuts';

@@ -54,7 +54,8 @@ export class FirstLoginModalPagePage {
     const values = this.firstLoginForm.getRawValue();
     this.isPassChanged.set(values.currentPassword !== values.newPassword);
     this.isPassMatches.set(values.newPassword === values.confirmPassword);
-    if (this.isPassChanged() && this.isPassMatches()) void this.appData.modalCtrl().then((modals) => modals.dismiss(values));
+    if (this.isPassChanged() && this.isPassMatches())
+      void this.appData.modalCtrl().then((modals) => modals.dismiss(values));
   }
 
   /** Closes the modal without values. */

@@ -17,7 +17,6 @@ import { isRecord, textOf, type ServerRecord } from '../../providers/server-reco
 import { TRY_LATER, UsualWords } from '../../providers/usual-words';
 import { isUnauthorised } from '../../providers/otp-refusal';
 
-
 /** Sign-in with a one-time password: the user name, for which the server texts a code to the user's mobile. */
 @Component({
   selector: 'page-login-with-otp',
@@ -85,4 +84,3 @@ export class LoginWithOtp {
     void this.appData.showNormalAlert('Error', textOf(record['error']) || TRY_LATER);
   }
 }
-

@@ -65,7 +65,9 @@ export class LoginWithPinPage implements OnInit {
 
   ionViewDidEnter(): void {
     this.pinRecord = this.db.getLocalStorageData(SessionKey.pin).then((stored) => stored.data);
-    this.storedSession = this.db.getLocalStorageData<LoginResponse>(SessionKey.userDetail).then((stored) => stored.data);
+    this.storedSession = this.db
+      .getLocalStorageData<LoginResponse>(SessionKey.userDetail)
+      .then((stored) => stored.data);
   }
 
   protected Add(digit: string): void {
@@ -142,7 +144,10 @@ export class LoginWithPinPage implements OnInit {
   }
 
   /** Restores the stored session with the new token and opens the home screen; true while a preload runs. */
-  private gotoHomePage(stored: LoginResponse | null | undefined, token: string | null | undefined): Promise<boolean> {
+  private gotoHomePage(
+    stored: LoginResponse | null | undefined,
+    token: string | null | undefined,
+  ): Promise<boolean> {
     this.session.restorePinSession(stored, token);
     this.push.setAnalyticsUserId(stored?.authenticatedUser?.entityUid);
     if (this.appData.userType !== 'SalesPromoter') void this.menu.enable(true, SIDE_MENU);

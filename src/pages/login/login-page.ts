@@ -19,7 +19,13 @@ import { NetworkHelper } from '../../providers/network-helper';
 import { Overlays } from '../../providers/overlays';
 import type { PasswordChangeValues } from '../../providers/password-change';
 import { RequestLine, ScreenRequest, alert, toast } from '../../providers/screen-request';
-import { carriesToken, isRecord, textOf, type LoginResponse, type ServerRecord } from '../../providers/server-records';
+import {
+  carriesToken,
+  isRecord,
+  textOf,
+  type LoginResponse,
+  type ServerRecord,
+} from '../../providers/server-records';
 import { EMPLOYEE, SessionKey } from '../../providers/session-keys';
 import { SessionRecord } from '../../providers/session-record';
 import { TRY_LATER, UsualWords } from '../../providers/usual-words';
@@ -122,7 +128,10 @@ export class LoginPage implements OnInit {
       keepOverlay: true,
       line: this.signIn,
       failure: (failure) =>
-        alert(AUTHENTICATION_ERROR, isWrongCredentials(failure) ? 'Please enter valid credentials.' : TRY_LATER),
+        alert(
+          AUTHENTICATION_ERROR,
+          isWrongCredentials(failure) ? 'Please enter valid credentials.' : TRY_LATER,
+        ),
     });
     if (outcome.status !== 'done') return;
     const record: LoginResponse = isRecord(outcome.answer) ? outcome.answer : {};
@@ -152,7 +161,9 @@ export class LoginPage implements OnInit {
     const user = answer.authenticatedUser;
     this.userType = user?.userType;
     // One look-up of the user's customer serves both the routing and the menu.
-    const customer: Promise<unknown> = this.networkHelper.getCustomerByUserId(user?.userId as number | string);
+    const customer: Promise<unknown> = this.networkHelper.getCustomerByUserId(
+      user?.userId as number | string,
+    );
     void this.getUserDetails(user?.userId, customer, answer.isCustomerAssociate === true, user?.userType);
     this.lookUpMenu(customer);
   }
@@ -177,7 +188,8 @@ export class LoginPage implements OnInit {
       return;
     }
     this.session.keepPasswordCustomer(isRecord(customer) ? customer : null);
-    if (isAssociate && (await this.preload.run('password', this.appData.userDetailObject.id)) === 'failed') return;
+    if (isAssociate && (await this.preload.run('password', this.appData.userDetailObject.id)) === 'failed')
+      return;
     await this.gotToSetPin(userId);
   }
 
@@ -227,7 +239,10 @@ export class LoginPage implements OnInit {
       this.loginForm.controls.password.reset();
       this.appData.presentToast('Password changed successfully');
     } else {
-      void this.appData.showNormalAlert('Error', textOf(isRecord(answer) ? answer['message'] : undefined) || TRY_LATER);
+      void this.appData.showNormalAlert(
+        'Error',
+        textOf(isRecord(answer) ? answer['message'] : undefined) || TRY_LATER,
+      );
     }
   }
 
@@ -240,7 +255,9 @@ export class LoginPage implements OnInit {
 
   /** "Forgot Password": asks for the e-mail address and, on "Submit", asks the server to send the password. */
   protected async presentForgotPrompt(): Promise<void> {
-    const prompt = await (await this.overlays.alerts()).create({
+    const prompt = await (
+      await this.overlays.alerts()
+    ).create({
       header: 'Forgot Password',
       subHeader: 'Password will be send to your email address.',
       inputs: [{ name: 'userEmail', type: 'email', placeholder: 'Enter Your Email ID' }],
@@ -280,4 +297,3 @@ export class LoginPage implements OnInit {
     void this.appData.showNormalAlert(AUTHENTICATION_ERROR, message);
   }
 }
-

@@ -66,14 +66,17 @@ export class OtpPage {
       void this.appData.showNormalAlert('Validation error!', 'Please enter valid OTP!');
       return;
     }
-    const outcome = await this.requests.run(() => this.api.validateMobileOTP({ userId: this.userId, otp: this.pin() }), {
-      failure: (failure) => {
-        const refusal = refusalText(failure);
-        if (!refusal) return CONNECTION_FAILED;
-        this.setPin('');
-        return toast(refusal);
+    const outcome = await this.requests.run(
+      () => this.api.validateMobileOTP({ userId: this.userId, otp: this.pin() }),
+      {
+        failure: (failure) => {
+          const refusal = refusalText(failure);
+          if (!refusal) return CONNECTION_FAILED;
+          this.setPin('');
+          return toast(refusal);
+        },
       },
-    });
+    );
     if (outcome.status !== 'done') return;
     const answer: unknown = outcome.answer;
     const record: ServerRecord = isRecord(answer) ? answer : {};
@@ -90,10 +93,13 @@ export class OtpPage {
   /** "Regenerate OTP": the entered digits go, and the server texts a new code. */
   protected async regenerateOTP(): Promise<void> {
     this.setPin('');
-    const outcome = await this.requests.run(() => this.api.requestOTPForMobile({ username: this.appData.username }), {
-      loading: 'Sending...',
-      failure: (failure) => alert(UsualWords.authenticationError, refusalText(failure) || TRY_LATER),
-    });
+    const outcome = await this.requests.run(
+      () => this.api.requestOTPForMobile({ username: this.appData.username }),
+      {
+        loading: 'Sending...',
+        failure: (failure) => alert(UsualWords.authenticationError, refusalText(failure) || TRY_LATER),
+      },
+    );
     if (outcome.status !== 'done') return;
     const answer: unknown = outcome.answer;
     const record: ServerRecord = isRecord(answer) ? answer : {};
