@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { IonContent } from '@ionic-parts/directives/ion-content';
 import { IonFooter } from '@ionic-parts/directives/ion-footer';
 import { IonHeader } from '@ionic-parts/directives/ion-header';
@@ -43,10 +43,18 @@ export class SideMenuContent {
   readonly open = output<MenuEntry>();
   readonly logout = output<void>();
 
-  protected readonly ledgerEntry = LEDGER_ENTRY;
-  protected readonly logoutIcon = LOGOUT_ICON;
+  /** "Log Out" ends the list; it opens no screen. */
+  protected readonly logoutEntry = { title: 'Log Out', icon: LOGOUT_ICON } as const;
+  /** The menu's screens, then the ledger and the logout, always last. */
+  protected readonly entries = computed(() => [...this.pages(), LEDGER_ENTRY, this.logoutEntry]);
 
   constructor() {
     registerMenuIcons();
+  }
+
+  /** A tap on an entry: its screen opens, or the logout begins. */
+  protected choose(entry: MenuEntry | typeof this.logoutEntry): void {
+    if ('component' in entry) this.open.emit(entry);
+    else this.logout.emit();
   }
 }
