@@ -26,7 +26,13 @@ import { AssociatePreload } from '../../providers/associate-preload';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
 import { ScreenRequest, alert, employeeFailure } from '../../providers/screen-request';
-import { type CustomerDetail, isRecord, textOf, type LoginResponse } from '../../providers/server-records';
+import {
+  carriesToken,
+  type CustomerDetail,
+  isRecord,
+  textOf,
+  type LoginResponse,
+} from '../../providers/server-records';
 import { SessionRecord } from '../../providers/session-record';
 import { SIDE_MENU } from '../../providers/sign-out';
 import { TRY_LATER, UsualWords } from '../../providers/usual-words';
@@ -215,7 +221,8 @@ export class ChangeUserPage implements OnInit {
       this.appData.presentToast(textOf(record.error) || TRY_LATER);
       return;
     }
-    if (!carries(record.success)) {
+    // No token, no switch: the employee's session stays as it is.
+    if (!carriesToken(record)) {
       await this.appData.dismissLoadingDefault();
       this.appData.presentToast(TRY_LATER);
       return;
