@@ -149,7 +149,11 @@ test.describe('PIN sign-in', () => {
       .toContain('Invoice Payment');
   });
 
-  test('a wrong PIN, any number of times, only empties the field', async ({ app, page, standIn }) => {
+  test('a wrong PIN, fewer than five times in a row, only empties the field', async ({
+    app,
+    page,
+    standIn,
+  }) => {
     await restartWithPin(app);
     standIn.forgetRequests();
     for (const wrong of ['0000', '1234', '4812']) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { findUser, loginAnswer } from '../mock-server/fixtures/users';
+import { findUser } from '../mock-server/fixtures/users';
 import { SIGN_IN_PASSWORD as ONE_TIME_PASSWORD } from '../mock-server/operations/business-direct';
 import { expect, PIN, test, TRY_LATER, type AppPage, type StandIn } from './fixtures';
 
@@ -88,15 +88,8 @@ test.describe('the one-time password after another user', () => {
       });
       expect(await page.evaluate(() => window.appHooks!.appData.userType ?? null)).toBeNull();
 
-      // The activation goes out without a token (the new user has none yet), which the stand-in
-      // refuses: it is answered here as by a server that activates the device for the user whose
-      // code it accepted.
-      const issued = standIn.server.context.sessions.issue(newUser.userName);
-      standIn.fault({
-        operation: 'mobileActivation',
-        fault: { kind: 'status', status: 200, body: loginAnswer(newUser, issued) },
-        times: 1,
-      });
+      // The activation goes out without a token (the new user has none yet): the server activates
+      // the device for the user whose code it accepted.
       const activation = page.waitForRequest(
         (request) => request.method() === 'POST' && request.url().endsWith('/mobileActivation'),
       );
@@ -105,6 +98,9 @@ test.describe('the one-time password after another user', () => {
       const carried = JSON.stringify({ headers: await sent.allHeaders(), body: sent.postData() });
       for (const token of previousTokens) expect(carried).not.toContain(token);
       expect(JSON.parse(sent.postData()!).userId).toBe(newUser.userId);
+      const issued = {
+        refreshToken: ((await (await sent.response())!.json()) as { RefreshToken: string }).RefreshToken,
+      };
       await expect(page.locator(next.home)).toBeVisible();
 
       await app.restart();

@@ -10,6 +10,8 @@ export interface Session {
 export class Sessions {
   private readonly access = new Map<string, Session>();
   private readonly refresh = new Map<string, string>();
+  /** Users whose one-time sign-in password was accepted, until their device is activated. */
+  private readonly codeAccepted = new Set<string>();
 
   /** A fresh pair of tokens for the user. */
   issue(userName: string, session: Partial<Session> = {}): { token: string; refreshToken: string } {
@@ -39,6 +41,16 @@ export class Sessions {
     return typeof refreshToken === 'string' ? this.refresh.get(refreshToken) : undefined;
   }
 
+  /** The user's one-time password was accepted: the next device activation may come without a token. */
+  acceptCode(userName: string): void {
+    this.codeAccepted.add(userName);
+  }
+
+  /** Whether the user's one-time password was accepted; it counts for one activation only. */
+  takeAcceptedCode(userName: string): boolean {
+    return this.codeAccepted.delete(userName);
+  }
+
   revoke(token: string): void {
     this.access.delete(token);
   }
@@ -46,5 +58,6 @@ export class Sessions {
   clear(): void {
     this.access.clear();
     this.refresh.clear();
+    this.codeAccepted.clear();
   }
 }

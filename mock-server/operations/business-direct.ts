@@ -160,7 +160,7 @@ export function businessDirectOperations(store: BusinessStore, ledgerBase: strin
       path: `${PORTAL}/UserLoginBeanService/userOtpValidation`,
       headers: 'direct-anonymous',
       form: 'json',
-      handle: (_request, { body }) => {
+      handle: (_request, { body }, { sessions }) => {
         const asked = record(body);
         if (Object.keys(asked).sort().join() !== 'otp,userId')
           return error(400, 'Expected the body keys userId, otp');
@@ -173,6 +173,8 @@ export function businessDirectOperations(store: BusinessStore, ledgerBase: strin
           });
         }
         store.signInPasswords.delete(String(asked['userId']));
+        const user = findUserById(asked['userId']);
+        if (user) sessions.acceptCode(user.userName);
         return ok({ success: 'success' });
       },
     },

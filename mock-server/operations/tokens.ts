@@ -21,11 +21,20 @@ export const tokenOperations: Operation[] = [
     method: 'POST',
     path: `${LOGIN_BEAN}/mobileActivation`,
     headers: 'authorised',
+    // After an accepted one-time password the device is activated before any token is held.
+    tokenOptional: true,
     form: 'json',
     handle: (_request, { body, session }, { sessions }) => {
       const request = (body ?? {}) as Record<string, unknown>;
       const user = findUserById(request['userId']);
-      if (!user || user.userName !== session?.userName)
+      if (!session) {
+        if (!user || request['refreshToken'] !== null || !sessions.takeAcceptedCode(user.userName))
+          return error(401, 'Unauthorized: no access token');
+        if (typeof request['notificationToken'] !== 'string')
+          return error(400, 'notificationToken is required');
+        return { status: 200, body: loginAnswer(user, sessions.issue(user.userName)) };
+      }
+      if (!user || user.userName !== session.userName)
         return error(403, 'The user id is not the signed-in user');
       if (typeof request['notificationToken'] !== 'string')
         return error(400, 'notificationToken is required');
