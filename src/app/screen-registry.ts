@@ -33,4 +33,6 @@ export const screenRegistry: ScreenTable = {
     back: 'exit',
   },
   OtpPage: { load: () => import('../pages/otp/otp-page').then((m) => m.OtpPage), back: 'exit' },
+  InvoicePage: { load: () => import('../pages/invoice/invoice-page').then((m) => m.InvoicePage) },
+  LedgerBdPage: { load: () => import('../pages/ledger-bd/ledger-bd-page').then((m) => m.LedgerBdPage) },
 };
