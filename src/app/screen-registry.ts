@@ -20,6 +20,10 @@ export const screenRegistry: ScreenTable = {
     back: 'exit',
   },
   HomePage: { load: () => import('../pages/home/home-page').then((m) => m.HomePage), back: 'exit' },
+  FeedbackFormModalPage: {
+    load: () =>
+      import('../pages/feedback-form-modal/feedback-form-modal-page').then((m) => m.FeedbackFormModalPage),
+  },
   DealerList: {
     load: () => import('../pages/dealer-list/dealer-list-page').then((m) => m.DealerList),
     back: 'exit',
