@@ -651,9 +651,10 @@ test.describe('dashboard prompts', () => {
     );
     await openHomeFromMenu(page);
     await app.alertSays('Announcement', ANNOUNCED);
+    // "Proceed" is a tap: a failure of its request is told.
+    standIn.fault({ operation: SURVEY_LINK_USED, fault: { kind: 'status', status: 500 }, times: 1 });
     await app.alertSays('Dealer survey', 'http://survey.example/plain', 'Proceed');
-    await expect.poll(() => standIn.requestsTo(SURVEY_LINK_USED).length).toBe(2);
-    expect(standIn.requestsTo(SURVEY_LINK_USED)[1].body).toBe('2');
+    await app.toastSays(TRY_LATER);
   });
 });
 

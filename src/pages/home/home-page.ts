@@ -27,7 +27,13 @@ import { NetworkHelper } from '../../providers/network-helper';
 import type { AppVersionRequest } from '../../providers/operation-catalogue';
 import { toFormUrlEncoded } from '../../providers/query-encoding';
 import { SatisfactionSurvey } from '../../providers/satisfaction-survey';
-import { RequestLine, ScreenRequest, alert, type RequestOutcome } from '../../providers/screen-request';
+import {
+  RequestLine,
+  ScreenRequest,
+  alert,
+  toast,
+  type RequestOutcome,
+} from '../../providers/screen-request';
 import type { ScreenName } from '../../providers/screens';
 import {
   hasEntries,
@@ -380,7 +386,11 @@ export class HomePage implements OnInit, OnDestroy {
     );
     if (!proceeded) return;
     this.appData.logFirebaseEvent('customerSurvey_view_mob', { page: 'Home_Page' });
-    const sent = await this.quietly(() => this.api.updateCSATUploadLinkCustomerWise(count));
+    // "Proceed" is a tap: when its request fails the user hears of it.
+    const sent = await this.requests.run(() => this.api.updateCSATUploadLinkCustomerWise(count), {
+      loading: false,
+      failure: toast(TRY_LATER),
+    });
     if (sent.status === 'done') {
       this.appData.logFirebaseEvent('surveySend_event_mob', { page: 'Home_Page' });
       console.log('Survey link update', sent.answer);
