@@ -49,6 +49,13 @@ async function shortcut(page: Page, dealer: number, label: string): Promise<void
   await dealerCards(page).nth(dealer).getByRole('button', { name: label, exact: true }).click();
 }
 
+/** Leaves the invoice search, which "Invoice" opens, by its back arrow. */
+async function backFromInvoices(page: Page): Promise<void> {
+  await page.locator('page-invoice ion-button.back-arrow').click();
+  await expect(page.locator('page-invoice')).toHaveCount(0);
+  await expect(page.locator('page-dealer-list')).toBeVisible();
+}
+
 /** The current customer's `id` and `code`. */
 const currentCustomer = (page: Page) =>
   page.evaluate(() => {
@@ -251,6 +258,7 @@ test.describe('dealer shortcuts', () => {
       await shortcut(page, dealer, label);
       await app.expectNoOverlay();
       expect(await currentCustomer(page), `${label} for dealer ${dealer + 1}`).toEqual({ id, code });
+      if (label === 'Invoice') await backFromInvoices(page);
     }
     const record = await page.evaluate(() => {
       const current = window.appHooks!.appData.userDetailObject;
@@ -260,7 +268,7 @@ test.describe('dealer shortcuts', () => {
       };
     });
     expect(record).toEqual({ same: true, kept: 'other fields stay' });
-    // The screens these open are not part of the app yet: the dealer list stays.
+    // The other screens these open are not part of the app yet: the dealer list stays.
     expect(await app.screens()).toEqual(['DealerList']);
   });
 
@@ -282,6 +290,7 @@ test.describe('dealer shortcuts', () => {
         return [data.dispatchListFromServer ?? null, data.orderStatusListFromServer ?? null];
       });
     await shortcut(page, 0, 'Invoice');
+    await backFromInvoices(page);
     await keepLists();
     await shortcut(page, 0, 'Dispatch List');
     expect(await keptLists()).toEqual([[{ dispatchNo: 'D-1' }], [{ orderNo: 'S-1' }]]);

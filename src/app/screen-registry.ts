@@ -20,6 +20,10 @@ export const screenRegistry: ScreenTable = {
     back: 'exit',
   },
   HomePage: { load: () => import('../pages/home/home-page').then((m) => m.HomePage), back: 'exit' },
+  FeedbackFormModalPage: {
+    load: () =>
+      import('../pages/feedback-form-modal/feedback-form-modal-page').then((m) => m.FeedbackFormModalPage),
+  },
   DealerList: {
     load: () => import('../pages/dealer-list/dealer-list-page').then((m) => m.DealerList),
     back: 'exit',
@@ -33,4 +37,6 @@ export const screenRegistry: ScreenTable = {
     back: 'exit',
   },
   OtpPage: { load: () => import('../pages/otp/otp-page').then((m) => m.OtpPage), back: 'exit' },
+  InvoicePage: { load: () => import('../pages/invoice/invoice-page').then((m) => m.InvoicePage) },
+  LedgerBdPage: { load: () => import('../pages/ledger-bd/ledger-bd-page').then((m) => m.LedgerBdPage) },
 };

@@ -1,4 +1,5 @@
 import { Injector } from '@angular/core';
+import type { Chart } from 'chart.js';
 import { MenuController } from '../platform/ionic-parts';
 import { AppData } from '../providers/app-data';
 import { BackButton } from '../providers/back-button';
@@ -22,6 +23,8 @@ declare global {
       menu: MenuController;
       session: SessionRecord;
       backButton: BackButton;
+      /** The chart drawn on a canvas, as the chart library holds it; fetches the library's code. */
+      chartOf: (canvas: HTMLCanvasElement) => Promise<Chart | undefined>;
     };
   }
 }
@@ -40,5 +43,6 @@ export async function installTestHooks(injector: Injector): Promise<void> {
     menu: injector.get(MenuController),
     session: injector.get(SessionRecord),
     backButton: injector.get(BackButton),
+    chartOf: async (canvas) => (await import('chart.js')).Chart.getChart(canvas),
   };
 }

@@ -105,6 +105,21 @@ describe('AppData screen helpers', () => {
       await overlays.alert.last!.tap('Yes');
       expect(platform.shell.exits).toBe(1);
     });
+
+    it('tells whether the link alert was closed by its button or by a tap beside it', async () => {
+      const proceeded = appData.showProceedAlert('Survey', 'https://survey.example/s', 'Proceed');
+      await vi.waitFor(() => expect(overlays.alert.last?.presented).toBe(true));
+      // An https address goes into the message as a link, not as the alert's own text.
+      expect(overlays.alert.last?.options['message']).toBeUndefined();
+      await overlays.alert.last!.tap('Proceed');
+      expect(await proceeded).toBe(true);
+
+      const beside = appData.showProceedAlert('Survey', 'http://survey.example/s', 'Proceed');
+      await vi.waitFor(() => expect(overlays.alert.created).toHaveLength(2));
+      expect(overlays.alert.last?.options['message']).toBe('http://survey.example/s');
+      await overlays.alert.last!.dismiss(undefined, 'backdrop');
+      expect(await beside).toBe(false);
+    });
   });
 
   describe('store link', () => {

@@ -235,32 +235,45 @@ export class AppData {
   /**
    * An alert whose message is the address itself, as a link that opens it in the system browser.
    * Only an https address is offered as a link; any other shows as plain text and opens nothing.
+   * Resolves once it has closed: true when its button closed it, false for a tap beside it.
    */
   async showProceedAlert(title: string, url: string, buttonText: string): Promise<boolean> {
-    const alert = await (await this.overlays.alerts()).create({ header: title, buttons: [buttonText] });
+    const link = isHttps(url);
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
+      header: title,
+      // Any other address is its message, as plain text.
+      message: link ? undefined : url,
+      buttons: [{ text: buttonText, role: PROCEED }],
+    });
     await alert.present();
-    const message = document.createElement('div');
-    message.className = 'alert-message';
-    if (isHttps(url)) {
-      const link = document.createElement('a');
-      link.href = url;
-      link.textContent = url;
-      link.rel = 'noopener noreferrer';
-      link.addEventListener('click', (event) => {
-        event.preventDefault();
-        this.links
-          .openExternal(url)
-          .catch((error: unknown) => console.error('The link could not be opened', error));
-      });
-      message.appendChild(link);
-    } else {
-      message.textContent = url;
+    if (link) this.addLink(alert, url);
+    const { role } = await alert.onDidDismiss();
+    return role === PROCEED;
+  }
+
+  /** Puts the address into the alert's message as a link that opens it in the system browser. */
+  private addLink(alert: HTMLIonAlertElement, url: string): void {
+    const link = document.createElement('a');
+    link.href = url;
+    link.textContent = url;
+    link.rel = 'noopener noreferrer';
+    link.addEventListener('click', (event) => {
+      event.preventDefault();
+      this.links
+        .openExternal(url)
+        .catch((error: unknown) => console.error('The link could not be opened', error));
+    });
+    let message = alert.querySelector('.alert-message');
+    if (!message) {
+      message = document.createElement('div');
+      message.className = 'alert-message';
+      const head = alert.querySelector('.alert-head');
+      if (head) head.after(message);
+      else alert.querySelector('.alert-wrapper')?.prepend(message);
     }
-    const head = alert.querySelector('.alert-head');
-    if (head) head.after(message);
-    else alert.querySelector('.alert-wrapper')?.prepend(message);
-    await alert.onDidDismiss();
-    return true;
+    message.appendChild(link);
   }
 
   async showConfirmation(title: string, message: string, yesText: string, noText: string): Promise<boolean> {
@@ -425,6 +438,9 @@ const KEPT_LISTS: { readonly [field in keyof AppData]?: readonly [KeptScope, () 
   invoicePaymentArray: ['user', () => []],
   cashOrderPaymentArray: ['user', () => []],
 };
+
+/** The role of the link alert's button. */
+const PROCEED = 'proceed';
 
 function isHttps(url: string): boolean {
   try {
