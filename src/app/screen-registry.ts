@@ -33,4 +33,20 @@ export const screenRegistry: ScreenTable = {
     back: 'exit',
   },
   OtpPage: { load: () => import('../pages/otp/otp-page').then((m) => m.OtpPage), back: 'exit' },
+  OrderStatusPage: {
+    load: () => import('../pages/order-status/order-status-page').then((m) => m.OrderStatusPage),
+    back: 'back',
+  },
+  OrderStatusDetailsPage: {
+    load: () =>
+      import('../pages/order-status-details/order-status-details-page').then((m) => m.OrderStatusDetailsPage),
+    back: 'back',
+  },
+  DispatchedDetailsStatusPage: {
+    load: () =>
+      import('../pages/dispatched-details-status/dispatched-details-status-page').then(
+        (m) => m.DispatchedDetailsStatusPage,
+      ),
+    back: 'back',
+  },
 };
