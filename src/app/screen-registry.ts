@@ -49,4 +49,8 @@ export const screenRegistry: ScreenTable = {
       ),
     back: 'back',
   },
+  ContactUsPage: {
+    load: () => import('../pages/contact-us/contact-us-page').then((m) => m.ContactUsPage),
+    back: 'back',
+  },
 };
