@@ -53,4 +53,5 @@ export const screenRegistry: ScreenTable = {
     load: () => import('../pages/contact-us/contact-us-page').then((m) => m.ContactUsPage),
     back: 'back',
   },
+  FaqModalPage: { load: () => import('../pages/faq-modal/faq-modal-page').then((m) => m.FaqModalPage) },
 };
