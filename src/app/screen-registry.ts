@@ -54,4 +54,8 @@ export const screenRegistry: ScreenTable = {
     back: 'back',
   },
   FaqModalPage: { load: () => import('../pages/faq-modal/faq-modal-page').then((m) => m.FaqModalPage) },
+  NotificationPage: {
+    load: () => import('../pages/notification/notification-page').then((m) => m.NotificationPage),
+    back: 'back',
+  },
 };
