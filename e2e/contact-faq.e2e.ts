@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 import { expect, OFFLINE, test, TRY_LATER, type AppPage } from './fixtures';
 
 const CONTACT_PATH = 'ContactUsMail';
@@ -190,13 +191,7 @@ test.describe('FAQ', () => {
     await download(page).click();
     let file = await downloaded;
     expect(file.suggestedFilename()).toBe('FAQ_Customer.pdf');
-    const bytes = await new Promise<Buffer>(async (done, fail) => {
-      const stream = await file.createReadStream();
-      const parts: Buffer[] = [];
-      stream.on('data', (part: Buffer) => parts.push(part));
-      stream.on('end', () => done(Buffer.concat(parts)));
-      stream.on('error', fail);
-    });
+    const bytes = await readFile((await file.path())!);
     expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
     const sent = JSON.parse(standIn.requestsTo(PDF_PATH)[0].body);
     expect(sent.companyId).toBe('1');
