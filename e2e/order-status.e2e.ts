@@ -68,7 +68,7 @@ test.describe('order status', () => {
     expect(standIn.requestsTo(STATUS_PATH).map((r) => JSON.parse(r.body).customerId)).toEqual([6001, 6002]);
   });
 
-  test('a failed query says so and shows no rows; an empty answer says there are none', async ({
+  test('a failed query says so and shows no rows; an empty list says there are none', async ({
     app,
     page,
     standIn,
@@ -91,6 +91,15 @@ test.describe('order status', () => {
     await openOrderStatus(app, 2);
     await app.toastSays('No data for Order status');
     await expect(statusRows(page)).toHaveCount(0);
+
+    // An answer that is no list at all is not taken for an empty one.
+    await app.pressBack();
+    await expect.poll(() => app.screens()).toEqual(['DealerList']);
+    standIn.fault({ operation: STATUS_PATH, fault: { kind: 'empty' }, times: 1 });
+    await openOrderStatus(app, 0);
+    await app.alertSays('No data received from server', TRY_LATER);
+    await expect(statusRows(page)).toHaveCount(0);
+    await app.expectNoOverlay();
   });
 
   test('the details show the stages reached in their fixed order, and back returns to the kept list', async ({
@@ -149,6 +158,26 @@ test.describe('order status', () => {
     await expect(details.locator('.details')).toContainText('Status:On Hold');
     await expect(stages(page)).toHaveCount(0);
     await expect(details.getByRole('button', { name: 'View Dispatch Details' })).toHaveCount(0);
+  });
+
+  test('without the stage names the details show no timeline and say so; the next details ask again', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await signIn(app, standIn);
+    await openOrderStatus(app, 0);
+    await expect(statusRows(page)).toHaveCount(8);
+    standIn.fault({ operation: STAGES_PATH, fault: { kind: 'status', status: 500 }, times: 1 });
+    await rowOf(page, webOrder(6001, 1)).click();
+    await app.toastSays(TRY_LATER);
+    await expect(page.locator('page-order-status-details .details')).toContainText('Order Confirmed');
+    await expect(stages(page)).toHaveCount(0);
+    await app.pressBack();
+    await rowOf(page, webOrder(6001, 1)).click();
+    await expect(stages(page)).toHaveCount(4);
+    // The stand-in records only the requests it answered: the failed one is not among them.
+    expect(standIn.requestsTo(STAGES_PATH)).toHaveLength(1);
   });
 
   test.describe('in the phone’s own time zone', () => {

@@ -79,7 +79,11 @@ export class OrderStatusDetailsPage implements OnInit {
       offline: false,
       failure: toast(TRY_LATER),
     });
-    if (outcome.status !== 'done' || !hasEntries(outcome.answer)) return;
+    if (outcome.status !== 'done') return;
+    if (!hasEntries(outcome.answer)) {
+      this.requests.say(toast(TRY_LATER));
+      return;
+    }
     this.appData.orderStatusLookupValuesList = outcome.answer;
     this.showTrackingData(outcome.answer as StatusLookupValue[]);
   }

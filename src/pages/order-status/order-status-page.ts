@@ -18,7 +18,8 @@ import { AppData } from '../../providers/app-data';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
 import { dayText, stageColour, type OrderStatusItem } from '../../providers/order-stages';
-import { RequestLine, ScreenRequest } from '../../providers/screen-request';
+import { RequestLine, ScreenRequest, alert } from '../../providers/screen-request';
+import { TRY_LATER, UsualWords } from '../../providers/usual-words';
 
 /** The orders of this many days back are listed. */
 const STATUS_DAYS = 7;
@@ -92,6 +93,7 @@ export class OrderStatusPage {
     const answer: unknown = outcome.answer;
     if (!Array.isArray(answer)) {
       void this.appData.dismissLoadingDefault();
+      this.requests.say(alert(UsualWords.noData, TRY_LATER));
       return;
     }
     await new Promise((resolve) => setTimeout(resolve, SHOW_DELAY_MS));
