@@ -258,7 +258,11 @@ test.describe('dealer shortcuts', () => {
       await shortcut(page, dealer, label);
       await app.expectNoOverlay();
       expect(await currentCustomer(page), `${label} for dealer ${dealer + 1}`).toEqual({ id, code });
-      if (label === 'Invoice') await backFromInvoices(page);
+      // A screen that is part of the app opened on top: back to the dealers.
+      if ((await app.screens()).length > 1) {
+        await app.pressBack();
+        await expect.poll(() => app.screens()).toEqual(['DealerList']);
+      }
     }
     const record = await page.evaluate(() => {
       const current = window.appHooks!.appData.userDetailObject;
@@ -268,7 +272,6 @@ test.describe('dealer shortcuts', () => {
       };
     });
     expect(record).toEqual({ same: true, kept: 'other fields stay' });
-    // The other screens these open are not part of the app yet: the dealer list stays.
     expect(await app.screens()).toEqual(['DealerList']);
   });
 
@@ -358,7 +361,7 @@ test.describe('dealer shortcuts', () => {
     expect(await app.screens()).toEqual(['DealerList']);
   });
 
-  test('a web order, the bell and the shortcuts open nothing while their screens are not part of the app', async ({
+  test('a web order opens nothing while its screen is not part of the app', async ({
     app,
     page,
     standIn,
@@ -367,7 +370,6 @@ test.describe('dealer shortcuts', () => {
     await tab(page, 'pendingOrders').click();
     await app.expectNoOverlay();
     await orderCards(page).first().click();
-    await page.getByRole('button', { name: 'Notifications' }).click();
     await page.waitForTimeout(300);
     expect(await app.screens()).toEqual(['DealerList']);
     // The details screen will find the order in the shared web-order list.

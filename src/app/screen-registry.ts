@@ -39,4 +39,29 @@ export const screenRegistry: ScreenTable = {
   OtpPage: { load: () => import('../pages/otp/otp-page').then((m) => m.OtpPage), back: 'exit' },
   InvoicePage: { load: () => import('../pages/invoice/invoice-page').then((m) => m.InvoicePage) },
   LedgerBdPage: { load: () => import('../pages/ledger-bd/ledger-bd-page').then((m) => m.LedgerBdPage) },
+  OrderStatusPage: {
+    load: () => import('../pages/order-status/order-status-page').then((m) => m.OrderStatusPage),
+    back: 'back',
+  },
+  OrderStatusDetailsPage: {
+    load: () =>
+      import('../pages/order-status-details/order-status-details-page').then((m) => m.OrderStatusDetailsPage),
+    back: 'back',
+  },
+  DispatchedDetailsStatusPage: {
+    load: () =>
+      import('../pages/dispatched-details-status/dispatched-details-status-page').then(
+        (m) => m.DispatchedDetailsStatusPage,
+      ),
+    back: 'back',
+  },
+  ContactUsPage: {
+    load: () => import('../pages/contact-us/contact-us-page').then((m) => m.ContactUsPage),
+    back: 'back',
+  },
+  FaqModalPage: { load: () => import('../pages/faq-modal/faq-modal-page').then((m) => m.FaqModalPage) },
+  NotificationPage: {
+    load: () => import('../pages/notification/notification-page').then((m) => m.NotificationPage),
+    back: 'back',
+  },
 };

@@ -3,6 +3,7 @@ import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { AppData } from '../providers/app-data';
 import { Events } from '../providers/events';
 import { Navigation } from '../providers/navigation';
+import { SCREEN_NAMES } from '../providers/screens';
 import { FakeOverlays, provideFakeOverlays } from '../testing/fake-overlays';
 import { FakePlatform, provideFakePlatform } from '../testing/fake-platform';
 import { IDLE_PERIOD, MyApp } from './my-app';
@@ -122,7 +123,9 @@ describe('MyApp side menu', () => {
       entries.forEach(tap);
       const screens = [...app.pages(), LEDGER_ENTRY].map((entry) => entry.component);
       expect(navigation.pushes).toEqual(screens.filter((screen) => screenRegistry[screen]));
-      app.openPage({ title: 'Later', component: 'ContactUsPage', icon: 'home-outline' });
+      // A screen the app does not have yet opens nothing.
+      const later = SCREEN_NAMES.find((screen) => !screenRegistry[screen])!;
+      app.openPage({ title: 'Later', component: later, icon: 'home-outline' });
       app.openPage({ title: 'PIN', component: 'LoginWithPinPage', icon: 'home-outline' });
       expect(navigation.pushes.at(-1)).toBe('LoginWithPinPage');
       expect(navigation.pushes).toHaveLength(screens.filter((screen) => screenRegistry[screen]).length + 1);

@@ -1,5 +1,6 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { AppShell, BrowserAppShell, CapacitorAppShell } from './app-shell';
+import { BrowserFiles, CapacitorFiles, Files } from './files';
 import { BrowserLinks, CapacitorLinks, Links } from './links';
 import { CapacitorNativeHttpClient, NativeHttpClient, UnavailableNativeHttpClient } from './native-http';
 import { isNativeShell } from './native-shell';
@@ -29,6 +30,7 @@ export function providePlatformServices(native = isNativeShell()): Provider[] {
       useClass: native ? CapacitorRuntimePermissions : BrowserRuntimePermissions,
     },
     { provide: Links, useClass: native ? CapacitorLinks : BrowserLinks },
+    { provide: Files, useClass: native ? CapacitorFiles : BrowserFiles },
     { provide: NativeHttpClient, useClass: native ? CapacitorNativeHttpClient : UnavailableNativeHttpClient },
     { provide: PushService, useClass: native ? CapacitorPushService : BrowserPushService },
     { provide: NATIVE_SHELL, useValue: native },

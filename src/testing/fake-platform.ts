@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { AppShell } from '../platform/app-shell';
+import { Files, bytesOf, type FileToWrite, type WrittenFile } from '../platform/files';
 import { Links } from '../platform/links';
 import { NativeHttpClient } from '../platform/native-http';
 import { NetworkStatus } from '../platform/network-status';
@@ -64,6 +65,22 @@ export class FakeLinks extends Links {
   }
 }
 
+export class FakeFiles extends Files {
+  readonly written = new Map<string, Uint8Array>();
+  readonly opened: WrittenFile[] = [];
+  failWrite = false;
+  failOpen = false;
+  async write(file: FileToWrite): Promise<WrittenFile> {
+    if (this.failWrite) throw new Error('no room');
+    this.written.set(file.name, bytesOf(file.base64));
+    return { uri: `file:///data/${file.name}`, contentType: file.contentType };
+  }
+  async open(file: WrittenFile): Promise<void> {
+    if (this.failOpen) throw new Error('no viewer');
+    this.opened.push(file);
+  }
+}
+
 export class FakePermissions extends RuntimePermissions {
   checks: string[] = [];
   requests: string[] = [];
@@ -93,6 +110,7 @@ export interface FakePlatform {
   shell: FakeAppShell;
   network: FakeNetworkStatus;
   links: FakeLinks;
+  files: FakeFiles;
   permissions: FakePermissions;
   storage: MemoryProtectedStorage;
   /** Requests go out through this fake native client. */
@@ -108,6 +126,7 @@ export function provideFakePlatform(): {
     shell: new FakeAppShell(),
     network: new FakeNetworkStatus(),
     links: new FakeLinks(),
+    files: new FakeFiles(),
     permissions: new FakePermissions(),
     storage: new MemoryProtectedStorage(),
     nativeHttp: new FakeNativeHttpClient(),
@@ -119,6 +138,7 @@ export function provideFakePlatform(): {
       { provide: AppShell, useValue: platform.shell },
       { provide: NetworkStatus, useValue: platform.network },
       { provide: Links, useValue: platform.links },
+      { provide: Files, useValue: platform.files },
       { provide: RuntimePermissions, useValue: platform.permissions },
       { provide: ProtectedStorage, useValue: platform.storage },
       { provide: NativeHttpClient, useValue: platform.nativeHttp },
