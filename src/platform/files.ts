@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AppLauncher } from '@capacitor/app-launcher';
+import { FileOpener } from '@capacitor-community/file-opener';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
@@ -50,9 +50,9 @@ export class CapacitorFiles extends Files {
     return { uri: written.uri, contentType: file.contentType };
   }
 
+  /** Opens the written file with the phone's viewer for its type. */
   async open(file: WrittenFile): Promise<void> {
-    const { completed } = await AppLauncher.openUrl({ url: file.uri });
-    if (!completed) throw new Error(`Nothing opened ${file.uri}`);
+    await FileOpener.open({ filePath: file.uri, contentType: file.contentType, openWithDefault: true });
   }
 }
 
