@@ -1,6 +1,12 @@
 import { defineConfig } from '@playwright/test';
 
 const root = typeof process.getuid === 'function' && process.getuid() === 0;
+/**
+ * The ports the workers serve the app and the stand-in on (two a worker from E2E_PORT, see
+ * e2e/fixtures.ts), allowed although Chromium refuses some of them as unsafe (6000, 6665 to 6669…).
+ */
+const firstPort = Number(process.env['E2E_PORT'] ?? 4400);
+const testPorts = Array.from({ length: 64 }, (_, i) => firstPort + i).join(',');
 
 export default defineConfig({
   testDir: './e2e',
@@ -26,6 +32,7 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        `--explicitly-allowed-ports=${testPorts}`,
         ...(root ? ['--no-sandbox'] : []),
       ],
     },

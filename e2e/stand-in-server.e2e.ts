@@ -162,4 +162,31 @@ test.describe('the stand-in server', () => {
     expect((await request.post(login, { headers, data: signInOf(200) })).status()).toBe(401);
     expect((await request.get(`http://127.0.0.1:${Number(app.port) + 1}/health`)).ok()).toBe(true);
   });
+
+  test('a held request is served once its delay is over, never after its caller hung up', async ({
+    request,
+    servers,
+    standIn,
+  }) => {
+    const app = new URL(servers.appUrl);
+    const login = `http://127.0.0.1:${Number(app.port) + 1}/${LOGIN}`;
+    const headers = { 'Content-Type': 'application/json', 'X-Apigw-Api-Id': GATEWAY_ID };
+    const body = JSON.stringify({ username: 'dealer1', password: 'Dealer@123' });
+
+    standIn.fault({ operation: 'login', fault: { kind: 'delay', ms: 400 } });
+    const gaveUp = await new Promise<string>((resolve) => {
+      const sent = httpRequest(login, { method: 'POST', headers }, () => resolve('answered'));
+      sent.on('error', () => resolve('gave up'));
+      sent.end(body);
+      setTimeout(() => sent.destroy(), 100);
+    });
+    expect(gaveUp).toBe('gave up');
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    // Had it run, a later test would find the sign-in among its requests.
+    expect(standIn.requestsTo('login')).toHaveLength(0);
+
+    const waited = await request.post(login, { headers, data: body });
+    expect(waited.status()).toBe(200);
+    expect(standIn.requestsTo('login')).toHaveLength(1);
+  });
 });

@@ -119,7 +119,9 @@ export class MockServer {
       response.socket?.destroy();
       return undefined;
     }
-    if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms));
+    // A caller that gave up waiting (its own time-out) is not served later on: the held request
+    // neither runs nor shows among the requests, whichever test comes next.
+    if (fault?.kind === 'delay' && !(await held(fault.ms, response))) return undefined;
     if (fault?.kind === 'status')
       return { status: fault.status, body: fault.body ?? { error: 'Injected failure' } };
     if (fault?.kind === 'not-json')
@@ -159,6 +161,21 @@ export class MockServer {
     }
     return error(404, 'Unknown control request');
   }
+}
+
+/** Waits `ms`; false as soon as the caller closes the connection before then. */
+function held(ms: number, response: ServerResponse): Promise<boolean> {
+  return new Promise((resolve) => {
+    const gone = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    const timer = setTimeout(() => {
+      response.off('close', gone);
+      resolve(true);
+    }, ms);
+    response.once('close', gone);
+  });
 }
 
 /** The origins of an app served on this port, by name and by address. */

@@ -17,6 +17,12 @@ describe('a failed one-time-password request', () => {
     ['a body without error', failed(400, { message: 'Bad request' }), ''],
     ['an error that is not a text', failed(400, { error: true }), ''],
     ['a body that is not JSON', failed(502, '<html>Gateway error</html>'), ''],
+    ['a server failure with an error text', failed(500, { error: 'Injected failure' }), ''],
+    [
+      'the gateway refusing with an error text',
+      failed(401, { error: 'Your User Id is locked' }),
+      'Your User Id is locked',
+    ],
     ['no body (a dropped connection)', failed(0, null), ''],
     ['the own time-out', new OperationTimeoutError('/x'), ''],
     ['a failure text', 'Internal server error', ''],

@@ -2,10 +2,12 @@ import type { Failure } from './failure-reader';
 
 /**
  * The one-time-password requests go straight through the web client, which rejects with the failed
- * response: the server's refusal is the `error` text of its JSON body.
+ * response: the server's refusal is the `error` text of the JSON body of a 4xx answer. A 5xx answer
+ * is the server failing, whatever its text: the code the user typed may still be good.
  */
 export function refusalText(failure: Failure): string {
-  return failure.kind === 'status' ? failure.errorText : '';
+  const refused = failure.kind === 'status' && failure.status !== undefined && failure.status < 500;
+  return refused ? failure.errorText : '';
 }
 
 /** Whether the failed response is the gateway's refusal of an unauthorised caller. */

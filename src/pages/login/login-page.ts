@@ -86,6 +86,8 @@ export class LoginPage implements OnInit {
 
   /** The signed-in user's type, as the answer gave it. */
   userType?: string | null;
+  /** The address typed last in the forgotten-password prompt, offered again until the password is sent. */
+  private forgotEmail = '';
   /** The session id and user name of a first-login answer, held for the password change. */
   private firstLoginSessionId = '';
   private firstTimeUser = '';
@@ -260,7 +262,9 @@ export class LoginPage implements OnInit {
     ).create({
       header: 'Forgot Password',
       subHeader: 'Password will be send to your email address.',
-      inputs: [{ name: 'userEmail', type: 'email', placeholder: 'Enter Your Email ID' }],
+      inputs: [
+        { name: 'userEmail', type: 'email', placeholder: 'Enter Your Email ID', value: this.forgotEmail },
+      ],
       buttons: [
         { text: 'Submit', role: 'submit' },
         { text: 'Cancel', role: 'cancel' },
@@ -268,7 +272,9 @@ export class LoginPage implements OnInit {
     });
     await prompt.present();
     const { data, role } = await prompt.onDidDismiss<{ values?: { userEmail?: string } }>();
-    if (role === 'submit') await this.requestPassword(data?.values?.userEmail ?? '');
+    if (role !== 'submit') return;
+    this.forgotEmail = data?.values?.userEmail ?? '';
+    await this.requestPassword(this.forgotEmail);
   }
 
   private validateEmail(text: string): boolean {
@@ -287,8 +293,10 @@ export class LoginPage implements OnInit {
     if (outcome.status !== 'done') return;
     const record: ServerRecord = isRecord(outcome.answer) ? outcome.answer : {};
     const accepted = textOf(record['success']);
-    if (accepted) this.appData.presentToast(accepted);
-    else void this.appData.showNormalAlert('Error', textOf(record['error']) || TRY_LATER);
+    if (accepted) {
+      this.forgotEmail = '';
+      this.appData.presentToast(accepted);
+    } else void this.appData.showNormalAlert('Error', textOf(record['error']) || TRY_LATER);
   }
 
   /** Closes the overlay, then tells the user why the sign-in did not go on. */

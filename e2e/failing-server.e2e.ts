@@ -1,0 +1,779 @@
+import type { BrowserContext, ConsoleMessage, Page, Request } from '@playwright/test';
+import type { Fault } from '../mock-server/faults';
+import { SIGN_IN_PASSWORD as ONE_TIME_PASSWORD } from '../mock-server/operations/business-direct';
+import { expect, PIN, test, type AppPage, type StandIn } from './fixtures';
+
+/**
+ * Every screen's requests under every way the server or the connection can fail, with the same
+ * promises everywhere: the screen says what failed in words a user can read, no overlay or spinner
+ * stays, nothing is reported as done, what the user typed or kept is still there, and once the
+ * fault is gone the user goes on. After each case, no secret is readable in clear anywhere the
+ * page keeps or writes things. A later screen adds its line to `ROWS`, with a flow of its own when
+ * none of these reaches it.
+ */
+
+// The faults.
+
+interface FaultCase {
+  name: string;
+  /** What the stand-in does with the operation's requests, until the fault is cleared. */
+  server?: Fault;
+  /** The phone has no connection from just before the tap. */
+  offline?: true;
+  /** No answer: the page's clock is moved past the operation's time-out once the request is out. */
+  slow?: true;
+}
+
+/** The app's time-out of an operation (the settings' `sessionTimeOut`), and a little more. */
+const PAST_TIME_OUT = 60_000 + 1_000;
+
+const FAULTS: FaultCase[] = [
+  { name: 'a 401', server: { kind: 'status', status: 401, body: { message: 'Unauthorized' } } },
+  { name: 'a 500', server: { kind: 'status', status: 500 } },
+  { name: 'a body that is not JSON', server: { kind: 'not-json' } },
+  { name: 'an empty body', server: { kind: 'empty' } },
+  // Held far longer than a test runs; the stand-in lets go of it once the caller hangs up.
+  { name: 'no answer in time', server: { kind: 'delay', ms: 120_000 }, slow: true },
+  { name: 'a dropped connection', server: { kind: 'drop' } },
+  // Last: a start offline leaves the page offline for its later starts.
+  { name: 'offline', offline: true },
+];
+
+// The secrets.
+
+const PASSWORDS: Record<string, string> = {
+  dealer1: 'Dealer@123',
+  associate1: 'Associate@123',
+  newdealer1: 'Welcome@1',
+  admin1: 'Admin@123',
+  promoter1: 'Promoter@123',
+};
+/** The new password of the first-login change. */
+const NEW_PASSWORD = 'Fresh@2026';
+/** The stand-in's access and refresh tokens. */
+const TOKEN = /(?<![A-Za-z0-9])[ar]t-[0-9a-f]{24}(?![0-9a-f])/;
+
+// The moves the flows share.
+
+interface Play {
+  app: AppPage;
+  page: Page;
+  standIn: StandIn;
+}
+
+const digitsOn = (page: Page, screen: string) =>
+  page.locator(`${screen} .pin-field`).getAttribute('data-length');
+
+/** Taps the digits on the screen's keypad and waits until the field holds them all. */
+async function typeDigits(app: AppPage, screen: string, digits: string): Promise<void> {
+  await app.typeOnKeypad(screen, digits);
+  await expect(app.page.locator(`${screen} .pin-field`)).toHaveAttribute(
+    'data-length',
+    String(digits.length),
+  );
+}
+
+async function signedInWithPin({ app, page }: Play, user: string): Promise<void> {
+  await app.signInToPinSetUp(user, PASSWORDS[user]);
+  await app.setPin();
+  await expect(page.locator('page-home, page-dealer-list, page-admin')).toBeVisible();
+  await app.expectNoOverlay();
+}
+
+async function typedPinTwice({ app, page }: Play, user: string): Promise<void> {
+  await app.signInToPinSetUp(user, PASSWORDS[user]);
+  await typeDigits(app, 'page-set-pin', PIN);
+  await page.getByRole('button', { name: 'Set PIN' }).click();
+  await expect(page.locator('page-confirm-set-pin')).toBeVisible();
+  await typeDigits(app, 'page-confirm-set-pin', PIN);
+}
+
+async function fillPasswordChange(page: Page): Promise<void> {
+  const modal = page.locator('page-first-login-modal');
+  await expect(modal).toBeVisible();
+  await modal.locator('ion-input.current-password input').fill(PASSWORDS['newdealer1']);
+  await modal.locator('ion-input.new-password input').fill(NEW_PASSWORD);
+  await modal.locator('ion-input.confirm-password input').fill(NEW_PASSWORD);
+}
+
+const FORGOT_EMAIL = 'maria.santos@dealers.example';
+
+async function openForgotPrompt(app: AppPage) {
+  await app.page.getByRole('button', { name: 'Forgot Password' }).click();
+  await expect(app.alerts).toHaveCount(1);
+  return app.alerts.locator('input');
+}
+
+const countTiles = (page: Page) => page.locator('page-admin .count-tile .count-value').allInnerTexts();
+
+async function pullToRefresh(page: Page, screen: string): Promise<void> {
+  await page
+    .locator(`${screen} ion-refresher`)
+    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+}
+
+async function openUserSearch(app: AppPage): Promise<void> {
+  await app.page.locator('page-admin ion-button.switch-user').click();
+  await app.alertSays('Change Role', 'Are you sure you want to Switch User', 'Yes');
+  await expect(app.page.locator('page-change-user')).toBeVisible();
+}
+
+const loginIdField = (page: Page) =>
+  page.locator('page-change-user ion-input[placeholder="Enter Login Id"] input');
+const userCards = (page: Page) => page.locator('page-change-user ion-card.user-card ion-card-title');
+
+async function switchInto(app: AppPage, userName: string): Promise<void> {
+  await app.page
+    .locator('page-change-user ion-card.user-card')
+    .filter({ has: app.page.locator('ion-card-title', { hasText: new RegExp(`^${userName}$`) }) })
+    .click();
+  await app.alertSays('Login ', 'Are you sure you want Change the User', 'Yes');
+}
+
+const dealerCards = (page: Page) => page.locator('page-dealer-list ion-card.dealer');
+const webOrderCards = (page: Page) => page.locator('page-dealer-list ion-card.web-order');
+const dealerTab = (page: Page, value: 'customer' | 'pendingOrders') =>
+  page.locator(`page-dealer-list ion-segment-button[value="${value}"]`);
+
+async function onDealerList(play: Play): Promise<void> {
+  await play.app.signInPromoter();
+  await expect(dealerCards(play.page)).toHaveCount(3);
+  await expect.poll(() => play.standIn.requestsTo('pendingOrderList').length).toBe(1);
+  await play.app.expectNoOverlay();
+}
+
+const placeOrder = (page: Page) =>
+  dealerCards(page).first().getByRole('button', { name: 'Place Order', exact: true }).click();
+
+const orderFormLists = (page: Page) =>
+  page.evaluate(() => {
+    const data = window.appHooks!.appData;
+    const materials = data.materialList;
+    return data.shipToPartyList.length > 0 && Array.isArray(materials) && materials.length > 0;
+  });
+
+// The flows: how a screen is reached, the tap that sends its request, and how the user goes on.
+
+interface Flow {
+  /** Up to the moment before the tap, with what the user typed. */
+  reach(play: Play): Promise<void>;
+  /** The tap (or the start) that sends the row's request; it does not wait for the answer. */
+  tap(play: Play): Promise<void>;
+  /** The tap when the phone has no connection, where it is another one (a start offline). */
+  tapOffline?(play: Play): Promise<void>;
+  /** What the user typed or kept: the same after the failure as before the tap. */
+  kept?(play: Play): Promise<unknown>;
+  /** The screens once the request failed; those before the tap unless given. */
+  failedOn?: string[];
+  /** The request runs out of the user's sight, and its failure says nothing. */
+  silent?: true;
+  /** After a failure, back to where the tap is made, where the failure left another screen. */
+  again?(play: Play): Promise<void>;
+  /** Once the fault is gone: the user goes on, and it works. */
+  goOn(play: Play): Promise<void>;
+}
+
+const flows = {
+  startUpWithPin: {
+    reach: (play) => signedInWithPin(play, 'dealer1'),
+    tap: ({ app }) => app.restart(),
+    tapOffline: async ({ app }) => {
+      await app.startOffline();
+      await app.restart();
+    },
+    kept: ({ app }) => app.storedValues(['appToken', 'loginwithPinKey', 'loginUserName', 'userType']),
+    failedOn: ['LoginWithPinPage'],
+    silent: true,
+    goOn: async ({ app, page }) => {
+      await app.signInWithPin();
+      await expect(page.locator('page-home')).toBeVisible();
+    },
+  },
+  startUpBeforePin: {
+    reach: async ({ app, page }) => {
+      await app.start();
+      await app.signInWithPassword('dealer1', PASSWORDS['dealer1']);
+      await expect(page.locator('page-set-pin')).toBeVisible();
+    },
+    tap: ({ app }) => app.restart(),
+    tapOffline: async ({ app }) => {
+      await app.startOffline();
+      await app.restart();
+    },
+    kept: ({ app }) => app.storedValues(['appToken', 'loginUserName', 'userType']),
+    failedOn: ['LoginPage'],
+    silent: true,
+    goOn: async ({ app, page }) => {
+      await expect(app.loginIdInput).toHaveValue('dealer1');
+      await app.passwordInput.fill(PASSWORDS['dealer1']);
+      await app.loginButton.click();
+      await expect(page.locator('page-set-pin')).toBeVisible();
+    },
+  },
+  passwordSignIn: signInWith('dealer1'),
+  associateSignIn: signInWith('associate1'),
+  forgotPassword: {
+    reach: async ({ app }) => {
+      await app.start();
+      await app.loginIdInput.fill('dealer1');
+    },
+    tap: async ({ app }) => {
+      await (await openForgotPrompt(app)).fill(FORGOT_EMAIL);
+      await app.tapAlertButton('Submit');
+    },
+    kept: ({ app }) => app.loginIdInput.inputValue(),
+    goOn: async ({ app }) => {
+      // The address typed before is offered again.
+      await expect(await openForgotPrompt(app)).toHaveValue(FORGOT_EMAIL);
+      await app.tapAlertButton('Submit');
+      await app.toastSays('Your password has been sent to your registered email address.');
+    },
+  },
+  firstLoginChange: {
+    reach: async ({ app, page }) => {
+      await app.start();
+      await app.signInWithPassword('newdealer1', PASSWORDS['newdealer1']);
+      await fillPasswordChange(page);
+    },
+    tap: ({ page }) => page.getByRole('button', { name: 'Save Changes' }).click(),
+    kept: ({ app }) => Promise.all([app.loginIdInput.inputValue(), app.passwordInput.inputValue()]),
+    // The temporary password still signs in, and asks again for the new one.
+    again: async ({ app, page }) => {
+      await app.loginButton.click();
+      await fillPasswordChange(page);
+    },
+    goOn: async ({ app, page }) => {
+      await page.getByRole('button', { name: 'Save Changes' }).click();
+      await app.toastSays('Password changed successfully');
+    },
+  },
+  pinSetUp: {
+    reach: (play) => typedPinTwice(play, 'dealer1'),
+    tap: ({ page }) => page.getByRole('button', { name: 'Confirm PIN' }).click(),
+    kept: ({ page }) => digitsOn(page, 'page-confirm-set-pin'),
+    goOn: async ({ page }) => {
+      await page.getByRole('button', { name: 'Confirm PIN' }).click();
+      await expect(page.locator('page-home')).toBeVisible();
+    },
+  },
+  pinSignIn: pinSignInAs('dealer1'),
+  associatePinSignIn: pinSignInAs('associate1'),
+  otpRequest: {
+    reach: async ({ app }) => {
+      await app.openOtpSignIn();
+      await app.otpUsernameInput.fill('dealer1');
+    },
+    tap: ({ page }) => page.getByRole('button', { name: 'Generate OTP' }).click(),
+    kept: ({ app }) => app.otpUsernameInput.inputValue(),
+    goOn: async ({ page }) => {
+      await page.getByRole('button', { name: 'Generate OTP' }).click();
+      await expect(page.locator('page-otp')).toBeVisible();
+    },
+  },
+  otpCheck: {
+    reach: async ({ app, page }) => {
+      await app.openOtpSignIn();
+      await app.requestOtp('dealer1');
+      await expect(page.locator('page-otp')).toBeVisible();
+      await app.expectNoOverlay();
+      await typeDigits(app, 'page-otp', ONE_TIME_PASSWORD);
+    },
+    tap: ({ page }) => page.getByRole('button', { name: 'Validate OTP' }).click(),
+    kept: ({ page }) => digitsOn(page, 'page-otp'),
+    goOn: async ({ page }) => {
+      await page.getByRole('button', { name: 'Validate OTP' }).click();
+      await expect(page.locator('page-set-pin')).toBeVisible();
+    },
+  },
+  employeeHome: {
+    reach: async ({ app, page }) => {
+      await app.signInEmployee();
+      await expect(page.locator('page-admin .count-tile .count-value b').first()).not.toBeEmpty();
+    },
+    tap: ({ page }) => pullToRefresh(page, 'page-admin'),
+    kept: ({ page }) => countTiles(page),
+    goOn: async ({ app, page, standIn }) => {
+      const before = standIn.requestsTo('getAdminDashboardCounts').length;
+      await pullToRefresh(page, 'page-admin');
+      await expect.poll(() => standIn.requestsTo('getAdminDashboardCounts').length).toBe(before + 1);
+      await app.expectNoOverlay();
+      await expect(page.locator('page-admin .count-tile .count-value b').first()).not.toBeEmpty();
+    },
+  },
+  userSearchOpens: {
+    reach: (play) => play.app.signInEmployee(),
+    tap: ({ app }) => openUserSearch(app),
+    failedOn: ['AdminPage', 'ChangeUserPage'],
+    again: async ({ page }) => {
+      await page.locator('page-change-user ion-button.back-arrow').click();
+      await expect(page.locator('page-change-user')).toHaveCount(0);
+    },
+    goOn: async ({ app, page }) => {
+      await openUserSearch(app);
+      await app.expectNoOverlay();
+      await page.locator('page-change-user app-choice-select.type-select ion-item').click();
+      await expect(page.locator('ion-alert .alert-radio-label')).toHaveText(['Customer']);
+      await app.tapAlertButton('Cancel');
+    },
+  },
+  userSearch: {
+    reach: async ({ app, page }) => {
+      await app.signInEmployee();
+      await openUserSearch(app);
+      await app.expectNoOverlay();
+      await loginIdField(page).fill('associate');
+    },
+    tap: ({ page }) => page.locator('page-change-user ion-button.search').click(),
+    kept: ({ page }) => loginIdField(page).inputValue(),
+    goOn: async ({ page }) => {
+      await page.locator('page-change-user ion-button.search').click();
+      await expect(userCards(page)).toHaveText(['associate1']);
+    },
+  },
+  userSwitch: {
+    reach: async ({ app, page }) => {
+      await app.signInEmployee();
+      await openUserSearch(app);
+      await app.expectNoOverlay();
+      await page.locator('page-change-user ion-button.search').click();
+      await expect(userCards(page)).toHaveCount(6);
+      await app.expectNoOverlay();
+    },
+    tap: ({ app }) => switchInto(app, 'dealer1'),
+    kept: ({ page }) => userCards(page).allInnerTexts(),
+    goOn: async ({ app, page }) => {
+      await switchInto(app, 'dealer1');
+      await expect
+        .poll(() => page.evaluate(() => window.appHooks!.appData.cementUserDetail?.['id']))
+        .toBe(5001);
+      await app.expectNoOverlay();
+    },
+  },
+  dealers: {
+    reach: onDealerList,
+    // As the sign-in opens it.
+    tap: ({ page }) => page.evaluate(() => void window.appHooks!.navigation.setRoot('DealerList')),
+    goOn: async ({ page }) => {
+      await dealerTab(page, 'pendingOrders').click();
+      await expect(webOrderCards(page)).toHaveCount(20);
+    },
+  },
+  webOrders: {
+    reach: onDealerList,
+    tap: ({ page }) => dealerTab(page, 'pendingOrders').click(),
+    again: ({ page }) => dealerTab(page, 'customer').click(),
+    kept: ({ page }) => page.evaluate(() => window.appHooks!.appData.pendingOrdersFromServer?.length),
+    goOn: async ({ app, page, standIn }) => {
+      await dealerTab(page, 'customer').click();
+      const before = standIn.requestsTo('pendingOrderList').length;
+      await dealerTab(page, 'pendingOrders').click();
+      await expect.poll(() => standIn.requestsTo('pendingOrderList').length).toBe(before + 1);
+      await app.expectNoOverlay();
+      await expect(webOrderCards(page)).toHaveCount(20);
+    },
+  },
+  orderFormPreload: {
+    reach: onDealerList,
+    tap: ({ page }) => placeOrder(page),
+    kept: ({ page }) => dealerCards(page).count(),
+    goOn: async ({ app, page }) => {
+      await placeOrder(page);
+      await expect.poll(() => orderFormLists(page)).toBe(true);
+      await app.expectNoOverlay();
+    },
+  },
+  logoutThenPin: {
+    reach: async (play) => {
+      const { app, page } = play;
+      await signedInWithPin(play, 'dealer1');
+      await page.locator('page-home ion-menu-button').click();
+      await page.locator('ion-menu ion-item').filter({ hasText: 'Log Out' }).click();
+      await app.alertSays('Confirm logout', 'Do you really want to logout?', 'Yes');
+      await expect(page.locator('page-login-with-pin')).toBeVisible();
+      await typeDigits(app, 'page-login-with-pin', PIN);
+    },
+    tap: ({ app }) => app.loginButton.click(),
+    kept: ({ page }) => digitsOn(page, 'page-login-with-pin'),
+    goOn: async ({ app, page }) => {
+      await app.loginButton.click();
+      await expect(page.locator('page-home')).toBeVisible();
+    },
+  },
+} satisfies Record<string, Flow>;
+
+function pinSignInAs(user: string): Flow {
+  return {
+    reach: async (play) => {
+      await signedInWithPin(play, user);
+      await play.app.restart();
+      await expect(play.page.locator('page-login-with-pin')).toBeVisible();
+      await typeDigits(play.app, 'page-login-with-pin', PIN);
+    },
+    tap: ({ app }) => app.loginButton.click(),
+    kept: ({ page }) => digitsOn(page, 'page-login-with-pin'),
+    goOn: async ({ app, page }) => {
+      await app.loginButton.click();
+      await expect(page.locator('page-home')).toBeVisible();
+      await app.expectNoOverlay();
+    },
+  };
+}
+
+function signInWith(loginId: string): Flow {
+  return {
+    reach: async ({ app }) => {
+      await app.start();
+      await app.typeCredentials(loginId, PASSWORDS[loginId]);
+    },
+    tap: ({ app }) => app.loginButton.click(),
+    kept: ({ app }) => Promise.all([app.loginIdInput.inputValue(), app.passwordInput.inputValue()]),
+    goOn: async ({ app, page }) => {
+      await app.loginButton.click();
+      await expect(page.locator('page-set-pin')).toBeVisible();
+    },
+  };
+}
+
+// The table: one line a row, [the screen, the operation whose requests fail, the flow that reaches it].
+
+type FlowName = keyof typeof flows;
+type Row = readonly [screen: string, operation: string, flow: FlowName];
+
+const ROWS: readonly Row[] = [
+  ['start-up with a PIN (token renewal)', 'validateToken', 'startUpWithPin'],
+  ['start-up before a PIN (token renewal)', 'validateToken', 'startUpBeforePin'],
+  ['password sign-in', 'login', 'passwordSignIn'],
+  ['password sign-in, customer look-up', 'findCustomerByUserId', 'passwordSignIn'],
+  ['password sign-in, associate ship-to parties', 'getAllOrderPartner', 'associateSignIn'],
+  ['password sign-in, associate materials', 'getAllMaterail', 'associateSignIn'],
+  ['forgotten password', 'forgotPassword', 'forgotPassword'],
+  ['first-login change', 'firstPasswordReset', 'firstLoginChange'],
+  ['PIN set-up, activation', 'mobileActivation', 'pinSetUp'],
+  ['PIN sign-in', 'mobileLogin', 'pinSignIn'],
+  ['PIN sign-in, associate ship-to parties', 'getAllOrderPartner', 'associatePinSignIn'],
+  ['PIN sign-in, associate materials', 'getAllMaterail', 'associatePinSignIn'],
+  ['one-time password request', 'mobileOTPLogin', 'otpRequest'],
+  ['one-time password check', 'userOtpValidation', 'otpCheck'],
+  ['employee home counts', 'getAdminDashboardCounts', 'employeeHome'],
+  ['employee user search, roles', 'getAllRoleForAdmin', 'userSearchOpens'],
+  ['employee user search', 'getAllFilteredUser', 'userSearch'],
+  ['employee switch', 'switchUser', 'userSwitch'],
+  ['employee switch, customer look-up', 'findCustomerByUserId', 'userSwitch'],
+  ['dealer list, dealers', 'getAllFilteredCustomerByEmoployeeId', 'dealers'],
+  ['dealer list, web orders', 'pendingOrderList', 'webOrders'],
+  ['dealer list, order-form ship-to parties', 'getAllOrderPartner', 'orderFormPreload'],
+  ['dealer list, order-form materials', 'getAllMaterail', 'orderFormPreload'],
+  ['side menu, logout then the PIN', 'mobileLogin', 'logoutThenPin'],
+];
+
+// What the screen says.
+
+interface Shown {
+  kind: 'alert' | 'toast';
+  text: string;
+  /** The message holds elements: markup that was rendered. */
+  markup: boolean;
+}
+
+/** The alerts and toasts on screen, except those closing. */
+function shownMessages(page: Page): Promise<Shown[]> {
+  return page.evaluate(() => {
+    const shown: Shown[] = [];
+    for (const alert of Array.from(document.querySelectorAll('ion-alert'))) {
+      if (alert.hasAttribute('data-test-closing') || alert.classList.contains('overlay-hidden')) continue;
+      const message = alert.querySelector('.alert-message');
+      const header = alert.querySelector('.alert-title')?.textContent ?? '';
+      shown.push({
+        kind: 'alert',
+        text: `${header} | ${message?.textContent ?? ''}`,
+        markup: (message?.children.length ?? 0) > 0,
+      });
+    }
+    for (const toast of Array.from(document.querySelectorAll('ion-toast'))) {
+      if (toast.hasAttribute('data-test-closing') || toast.classList.contains('overlay-hidden')) continue;
+      const message = toast.shadowRoot?.querySelector('.toast-message');
+      shown.push({
+        kind: 'toast',
+        text: message?.textContent ?? '',
+        markup: (message?.children.length ?? 0) > 0,
+      });
+    }
+    return shown;
+  });
+}
+
+/** What no message for a user holds: markup, a raw object, a value's name, a parser's or transport's words. */
+const UNREADABLE =
+  /[<>{}]|\[object|\bundefined\b|\bnull\b|\bNaN\b|Error:|HttpErrorResponse|Http failure|SyntaxError|Unexpected (token|end)|JSON/i;
+/** The words of a request that went through. */
+const SUCCESS = /success|changed|has been sent|was sent|welcome/i;
+
+async function expectFailureSaid(page: Page, silent: boolean): Promise<void> {
+  if (silent) {
+    // The failure has settled: give the app a moment to say something it should not.
+    await page.waitForTimeout(300);
+    expect(await shownMessages(page)).toEqual([]);
+    return;
+  }
+  await expect
+    .poll(async () => (await shownMessages(page)).length, {
+      message: 'a word of the failure',
+      intervals: [50],
+    })
+    .toBeGreaterThan(0);
+  for (const shown of await shownMessages(page)) {
+    expect(shown.markup, shown.text).toBe(false);
+    expect(shown.text.replace('|', '').trim(), 'an empty message').not.toBe('');
+    expect(shown.text).not.toMatch(UNREADABLE);
+    expect(shown.text).not.toMatch(SUCCESS);
+  }
+}
+
+/** Nothing covers the screen: no loading overlay, no pull-to-refresh or paging spinner left turning. */
+async function expectNothingLoading(app: AppPage): Promise<void> {
+  await app.expectNoOverlay();
+  await expect(
+    app.page.locator('ion-refresher.refresher-refreshing, ion-infinite-scroll.infinite-scroll-loading'),
+  ).toHaveCount(0);
+}
+
+/** The user reads the messages: each alert's "Ok", each toast left to go. */
+async function dismissMessages(app: AppPage): Promise<void> {
+  while ((await app.page.locator('ion-alert:not([data-test-closing])').count()) > 0) {
+    await app.tapAlertButton('Ok');
+  }
+  // A toast read is let go; it is no longer counted while it fades.
+  await app.page.evaluate(() => {
+    for (const toast of Array.from(document.querySelectorAll('ion-toast'))) {
+      toast.setAttribute('data-test-closing', '');
+      void toast.dismiss();
+    }
+  });
+}
+
+// Secrets.
+
+/** Every console message of the page, with the address it names and its values as JSON where they have one. */
+function collectConsole(page: Page): () => Promise<string[]> {
+  const lines: Promise<string>[] = [];
+  const read = async (message: ConsoleMessage) => {
+    const values = await Promise.all(
+      message.args().map((arg) =>
+        arg.jsonValue().then(
+          (value) => JSON.stringify(value),
+          () => String(arg),
+        ),
+      ),
+    ).catch(() => []);
+    return [message.type(), message.text(), message.location().url, ...values].join(' ');
+  };
+  page.on('console', (message) => lines.push(read(message)));
+  page.on('pageerror', (error) => lines.push(Promise.resolve(`${error.message}\n${error.stack ?? ''}`)));
+  return () => Promise.all(lines);
+}
+
+/** Each text the page keeps: web storage, cookies, and every key and value of every IndexedDB store, raw. */
+function keptTexts(page: Page): Promise<{ where: string; text: string }[]> {
+  return page.evaluate(async () => {
+    const found: { where: string; text: string }[] = [];
+    const add = (where: string, value: unknown, depth = 0): void => {
+      if (value === null || value === undefined || depth > 6) return;
+      if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+        found.push({ where, text: String(value) });
+      } else if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+        const bytes =
+          value instanceof ArrayBuffer
+            ? new Uint8Array(value)
+            : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+        let latin1 = '';
+        for (const byte of bytes) latin1 += String.fromCharCode(byte);
+        found.push({ where, text: latin1 });
+        found.push({ where, text: new TextDecoder('utf-8').decode(bytes) });
+        found.push({ where, text: new TextDecoder('utf-16le').decode(bytes) });
+      } else if (value instanceof CryptoKey) {
+        // A key script could export would open every sealed value.
+        found.push({ where, text: value.extractable ? 'an extractable key' : '' });
+      } else if (typeof value === 'object') {
+        for (const [key, inner] of Object.entries(value)) {
+          found.push({ where, text: key });
+          add(where, inner, depth + 1);
+        }
+      }
+    };
+    for (const [name, storage] of [
+      ['localStorage', localStorage],
+      ['sessionStorage', sessionStorage],
+    ] as const) {
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i)!;
+        add(name, key);
+        add(name, storage.getItem(key));
+      }
+    }
+    add('document.cookie', document.cookie);
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open(info.name!);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      for (const storeName of Array.from(database.objectStoreNames)) {
+        const [keys, values] = await new Promise<[IDBValidKey[], unknown[]]>((resolve, reject) => {
+          const transaction = database.transaction(storeName, 'readonly');
+          const store = transaction.objectStore(storeName);
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          transaction.oncomplete = () => resolve([keys.result, values.result]);
+          transaction.onerror = () => reject(transaction.error);
+        });
+        const where = `IndexedDB ${info.name}/${storeName}`;
+        keys.forEach((key) => add(where, key));
+        values.forEach((value) => add(where, value));
+      }
+      database.close();
+    }
+    return found;
+  });
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** The secret as a whole word: not a piece of a longer run of letters and digits. */
+const asWord = (secret: string) => new RegExp(`(?<![A-Za-z0-9])${escape(secret)}(?![A-Za-z0-9])`);
+
+class Secrets {
+  /** The PIN records seen kept, read through the app. */
+  private readonly pinRecords = new Set<string>();
+
+  constructor(
+    private readonly app: AppPage,
+    private readonly context: BrowserContext,
+    private readonly consoleLines: () => Promise<string[]>,
+  ) {}
+
+  private async patterns(): Promise<RegExp[]> {
+    const record = await this.app.stored('loginwithPinKey').catch(() => null);
+    if (record?.salt) this.pinRecords.add(record.salt);
+    if (record?.hash) this.pinRecords.add(record.hash);
+    return [
+      TOKEN,
+      ...[...Object.values(PASSWORDS), NEW_PASSWORD, PIN, ONE_TIME_PASSWORD, ...this.pinRecords].map(asWord),
+      /an extractable key/,
+    ];
+  }
+
+  /** No secret is readable in clear in the page's storage, its cookies or its console. */
+  async expectNoneInClear(): Promise<void> {
+    const patterns = await this.patterns();
+    const texts = [
+      ...(await keptTexts(this.app.page)),
+      ...(await this.context.cookies()).map((c) => ({ where: 'cookie', text: `${c.name}=${c.value}` })),
+      ...(await this.consoleLines()).map((text) => ({ where: 'console', text })),
+    ];
+    const leaks = texts.flatMap(({ where, text }) =>
+      patterns
+        .filter((pattern) => pattern.test(text))
+        .map((pattern) => `${where}: ${pattern} in ${text.slice(0, 200)}`),
+    );
+    expect(leaks).toEqual([]);
+  }
+}
+
+// The cases.
+
+const isOperation = (operation: string) => (request: Request) =>
+  request.method() !== 'OPTIONS' && new URL(request.url()).pathname.endsWith(`/${operation}`);
+
+/** Resolves once a request of the operation has ended, with an answer or without. */
+function settledRequest(page: Page, operation: string): Promise<void> {
+  const matches = isOperation(operation);
+  return new Promise((resolve) => {
+    const ended = (request: Request) => {
+      if (!matches(request)) return;
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      resolve();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
+}
+
+// The suite: one test a row, one step a fault. The flow is reached once; after each failure the
+// user taps again, which must reach the server again (the next fault answers it); once the last
+// fault is gone the tap goes through.
+
+/** The screens the flows open: on the phone their code is on the device, so it is in before the connection goes. */
+const SCREENS_USED = [
+  'LoginPage',
+  'FirstLoginModalPagePage',
+  'LoginWithPinPage',
+  'SetPinPage',
+  'ConfirmSetPinPage',
+  'HomePage',
+  'DealerList',
+  'AdminPage',
+  'ChangeUserPage',
+  'LoginWithOtp',
+  'OtpPage',
+] as const;
+
+test.describe.configure({ timeout: 90_000 });
+
+for (const [screen, operation, flowName] of ROWS) {
+  test(`${screen} (${operation})`, async ({ app, page, context, standIn }) => {
+    const flow: Flow = flows[flowName];
+    const play = { app, page, standIn };
+    const secrets = new Secrets(app, context, collectConsole(page));
+    // Time runs as usual until a step moves it on.
+    await page.clock.install();
+    await flow.reach(play);
+    const before = flow.failedOn ?? (await app.screens());
+    const kept = await flow.kept?.(play);
+
+    for (const fault of FAULTS) {
+      await test.step(fault.name, async () => {
+        if (fault.offline) {
+          await page.evaluate(
+            (names) => Promise.all(names.map((name) => window.appHooks!.navigation.load(name))),
+            [...SCREENS_USED],
+          );
+          if (flow.tapOffline) await flow.tapOffline(play);
+          else {
+            await context.setOffline(true);
+            await flow.tap(play);
+          }
+        } else {
+          standIn.fault({ operation, fault: fault.server! });
+          const sent = page.waitForRequest(isOperation(operation), { timeout: 10_000 });
+          const settled = settledRequest(page, operation);
+          await flow.tap(play);
+          await sent;
+          // The page's clock runs past the time-out at once; the stand-in still holds the answer.
+          if (fault.slow) await page.clock.fastForward(PAST_TIME_OUT);
+          else await settled;
+        }
+
+        await expectFailureSaid(page, flow.silent === true);
+        await expectNothingLoading(app);
+        expect(await app.screens()).toEqual(before);
+        if (flow.kept) expect(await flow.kept(play)).toEqual(kept);
+        await dismissMessages(app);
+        await expectNothingLoading(app);
+        await secrets.expectNoneInClear();
+
+        standIn.clearFaults();
+        if (fault.offline) {
+          await context.setOffline(false);
+          await app.setOnline(true);
+        }
+        await flow.again?.(play);
+      });
+    }
+
+    await test.step('the fault is gone', async () => {
+      await flow.goOn(play);
+      await secrets.expectNoneInClear();
+    });
+  });
+}
