@@ -382,6 +382,55 @@ const flows = {
       await app.expectNoOverlay();
     },
   },
+  dashboardPlaceOrder: {
+    reach: async (play) => {
+      await signedInWithPin(play, 'dealer1');
+      await expect.poll(() => play.app.screens()).toEqual(['HomePage']);
+    },
+    tap: ({ page }) => page.locator('page-home ion-button.place-order').click(),
+    goOn: async ({ app, page }) => {
+      await page.locator('page-home ion-button.place-order').click();
+      await expect.poll(() => orderFormLists(page)).toBe(true);
+      await app.expectNoOverlay();
+    },
+  },
+  contactUs: {
+    reach: async (play) => {
+      const { page } = play;
+      await signedInWithPin(play, 'dealer1');
+      await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
+      await page.locator('ion-menu ion-item').filter({ hasText: 'Contact Us' }).click();
+      await expect(page.locator('page-contact-us')).toBeVisible();
+      await page.locator('page-contact-us ion-input.subject input').fill('Delivery');
+      await page.locator('page-contact-us ion-textarea.message textarea').fill('Where is my order?');
+    },
+    tap: ({ page }) => page.locator('page-contact-us ion-button.send').click(),
+    kept: ({ page }) =>
+      Promise.all([
+        page.locator('page-contact-us ion-input.subject input').inputValue(),
+        page.locator('page-contact-us ion-textarea.message textarea').inputValue(),
+      ]),
+    goOn: async ({ app, page }) => {
+      await page.locator('page-contact-us ion-button.send').click();
+      await app.expectNoOverlay();
+      await expect.poll(async () => (await shownMessages(page)).length).toBeGreaterThan(0);
+    },
+  },
+  orderStatus: {
+    reach: onDealerList,
+    tap: ({ page }) =>
+      dealerCards(page).first().getByRole('button', { name: 'Order Status', exact: true }).click(),
+    failedOn: ['DealerList', 'OrderStatusPage'],
+    again: async ({ app }) => {
+      await app.pressBack();
+      await expect.poll(() => app.screens()).toEqual(['DealerList']);
+    },
+    goOn: async ({ app, page }) => {
+      await dealerCards(page).first().getByRole('button', { name: 'Order Status', exact: true }).click();
+      await expect(page.locator('page-order-status ion-card.order-status').first()).toBeVisible();
+      await app.expectNoOverlay();
+    },
+  },
   logoutThenPin: {
     reach: async (play) => {
       const { app, page } = play;
@@ -464,6 +513,10 @@ const ROWS: readonly Row[] = [
   ['dealer list, order-form ship-to parties', 'getAllOrderPartner', 'orderFormPreload'],
   ['dealer list, order-form materials', 'getAllMaterail', 'orderFormPreload'],
   ['side menu, logout then the PIN', 'mobileLogin', 'logoutThenPin'],
+  ['dashboard, order-form ship-to parties', 'getAllOrderPartner', 'dashboardPlaceOrder'],
+  ['dashboard, order-form materials', 'getAllMaterail', 'dashboardPlaceOrder'],
+  ['contact form', 'ContactUsMail', 'contactUs'],
+  ['order status list', 'getCustomerOrderStatus', 'orderStatus'],
 ];
 
 // What the screen says.
