@@ -376,18 +376,29 @@ test.describe('dashboard navigation', () => {
     await expect.poll(() => counts(page)).toEqual(['16', '18']);
     await expect(home(page).locator('ion-back-button, .back-arrow')).toHaveCount(0);
 
-    // The order lists, the FAQ and the notifications are not part of the app yet.
+    // The order lists are not part of the app yet.
     for (const control of [
       home(page).locator('.tile.web-orders'),
       home(page).locator('.tile.sales-orders'),
-      home(page).locator('ion-button.faq'),
-      home(page).locator('ion-button.bell'),
     ]) {
       await control.click();
     }
     await settle(page);
     expect(await app.screens()).toEqual(['HomePage']);
     await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    // The FAQ opens as a modal screen over the dashboard.
+    await home(page).locator('ion-button.faq').click();
+    await expect(page.locator('page-faq-modal')).toBeVisible();
+    await page.evaluate(async () => (await window.appHooks!.appData.modalCtrl()).dismiss());
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    // The bell opens the notifications above the dashboard; back returns to it.
+    await home(page).locator('ion-button.bell').click();
+    await expect.poll(() => app.screens()).toEqual(['HomePage', 'NotificationPage']);
+    await app.pressBack();
+    await expect.poll(() => app.screens()).toEqual(['HomePage']);
+    await expect(home(page)).toBeVisible();
 
     // "Ledger" and "Invoice" stand as titled screens with a way back.
     await home(page).locator('.tile.ledger').click();

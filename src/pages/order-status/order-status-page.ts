@@ -73,6 +73,17 @@ export class OrderStatusPage {
     else void this.getOrderStatusListFromServer();
   }
 
+  /** A list still on its way when the screen is left is not shown, and its overlay goes with the screen. */
+  ionViewWillLeave(): void {
+    if (!this.line.busy && !this.showing) return;
+    this.line.supersede();
+    this.showing = false;
+    void this.appData.dismissLoadingDefault();
+  }
+
+  /** True during the pause before an answer's rows show. */
+  private showing = false;
+
   /** Asks for the current dealer's orders of the last days, ending now. */
   private async getOrderStatusListFromServer(): Promise<void> {
     if (!this.appData.authenticatedUserDetail || this.line.busy) return;
@@ -96,7 +107,10 @@ export class OrderStatusPage {
       this.requests.say(alert(UsualWords.noData, TRY_LATER));
       return;
     }
+    this.showing = true;
     await new Promise((resolve) => setTimeout(resolve, SHOW_DELAY_MS));
+    if (!this.showing) return;
+    this.showing = false;
     void this.appData.dismissLoadingDefault();
     // An answer for a dealer no longer chosen is not this dealer's list.
     if (this.appData.userDetailObject?.id !== customerId) return;
