@@ -57,10 +57,10 @@ export class CustomerProvider {
     });
   }
 
-  /** Loads the customer's material types into `materialTypeList`; the caller cannot wait for it. */
-  getCustomerMaterialTypeInfos(): void {
+  /** Loads the customer's material types into `materialTypeList`; settles, never failing, once the answer is in. */
+  getCustomerMaterialTypeInfos(): Promise<void> {
     const session = this.session;
-    this.networkHelper.getCustomerMaterialTypeDetails().then(
+    return this.networkHelper.getCustomerMaterialTypeDetails().then(
       (answer: unknown) => {
         if (session !== this.session) return;
         if (Array.isArray(answer) && answer.length > 0) {
