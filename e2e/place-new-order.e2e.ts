@@ -18,7 +18,8 @@ async function openForm(app: AppPage, page: Page, user: string, password: string
 
 /** The form's start-up loads have answered and no overlay is left. */
 async function settled(app: AppPage, page: Page): Promise<void> {
-  await expect(page.locator(`${FORM} .payment-select .choice-text`)).not.toHaveText('Select');
+  await expect(page.locator(FORM)).not.toHaveClass(/ion-page-invisible/);
+  await expect(page.locator(`${FORM} .payment-select .choice-text`)).not.toHaveText(/^(Select)?$/);
   await app.expectNoOverlay();
 }
 
@@ -320,5 +321,41 @@ test.describe('the order form', () => {
     await page.waitForTimeout(300);
     expect(await app.screens()).toEqual(before);
     await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test("opened by the employee's switch, the arrow and the back button ask whether to go on as admin or customer", async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await app.signInEmployee();
+    await page.locator('page-admin ion-button.switch-user').click();
+    await app.alertSays('Change Role', 'Are you sure you want to Switch User', 'Yes');
+    await expect(page.locator('page-change-user')).toBeVisible();
+    await app.expectNoOverlay();
+    await page.locator('page-change-user ion-button.search').click();
+    const dealer = page
+      .locator('page-change-user ion-card.user-card')
+      .filter({ has: page.locator('ion-card-title', { hasText: /^dealer1$/ }) });
+    await dealer.click();
+    await app.alertSays('Login ', 'Are you sure you want Change the User', 'Yes');
+    await expect(page.locator(FORM)).toBeVisible();
+    await settled(app, page);
+    await expect(caption(page)).toContainText('(C5001)');
+    await expect(page.locator(`${FORM} ion-menu-button`)).toHaveCount(0);
+
+    // "Yes": back to the customer search.
+    await app.pressBack();
+    await app.alertSays('Continue with Admin or Customer', 'Click Yes for Admin and No for Customer', 'Yes');
+    await expect.poll(() => app.screens()).toEqual(['AdminPage', 'ChangeUserPage']);
+
+    // "No": on to the customer's dashboard, with the side menu.
+    await dealer.click();
+    await app.alertSays('Login ', 'Are you sure you want Change the User', 'Yes');
+    await settled(app, page);
+    await page.locator(`${FORM} ion-button.back-arrow`).click();
+    await app.alertSays('Continue with Admin or Customer', 'Click Yes for Admin and No for Customer', 'No');
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.appHooks!.menu.isEnabled('sideMenu'))).toBe(true);
   });
 });

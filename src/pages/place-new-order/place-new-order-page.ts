@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonInput } from '@ionic-parts/directives/input';
@@ -136,10 +136,10 @@ export class PlaceNewOrderPage implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** Present (whatever its value) when an employee's switch opened the form. */
-  readonly showToggleMenuParam = input<unknown>(undefined, { alias: 'showToggleMenu' });
-  /** The header shows the side-menu button; otherwise the form's own back arrow. */
-  protected readonly showToggleMenu = computed(() => this.showToggleMenuParam() === undefined);
+  /** The navigation parameter: present (whatever its value) when an employee's switch opened the form. */
+  showToggleMenu?: unknown;
+  /** The header shows the side-menu button; otherwise the form's own back arrow. Read once, at creation. */
+  protected readonly toggleMenuShown = signal(true);
   /** Opened from the sales promoter's dealer list: the back arrow and the back button return to it. */
   protected readonly fromDealerList = signal(false);
 
@@ -329,6 +329,7 @@ export class PlaceNewOrderPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.toggleMenuShown.set(this.showToggleMenu === undefined);
     this.calculatePriceObj['customerId'] = this.appData.userDetailObject.id;
     void this.navigation.screens().then((screens) => this.fromDealerList.set(screens.includes('DealerList')));
     void this.startUp();
@@ -842,13 +843,13 @@ export class PlaceNewOrderPage implements OnInit {
   }
 
   protected back(): void {
-    if (!this.showToggleMenu()) void this.changeLoginDashboard();
+    if (!this.toggleMenuShown()) void this.changeLoginDashboard();
     else void this.navigation.pop();
   }
 
   private hardwareBack(): void {
     if (this.backButton.blockingOverlayOpen()) return;
-    if (!this.showToggleMenu()) void this.changeLoginDashboard();
+    if (!this.toggleMenuShown()) void this.changeLoginDashboard();
     else if (this.fromDealerList()) void this.navigation.pop();
   }
 
