@@ -326,7 +326,6 @@ test.describe('the order form', () => {
   test("opened by the employee's switch, the arrow and the back button ask whether to go on as admin or customer", async ({
     app,
     page,
-    standIn,
   }) => {
     await app.signInEmployee();
     await page.locator('page-admin ion-button.switch-user').click();
