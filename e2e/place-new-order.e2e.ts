@@ -116,6 +116,7 @@ test.describe('the order form', () => {
     await openForm(app, page, 'dealer1', 'Dealer@123');
     await choose(app, page, 'inco-select', 'Delivery');
     await expect(caption(page)).toContainText('(0009750011)');
+    await choose(app, page, 'payment-select', '30 Days Credit');
     standIn.forgetRequests();
     await choose(app, page, 'type-select', 'DryMix');
     await expect(chosen(page, 'type-select')).toHaveText('DryMix');
@@ -132,8 +133,8 @@ test.describe('the order form', () => {
     await expect(chosen(page, 'inco-select')).toHaveText('Select');
     await expect(page.locator(`${FORM} .plant-select`)).toHaveCount(0);
     await expect(page.locator(`${FORM} .contact`)).toHaveCount(0);
-    // The payment term the user had stays.
-    await expect(chosen(page, 'payment-select')).toHaveText('Cash Before Delivery');
+    // The payment term the user chose stays.
+    await expect(chosen(page, 'payment-select')).toHaveText('30 Days Credit');
   });
 
   test('a type switch whose mapping fails keeps the type, the customer and the lists, and says so', async ({
@@ -357,4 +358,28 @@ test.describe('the order form', () => {
     await expect(page.locator('page-home')).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.appHooks!.menu.isEnabled('sideMenu'))).toBe(true);
   });
+
+  for (const operation of [
+    'findMappedCustomerByMaterialType',
+    'getmaterials',
+    'getAllPaymentMode',
+    SHIP_TO,
+    'getContractsOfSoldTo',
+  ]) {
+    test(`a failed ${operation} at start-up says so once and leaves no overlay`, async ({
+      app,
+      page,
+      standIn,
+    }) => {
+      standIn.fault({ operation, fault: { kind: 'status', status: 500 } });
+      await app.signInToPinSetUp('dealer1', 'Dealer@123');
+      await app.setPin();
+      await expect(page.locator('page-home')).toBeVisible();
+      await page.evaluate(() => window.appHooks!.navigation.push('PlaceNewOrderPage'));
+      await expect(page.locator(FORM)).not.toHaveClass(/ion-page-invisible/);
+      await app.toastSays('Please try after some time.');
+      await expect(page.locator('ion-toast')).toHaveCount(1);
+      await app.expectNoOverlay();
+    });
+  }
 });

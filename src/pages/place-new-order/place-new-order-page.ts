@@ -759,7 +759,7 @@ export class PlaceNewOrderPage implements OnInit {
       const answer: unknown = await this.api.getPendingOrderList(request);
       this.appData.pendingOrdersFromServer = listOf<ServerRecord>(answer);
     } catch (failure) {
-      console.error('The web orders could not be loaded', failure);
+      this.tell(this.failed('the web orders', failure));
     }
   }
 
@@ -775,7 +775,7 @@ export class PlaceNewOrderPage implements OnInit {
       const answer: unknown = await this.api.getAllOrderList(query);
       this.appData.allOrdersFromServer = listOf<ServerRecord>(answer);
     } catch (failure) {
-      console.error('The sales orders could not be loaded', failure);
+      this.tell(this.failed('the sales orders', failure));
     }
   }
 
@@ -867,6 +867,10 @@ export class PlaceNewOrderPage implements OnInit {
       line: this.lines[list],
       failure: (failure) => (this.silent > 0 ? undefined : this.failed(list, failure)),
     });
+  }
+
+  private tell(said: Say | undefined): void {
+    if (said) this.requests.say(said);
   }
 
   /** A failed load is written down; the user is told once, however many loads failed together. */
