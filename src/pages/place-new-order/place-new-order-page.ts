@@ -779,6 +779,38 @@ export class PlaceNewOrderPage implements OnInit {
     }
   }
 
+  // Reset.
+
+  /**
+   * Empties the order for the next one: the field error texts stay hidden from now on; the type,
+   * the shift, the contact, the unit and the loaded lists stay.
+   */
+  resetFields(): void {
+    this.isReturnAfterSubmit.set(true);
+    this.newOrderForm.patchValue({
+      poNumber: '',
+      shipToParty: '',
+      transportType: '',
+      modeTransportation: '',
+      material: '',
+      defaultQuantity: '',
+      remarks: '',
+      pricePer: null,
+      contractReferenceNumber: NO_CONTRACT,
+    });
+    this.shipToPartys.set('');
+    this.partnerNumber.set('');
+    this.city.set('');
+    this.emptyPlant();
+    if (this.controls.paymentTerms.value !== '') {
+      this.controls.paymentTerms.setValue('');
+      this.changePaymentTerms('');
+    }
+    this.moveDate(this.lastTomorrow);
+    this.disableFields.set(false);
+    this.showContractDetails.set(false);
+  }
+
   // Refresh.
 
   /** Asks the lists again; says "Refreshed Successfully" once they have answered, or which could not be had. */
