@@ -383,3 +383,30 @@ test.describe('the order form', () => {
     });
   }
 });
+
+for (const timezoneId of ['Asia/Manila', 'UTC']) {
+  test.describe(`the order form's dates in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('the picker offers tomorrow to 31 December of next year, in the phone calendar', async ({
+      app,
+      page,
+    }) => {
+      await openForm(app, page, 'dealer1', 'Dealer@123');
+      const expected = await page.evaluate(() => {
+        const text = (d: Date) =>
+          [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+        const now = new Date();
+        const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+        return { min: text(tomorrow), max: `${now.getFullYear() + 1}-12-31` };
+      });
+      const picker = page.locator(`${FORM} .delivery-date input`);
+      await expect(picker).toHaveAttribute('min', expected.min);
+      await expect(picker).toHaveAttribute('max', expected.max);
+      await expect(picker).toHaveValue(expected.min);
+      const year = Number(expected.max.slice(0, 4));
+      await picker.fill(`${year}-06-15`);
+      await expect(page.locator(`${FORM} .date-shown`)).toHaveText(`15-06-${year}`);
+    });
+  });
+}
