@@ -5,8 +5,18 @@ const FORM = 'page-place-new-order';
 const SHIP_TO = 'getAllOrderPartner';
 const PLANTS = 'getAllMasterPlant';
 
+/** The dashboard's announcement check fails, so that it raises no prompt over the menu. */
+const ANNOUNCEMENT = 'getDateRangePopforCustomer';
+
 /** Signs the customer in through the PIN set-up and opens the form from the side menu. */
-async function openForm(app: AppPage, page: Page, user: string, password: string): Promise<void> {
+async function openForm(
+  app: AppPage,
+  page: Page,
+  standIn: StandIn,
+  user: string,
+  password: string,
+): Promise<void> {
+  standIn.fault({ operation: ANNOUNCEMENT, fault: { kind: 'status', status: 503 } });
   await app.signInToPinSetUp(user, password);
   await app.setPin();
   await expect(page.locator('page-home')).toBeVisible();
@@ -55,7 +65,7 @@ test.describe('the order form', () => {
     page,
     standIn,
   }) => {
-    await openForm(app, page, 'dealer1', 'Dealer@123');
+    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
     // The mapped customer answered before the lists were asked.
     const order = standIn.server.requests
       .map((r) => r.path.split('/').pop())
@@ -93,7 +103,7 @@ test.describe('the order form', () => {
   });
 
   test('a dry-mix customer gets its own parties and both of its types', async ({ app, page, standIn }) => {
-    await openForm(app, page, 'drymix1', 'Drymix@123');
+    await openForm(app, page, standIn, 'drymix1', 'Drymix@123');
     expect(queryOf(standIn, SHIP_TO).at(-1)).toEqual({ customerId: '5201' });
     await expect(caption(page)).toContainText('Cruz Drymix Trading (C5201)');
     await select(page, 'type-select').locator('ion-item').click();
@@ -102,7 +112,7 @@ test.describe('the order form', () => {
   });
 
   test('an associate orders for the customer it belongs to', async ({ app, page, standIn }) => {
-    await openForm(app, page, 'associate1', 'Associate@123');
+    await openForm(app, page, standIn, 'associate1', 'Associate@123');
     expect(queryOf(standIn, SHIP_TO).at(-1)).toEqual({ customerId: '5101' });
     expect(queryOf(standIn, 'getAllPaymentMode').at(-1)).toEqual({ customerId: '5101' });
     await expect(caption(page)).toContainText('Reyes Builders Supply (C5101)');
@@ -113,7 +123,7 @@ test.describe('the order form', () => {
     page,
     standIn,
   }) => {
-    await openForm(app, page, 'dealer1', 'Dealer@123');
+    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
     await choose(app, page, 'inco-select', 'Delivery');
     await expect(caption(page)).toContainText('(0009750011)');
     await choose(app, page, 'payment-select', '30 Days Credit');
@@ -142,7 +152,7 @@ test.describe('the order form', () => {
     page,
     standIn,
   }) => {
-    await openForm(app, page, 'dealer1', 'Dealer@123');
+    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
     standIn.forgetRequests();
     standIn.fault({
       operation: 'findMappedCustomerByMaterialType',
@@ -167,7 +177,7 @@ test.describe('the order form', () => {
     page,
     standIn,
   }) => {
-    await openForm(app, page, 'dealer1', 'Dealer@123');
+    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
     // Delivery: only delivery sites, with their contact; Plant shown but closed.
     await choose(app, page, 'inco-select', 'Delivery');
     await expect(caption(page)).toContainText('(0009750011)');
@@ -225,7 +235,7 @@ test.describe('the order form', () => {
     page,
     standIn,
   }) => {
-    await openForm(app, page, 'dealer1', 'Dealer@123');
+    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
     standIn.fault({
       operation: SHIP_TO,
       fault: { kind: 'status', status: 200, body: [{ partnerNo: 'C5001', partnerName: 'Santos Hardware' }] },
@@ -242,7 +252,7 @@ test.describe('the order form', () => {
   });
 
   test('a slow plant answer overtaken by a newer one is dropped', async ({ app, page, standIn }) => {
-    await openForm(app, page, 'dealer1', 'Dealer@123');
+    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
     await choose(app, page, 'inco-select', 'Delivery');
     await expect(caption(page)).toContainText('(0009750011)');
     await app.expectNoOverlay();
@@ -274,7 +284,7 @@ test.describe('the order form', () => {
     page,
     standIn,
   }) => {
-    await openForm(app, page, 'dealer1', 'Dealer@123');
+    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
     standIn.fault({ operation: 'getContractsOfSoldTo', fault: { kind: 'delay', ms: 1000 }, times: 1 });
     await page.locator(`${FORM} ion-button.refresh`).click();
     await expect(app.overlay).toHaveCount(1);
@@ -314,8 +324,8 @@ test.describe('the order form', () => {
     await expect.poll(() => app.screens()).toEqual(['DealerList']);
   });
 
-  test('opened from the side menu, the back button does nothing', async ({ app, page }) => {
-    await openForm(app, page, 'dealer1', 'Dealer@123');
+  test('opened from the side menu, the back button does nothing', async ({ app, page, standIn }) => {
+    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
     await expect(page.locator(`${FORM} ion-menu-button`)).toBeVisible();
     const before = await app.screens();
     await app.pressBack();
@@ -372,6 +382,7 @@ test.describe('the order form', () => {
       standIn,
     }) => {
       standIn.fault({ operation, fault: { kind: 'status', status: 500 } });
+      standIn.fault({ operation: ANNOUNCEMENT, fault: { kind: 'status', status: 503 } });
       await app.signInToPinSetUp('dealer1', 'Dealer@123');
       await app.setPin();
       await expect(page.locator('page-home')).toBeVisible();
@@ -391,8 +402,9 @@ for (const timezoneId of ['Asia/Manila', 'UTC']) {
     test('the picker offers tomorrow to 31 December of next year, in the phone calendar', async ({
       app,
       page,
+      standIn,
     }) => {
-      await openForm(app, page, 'dealer1', 'Dealer@123');
+      await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
       const expected = await page.evaluate(() => {
         const text = (d: Date) =>
           [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
