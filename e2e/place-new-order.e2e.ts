@@ -375,6 +375,7 @@ test.describe('the order form', () => {
     'getAllPaymentMode',
     SHIP_TO,
     'getContractsOfSoldTo',
+    'getCustomerMaterialType',
   ]) {
     test(`a failed ${operation} at start-up says so once and leaves no overlay`, async ({
       app,

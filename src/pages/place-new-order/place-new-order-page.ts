@@ -90,6 +90,7 @@ const LIST_WORDS: Record<string, string> = {
   shipTo: 'the ship-to parties',
   missing: 'the missing ship-to parties',
   refreshContract: 'the contract refresh',
+  types: 'the material types',
 };
 
 /** The order caches look this many days back. */
@@ -362,9 +363,11 @@ export class PlaceNewOrderPage implements OnInit {
     void this.getAllOrderPartnerDryMix();
   }
 
-  private async getCustomerMaterialTypeInfos(): Promise<void> {
-    await this.customers.getCustomerMaterialTypeInfos();
+  private async getCustomerMaterialTypeInfos(): Promise<boolean> {
+    const loaded = await this.customers.getCustomerMaterialTypeInfos();
     this.materialTypes.set([...this.appData.materialTypeList]);
+    if (!loaded && this.silent === 0) this.tell(this.failed('the material types', undefined));
+    return loaded;
   }
 
   /** Makes the customer mapped to the type current; false when the look-up failed (the user is told). */
@@ -833,7 +836,7 @@ export class PlaceNewOrderPage implements OnInit {
       ),
       this.quietly(() => this.getContractsOfSoldTo(type)).then((ok) => ok || failed.push('contracts')),
       this.quietly(() => this.getAllOrderPartnerDryMix(false)).then((ok) => ok || failed.push('shipTo')),
-      this.getCustomerMaterialTypeInfos(),
+      this.quietly(() => this.getCustomerMaterialTypeInfos()).then((ok) => ok || failed.push('types')),
     ]);
     void results;
     this.calculatePriceObj['customerId'] = this.appData.userDetailObject.id;
