@@ -888,10 +888,6 @@ export class PlaceNewOrderPage implements OnInit {
     else if (this.fromDealerList()) void this.navigation.pop();
   }
 
-  protected trackParty(_index: number, party: OrderPartner): string {
-    return String(party.partnerNo ?? '');
-  }
-
   // Requests.
 
   /** One list load: no overlay unless given, and a failure tells the user once. */
