@@ -69,6 +69,16 @@ async function switchInto(app: AppPage, userName: string, answer: 'Yes' | 'No' =
   await app.alertSays('Login ', 'Are you sure you want Change the User', answer);
 }
 
+/** The order form a switch opens, left through its back arrow for the employee's customer search. */
+async function leaveOrderForm(app: AppPage): Promise<void> {
+  const form = app.page.locator('page-place-new-order');
+  await expect(form).not.toHaveClass(/ion-page-invisible/);
+  await app.expectNoOverlay();
+  await form.locator('ion-button.back-arrow').click();
+  await app.alertSays('Continue with Admin or Customer', 'Click Yes for Admin and No for Customer', 'Yes');
+  await expect(app.page.locator('page-change-user')).toBeVisible();
+}
+
 /** The last body the user search sent, with its keys in order. */
 function lastSearch(standIn: StandIn): [string, unknown][] {
   return Object.entries(JSON.parse(standIn.requestsTo(SEARCH_PATH).at(-1)!.body) as Record<string, unknown>);
@@ -363,6 +373,7 @@ test.describe('switch to a customer', () => {
     await expect.poll(() => page.locator('ion-menu ion-item').allTextContents()).toContain('Invoice Payment');
 
     // Back home and into the search again: the staff requests still carry the employee's own token.
+    await leaveOrderForm(app);
     await page.locator('page-change-user ion-button.back-arrow').click();
     await openUserSearch(app);
     await search(app, standIn);
@@ -446,6 +457,7 @@ test.describe('switch to a customer', () => {
     expect(standIn.requestsTo(MATERIALS_PATH)).toHaveLength(1);
     expect(await page.evaluate(() => window.appHooks!.appData.firstLoginSuccess)).toBe(true);
 
+    await leaveOrderForm(app);
     standIn.fault({ operation: 'findCustomerByUserId', fault: { kind: 'status', status: 500 }, times: 2 });
     await switchInto(app, 'dealer1');
     await app.alertSays('Authentication Error', TRY_LATER);
@@ -487,6 +499,7 @@ test.describe('switch to a customer', () => {
     await search(app, standIn);
     await switchInto(app, 'dealer1');
     await expect.poll(() => page.evaluate(() => window.appHooks!.appData.userDetailObject.id)).toBe(5001);
+    await leaveOrderForm(app);
     await page.locator('page-change-user ion-button.back-arrow').click();
     await page.locator('page-admin ion-button.logout').click();
     await app.alertSays('Confirm logout', 'Do you really want to logout?', 'Yes');

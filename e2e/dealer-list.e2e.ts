@@ -307,10 +307,17 @@ test.describe('dealer shortcuts', () => {
     standIn,
   }) => {
     await openDealerList(app, standIn);
-    await shortcut(page, 0, 'Place Order');
-    await expect.poll(() => standIn.requestsTo(MATERIALS_PATH).length).toBe(1);
-    await app.expectNoOverlay();
-    expect(standIn.requestsTo(SHIP_TO_PATH).map((r) => r.rawQuery)).toEqual(['customerId=6001']);
+    const shipToQueries = () => standIn.requestsTo(SHIP_TO_PATH).map((r) => r.rawQuery);
+    /** Place Order, then the order form (which asks for the dealer's parties itself), then back to the list. */
+    const placeOrder = async (dealer: number, queries: number) => {
+      await shortcut(page, dealer, 'Place Order');
+      await expect(page.locator('page-place-new-order')).toBeVisible();
+      await expect.poll(() => shipToQueries().length).toBe(queries);
+      await app.expectNoOverlay();
+    };
+    await placeOrder(0, 2);
+    expect(shipToQueries()).toEqual(['customerId=6001', 'customerId=6001']);
+    expect(standIn.requestsTo(MATERIALS_PATH)).toHaveLength(1);
     const lists = () =>
       page.evaluate(() => {
         const data = window.appHooks!.appData;
@@ -319,18 +326,18 @@ test.describe('dealer shortcuts', () => {
     const kept = await lists();
     expect(kept.parties).toBeGreaterThan(0);
     expect(kept.materials).toBeGreaterThan(0);
+    await app.pressBack();
+    await expect.poll(() => app.screens()).toEqual(['DealerList']);
 
     // Another dealer: its own ship-to parties; the materials name no customer and are kept.
-    await shortcut(page, 1, 'Place Order');
-    await expect.poll(() => standIn.requestsTo(SHIP_TO_PATH).length).toBe(2);
-    await app.expectNoOverlay();
-    expect(standIn.requestsTo(SHIP_TO_PATH)[1].rawQuery).toBe('customerId=6002');
-    // The same dealer again: both lists are kept.
-    await shortcut(page, 1, 'Place Order');
+    await placeOrder(1, 4);
+    expect(shipToQueries().slice(2)).toEqual(['customerId=6002', 'customerId=6002']);
+    await app.pressBack();
+    await expect.poll(() => app.screens()).toEqual(['DealerList']);
+    // The same dealer again: both lists are kept; only the form asks.
+    await placeOrder(1, 5);
     await page.waitForTimeout(300);
-    expect([standIn.requestsTo(SHIP_TO_PATH).length, standIn.requestsTo(MATERIALS_PATH).length]).toEqual([
-      2, 1,
-    ]);
+    expect([shipToQueries().length, standIn.requestsTo(MATERIALS_PATH).length]).toEqual([5, 1]);
     expect(await currentCustomer(page)).toEqual({ id: 6002, code: 'C6002' });
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });

@@ -418,16 +418,26 @@ test.describe('dashboard navigation', () => {
     await app.pressBack();
     await expect.poll(() => app.screens()).toEqual(['HomePage']);
 
-    // "Place New Order" loads the ship-to parties and the materials once; the form is still to come.
+    // "Place New Order" loads the ship-to parties and the materials once, then opens the order form,
+    // which asks for the parties of the customer itself.
     standIn.forgetRequests();
     await home(page).locator('ion-button.place-order').click();
-    await expect.poll(() => standIn.requestsTo(MATERIALS).length).toBe(1);
-    expect(standIn.requestsTo(SHIP_TO)[0].rawQuery).toBe('customerId=5001');
+    await expect.poll(() => app.screens()).toEqual(['HomePage', 'PlaceNewOrderPage']);
+    await expect.poll(() => standIn.requestsTo(SHIP_TO).length).toBe(2);
+    expect(standIn.requestsTo(SHIP_TO).map((r) => r.rawQuery)).toEqual([
+      'customerId=5001',
+      'customerId=5001',
+    ]);
+    expect(standIn.requestsTo(MATERIALS)).toHaveLength(1);
     await app.expectNoOverlay();
+    await page.evaluate(() => window.appHooks!.navigation.pop());
+    await expect.poll(() => app.screens()).toEqual(['HomePage']);
+    // The lists are kept: the next tap asks for none of them before the form opens.
     await home(page).locator('ion-button.place-order').click();
+    await expect.poll(() => app.screens()).toEqual(['HomePage', 'PlaceNewOrderPage']);
+    await expect.poll(() => standIn.requestsTo(SHIP_TO).length).toBe(3);
     await settle(page);
-    expect([SHIP_TO, MATERIALS].map((op) => standIn.requestsTo(op).length)).toEqual([1, 1]);
-    expect(await app.screens()).toEqual(['HomePage']);
+    expect([SHIP_TO, MATERIALS].map((op) => standIn.requestsTo(op).length)).toEqual([3, 1]);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 

@@ -6,9 +6,12 @@ import { ok, queryKeysOneOf, record } from './answers';
 const PLANT_QUERY = ['customerId', 'materialId', 'shipToCode', 'transportType', 'zipCode'];
 const MATERIAL_PLANT_MASTER = 'authzq/controller/MaterialPlantMasterService';
 
-/** The plants that serve the inco term ("O" pick-up, "D" delivery). */
-function plantsFor(transportType: unknown) {
-  return plants.filter((p) => p.transportTypes.includes(transportType as 'O' | 'D')).map(plantRecord);
+/** The plants that serve the inco term ("O" pick-up, "D" delivery), and make the material when one is named. */
+function plantsFor(transportType: unknown, materialId?: unknown) {
+  return plants
+    .filter((p) => p.transportTypes.includes(transportType as 'O' | 'D'))
+    .filter((p) => materialId === undefined || !p.materialIds || p.materialIds.includes(Number(materialId)))
+    .map(plantRecord);
 }
 
 /** The order form's plant and FSA look-ups. */
@@ -32,7 +35,8 @@ export const orderFormLookups: Operation[] = [
     },
     names: [{ customer: { id: 'query.customerId' } }],
     plainRefusal: true,
-    handle: (request) => ok(plantsFor(request.query.get('transportType'))),
+    handle: (request) =>
+      ok(plantsFor(request.query.get('transportType'), request.query.get('materialId') ?? undefined)),
     directVariant: {
       method: 'POST',
       path: 'authzq/controller/orderController/getAllMasterPlant',

@@ -36,6 +36,10 @@ export const screenRegistry: ScreenTable = {
     load: () => import('../pages/login-with-otp/login-with-otp-page').then((m) => m.LoginWithOtp),
     back: 'exit',
   },
+  PlaceNewOrderPage: {
+    load: () => import('../pages/place-new-order/place-new-order-page').then((m) => m.PlaceNewOrderPage),
+    back: 'own',
+  },
   OtpPage: { load: () => import('../pages/otp/otp-page').then((m) => m.OtpPage), back: 'exit' },
   InvoicePage: { load: () => import('../pages/invoice/invoice-page').then((m) => m.InvoicePage) },
   LedgerBdPage: { load: () => import('../pages/ledger-bd/ledger-bd-page').then((m) => m.LedgerBdPage) },

@@ -175,13 +175,14 @@ describe('CustomerProvider', () => {
       expect(overlayOpen()).toBe(!replaces);
     });
 
-    it('a failure keeps the list and closes the overlay', async () => {
+    it('a failure keeps the list, closes the overlay and tells the caller', async () => {
       appData.materialTypeList = kept;
-      provider.getCustomerMaterialTypeInfos();
+      const loaded = provider.getCustomerMaterialTypeInfos();
       api.typeLists[0].reject('Internal server error');
       await settle();
       expect(appData.materialTypeList).toBe(kept);
       expect(overlayOpen()).toBe(false);
+      await expect(loaded).resolves.toBe(false);
     });
   });
 });

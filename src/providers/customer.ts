@@ -57,21 +57,26 @@ export class CustomerProvider {
     });
   }
 
-  /** Loads the customer's material types into `materialTypeList`; the caller cannot wait for it. */
-  getCustomerMaterialTypeInfos(): void {
+  /**
+   * Loads the customer's material types into `materialTypeList`. Never fails: resolves with false
+   * when the request failed, true otherwise (also for an answer dropped after a sign-in or sign-out).
+   */
+  getCustomerMaterialTypeInfos(): Promise<boolean> {
     const session = this.session;
-    this.networkHelper.getCustomerMaterialTypeDetails().then(
+    return this.networkHelper.getCustomerMaterialTypeDetails().then(
       (answer: unknown) => {
-        if (session !== this.session) return;
+        if (session !== this.session) return true;
         if (Array.isArray(answer) && answer.length > 0) {
           this.appData.materialTypeList = answer as MaterialType[];
           void this.appData.dismissLoadingDefault();
         }
+        return true;
       },
       (failure: unknown) => {
-        if (session !== this.session) return;
+        if (session !== this.session) return true;
         console.error('The material types could not be loaded', failure);
         void this.appData.dismissLoadingDefault();
+        return false;
       },
     );
   }

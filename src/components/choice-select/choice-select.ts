@@ -28,11 +28,16 @@ export class ChoiceSelect {
   readonly options = input.required<readonly ChoiceOption[]>();
   /** The value chosen; a value no option carries (such as "") shows the placeholder. */
   readonly value = input<unknown>('');
+  /** A disabled choice shows its value and opens nothing. */
+  readonly disabled = input(false);
+  /** Whether the label carries the red asterisk of a mandatory field. */
+  readonly required = input(true);
   readonly valueChange = output<unknown>();
 
   protected readonly chosen = computed(() => this.options().find((option) => option.value === this.value()));
 
   protected async choose(): Promise<void> {
+    if (this.disabled()) return;
     const options = this.options();
     const alert = await (
       await this.overlays.alerts()

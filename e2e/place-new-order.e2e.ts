@@ -1,0 +1,425 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type AppPage, type StandIn } from './fixtures';
+
+const FORM = 'page-place-new-order';
+const SHIP_TO = 'getAllOrderPartner';
+const PLANTS = 'getAllMasterPlant';
+
+/** The dashboard's announcement check fails, so that it raises no prompt over the menu. */
+const ANNOUNCEMENT = 'getDateRangePopforCustomer';
+
+/** Signs the customer in through the PIN set-up and opens the form from the side menu. */
+async function openForm(
+  app: AppPage,
+  page: Page,
+  standIn: StandIn,
+  user: string,
+  password: string,
+): Promise<void> {
+  standIn.fault({ operation: ANNOUNCEMENT, fault: { kind: 'status', status: 503 } });
+  await app.signInToPinSetUp(user, password);
+  await app.setPin();
+  await expect(page.locator('page-home')).toBeVisible();
+  await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
+  await page.locator('ion-menu ion-item').filter({ hasText: 'Place New Order' }).click();
+  await expect(page.locator(FORM)).toBeVisible();
+  await settled(app, page);
+}
+
+/** The form's start-up loads have answered and no overlay is left. */
+async function settled(app: AppPage, page: Page): Promise<void> {
+  await expect(page.locator(FORM)).not.toHaveClass(/ion-page-invisible/);
+  await expect(page.locator(`${FORM} .payment-select .choice-text`)).not.toHaveText(/^(Select)?$/);
+  await app.expectNoOverlay();
+}
+
+const select = (page: Page, name: string): Locator => page.locator(`${FORM} app-choice-select.${name}`);
+
+/** Picks an option of one of the form's selects. */
+async function choose(app: AppPage, page: Page, name: string, option: string): Promise<void> {
+  await select(page, name).locator('ion-item').click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: option, exact: true }).click();
+  await app.tapAlertButton('OK');
+}
+
+const chosen = (page: Page, name: string) => select(page, name).locator('.choice-text');
+const caption = (page: Page) => page.locator(`${FORM} .ship-to-caption`);
+const shipToSearch = (page: Page) => page.locator(`${FORM} ion-input.ship-to-search input`);
+const materialSearch = (page: Page) => page.locator(`${FORM} ion-input.material-search input`);
+
+/** Takes a material from the material search. */
+async function chooseMaterial(page: Page, typed: string, description: string): Promise<void> {
+  await materialSearch(page).fill(typed);
+  await page.locator(`${FORM} .material-row`).filter({ hasText: description }).click();
+  await expect(materialSearch(page)).toHaveValue(description);
+}
+
+function queryOf(standIn: StandIn, operation: string): Record<string, string>[] {
+  return standIn.requestsTo(operation).map((r) => Object.fromEntries(r.query));
+}
+
+test.describe('the order form', () => {
+  test('a cement customer: every list is asked for the mapped customer, and the first party and payment term are chosen', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
+    // The mapped customer answered before the lists were asked.
+    const order = standIn.server.requests
+      .map((r) => r.path.split('/').pop())
+      .filter((name) =>
+        [
+          'findMappedCustomerByMaterialType',
+          SHIP_TO,
+          'getmaterials',
+          'getAllPaymentMode',
+          'getContractsOfSoldTo',
+        ].includes(name ?? ''),
+      );
+    expect(order.lastIndexOf('findMappedCustomerByMaterialType')).toBeLessThan(order.indexOf(SHIP_TO));
+    expect(queryOf(standIn, SHIP_TO).at(-1)).toEqual({ customerId: '5001' });
+    expect(queryOf(standIn, 'getmaterials').at(-1)).toEqual({ materialType: 'CM' });
+    expect(standIn.requestsTo('getContractsOfSoldTo').at(-1)!.rawQuery).toBe(
+      'materialType=CM&customerCode=C5001&from=PLACE%20ORDER',
+    );
+    await expect(chosen(page, 'type-select')).toHaveText('Cement');
+    await expect(caption(page)).toContainText('Santos Hardware (C5001)');
+    await expect(chosen(page, 'payment-select')).toHaveText('Cash Before Delivery');
+    await expect(chosen(page, 'inco-select')).toHaveText('Select');
+    await expect(page.locator(`${FORM} .plant-select`)).toHaveCount(0);
+    await expect(page.locator(`${FORM} ion-button.price-calculator`)).toHaveAttribute('disabled');
+    await expect(page.locator(`${FORM} ion-button.preview-order`)).toHaveAttribute('disabled');
+    // Tomorrow, in the phone's calendar.
+    const tomorrow = await page.evaluate(() => {
+      const d = new Date();
+      d.setDate(d.getDate() + 1);
+      return [d.getDate(), d.getMonth() + 1, d.getFullYear()]
+        .map((n) => String(n).padStart(2, '0'))
+        .join('-');
+    });
+    await expect(page.locator(`${FORM} .date-shown`)).toHaveText(tomorrow);
+  });
+
+  test('a dry-mix customer gets its own parties and both of its types', async ({ app, page, standIn }) => {
+    await openForm(app, page, standIn, 'drymix1', 'Drymix@123');
+    expect(queryOf(standIn, SHIP_TO).at(-1)).toEqual({ customerId: '5201' });
+    await expect(caption(page)).toContainText('Cruz Drymix Trading (C5201)');
+    await select(page, 'type-select').locator('ion-item').click();
+    await expect(page.locator('ion-alert').getByRole('radio')).toHaveText(['Cement', 'DryMix']);
+    await app.tapAlertButton('Cancel');
+  });
+
+  test('an associate orders for the customer it belongs to', async ({ app, page, standIn }) => {
+    await openForm(app, page, standIn, 'associate1', 'Associate@123');
+    expect(queryOf(standIn, SHIP_TO).at(-1)).toEqual({ customerId: '5101' });
+    expect(queryOf(standIn, 'getAllPaymentMode').at(-1)).toEqual({ customerId: '5101' });
+    await expect(caption(page)).toContainText('Reyes Builders Supply (C5101)');
+  });
+
+  test('a type switch asks for the mapped customer first, then reloads its lists and clears the inco term', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
+    await choose(app, page, 'inco-select', 'Delivery');
+    await expect(caption(page)).toContainText('(0009750011)');
+    await choose(app, page, 'payment-select', '30 Days Credit');
+    standIn.forgetRequests();
+    await choose(app, page, 'type-select', 'DryMix');
+    await expect(chosen(page, 'type-select')).toHaveText('DryMix');
+    await expect(caption(page)).toContainText('Santos Hardware (Mortar) (M5002)');
+    await app.expectNoOverlay();
+    const names = standIn.server.requests.map((r) => r.path.split('/').pop());
+    expect(names[0]).toBe('findMappedCustomerByMaterialType');
+    expect(queryOf(standIn, SHIP_TO)).toEqual([{ customerId: '5002' }]);
+    expect(queryOf(standIn, 'getmaterials')).toEqual([{ materialType: 'MT' }]);
+    expect(queryOf(standIn, 'getAllPaymentMode')).toEqual([{ customerId: '5002' }]);
+    expect(queryOf(standIn, 'getContractsOfSoldToCustomer')).toEqual([
+      { materialType: 'MT', customerCode: 'M5002', from: 'PLACE ORDER' },
+    ]);
+    await expect(chosen(page, 'inco-select')).toHaveText('Select');
+    await expect(page.locator(`${FORM} .plant-select`)).toHaveCount(0);
+    await expect(page.locator(`${FORM} .contact`)).toHaveCount(0);
+    // The payment term the user chose stays.
+    await expect(chosen(page, 'payment-select')).toHaveText('30 Days Credit');
+  });
+
+  test('a type switch whose mapping fails keeps the type, the customer and the lists, and says so', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
+    standIn.forgetRequests();
+    standIn.fault({
+      operation: 'findMappedCustomerByMaterialType',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    await choose(app, page, 'type-select', 'DryMix');
+    await app.toastSays('Please try after some time.');
+    await app.expectNoOverlay();
+    await expect(chosen(page, 'type-select')).toHaveText('Cement');
+    expect(await page.evaluate(() => window.appHooks!.appData.userDetailObject.code)).toBe('C5001');
+    // The refused mapping was the only request: nothing was reloaded.
+    await page.waitForTimeout(300);
+    expect(standIn.server.requests).toEqual([]);
+    // The next try goes through.
+    await choose(app, page, 'type-select', 'DryMix');
+    await expect(caption(page)).toContainText('(M5002)');
+  });
+
+  test('the inco term decides the parties, the party and the material the plants, the unit the notes and the date', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
+    // Delivery: only delivery sites, with their contact; Plant shown but closed.
+    await choose(app, page, 'inco-select', 'Delivery');
+    await expect(caption(page)).toContainText('(0009750011)');
+    await app.expectNoOverlay();
+    await expect(page.locator(`${FORM} .contact ion-input input`).first()).not.toHaveValue('');
+    await expect(select(page, 'plant-select').locator('ion-item')).toHaveAttribute('disabled');
+    await shipToSearch(page).fill('C5001');
+    await expect(page.locator(`${FORM} .ship-to-row`)).toHaveCount(0);
+    await shipToSearch(page).fill('00097');
+    await expect(page.locator(`${FORM} .ship-to-row`)).toHaveCount(4);
+    await page.locator(`${FORM} .ship-to-row`).nth(1).click();
+    await expect(caption(page)).toContainText('(0009750012)');
+
+    // A material with a party and an inco term: its plants, its unit; the quantity notes follow.
+    standIn.forgetRequests();
+    await chooseMaterial(page, 'portland', 'Portland Cement Type 1P 40kg');
+    await expect(chosen(page, 'plant-select')).toHaveText('Northport Plant');
+    expect(standIn.requestsTo(PLANTS)[0].rawQuery).toBe(
+      'customerId=5001&materialId=1101&shipToCode=0009750012&transportType=D&zipCode=1870&transportationMode=B&contractCode=0',
+    );
+    await expect(page.locator(`${FORM} .quantity`)).toContainText('Quantity (BAG)*');
+    const quantity = page.locator(`${FORM} .quantity input`);
+    await quantity.fill('300');
+    await expect(page.locator(`${FORM} .quantity-note`)).toHaveText(['Minimum order is 450 bags.']);
+    await quantity.fill('450');
+    await expect(page.locator(`${FORM} .quantity-note`)).toHaveCount(0);
+    await quantity.fill('12.75');
+    await expect(quantity).toHaveValue('12');
+    // Typing in the material search empties the plant.
+    await materialSearch(page).fill('bulk');
+    await expect(chosen(page, 'plant-select')).toHaveText('Select');
+    await page.locator(`${FORM} .material-row`).filter({ hasText: 'Portland Cement Type 1 Bulk' }).click();
+    await expect(chosen(page, 'plant-select')).toHaveText('Riverside Terminal');
+    await expect(page.locator(`${FORM} .quantity`)).toContainText('Quantity (TON)*');
+
+    // Pickup: the sold-to's own entry, Plant open, the ship-to block closed; the notice for the moved date.
+    await choose(app, page, 'inco-select', 'Pickup');
+    await app.alertSays(
+      'Notice',
+      'You have selected your preferred schedule to pick up your order. Please make sure to send your truck on your chosen schedule; or inform us if there are any changes after the Sales Order has been created.',
+    );
+    await expect(caption(page)).toContainText('Santos Hardware (C5001)');
+    await app.expectNoOverlay();
+    await expect(page.locator(`${FORM} .ship-to`)).toHaveClass(/closed/);
+    await expect(select(page, 'plant-select').locator('ion-item')).not.toHaveAttribute('disabled');
+    await expect(page.locator(`${FORM} .contact`)).toHaveCount(0);
+    await expect(page.locator(`${FORM} .remarks`)).toHaveCount(0);
+    await expect(select(page, 'shift-select')).toContainText('Pick-up Shift');
+    const lastPlants = standIn.requestsTo(PLANTS).at(-1)!;
+    expect(Object.fromEntries(lastPlants.query)).toMatchObject({ shipToCode: 'C5001', transportType: 'O' });
+  });
+
+  test('a cement delivery without a delivery site says so and chooses nobody', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
+    standIn.fault({
+      operation: SHIP_TO,
+      fault: { kind: 'status', status: 200, body: [{ partnerNo: 'C5001', partnerName: 'Santos Hardware' }] },
+      times: 1,
+    });
+    await choose(app, page, 'inco-select', 'Delivery');
+    await app.alertSays(
+      'Ship To Party!',
+      'Ship To Party Not Available Please Try With Contract Number OR Cement',
+    );
+    await app.expectNoOverlay();
+    await expect(caption(page)).toHaveCount(0);
+    await expect(shipToSearch(page)).toHaveValue('');
+  });
+
+  test('a slow plant answer overtaken by a newer one is dropped', async ({ app, page, standIn }) => {
+    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
+    await choose(app, page, 'inco-select', 'Delivery');
+    await expect(caption(page)).toContainText('(0009750011)');
+    await app.expectNoOverlay();
+    standIn.fault({ operation: 'getAllMasterPlant', fault: { kind: 'delay', ms: 2000 }, times: 1 });
+    await materialSearch(page).fill('portland');
+    await page.locator(`${FORM} .material-row`).filter({ hasText: 'Portland Cement Type 1 Bulk' }).click();
+    await expect(app.overlay).toHaveCount(1);
+    // The phone's tap lands while the first answer is still on its way.
+    await materialSearch(page).evaluate((input: HTMLInputElement) => {
+      input.value = 'portland';
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    await page
+      .locator(`${FORM} .material-row`)
+      .filter({ hasText: 'Portland Cement Type 1P 40kg' })
+      .dispatchEvent('click');
+    await expect(chosen(page, 'plant-select')).toHaveText('Northport Plant');
+    await expect.poll(() => standIn.requestsTo(PLANTS).length).toBe(2);
+    await page.waitForTimeout(2500);
+    await expect(chosen(page, 'plant-select')).toHaveText('Northport Plant');
+    expect(await page.evaluate(() => window.appHooks!.appData.plantsList?.[0]?.['name'])).toBe(
+      'Northport Plant',
+    );
+    await app.expectNoOverlay();
+  });
+
+  test('the refresh says so once its requests have answered, and which failed otherwise', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
+    standIn.fault({ operation: 'getContractsOfSoldTo', fault: { kind: 'delay', ms: 1000 }, times: 1 });
+    await page.locator(`${FORM} ion-button.refresh`).click();
+    await expect(app.overlay).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await app.toastSays('Refreshed Successfully');
+    await app.expectNoOverlay();
+    standIn.fault({ operation: SHIP_TO, fault: { kind: 'status', status: 500 }, times: 1 });
+    await page.locator(`${FORM} ion-button.refresh`).click();
+    await app.toastSays('Could not refresh the ship-to parties. Please try after some time.');
+    await app.expectNoOverlay();
+  });
+
+  test('opened from the dealer list, the back arrow and the back button return to it', async ({
+    app,
+    page,
+  }) => {
+    await app.signInPromoter();
+    await page
+      .locator('page-dealer-list ion-card.dealer')
+      .first()
+      .getByRole('button', { name: 'Place Order', exact: true })
+      .click();
+    await expect(page.locator(FORM)).toBeVisible();
+    await settled(app, page);
+    await expect(caption(page)).toContainText('(C6001)');
+    await app.pressBack();
+    await expect(page.locator('page-dealer-list')).toBeVisible();
+    await expect.poll(() => app.screens()).toEqual(['DealerList']);
+    await page
+      .locator('page-dealer-list ion-card.dealer')
+      .nth(1)
+      .getByRole('button', { name: 'Place Order', exact: true })
+      .click();
+    await settled(app, page);
+    await expect(caption(page)).toContainText('(C6002)');
+    await page.locator(`${FORM} ion-button.back-arrow`).click();
+    await expect.poll(() => app.screens()).toEqual(['DealerList']);
+  });
+
+  test('opened from the side menu, the back button does nothing', async ({ app, page, standIn }) => {
+    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
+    await expect(page.locator(`${FORM} ion-menu-button`)).toBeVisible();
+    const before = await app.screens();
+    await app.pressBack();
+    await page.waitForTimeout(300);
+    expect(await app.screens()).toEqual(before);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test("opened by the employee's switch, the arrow and the back button ask whether to go on as admin or customer", async ({
+    app,
+    page,
+  }) => {
+    await app.signInEmployee();
+    await page.locator('page-admin ion-button.switch-user').click();
+    await app.alertSays('Change Role', 'Are you sure you want to Switch User', 'Yes');
+    await expect(page.locator('page-change-user')).toBeVisible();
+    await app.expectNoOverlay();
+    await page.locator('page-change-user ion-button.search').click();
+    const dealer = page
+      .locator('page-change-user ion-card.user-card')
+      .filter({ has: page.locator('ion-card-title', { hasText: /^dealer1$/ }) });
+    await dealer.click();
+    await app.alertSays('Login ', 'Are you sure you want Change the User', 'Yes');
+    await expect(page.locator(FORM)).toBeVisible();
+    await settled(app, page);
+    await expect(caption(page)).toContainText('(C5001)');
+    await expect(page.locator(`${FORM} ion-menu-button`)).toHaveCount(0);
+
+    // "Yes": back to the customer search.
+    await app.pressBack();
+    await app.alertSays('Continue with Admin or Customer', 'Click Yes for Admin and No for Customer', 'Yes');
+    await expect.poll(() => app.screens()).toEqual(['AdminPage', 'ChangeUserPage']);
+
+    // "No": on to the customer's dashboard, with the side menu.
+    await dealer.click();
+    await app.alertSays('Login ', 'Are you sure you want Change the User', 'Yes');
+    await settled(app, page);
+    await page.locator(`${FORM} ion-button.back-arrow`).click();
+    await app.alertSays('Continue with Admin or Customer', 'Click Yes for Admin and No for Customer', 'No');
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.appHooks!.menu.isEnabled('sideMenu'))).toBe(true);
+  });
+
+  for (const operation of [
+    'findMappedCustomerByMaterialType',
+    'getmaterials',
+    'getAllPaymentMode',
+    SHIP_TO,
+    'getContractsOfSoldTo',
+    'getCustomerMaterialType',
+  ]) {
+    test(`a failed ${operation} at start-up says so once and leaves no overlay`, async ({
+      app,
+      page,
+      standIn,
+    }) => {
+      standIn.fault({ operation, fault: { kind: 'status', status: 500 } });
+      standIn.fault({ operation: ANNOUNCEMENT, fault: { kind: 'status', status: 503 } });
+      await app.signInToPinSetUp('dealer1', 'Dealer@123');
+      await app.setPin();
+      await expect(page.locator('page-home')).toBeVisible();
+      await page.evaluate(() => window.appHooks!.navigation.push('PlaceNewOrderPage'));
+      await expect(page.locator(FORM)).not.toHaveClass(/ion-page-invisible/);
+      await app.toastSays('Please try after some time.');
+      await expect(page.locator('ion-toast')).toHaveCount(1);
+      await app.expectNoOverlay();
+    });
+  }
+});
+
+for (const timezoneId of ['Asia/Manila', 'UTC']) {
+  test.describe(`the order form's dates in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('the picker offers tomorrow to 31 December of next year, in the phone calendar', async ({
+      app,
+      page,
+      standIn,
+    }) => {
+      await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
+      const expected = await page.evaluate(() => {
+        const text = (d: Date) =>
+          [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+        const now = new Date();
+        const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+        return { min: text(tomorrow), max: `${now.getFullYear() + 1}-12-31` };
+      });
+      const picker = page.locator(`${FORM} .delivery-date input`);
+      await expect(picker).toHaveAttribute('min', expected.min);
+      await expect(picker).toHaveAttribute('max', expected.max);
+      await expect(picker).toHaveValue(expected.min);
+      const year = Number(expected.max.slice(0, 4));
+      await picker.fill(`${year}-06-15`);
+      await expect(page.locator(`${FORM} .date-shown`)).toHaveText(`15-06-${year}`);
+    });
+  });
+}

@@ -1,0 +1,926 @@
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonIcon } from '@ionic-parts/directives/icon';
+import { IonInput } from '@ionic-parts/directives/input';
+import { IonButton } from '@ionic-parts/directives/ion-button';
+import { IonButtons } from '@ionic-parts/directives/ion-buttons';
+import { IonContent } from '@ionic-parts/directives/ion-content';
+import { IonFooter } from '@ionic-parts/directives/ion-footer';
+import { IonHeader } from '@ionic-parts/directives/ion-header';
+import { IonItem } from '@ionic-parts/directives/ion-item';
+import { IonLabel } from '@ionic-parts/directives/ion-label';
+import { IonList } from '@ionic-parts/directives/ion-list';
+import { IonMenuButton } from '@ionic-parts/directives/ion-menu-button';
+import { IonNote } from '@ionic-parts/directives/ion-note';
+import { IonTitle } from '@ionic-parts/directives/ion-title';
+import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
+import { IonTextarea } from '@ionic-parts/directives/textarea';
+import { MenuController } from '@ionic-parts/providers/menu-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, calendarOutline, closeCircle, listOutline, refresh } from 'ionicons/icons';
+import { ChoiceOption, ChoiceSelect } from '../../components/choice-select/choice-select';
+import { AppData } from '../../providers/app-data';
+import { BackButton } from '../../providers/back-button';
+import { CustomerProvider } from '../../providers/customer';
+import { Navigation } from '../../providers/navigation';
+import { NetworkHelper } from '../../providers/network-helper';
+import { toFormUrlEncoded } from '../../providers/query-encoding';
+import { RequestLine, ScreenRequest, toast, type Say } from '../../providers/screen-request';
+import {
+  isRecord,
+  type Material,
+  type MaterialType,
+  type OrderPartner,
+  type ServerRecord,
+} from '../../providers/server-records';
+import { SIDE_MENU } from '../../providers/sign-out';
+import { TRY_LATER, UsualWords } from '../../providers/usual-words';
+import {
+  DELIVERY,
+  NO_CONTRACT,
+  PICKUP,
+  REMARK_PLACEHOLDER,
+  SHIFTS,
+  cutQuantity,
+  dateBounds,
+  pickedDate,
+  quantityInvalid,
+  quantityNoteTexts,
+  quantityNotes,
+  shipToRule,
+  shownDate,
+  tomorrowOf,
+  type IncoTerm,
+  type QuantityNotes,
+} from './order-rules';
+
+/** A plant the plant look-up offers. */
+export interface Plant extends ServerRecord {
+  id?: number | string;
+  name?: string;
+  code?: string;
+}
+
+/** A payment term of the customer. */
+export interface PaymentMode extends ServerRecord {
+  code?: string;
+  paymodeName?: string;
+}
+
+/** An entry of the inco-term list. */
+export interface IncoTermType extends ServerRecord {
+  id?: number | string;
+  transportType?: string;
+}
+
+/** A sales contract the order may be placed against. */
+export interface Contract extends ServerRecord {
+  contract_No?: string;
+}
+
+type OrderMaterial = Material & { id?: number | string; uom?: string };
+
+/** The loads that fill the form's lists; a newer load of one list drops the answer of the one before. */
+type ListName = 'shipTo' | 'materials' | 'plants' | 'paymentTerms' | 'contracts' | 'incoTerms';
+
+/** How a refresh names a list that could not be refreshed. */
+const LIST_WORDS: Record<string, string> = {
+  customer: 'the customer',
+  contracts: 'the contracts',
+  shipTo: 'the ship-to parties',
+  missing: 'the missing ship-to parties',
+  refreshContract: 'the contract refresh',
+  types: 'the material types',
+};
+
+/** The order caches look this many days back. */
+const ORDER_CACHE_DAYS = 15;
+
+/**
+ * The order form: one order for a ship-to party, delivered or picked up. Its lists come from the
+ * server one after another: the inco term decides the ship-to parties, the material, the party and
+ * the inco term decide the plants, the material's unit the quantity notes and the date. Every list
+ * is asked for the customer mapped to the type shown, and a list's answer that a newer request for
+ * the same list has overtaken is dropped.
+ */
+@Component({
+  selector: 'page-place-new-order',
+  templateUrl: './place-new-order-page.html',
+  styleUrl: './place-new-order-page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    IonNote,
+    IonFooter,
+    ChoiceSelect,
+  ],
+})
+export class PlaceNewOrderPage implements OnInit {
+  private readonly appData = inject(AppData);
+  private readonly api = inject(NetworkHelper);
+  private readonly customers = inject(CustomerProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly requests = inject(ScreenRequest);
+  private readonly backButton = inject(BackButton);
+  private readonly menu = inject(MenuController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The navigation parameter: present (whatever its value) when an employee's switch opened the form. */
+  showToggleMenu?: unknown;
+  /** The header shows the side-menu button; otherwise the form's own back arrow. Read once, at creation. */
+  protected readonly toggleMenuShown = signal(true);
+  /** Opened from the sales promoter's dealer list: the back arrow and the back button return to it. */
+  protected readonly fromDealerList = signal(false);
+
+  readonly newOrderForm = new FormGroup({
+    fsa: new FormControl('0', { nonNullable: true }),
+    cementType: new FormControl('CM', { nonNullable: true, validators: [Validators.required] }),
+    poNumber: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    contractReferenceNumber: new FormControl<unknown>(NO_CONTRACT, { nonNullable: true }),
+    transportType: new FormControl<IncoTerm>('', { nonNullable: true, validators: [Validators.required] }),
+    modeTransportation: new FormControl('B', { nonNullable: true }),
+    shipToParty: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(100)],
+    }),
+    material: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(100)],
+    }),
+    plants: new FormControl<number | string>('', { nonNullable: true }),
+    defaultQuantity: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(10)],
+    }),
+    contactPersonName: new FormControl('', { nonNullable: true }),
+    contact: new FormControl('', { nonNullable: true }),
+    pickupShfit: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    paymentTerms: new FormControl('', { nonNullable: true }),
+    pricePer: new FormControl<number | null>(null),
+    remarks: new FormControl('', { nonNullable: true, validators: [Validators.maxLength(500)] }),
+    incoTerm: new FormControl('', { nonNullable: true }),
+  });
+  protected readonly controls = this.newOrderForm.controls;
+
+  /** Bumped on every change of the form, so that what the template reads of it follows. */
+  private readonly formChanges = signal(0);
+  protected readonly form = computed(() => {
+    this.formChanges();
+    return { value: this.newOrderForm.getRawValue(), valid: this.newOrderForm.valid };
+  });
+
+  // Lists and choices.
+  protected readonly materialTypes = signal<MaterialType[]>([]);
+  protected readonly items = signal<OrderPartner[]>([]);
+  /** The last ship-to list as the server sent it. */
+  dryMixList: OrderPartner[] = [];
+  protected readonly shipToPartys = signal('');
+  protected readonly partnerNumber = signal('');
+  protected readonly city = signal('');
+  private optionalZipCode = '';
+  protected readonly materialList = signal<OrderMaterial[]>([]);
+  protected readonly currentMaterialId = signal<number | string>('');
+  protected readonly lblUnitOfMesure = signal('');
+  protected readonly plantsList = signal<Plant[]>([]);
+  protected readonly paymentTermsResult = signal<PaymentMode[]>([]);
+  incoTermList: IncoTermType[] = [];
+  protected readonly contractNumbersList = signal<Contract[]>([]);
+
+  // Dates, in the phone's own calendar.
+  protected readonly defaultDeliveryDate = signal(tomorrowOf(new Date()));
+  protected readonly minDate = signal(dateBounds(new Date()).min);
+  /** The last date offered; it never changes while the form lives. */
+  protected readonly maxDate = dateBounds(new Date()).max;
+  /** The instant last computed as tomorrow, where the reset puts the date back. */
+  private lastTomorrow = this.defaultDeliveryDate();
+
+  // Flags.
+  protected readonly enablePlant = signal(false);
+  protected readonly disableFields = signal(false);
+  protected readonly showContractDetails = signal(false);
+  protected readonly disableMaterialBtn = signal(false);
+  protected readonly isTransportTypeBlank = signal(false);
+  protected readonly isShipToPartyBlank = signal(false);
+  protected readonly isReturnAfterSubmit = signal(false);
+  protected readonly repeatOrderFlag = signal(false);
+  protected readonly selected = signal(false);
+  protected readonly iSMaterialSelected = signal(false);
+  protected readonly materialSelected = signal(true);
+  /** Whether the user has typed in the material search. */
+  private readonly materialTyped = signal(false);
+  private readonly notes = signal<QuantityNotes>({ bag: false, bulk: false });
+
+  /** The price request, filled piece by piece as the form is filled. */
+  readonly calculatePriceObj: Record<string, unknown> = {
+    plant: '',
+    customerPaymentMode: '',
+    incoTermType: '',
+    transporter: '',
+    customerId: '',
+    material: '',
+    quantity: '',
+    remarks: '',
+    uom: '',
+    modeOfTransportation: '',
+    orderLines: [],
+    orderPartner: undefined,
+  };
+
+  private readonly lines: Record<ListName, RequestLine> = {
+    shipTo: new RequestLine(),
+    materials: new RequestLine(),
+    plants: new RequestLine(),
+    paymentTerms: new RequestLine(),
+    contracts: new RequestLine(),
+    incoTerms: new RequestLine(),
+  };
+  private lastFailureWord = 0;
+  private viewed = false;
+
+  protected readonly remarkPlaceholderText = REMARK_PLACEHOLDER;
+  protected readonly fsaOptions: readonly ChoiceOption[] = [
+    { text: 'No', value: '0' },
+    { text: 'Yes', value: '1' },
+  ];
+  protected readonly incoTermOptions: readonly ChoiceOption[] = [
+    { text: 'Select', value: '' },
+    { text: 'Pickup', value: PICKUP },
+    { text: 'Delivery', value: DELIVERY },
+  ];
+  protected readonly transportModeOptions: readonly ChoiceOption[] = [
+    { text: 'Select', value: '' },
+    { text: 'Inland', value: 'B' },
+    { text: 'Offshore', value: 'R' },
+  ];
+  protected readonly shiftOptions: readonly ChoiceOption[] = [
+    { text: 'Select', value: '' },
+    ...SHIFTS.map((shift) => ({ text: shift, value: shift })),
+  ];
+  protected readonly typeOptions = computed<ChoiceOption[]>(() =>
+    this.materialTypes().map((t) => ({
+      text: String(t.materialName ?? t.materialType),
+      value: t.materialType,
+    })),
+  );
+  protected readonly contractOptions = computed<ChoiceOption[]>(() => [
+    { text: NO_CONTRACT, value: NO_CONTRACT },
+    ...this.contractNumbersList().map((c) => ({ text: String(c.contract_No ?? ''), value: c })),
+  ]);
+  protected readonly plantOptions = computed<ChoiceOption[]>(() => [
+    { text: 'Select', value: '' },
+    ...this.plantsList().map((p) => ({ text: String(p.name ?? ''), value: p.id })),
+  ]);
+  protected readonly paymentOptions = computed<ChoiceOption[]>(() => [
+    { text: 'Select', value: '' },
+    ...this.paymentTermsResult().map((p) => ({ text: String(p.paymodeName ?? ''), value: p.code })),
+  ]);
+
+  // What the template shows.
+  protected readonly incoTerm = computed(() => this.form().value.transportType);
+  protected readonly materialType = computed(() => this.form().value.cementType);
+  protected readonly shownDeliveryDate = computed(() => shownDate(this.defaultDeliveryDate()));
+  protected readonly pickerDate = computed(() =>
+    shownDate(this.defaultDeliveryDate()).split('-').reverse().join('-'),
+  );
+  protected readonly quantityNoteTexts = computed(() =>
+    quantityNoteTexts(this.notes(), this.form().value.defaultQuantity, this.materialType()),
+  );
+  protected readonly quantityInvalid = computed(() => quantityInvalid(this.form().value.defaultQuantity));
+  protected readonly showShipToList = computed(
+    () => !this.selected() && this.form().value.shipToParty !== '',
+  );
+  protected readonly showMaterialList = computed(
+    () =>
+      (!this.iSMaterialSelected() && this.form().value.material !== '') ||
+      (!this.materialSelected() && this.controls.material.enabled),
+  );
+  protected readonly showMaterialHint = computed(
+    () =>
+      this.form().value.material === '' &&
+      !this.isReturnAfterSubmit() &&
+      (this.items().length > 0 || this.materialTyped()),
+  );
+  /** Once the unit is known, the labels name it. */
+  protected readonly unitLabel = computed(() =>
+    this.lblUnitOfMesure() ? `(${this.lblUnitOfMesure()})` : '',
+  );
+
+  constructor() {
+    addIcons({ arrowBack, refresh, listOutline, closeCircle, calendarOutline });
+    const changes = this.newOrderForm.valueChanges.subscribe(() => this.formChanges.update((n) => n + 1));
+    const quantity = this.controls.defaultQuantity.valueChanges.subscribe((text) =>
+      this.changeQuantity(text),
+    );
+    this.destroyRef.onDestroy(() => {
+      changes.unsubscribe();
+      quantity.unsubscribe();
+    });
+  }
+
+  ngOnInit(): void {
+    this.toggleMenuShown.set(this.showToggleMenu === undefined);
+    this.calculatePriceObj['customerId'] = this.appData.userDetailObject.id;
+    void this.navigation.screens().then((screens) => this.fromDealerList.set(screens.includes('DealerList')));
+    void this.startUp();
+  }
+
+  ionViewWillEnter(): void {
+    this.backButton.install(() => this.hardwareBack());
+  }
+
+  ionViewDidEnter(): void {
+    if (this.viewed) return;
+    this.viewed = true;
+    this.appData.logFirebaseEvent('placeOrder_view_mob', { page_title: 'Place_New_Order_Page' });
+  }
+
+  // Start-up.
+
+  /** Every list is asked once the customer mapped to cement is known, so that all of them are that customer's. */
+  private async startUp(): Promise<void> {
+    void this.getCustomerMaterialTypeInfos();
+    await this.mappedCustomer('CM');
+    this.calculatePriceObj['customerId'] = this.appData.userDetailObject.id;
+    if (!this.appData.firstLoginSuccess) {
+      void this.getPendingOrderListFromServer();
+      void this.getAllOrderListFromServer();
+    }
+    void this.getAllMaterialList();
+    void this.getContractsOfSoldTo();
+    void this.getPaymentMode();
+    void this.getAllOrderPartnerDryMix();
+  }
+
+  private async getCustomerMaterialTypeInfos(): Promise<boolean> {
+    const loaded = await this.customers.getCustomerMaterialTypeInfos();
+    this.materialTypes.set([...this.appData.materialTypeList]);
+    if (!loaded && this.silent === 0) this.tell(this.failed('the material types', undefined));
+    return loaded;
+  }
+
+  /** Makes the customer mapped to the type current; false when the look-up failed (the user is told). */
+  private async mappedCustomer(materialType: string, loading: string | false = false): Promise<boolean> {
+    const outcome = await this.requests.run(
+      () => this.customers.findMappedCustomerByMaterialTypeOption({ materialType }),
+      { loading, offline: false, failure: (failure) => this.failed('the mapped customer', failure) },
+    );
+    return outcome.status === 'done';
+  }
+
+  // Field changes.
+
+  /** A choice the user made in a select: the control takes it and its change handler runs. */
+  protected pick(
+    name: 'fsa' | 'transportType' | 'modeTransportation' | 'plants' | 'pickupShfit' | 'paymentTerms',
+    value: unknown,
+  ): void {
+    const control = this.controls[name] as FormControl<unknown>;
+    if (control.value === value) return;
+    control.markAsDirty();
+    control.setValue(value);
+    if (name === 'transportType') void this.changeTransportType(value as IncoTerm);
+    else if (name === 'plants') this.changePlants(value as number | string);
+    else if (name === 'paymentTerms') this.changePaymentTerms(String(value ?? ''));
+  }
+
+  /** A type chosen: it shows once the customer mapped to it is current; a failed look-up keeps the type before. */
+  protected async changeCementType(materialType: unknown): Promise<void> {
+    const type = String(materialType ?? '');
+    if (type === '' || type === this.controls.cementType.value) return;
+    const mapped = await this.mappedCustomer(type, UsualWords.pleaseWait);
+    if (!mapped) return;
+    this.controls.cementType.markAsDirty();
+    this.controls.cementType.setValue(type);
+    for (const line of Object.values(this.lines)) line.supersede();
+    void this.getContractsOfSoldToCustomer(type);
+    void this.getMaterials(type);
+    void this.getAllOrderPartnerDryMix();
+    void this.getPaymentMode();
+    this.controls.transportType.setValue('');
+    this.calculatePriceObj['customerId'] = this.appData.userDetailObject.id;
+  }
+
+  /** The inco term decides the ship-to parties; the plants follow once a material is chosen. */
+  protected async changeTransportType(term: IncoTerm): Promise<void> {
+    if (term === '') return;
+    this.isTransportTypeBlank.set(false);
+    void this.getIncoTermTypes(term);
+    this.enablePlant.set(true);
+    this.isShipToPartyBlank.set(false);
+    this.setContactNameNumber(term);
+    this.setRequiredDate('BAG');
+    this.calculatePriceObj['transporter'] = term;
+    // The parties are asked for the customer mapped to the type shown.
+    await this.mappedCustomer(this.materialType());
+    this.calculatePriceObj['customerId'] = this.appData.userDetailObject.id;
+    await this.getAllOrderPartnerDryMix();
+  }
+
+  private setContactNameNumber(term: IncoTerm): void {
+    this.controls.shipToParty.setValue('');
+    this.shipToPartys.set('');
+    this.partnerNumber.set('');
+    this.city.set('');
+    this.optionalZipCode = '';
+    if (term === DELIVERY) {
+      this.controls.contactPersonName.setValue('');
+      this.controls.contact.setValue('');
+    }
+  }
+
+  private changePlants(id: number | string): void {
+    this.calculatePriceObj['plant'] = this.plantsList().find((p) => p.id === id) ?? '';
+  }
+
+  private changePaymentTerms(code: string): void {
+    this.calculatePriceObj['customerPaymentMode'] = code;
+  }
+
+  /** Whole units, at most six digits; the minimum-quantity notes follow the unit and the inco term. */
+  private changeQuantity(text: string): void {
+    const typed = String(text ?? '');
+    if (typed === '') return;
+    const kept = cutQuantity(typed);
+    if (kept !== typed) {
+      this.controls.defaultQuantity.setValue(kept);
+      return;
+    }
+    this.notes.set(quantityNotes(this.lblUnitOfMesure(), this.incoTerm(), kept, this.notes()));
+  }
+
+  // Dates.
+
+  /** For a unit of bags or tonnes, the earliest date and the date move to tomorrow. */
+  private setRequiredDate(unit: string): void {
+    if (unit !== 'BAG' && unit !== 'TON') return;
+    const now = new Date();
+    const tomorrow = tomorrowOf(now);
+    this.lastTomorrow = tomorrow;
+    this.minDate.set(dateBounds(now).min);
+    this.moveDate(tomorrow);
+  }
+
+  private moveDate(date: Date): void {
+    if (date.getTime() === this.defaultDeliveryDate().getTime()) return;
+    this.defaultDeliveryDate.set(date);
+    this.showNotice();
+  }
+
+  /** A date picked in the calendar; one outside the dates offered puts the picker back. */
+  protected pickDate(text: unknown): void {
+    const date = pickedDate(String(text ?? ''), this.defaultDeliveryDate(), new Date());
+    if (date) this.moveDate(date);
+    else this.defaultDeliveryDate.set(new Date(this.defaultDeliveryDate().getTime()));
+  }
+
+  private showNotice(): void {
+    if (this.incoTerm() !== PICKUP) return;
+    void this.appData.showNormalAlert(
+      'Notice',
+      'You have selected your preferred schedule to pick up your order. Please make sure to send your truck on your chosen schedule; or inform us if there are any changes after the Sales Order has been created.',
+    );
+  }
+
+  // Inco terms.
+
+  private async getIncoTermTypes(transportType: 'O' | 'D'): Promise<boolean> {
+    const outcome = await this.load('incoTerms', () =>
+      this.api.getIncoTermTypesFromServer(toFormUrlEncoded({ transportType })),
+    );
+    if (outcome.status !== 'done') return outcome.status !== 'failed';
+    const list = listOf<IncoTermType>(outcome.answer);
+    if (list.length === 0) return true;
+    this.incoTermList = list;
+    this.appData.incoTermList = list;
+    const first = String(list[0].transportType ?? '') as IncoTerm;
+    if (first !== this.controls.transportType.value) {
+      this.controls.transportType.setValue(first);
+      void this.changeTransportType(first);
+    }
+    this.calculatePriceObj['incoTermType'] = list[0];
+    return true;
+  }
+
+  // Ship-to parties.
+
+  /** The customer's ship-to parties, narrowed and chosen by the rule of the type and the inco term. */
+  private async getAllOrderPartnerDryMix(loading: string | false = 'Please wait'): Promise<boolean> {
+    const outcome = await this.load(
+      'shipTo',
+      () => this.api.getShipToPartyList(toFormUrlEncoded({ customerId: this.appData.userDetailObject.id })),
+      loading,
+    );
+    if (outcome.status !== 'done') return outcome.status !== 'failed';
+    const list = listOf<OrderPartner>(outcome.answer);
+    this.dryMixList = list;
+    this.appData.shipToPartyList = list;
+    const choice = shipToRule(list, this.materialType(), this.incoTerm(), this.appData.userDetailObject.code);
+    if (choice.kind === 'none-left') {
+      this.items.set([]);
+      this.appData.shipToPartyList = [];
+      this.controls.shipToParty.setValue('');
+      void this.appData.showNormalAlert(
+        'Ship To Party!',
+        'Ship To Party Not Available Please Try With Contract Number OR Cement',
+      );
+      return true;
+    }
+    this.items.set(choice.offered);
+    this.appData.shipToPartyList = choice.shared;
+    this.enablePlant.set(choice.enablePlant);
+    if (choice.chosen) this.placeDataOnSearchBar(choice.chosen);
+    return true;
+  }
+
+  /** A party chosen, by a tap or by the rule. */
+  protected placeDataOnSearchBar(party: OrderPartner): void {
+    const name = String(party.partnerName ?? '');
+    const number = String(party.partnerNo ?? '');
+    this.controls.shipToParty.setValue(name);
+    this.shipToPartys.set(name);
+    this.partnerNumber.set(number);
+    this.optionalZipCode = String(party.zipCode ?? '');
+    this.city.set(String(party.address?.location?.city ?? ''));
+    this.selected.set(true);
+    this.calculatePriceObj['orderPartner'] = party;
+    const term = this.incoTerm();
+    if (term === DELIVERY) {
+      this.controls.contactPersonName.setValue(String(party.contactPersonName ?? ''));
+      this.controls.contact.setValue(String(party.contactPersonMobile ?? ''));
+    }
+    const material = this.currentMaterialId();
+    if (material !== '' && number !== '' && term !== '') {
+      void this.getAllMasterPlantbyMaterialId(material, number, this.optionalZipCode, term);
+    }
+    this.isShipToPartyBlank.set(false);
+  }
+
+  protected setFilteredItems(text: unknown): void {
+    this.selected.set(false);
+    this.items.set(this.appData.filterItems(String(text ?? '')));
+    this.partnerNumber.set('');
+    this.city.set('');
+    this.shipToPartys.set('');
+  }
+
+  protected checkFocusShipToParty(): void {
+    this.shipToPartys.set('');
+    this.partnerNumber.set('');
+    this.city.set('');
+    this.selected.set(false);
+    this.items.set([...this.appData.shipToPartyList]);
+  }
+
+  // Materials.
+
+  /** The materials of the type; the material text empties. */
+  private async getAllMaterialList(): Promise<boolean> {
+    const outcome = await this.load('materials', () =>
+      this.api.getMaterials(toFormUrlEncoded({ materialType: this.materialType() })),
+    );
+    if (outcome.status !== 'done') return outcome.status !== 'failed';
+    this.takeMaterials(listOf<OrderMaterial>(outcome.answer));
+    this.controls.material.setValue('');
+    return true;
+  }
+
+  /** The materials of a newly chosen type; the material text stays. */
+  private async getMaterials(materialType: string): Promise<boolean> {
+    const outcome = await this.load('materials', () =>
+      this.api.getMaterials(toFormUrlEncoded({ materialType })),
+    );
+    if (outcome.status !== 'done') return outcome.status !== 'failed';
+    this.takeMaterials(listOf<OrderMaterial>(outcome.answer));
+    return true;
+  }
+
+  private takeMaterials(list: OrderMaterial[]): void {
+    this.appData.listForMaterial = list;
+    this.materialList.set(list);
+  }
+
+  protected setFilteredItemForMaterial(text: unknown): void {
+    this.materialTyped.set(true);
+    this.emptyPlant();
+    this.iSMaterialSelected.set(false);
+    this.materialList.set(this.appData.filterItemsForMaterial(String(text ?? '')));
+  }
+
+  protected checkFocus(): void {
+    this.materialSelected.set(false);
+  }
+
+  protected materialOnCancel(): void {
+    this.controls.material.setValue('');
+    this.emptyPlant();
+    this.materialSelected.set(false);
+    this.iSMaterialSelected.set(false);
+  }
+
+  private emptyPlant(): void {
+    if (this.controls.plants.value === '') return;
+    this.controls.plants.setValue('');
+    this.changePlants('');
+  }
+
+  /** A material chosen: its unit, the plants when a party and an inco term are chosen, and the date. */
+  protected changeMaterial(material: OrderMaterial): void {
+    this.materialSelected.set(true);
+    this.iSMaterialSelected.set(true);
+    this.controls.material.setValue(String(material.description ?? ''));
+    const key = material.id ?? '';
+    this.currentMaterialId.set(key);
+    const entry = this.appData.listForMaterial.find((m) => (m as OrderMaterial).id === key) as
+      OrderMaterial | undefined;
+    if (entry?.uom !== undefined) this.lblUnitOfMesure.set(String(entry.uom));
+    const term = this.incoTerm();
+    const party = this.partnerNumber();
+    if (party !== '' && term !== '') {
+      const postalCode = String(this.items()[0]?.address?.location?.postalCode ?? '');
+      void this.getAllMasterPlantbyMaterialId(key, party, postalCode, term);
+    }
+    this.isShipToPartyBlank.set(party === '');
+    this.isTransportTypeBlank.set(term === '');
+    if (entry) this.calculatePriceObj['material'] = entry;
+    this.setRequiredDate(this.lblUnitOfMesure());
+  }
+
+  // Plants.
+
+  /** The plants for the material, the party and the inco term; the chosen plant stays when offered again. */
+  private async getAllMasterPlantbyMaterialId(
+    materialId: number | string,
+    shipToCode: string,
+    zipCode: string,
+    transportType: 'O' | 'D',
+  ): Promise<boolean> {
+    const contract = this.controls.contractReferenceNumber.value;
+    const contractCode = isRecord(contract) ? String(contract['contract_No'] ?? '') : '0';
+    const firstPostalCode = String(this.items()[0]?.address?.location?.postalCode ?? '');
+    const zip = this.optionalZipCode || firstPostalCode || zipCode;
+    const outcome = await this.load(
+      'plants',
+      () =>
+        this.api.getAllPlantsByMaterialId(
+          toFormUrlEncoded({
+            customerId: this.appData.userDetailObject.id,
+            materialId,
+            shipToCode,
+            transportType,
+            zipCode: zip,
+            transportationMode: this.controls.modeTransportation.value,
+            contractCode,
+          }),
+        ),
+      UsualWords.pleaseWait,
+    );
+    if (outcome.status !== 'done') return outcome.status !== 'failed';
+    const list = listOf<Plant>(outcome.answer);
+    if (list.length === 0) {
+      this.plantsList.set([]);
+      return true;
+    }
+    this.plantsList.set(list);
+    this.appData.plantsList = list;
+    const before = this.controls.plants.value;
+    const plant = list.find((p) => p.id === before) ?? list[0];
+    this.controls.plants.setValue(plant.id ?? '');
+    this.calculatePriceObj['plant'] = plant;
+    return true;
+  }
+
+  // Payment terms.
+
+  /** The customer's payment terms; the first is chosen while none is, and a user's choice stays. */
+  private async getPaymentMode(): Promise<boolean> {
+    const outcome = await this.load('paymentTerms', () =>
+      this.api.getPaymentModeFromServer(toFormUrlEncoded({ customerId: this.appData.userDetailObject.id })),
+    );
+    if (outcome.status !== 'done') return outcome.status !== 'failed';
+    const list = listOf<PaymentMode>(outcome.answer);
+    this.paymentTermsResult.set(list);
+    const first = list[0]?.code;
+    if (first !== undefined && this.controls.paymentTerms.value === '') {
+      this.controls.paymentTerms.setValue(String(first));
+      this.changePaymentTerms(String(first));
+    }
+    return true;
+  }
+
+  // Contracts.
+
+  private async getContractsOfSoldTo(materialType = 'CM'): Promise<boolean> {
+    const outcome = await this.load('contracts', () =>
+      this.api.getContractsOfSoldTo(this.contractQuery(materialType)),
+    );
+    if (outcome.status !== 'done') return outcome.status !== 'failed';
+    this.contractNumbersList.set(listOf<Contract>(outcome.answer));
+    return true;
+  }
+
+  private async getContractsOfSoldToCustomer(materialType: string): Promise<boolean> {
+    const outcome = await this.load('contracts', () =>
+      this.api.getContractsOfSoldToCustomer(this.contractQuery(materialType)),
+    );
+    if (outcome.status !== 'done') return outcome.status !== 'failed';
+    this.contractNumbersList.set(listOf<Contract>(outcome.answer));
+    return true;
+  }
+
+  private contractQuery(materialType: string): string {
+    return toFormUrlEncoded({
+      materialType,
+      customerCode: this.appData.userDetailObject.code,
+      from: 'PLACE ORDER',
+    });
+  }
+
+  // Order caches for the order lists, when the dashboard has not filled them since the sign-in.
+
+  private async getPendingOrderListFromServer(): Promise<void> {
+    const now = new Date();
+    const request = {
+      userId: this.appData.authenticatedUserDetail?.userId,
+      fromDate: daysBefore(now, ORDER_CACHE_DAYS).toISOString(),
+      toDate: now.toISOString(),
+      role: 'customer',
+      materialType: 'cement',
+    };
+    try {
+      const answer: unknown = await this.api.getPendingOrderList(request);
+      this.appData.pendingOrdersFromServer = listOf<ServerRecord>(answer);
+    } catch (failure) {
+      this.tell(this.failed('the web orders', failure));
+    }
+  }
+
+  private async getAllOrderListFromServer(): Promise<void> {
+    const now = new Date();
+    const query = toFormUrlEncoded({
+      customerCode: this.appData.userDetailObject.code,
+      fromDate: daysBefore(now, ORDER_CACHE_DAYS).getTime(),
+      toDate: now.getTime(),
+      transactionGroup: '0',
+    });
+    try {
+      const answer: unknown = await this.api.getAllOrderList(query);
+      this.appData.allOrdersFromServer = listOf<ServerRecord>(answer);
+    } catch (failure) {
+      this.tell(this.failed('the sales orders', failure));
+    }
+  }
+
+  // Reset.
+
+  /**
+   * Empties the order for the next one: the field error texts stay hidden from now on; the type,
+   * the shift, the contact, the unit and the loaded lists stay.
+   */
+  resetFields(): void {
+    this.isReturnAfterSubmit.set(true);
+    this.newOrderForm.patchValue({
+      poNumber: '',
+      shipToParty: '',
+      transportType: '',
+      modeTransportation: '',
+      material: '',
+      defaultQuantity: '',
+      remarks: '',
+      pricePer: null,
+      contractReferenceNumber: NO_CONTRACT,
+    });
+    this.shipToPartys.set('');
+    this.partnerNumber.set('');
+    this.city.set('');
+    this.emptyPlant();
+    if (this.controls.paymentTerms.value !== '') {
+      this.controls.paymentTerms.setValue('');
+      this.changePaymentTerms('');
+    }
+    this.moveDate(this.lastTomorrow);
+    this.disableFields.set(false);
+    this.showContractDetails.set(false);
+  }
+
+  // Refresh.
+
+  /** Asks the lists again; says "Refreshed Successfully" once they have answered, or which could not be had. */
+  protected async refreshAllData(): Promise<void> {
+    void this.appData.presentLoadingDefault('Please wait');
+    const type = this.materialType();
+    const failed: string[] = [];
+    const quiet = <T>(send: () => Promise<T>) =>
+      this.requests.run(send, { loading: false, offline: false, failure: () => undefined });
+    const mapped = await quiet(() =>
+      this.customers.findMappedCustomerByMaterialTypeOption({ materialType: type }),
+    );
+    if (mapped.status === 'failed') failed.push('customer');
+    const results = await Promise.all([
+      quiet(() => this.api.refreshContract()).then(
+        (o) => o.status !== 'failed' || failed.push('refreshContract'),
+      ),
+      quiet(() => this.api.getMissingShipToParty()).then(
+        (o) => o.status !== 'failed' || failed.push('missing'),
+      ),
+      this.quietly(() => this.getContractsOfSoldTo(type)).then((ok) => ok || failed.push('contracts')),
+      this.quietly(() => this.getAllOrderPartnerDryMix(false)).then((ok) => ok || failed.push('shipTo')),
+      this.quietly(() => this.getCustomerMaterialTypeInfos()).then((ok) => ok || failed.push('types')),
+    ]);
+    void results;
+    this.calculatePriceObj['customerId'] = this.appData.userDetailObject.id;
+    await this.appData.dismissLoadingDefault();
+    if (failed.length === 0) this.appData.presentToast('Refreshed Successfully');
+    else
+      this.appData.presentToast(
+        `Could not refresh ${failed.map((f) => LIST_WORDS[f]).join(', ')}. ${TRY_LATER}`,
+      );
+  }
+
+  /** Runs loads whose failures the caller reports itself. */
+  private async quietly(load: () => Promise<boolean>): Promise<boolean> {
+    this.silent++;
+    try {
+      return await load();
+    } finally {
+      this.silent--;
+    }
+  }
+  private silent = 0;
+
+  // Leaving.
+
+  /** Back to the employee's customer search ("Yes"), or on to the customer's dashboard ("No"). */
+  protected async changeLoginDashboard(): Promise<void> {
+    const admin = await this.appData.showConfirmation(
+      'Continue with Admin or Customer',
+      'Click Yes for Admin and No for Customer',
+      'Yes',
+      'No',
+    );
+    if (admin) {
+      await this.navigation.pop();
+      return;
+    }
+    await this.navigation.push('HomePage');
+    await this.menu.enable(true, SIDE_MENU);
+  }
+
+  protected back(): void {
+    if (!this.toggleMenuShown()) void this.changeLoginDashboard();
+    else void this.navigation.pop();
+  }
+
+  private hardwareBack(): void {
+    if (this.backButton.blockingOverlayOpen()) return;
+    if (!this.toggleMenuShown()) void this.changeLoginDashboard();
+    else if (this.fromDealerList()) void this.navigation.pop();
+  }
+
+  // Requests.
+
+  /** One list load: no overlay unless given, and a failure tells the user once. */
+  private load<T>(list: ListName, send: () => Promise<T>, loading: string | false = false) {
+    return this.requests.run(send, {
+      loading,
+      offline: false,
+      line: this.lines[list],
+      failure: (failure) => (this.silent > 0 ? undefined : this.failed(list, failure)),
+    });
+  }
+
+  private tell(said: Say | undefined): void {
+    if (said) this.requests.say(said);
+  }
+
+  /** A failed load is written down; the user is told once, however many loads failed together. */
+  private failed(what: string, failure: unknown): Say | undefined {
+    console.error(`The order form could not load ${what}`, failure);
+    const now = Date.now();
+    if (now - this.lastFailureWord < 3000) return undefined;
+    this.lastFailureWord = now;
+    return toast(TRY_LATER);
+  }
+}
+
+function listOf<T>(answer: unknown): T[] {
+  return Array.isArray(answer) ? (answer.filter(isRecord) as T[]) : [];
+}
+
+/** The same clock time the given number of calendar days before. */
+function daysBefore(now: Date, days: number): Date {
+  const date = new Date(now.getTime());
+  date.setDate(date.getDate() - days);
+  return date;
+}
