@@ -244,24 +244,27 @@ test.describe('dealer shortcuts', () => {
       record['kept'] = 'other fields stay';
       (window as unknown as { heldRecord: unknown }).heldRecord = record;
     });
-    // Dealer, button, then the current customer's id and code.
-    const steps: [number, string, number, string][] = [
-      [0, 'Order Status', 6001, 'C6001'],
-      [1, 'Dispatch List', 6002, 'C6002'],
-      [2, 'Invoice', 6003, 'C6003'],
-      [0, 'Ledger', 6001, 'C6001'],
+    // Dealer, button, the screen it opens, then the current customer's id and code.
+    const steps: [number, string, string, number, string][] = [
+      [0, 'Order Status', 'OrderStatusPage', 6001, 'C6001'],
+      [1, 'Dispatch List', 'DispatchListPage', 6002, 'C6002'],
+      [2, 'Invoice', 'InvoicePage', 6003, 'C6003'],
+      [0, 'Ledger', 'LedgerPage', 6001, 'C6001'],
       // The sales-order list takes the code only: the id of the dealer before stays.
-      [1, 'Order List', 6001, 'C6002'],
-      [2, 'Place Order', 6003, 'C6003'],
+      [1, 'Order List', 'OrderListPage', 6001, 'C6002'],
+      [2, 'Place Order', 'PlaceNewOrderPage', 6003, 'C6003'],
     ];
-    for (const [dealer, label, id, code] of steps) {
+    for (const [dealer, label, screen, id, code] of steps) {
       await shortcut(page, dealer, label);
+      const opens = await page.evaluate((name) => window.appHooks!.navigation.has(name as never), screen);
+      // A screen that is part of the app opens on top; back to the dealers once it has loaded.
+      if (opens) await expect.poll(() => app.screens()).toEqual(['DealerList', screen]);
       await app.expectNoOverlay();
       expect(await currentCustomer(page), `${label} for dealer ${dealer + 1}`).toEqual({ id, code });
-      // A screen that is part of the app opened on top: back to the dealers.
-      if ((await app.screens()).length > 1) {
+      if (opens) {
         await app.pressBack();
         await expect.poll(() => app.screens()).toEqual(['DealerList']);
+        await app.expectNoOverlay();
       }
     }
     const record = await page.evaluate(() => {

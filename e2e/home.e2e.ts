@@ -739,10 +739,12 @@ test.describe('satisfaction survey', () => {
       stars(page, question).evaluateAll((buttons) => buttons.map((b) => getComputedStyle(b).color));
     const yellow = 'rgb(255, 255, 0)';
     const grey = 'rgb(128, 128, 128)';
-    expect(await colours(1)).toEqual([...Array(8).fill(yellow), grey, grey]);
-    expect(await colours(4)).toEqual(Array(10).fill('rgb(0, 204, 0)'));
+    await expect.poll(() => colours(1)).toEqual([...Array(8).fill(yellow), grey, grey]);
+    await expect.poll(() => colours(4)).toEqual(Array(10).fill('rgb(0, 204, 0)'));
     await rate(page, 3, 2);
-    expect(await colours(3)).toEqual(['rgb(221, 44, 0)', 'rgb(221, 44, 0)', ...Array(8).fill(grey)]);
+    await expect
+      .poll(() => colours(3))
+      .toEqual(['rgb(221, 44, 0)', 'rgb(221, 44, 0)', ...Array(8).fill(grey)]);
 
     // Neither the back button nor Escape closes it, and it has no close control.
     await app.pressBack();
