@@ -431,6 +431,28 @@ const flows = {
       await app.expectNoOverlay();
     },
   },
+  orderFormStartUp: {
+    reach: async (play) => {
+      withoutDashboardPrompts(play.standIn);
+      await signedInWithPin(play, 'dealer1');
+      await expect.poll(() => play.app.screens()).toEqual(['HomePage']);
+    },
+    tap: (play) => openOrderFormFromMenu(play),
+    failedOn: ['HomePage', 'PlaceNewOrderPage'],
+    again: async ({ app, page, standIn }) => {
+      withoutDashboardPrompts(standIn);
+      await page.evaluate(() => window.appHooks!.navigation.pop());
+      await expect.poll(() => app.screens()).toEqual(['HomePage']);
+      await app.expectNoOverlay();
+    },
+    goOn: async (play) => {
+      await openOrderFormFromMenu(play);
+      await expect(play.page.locator('page-place-new-order .payment-select .choice-text')).not.toHaveText(
+        /^(Select)?$/,
+      );
+      await play.app.expectNoOverlay();
+    },
+  },
   logoutThenPin: {
     reach: async (play) => {
       const { app, page } = play;
@@ -449,6 +471,17 @@ const flows = {
     },
   },
 } satisfies Record<string, Flow>;
+
+/** The dashboard's announcement check fails, so that it raises no prompt over the screens above it. */
+function withoutDashboardPrompts(standIn: StandIn): void {
+  standIn.fault({ operation: 'getDateRangePopforCustomer', fault: { kind: 'status', status: 503 } });
+}
+
+async function openOrderFormFromMenu({ page }: Play): Promise<void> {
+  await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
+  await page.locator('ion-menu ion-item').filter({ hasText: 'Place New Order' }).click();
+  await expect(page.locator('page-place-new-order')).toBeVisible();
+}
 
 function pinSignInAs(user: string): Flow {
   return {
@@ -517,6 +550,8 @@ const ROWS: readonly Row[] = [
   ['dashboard, order-form materials', 'getAllMaterail', 'dashboardPlaceOrder'],
   ['contact form', 'ContactUsMail', 'contactUs'],
   ['order status list', 'getCustomerOrderStatus', 'orderStatus'],
+  ['order form, payment terms', 'getAllPaymentMode', 'orderFormStartUp'],
+  ['order form, contracts', 'getContractsOfSoldTo', 'orderFormStartUp'],
 ];
 
 // What the screen says.
@@ -764,6 +799,7 @@ const SCREENS_USED = [
   'SetPinPage',
   'ConfirmSetPinPage',
   'HomePage',
+  'PlaceNewOrderPage',
   'DealerList',
   'AdminPage',
   'ChangeUserPage',
