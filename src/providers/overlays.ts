@@ -1,4 +1,10 @@
-import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import {
+  DestroyRef,
+  EnvironmentInjector,
+  Injectable,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
 import type {
   AlertController,
   LoadingController,
@@ -15,22 +21,32 @@ import type {
 export class Overlays {
   private readonly injector = inject(EnvironmentInjector);
   private parts?: Promise<typeof import('../platform/ionic-overlays')>;
+  /** The app was torn down while an overlay's code was on its way: nothing can show any more. */
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
 
   async alerts(): Promise<AlertController> {
-    return this.injector.get((await this.load()).AlertController);
+    const parts = await this.load();
+    return this.destroyed ? never() : this.injector.get(parts.AlertController);
   }
 
   async loadings(): Promise<LoadingController> {
-    return this.injector.get((await this.load()).LoadingController);
+    const parts = await this.load();
+    return this.destroyed ? never() : this.injector.get(parts.LoadingController);
   }
 
   async toasts(): Promise<ToastController> {
-    return this.injector.get((await this.load()).ToastController);
+    const parts = await this.load();
+    return this.destroyed ? never() : this.injector.get(parts.ToastController);
   }
 
   /** The modal controller is not provided at the root; one is made on first use unless provided. */
   async modals(): Promise<ModalController> {
     const { ModalController } = await this.load();
+    if (this.destroyed) return never();
     return (
       this.injector.get(ModalController, null) ??
       createEnvironmentInjector([ModalController], this.injector).get(ModalController)
@@ -50,4 +66,9 @@ export class Overlays {
     });
     return this.parts;
   }
+}
+
+/** A promise that never settles: what waits on it simply never goes on. */
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
 }
