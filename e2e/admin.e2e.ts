@@ -27,21 +27,6 @@ async function tiles(page: Page): Promise<Record<string, string>> {
   return shown;
 }
 
-/** What pull-to-refresh does, started on the screen's refresher. */
-async function pullToRefresh(page: Page, screen: string): Promise<void> {
-  await page
-    .locator(`${screen} ion-refresher`)
-    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
-}
-
-/** The gear, then "Yes": the user search. */
-async function openUserSearch(app: AppPage): Promise<void> {
-  await app.page.locator('page-admin ion-button.switch-user').click();
-  await app.alertSays('Change Role', 'Are you sure you want to Switch User', 'Yes');
-  await expect(app.page.locator('page-change-user')).toBeVisible();
-  await app.expectNoOverlay();
-}
-
 const field = (page: Page, placeholder: string) =>
   page.locator(`page-change-user ion-input[placeholder="${placeholder}"] input`);
 
@@ -113,20 +98,20 @@ test.describe('employee home', () => {
       },
       times: 1,
     });
-    await pullToRefresh(page, 'page-admin');
+    await app.pullToRefresh('page-admin');
     await expect
       .poll(() => tiles(page))
       .toMatchObject({ 'Active Customers': '7', 'Today Login Count': '0', 'Users lockedCount': '' });
 
     standIn.fault({ operation: 'getAdminDashboardCounts', fault: { kind: 'status', status: 500 }, times: 1 });
-    await pullToRefresh(page, 'page-admin');
+    await app.pullToRefresh('page-admin');
     await app.toastSays('Error = Injected failure');
     await app.expectNoOverlay();
     expect((await tiles(page))['Active Customers']).toBe('7');
 
     await app.setOnline(false);
     const before = standIn.requestsTo(COUNTS_PATH).length;
-    await pullToRefresh(page, 'page-admin');
+    await app.pullToRefresh('page-admin');
     await app.toastSays(OFFLINE);
     expect(standIn.requestsTo(COUNTS_PATH)).toHaveLength(before);
   });
@@ -144,7 +129,7 @@ test.describe('employee home', () => {
     expect((await tiles(page))['Active Customers']).toBe('');
     expect(standIn.server.requests).toHaveLength(0);
     await app.setOnline(true);
-    await pullToRefresh(page, 'page-admin');
+    await app.pullToRefresh('page-admin');
     await expect.poll(async () => (await tiles(page))['Active Customers']).toBe('1284');
   });
 
@@ -183,10 +168,10 @@ test.describe('employee home', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await app.screens()).toEqual(['AdminPage']);
 
-    await openUserSearch(app);
+    await app.openUserSearch();
     await app.pressBack();
     await expect.poll(() => app.screens()).toEqual(['AdminPage']);
-    await openUserSearch(app);
+    await app.openUserSearch();
     await page.locator('page-change-user ion-button.back-arrow').click();
     await expect.poll(() => app.screens()).toEqual(['AdminPage']);
     // Back home, the search's own action is no longer in force.
@@ -205,7 +190,7 @@ test.describe('user search', () => {
   }) => {
     await app.signInEmployee();
     const adminToken = await app.stored('adminToken');
-    await openUserSearch(app);
+    await app.openUserSearch();
     expect(authorization(standIn.requestsTo(ROLES_PATH)[0])).toBe(adminToken);
 
     await page.locator('page-change-user app-choice-select.type-select ion-item').click();
@@ -280,7 +265,7 @@ test.describe('user search', () => {
     standIn,
   }) => {
     await app.signInEmployee();
-    await openUserSearch(app);
+    await app.openUserSearch();
     await search(app, standIn);
     await expect(cards(page)).toHaveCount(CUSTOMER_USERS.length);
 
@@ -302,12 +287,12 @@ test.describe('user search', () => {
     await field(page, 'Enter Login Id').fill('associate');
     await search(app, standIn);
     await app.setOnline(false);
-    await pullToRefresh(page, 'page-change-user');
+    await app.pullToRefresh('page-change-user');
     await app.toastSays(OFFLINE);
     await expect(cards(page)).toHaveCount(1);
     await app.setOnline(true);
     const roles = standIn.requestsTo(ROLES_PATH).length;
-    await pullToRefresh(page, 'page-change-user');
+    await app.pullToRefresh('page-change-user');
     await expect(cards(page)).toHaveCount(0);
     await expect(field(page, 'Enter Login Id')).toHaveValue('');
     await expect.poll(() => standIn.requestsTo(ROLES_PATH).length).toBe(roles + 1);
@@ -322,7 +307,7 @@ test.describe('switch to a customer', () => {
   }) => {
     await app.signInEmployee();
     const adminToken = await app.stored('adminToken');
-    await openUserSearch(app);
+    await app.openUserSearch();
     await search(app, standIn);
     await switchInto(app, 'dealer1', 'No');
     expect(standIn.requestsTo(SWITCH_PATH)).toHaveLength(0);
@@ -375,7 +360,7 @@ test.describe('switch to a customer', () => {
     // Back home and into the search again: the staff requests still carry the employee's own token.
     await leaveOrderForm(app);
     await page.locator('page-change-user ion-button.back-arrow').click();
-    await openUserSearch(app);
+    await app.openUserSearch();
     await search(app, standIn);
     await switchInto(app, 'drymix1');
     await expect.poll(() => page.evaluate(() => window.appHooks!.appData.userDetailObject.id)).toBe(5201);
@@ -386,7 +371,7 @@ test.describe('switch to a customer', () => {
 
   test('an inactive customer is refused before anything is sent', async ({ app, page, standIn }) => {
     await app.signInEmployee();
-    await openUserSearch(app);
+    await app.openUserSearch();
     await search(app, standIn);
     await card(page, 'closed1').click();
     await app.alertSays('User is In-Active', 'Please select the Active User Only');
@@ -403,7 +388,7 @@ test.describe('switch to a customer', () => {
   }) => {
     await app.signInEmployee();
     const adminToken = await app.stored('adminToken');
-    await openUserSearch(app);
+    await app.openUserSearch();
     await search(app, standIn);
     for (const { fault, message } of [
       {
@@ -441,7 +426,7 @@ test.describe('switch to a customer', () => {
     standIn,
   }) => {
     await app.signInEmployee();
-    await openUserSearch(app);
+    await app.openUserSearch();
     await search(app, standIn);
     await switchInto(app, 'associate1');
     await expect
@@ -475,7 +460,7 @@ test.describe('switch to a customer', () => {
   ]) {
     test(`an associate's material list that ${name} after a switch says so`, async ({ app, standIn }) => {
       await app.signInEmployee();
-      await openUserSearch(app);
+      await app.openUserSearch();
       await search(app, standIn);
       standIn.fault({ operation: 'getAllMaterail', fault });
       // The question is held until it has closed: the alert about the materials that may follow
@@ -495,7 +480,7 @@ test.describe('switch to a customer', () => {
     await app.setPin();
     await expect(page.locator('page-admin')).toBeVisible();
 
-    await openUserSearch(app);
+    await app.openUserSearch();
     await search(app, standIn);
     await switchInto(app, 'dealer1');
     await expect.poll(() => page.evaluate(() => window.appHooks!.appData.userDetailObject.id)).toBe(5001);

@@ -220,6 +220,24 @@ export class AppPage {
     await expect(this.page.locator('page-set-pin')).toBeVisible();
   }
 
+  /** The screen's pull-to-refresh, as a finished pull raises it. */
+  async pullToRefresh(screen: string): Promise<void> {
+    await this.page
+      .locator(`${screen} ion-refresher`)
+      .evaluate((refresher) =>
+        refresher.dispatchEvent(
+          new CustomEvent('ionRefresh', { bubbles: true, detail: { complete: () => undefined } }),
+        ),
+      );
+  }
+
+  /** On the employee home: the gear, then "Yes", leads to the user search. */
+  async openUserSearch(): Promise<void> {
+    await this.page.locator('page-admin ion-button.switch-user').click();
+    await this.alertSays('Change Role', 'Are you sure you want to Switch User', 'Yes');
+    await expect(this.page.locator('page-change-user')).toBeVisible();
+  }
+
   /** The employee signs in with the password, as the sign-in screen keeps it, and lands on the employee home. */
   async signInEmployee(): Promise<void> {
     await this.start();

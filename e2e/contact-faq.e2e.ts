@@ -258,26 +258,15 @@ test.describe('notification screen', () => {
     await expect.poll(() => app.screens()).toEqual(['DealerList', 'NotificationPage']);
 
     // Online, the pull only flashes the overlay: nothing lists the notifications yet.
-    await pullToRefresh(page);
+    await app.pullToRefresh('page-notification');
     await app.expectNoOverlay();
     await expect(screen.locator('ion-card')).toHaveCount(0);
 
     await app.setOnline(false);
-    await pullToRefresh(page);
+    await app.pullToRefresh('page-notification');
     await app.toastSays(OFFLINE);
     await app.pressBack();
     await expect.poll(() => app.screens()).toEqual(['DealerList']);
     await expect(page.locator('page-dealer-list')).toBeVisible();
   });
 });
-
-/** The pull-to-refresh lets go: the refresher raises its event as the framework does at the end of a pull. */
-async function pullToRefresh(page: Page): Promise<void> {
-  await page
-    .locator('page-notification ion-refresher')
-    .evaluate((refresher: HTMLIonRefresherElement) =>
-      refresher.dispatchEvent(
-        new CustomEvent('ionRefresh', { bubbles: true, detail: { complete: () => undefined } }),
-      ),
-    );
-}

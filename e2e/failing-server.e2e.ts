@@ -106,18 +106,6 @@ async function openForgotPrompt(app: AppPage) {
 
 const countTiles = (page: Page) => page.locator('page-admin .count-tile .count-value').allInnerTexts();
 
-async function pullToRefresh(page: Page, screen: string): Promise<void> {
-  await page
-    .locator(`${screen} ion-refresher`)
-    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
-}
-
-async function openUserSearch(app: AppPage): Promise<void> {
-  await app.page.locator('page-admin ion-button.switch-user').click();
-  await app.alertSays('Change Role', 'Are you sure you want to Switch User', 'Yes');
-  await expect(app.page.locator('page-change-user')).toBeVisible();
-}
-
 const loginIdField = (page: Page) =>
   page.locator('page-change-user ion-input[placeholder="Enter Login Id"] input');
 const userCards = (page: Page) => page.locator('page-change-user ion-card.user-card ion-card-title');
@@ -290,11 +278,11 @@ const flows = {
       await app.signInEmployee();
       await expect(page.locator('page-admin .count-tile .count-value b').first()).not.toBeEmpty();
     },
-    tap: ({ page }) => pullToRefresh(page, 'page-admin'),
+    tap: ({ app }) => app.pullToRefresh('page-admin'),
     kept: ({ page }) => countTiles(page),
     goOn: async ({ app, page, standIn }) => {
       const before = standIn.requestsTo('getAdminDashboardCounts').length;
-      await pullToRefresh(page, 'page-admin');
+      await app.pullToRefresh('page-admin');
       await expect.poll(() => standIn.requestsTo('getAdminDashboardCounts').length).toBe(before + 1);
       await app.expectNoOverlay();
       await expect(page.locator('page-admin .count-tile .count-value b').first()).not.toBeEmpty();
@@ -302,14 +290,14 @@ const flows = {
   },
   userSearchOpens: {
     reach: (play) => play.app.signInEmployee(),
-    tap: ({ app }) => openUserSearch(app),
+    tap: ({ app }) => app.openUserSearch(),
     failedOn: ['AdminPage', 'ChangeUserPage'],
     again: async ({ page }) => {
       await page.locator('page-change-user ion-button.back-arrow').click();
       await expect(page.locator('page-change-user')).toHaveCount(0);
     },
     goOn: async ({ app, page }) => {
-      await openUserSearch(app);
+      await app.openUserSearch();
       await app.expectNoOverlay();
       await page.locator('page-change-user app-choice-select.type-select ion-item').click();
       await expect(page.locator('ion-alert .alert-radio-label')).toHaveText(['Customer']);
@@ -319,7 +307,7 @@ const flows = {
   userSearch: {
     reach: async ({ app, page }) => {
       await app.signInEmployee();
-      await openUserSearch(app);
+      await app.openUserSearch();
       await app.expectNoOverlay();
       await loginIdField(page).fill('associate');
     },
@@ -333,7 +321,7 @@ const flows = {
   userSwitch: {
     reach: async ({ app, page }) => {
       await app.signInEmployee();
-      await openUserSearch(app);
+      await app.openUserSearch();
       await app.expectNoOverlay();
       await page.locator('page-change-user ion-button.search').click();
       await expect(userCards(page)).toHaveCount(6);

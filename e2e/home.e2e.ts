@@ -107,12 +107,6 @@ async function chartOf(page: Page) {
   });
 }
 
-async function pullToRefresh(page: Page): Promise<void> {
-  await home(page)
-    .locator('ion-refresher')
-    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
-}
-
 /** The side menu's "Home": a new dashboard on top. */
 async function openHomeFromMenu(page: Page): Promise<void> {
   const before = await page.locator('page-home').count();
@@ -222,7 +216,7 @@ test.describe('dashboard figures', () => {
 
     // Pull-to-refresh asks for the figures and the picture again, not for the chart.
     standIn.forgetRequests();
-    await pullToRefresh(page);
+    await app.pullToRefresh('page-home:not(.ion-page-hidden)');
     await expect.poll(() => standIn.requestsTo(PICTURE).length).toBe(1);
     await expect.poll(() => counts(page)).toEqual(['16', '18']);
     await settle(page);
@@ -321,14 +315,14 @@ test.describe('dashboard figures', () => {
 
     await app.setOnline(false);
     standIn.forgetRequests();
-    await pullToRefresh(page);
+    await app.pullToRefresh('page-home:not(.ion-page-hidden)');
     await app.toastSays(OFFLINE);
     await settle(page);
     expect(standIn.server.requests).toHaveLength(0);
     expect(await counts(page)).toEqual(['–', '–']);
 
     await app.setOnline(true);
-    await pullToRefresh(page);
+    await app.pullToRefresh('page-home:not(.ion-page-hidden)');
     await expect.poll(() => counts(page)).toEqual(['05', '04']);
     await expect
       .poll(() => amountCards(page))
@@ -349,13 +343,13 @@ test.describe('dashboard figures', () => {
     // The first refresh is slow; the second answers at once.
     standIn.fault({ operation: BALANCE, fault: { kind: 'delay', ms: 2000 }, times: 1 });
     standIn.fault({ operation: WEB_ORDERS, fault: { kind: 'delay', ms: 2000 }, times: 1 });
-    await pullToRefresh(page);
+    await app.pullToRefresh('page-home:not(.ion-page-hidden)');
     await expect.poll(() => counts(page)).toEqual(['loading', '18']);
     answers(standIn, BALANCE, [{ materialName: 'Cement', creditAvailable: 99 }], 1);
     answers(standIn, WEB_ORDERS, [], 1);
     // An answer without a value.
     answers(standIn, SALES_ORDERS, '', 1);
-    await pullToRefresh(page);
+    await app.pullToRefresh('page-home:not(.ion-page-hidden)');
     await expect.poll(() => counts(page)).toEqual(['00', '00']);
     await expect.poll(() => amountCards(page)).toEqual([['Cement', 'ZQP 99', 'ZQP NA', 'ZQP NA', 'ZQP NA']]);
     // The slow answers arrive, and change nothing.
@@ -594,10 +588,10 @@ test.describe('dashboard chart and picture', () => {
       { kind: 'status', status: 200, body: { img: '' } },
     ]) {
       standIn.fault({ operation: PICTURE, fault: fault as Fault, times: 1 });
-      await pullToRefresh(page);
+      await app.pullToRefresh('page-home:not(.ion-page-hidden)');
       await expect(home(page).locator('.picture-card img')).toHaveCount(0);
       expect(await page.evaluate(() => window.appHooks!.appData.productImage)).toBe('');
-      await pullToRefresh(page);
+      await app.pullToRefresh('page-home:not(.ion-page-hidden)');
       await expect(home(page).locator('.picture-card img')).toHaveCount(1);
     }
   });

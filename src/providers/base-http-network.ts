@@ -4,6 +4,7 @@ import { firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../environments/environment';
 import { NativeHttpClient } from '../platform/native-http';
 import { NATIVE_SHELL } from '../platform/platform-providers';
+import { NOT_JSON, isRecord, parseJson } from './server-records';
 
 /** Header name to value; unset or null values are never sent. */
 export type RequestHeaders = Record<string, string | null | undefined>;
@@ -117,22 +118,11 @@ export class BaseHttpNetwork {
   }
 }
 
-const NOT_JSON = Symbol('not JSON');
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return NOT_JSON;
-  }
-}
-
 /** The failure text of a failed web request: the server's `error`, else its `message`. */
 function serverText(error: unknown): string {
   if (error instanceof HttpErrorResponse && typeof error.error === 'string') {
-    const body = parseJson(error.error);
-    if (body && typeof body === 'object' && !Array.isArray(body)) {
-      const record = body as Record<string, unknown>;
+    const record = parseJson(error.error);
+    if (isRecord(record)) {
       const text = record['error'] || record['message'];
       if (text) return typeof text === 'string' ? text : JSON.stringify(text);
     }

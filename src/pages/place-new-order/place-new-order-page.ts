@@ -827,7 +827,7 @@ export class PlaceNewOrderPage implements OnInit {
       this.customers.findMappedCustomerByMaterialTypeOption({ materialType: type }),
     );
     if (mapped.status === 'failed') failed.push('customer');
-    const results = await Promise.all([
+    await Promise.all([
       quiet(() => this.api.refreshContract()).then(
         (o) => o.status !== 'failed' || failed.push('refreshContract'),
       ),
@@ -838,7 +838,6 @@ export class PlaceNewOrderPage implements OnInit {
       this.quietly(() => this.getAllOrderPartnerDryMix(false)).then((ok) => ok || failed.push('shipTo')),
       this.quietly(() => this.getCustomerMaterialTypeInfos()).then((ok) => ok || failed.push('types')),
     ]);
-    void results;
     this.calculatePriceObj['customerId'] = this.appData.userDetailObject.id;
     await this.appData.dismissLoadingDefault();
     if (failed.length === 0) this.appData.presentToast('Refreshed Successfully');
