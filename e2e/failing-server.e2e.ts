@@ -493,6 +493,34 @@ const flows = {
       );
     },
   },
+  keptOrderResend: {
+    reach: async (play) => {
+      const { app, page } = play;
+      await onOrderForm(play);
+      await fillDelivery(play);
+      await pricedPreview(play);
+      await app.setOnline(false);
+      await page.locator('page-order-preview ion-button.submit').click();
+      await expect(page.locator('page-order-preview')).toHaveCount(0);
+      await app.setOnline(true);
+      await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
+      await page.locator('ion-menu ion-item').filter({ hasText: 'Offline Orders' }).click();
+      await page.locator('page-draft-orders ion-card.draft').click();
+      await expect(page.locator('page-draft-preview')).toBeVisible();
+      await dismissMessages(app);
+    },
+    tap: async ({ app, page }) => {
+      await page.locator('page-draft-preview ion-button.submit').click();
+      await app.tapAlertButton('Yes');
+    },
+    kept: ({ app }) => app.stored('offlineDraftDataArrayKey').then((list: unknown[]) => list.length),
+    goOn: async ({ app, page }) => {
+      await page.locator('page-draft-preview ion-button.submit').click();
+      await app.tapAlertButton('Yes');
+      await expect(page.locator('page-order-success-modal')).toBeVisible();
+      expect(await app.stored('offlineDraftDataArrayKey')).toEqual([]);
+    },
+  },
   logoutThenPin: {
     reach: async (play) => {
       const { app, page } = play;
@@ -646,6 +674,7 @@ const ROWS: readonly Row[] = [
   ['order form, price', 'calculatePrice', 'orderPrice'],
   ['order preview, Submit', 'placeOrder', 'orderPlacement'],
   ['order form, Repeat Order', 'repeatOrder', 'repeatOrder'],
+  ['kept order, Submit', 'placeOrder', 'keptOrderResend'],
 ];
 
 // What the screen says.
@@ -897,6 +926,8 @@ const SCREENS_USED = [
   'OrderPreviewPage',
   'OrderSuccessModalPage',
   'FeedbackFormModalPage',
+  'DraftOrdersPage',
+  'DraftPreviewPage',
   'DealerList',
   'AdminPage',
   'ChangeUserPage',
