@@ -319,3 +319,182 @@ test.describe('the sales promoter’s sales orders', () => {
     await expect.poll(() => app.screens()).toEqual(['DealerList']);
   });
 });
+
+const REPORT = 'page-cancelled-so-report';
+const CANCELLED = 'getCancelReportListByCustomerId';
+const cancelledCards = (page: Page) => page.locator(`${REPORT} ion-card.cancelled-order`);
+
+test.describe('cancelled sales-order report', () => {
+  test('lists the customer’s cancelled lines with their colours and origin, and searches three numbers', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await signInToDashboard(app, standIn);
+    standIn.forgetRequests();
+    await openFromMenu(page, 'Cancelled SO Report', REPORT);
+    await expect(cancelledCards(page)).toHaveCount(8);
+    await app.expectNoOverlay();
+    // The report is asked for once the customer of type CM is current.
+    expect(queryOf(standIn, 'findMappedCustomerByMaterialType')).toEqual([{ materialType: 'CM' }]);
+    expect(queryOf(standIn, CANCELLED)).toEqual([{ customerId: '5001' }]);
+    await expect(page.locator(`${REPORT} ion-title`)).toHaveText('Cancelled SO List');
+
+    const rows = await page.evaluate(async () => {
+      const hooks = window.appHooks!;
+      return (await hooks.networkHelper.getCancelReportListByCustomerId('customerId=5001')) as Record<
+        string,
+        unknown
+      >[];
+    });
+    standIn.forgetRequests();
+    // Status, its colour (none: no text), and the origin shown.
+    const expected: [string, string | null, string][] = [
+      ['Open', 'rgb(255, 0, 0)', 'Cancel from SAP'],
+      ['Not delivered', 'rgb(255, 0, 0)', 'Cancel from Siloway'],
+      ['Partially delivered', 'rgb(255, 69, 0)', ''],
+      ['Pending', 'rgb(255, 69, 0)', 'Cancel from SAP'],
+      ['delivered', 'rgb(0, 128, 0)', 'Cancel from Siloway'],
+      ['Completed', 'rgb(0, 128, 0)', ''],
+      ['CLOSED', null, 'Cancel from SAP'],
+    ];
+    for (const [n, [status, colour, origin]] of expected.entries()) {
+      expect(rows[n]['docStatus']).toBe(status);
+      const card = cancelledCards(page).nth(n);
+      await expect(card.locator('.status')).toHaveText(colour ? status : '');
+      if (colour) await expect(card.locator('.status')).toHaveCSS('color', colour);
+      await expect(card.locator('.cancelled-from')).toHaveText(origin);
+    }
+    const at = new Date(String(rows[0]['cancelDate']));
+    const day = [at.getDate(), at.getMonth() + 1].map((v) => String(v).padStart(2, '0'));
+    await expect(cancelledCards(page).first().locator('.cancelled-at')).toHaveText(
+      `${day[0]}:${day[1]}:${at.getFullYear()} @ ${String(rows[0]['cancelTime'])}`,
+    );
+
+    // "ab" finds the contracts AB-…, with a blank before it nothing; blanks alone show every line.
+    const search = page.locator(`${REPORT} ion-searchbar input`);
+    for (const [typed, count] of [
+      ['ab', 2],
+      [' ab', 0],
+      ['   ', 8],
+      ['135', 8],
+      ['1350010001', 1],
+      ['4150010090', 1],
+    ] as const) {
+      await search.fill(typed);
+      await expect(cancelledCards(page), `"${typed}"`).toHaveCount(count);
+    }
+    await search.fill(' ab');
+    await expect(page.locator(`${REPORT} .none`)).toHaveText('No SO List Found');
+
+    // A reload shows the whole new answer, whatever the search box holds.
+    await page.locator(`${REPORT} ion-button.search`).click();
+    await expect(cancelledCards(page)).toHaveCount(8);
+    await expect(search).toHaveValue(' ab');
+    expect(standIn.requestsTo(CANCELLED)).toHaveLength(1);
+    await app.expectNoOverlay();
+  });
+
+  test('a type change re-maps the customer and the next reload asks for that customer; empty and failed answers', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await signInToDashboard(app, standIn);
+    await openFromMenu(page, 'Cancelled SO Report', REPORT);
+    await expect(cancelledCards(page)).toHaveCount(8);
+    await app.expectNoOverlay();
+    standIn.forgetRequests();
+    await choose(app, choice(page, REPORT, 'type-select'), 'DryMix');
+    await expect.poll(() => standIn.requestsTo('findMappedCustomerByMaterialType').length).toBe(1);
+    await app.expectNoOverlay();
+    // The rows stay until a reload.
+    await expect(cancelledCards(page)).toHaveCount(8);
+    expect(standIn.requestsTo(CANCELLED)).toHaveLength(0);
+    await page.locator(`${REPORT} ion-button.search`).click();
+    await expect(cancelledCards(page)).toHaveCount(3);
+    expect(queryOf(standIn, CANCELLED)).toEqual([{ customerId: '5002' }]);
+
+    answers(standIn, CANCELLED, [], 1);
+    await page.locator(`${REPORT} ion-button.search`).click();
+    await expect(page.locator(`${REPORT} .none`)).toHaveText('No SO List Found');
+    await app.expectNoOverlay();
+
+    standIn.fault({ operation: CANCELLED, fault: { kind: 'status', status: 500 }, times: 1 });
+    await app.pullToRefresh(REPORT);
+    await app.alertSays('Connection error', TRY_LATER);
+    await app.expectNoOverlay();
+    await expect(page.locator(`${REPORT} .none`)).toHaveText('No SO List Found');
+    await app.pullToRefresh(REPORT);
+    await expect(cancelledCards(page)).toHaveCount(3);
+    await app.expectNoOverlay();
+  });
+});
+
+const CONTRACTS = 'page-contract-report';
+const CONTRACT_LIST = 'getContractsOfSoldTo';
+const contractCards = (page: Page) => page.locator(`${CONTRACTS} ion-card.contract`);
+
+test.describe('contract report', () => {
+  test('shows the contracts 100 at a time and reloads for the customer of a new type', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await signInToDashboard(app, standIn);
+    standIn.forgetRequests();
+    await openFromMenu(page, 'Contract Report', CONTRACTS);
+    await expect(contractCards(page)).toHaveCount(100);
+    await app.expectNoOverlay();
+    expect(queryOf(standIn, CONTRACT_LIST)).toEqual([{ customerCode: 'C5001', from: 'report' }]);
+    expect([...standIn.requestsTo(CONTRACT_LIST)[0].query.keys()]).toEqual(['customerCode', 'from']);
+    const first = contractCards(page).first();
+    await expect(first.locator('ion-card-title')).toHaveText('Contract Number: 405001001');
+    await expect(first.locator('.valid-to')).toHaveText(/^\d{2}-\d{2}-\d{4}$/);
+    await expect(first.locator('.valid-to')).toHaveCSS('color', 'rgb(255, 0, 0)');
+
+    // 120 contracts: 100, then 120; a further scroll adds none.
+    await scrollToEnd(page, CONTRACTS);
+    await expect(contractCards(page)).toHaveCount(120);
+    await scrollToEnd(page, CONTRACTS);
+    await page.waitForTimeout(700);
+    await expect(contractCards(page)).toHaveCount(120);
+
+    // The type re-maps the customer first; the list is then that customer's.
+    await choose(app, choice(page, CONTRACTS, 'type-select'), 'DryMix');
+    await expect(contractCards(page)).toHaveCount(1);
+    await app.expectNoOverlay();
+    expect(queryOf(standIn, CONTRACT_LIST).at(-1)).toEqual({ customerCode: 'M5002', from: 'report' });
+    // Back to cement: the first 100 again, and the next scroll adds the rows after them.
+    await choose(app, choice(page, CONTRACTS, 'type-select'), 'Cement');
+    await expect(contractCards(page)).toHaveCount(100);
+    await app.expectNoOverlay();
+    await scrollToEnd(page, CONTRACTS);
+    await expect(contractCards(page)).toHaveCount(120);
+    await expect(contractCards(page).nth(100).locator('ion-card-title')).toHaveText(
+      'Contract Number: 405001101',
+    );
+  });
+
+  test('a failed load says so and keeps the rows; an empty answer clears them', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await signInToDashboard(app, standIn);
+    await openFromMenu(page, 'Contract Report', CONTRACTS);
+    await expect(contractCards(page)).toHaveCount(100);
+    await app.expectNoOverlay();
+    standIn.fault({ operation: CONTRACT_LIST, fault: { kind: 'status', status: 500 }, times: 1 });
+    await choose(app, choice(page, CONTRACTS, 'type-select'), 'Cement');
+    // Choosing the type it shows already changes nothing; another one goes out.
+    await choose(app, choice(page, CONTRACTS, 'type-select'), 'DryMix');
+    await app.alertSays('Connection error', TRY_LATER);
+    await app.expectNoOverlay();
+    await expect(contractCards(page)).toHaveCount(100);
+    answers(standIn, CONTRACT_LIST, [], 1);
+    await choose(app, choice(page, CONTRACTS, 'type-select'), 'Cement');
+    await expect(contractCards(page)).toHaveCount(0);
+    await app.expectNoOverlay();
+  });
+});
