@@ -442,6 +442,25 @@ const flows = {
       await expect(salesOrderRows(page)).toHaveCount(20);
     },
   },
+  salesOrderListOpens: {
+    reach: onDashboard,
+    tap: ({ page }) => openFromMenu(page, 'Sales Order List', 'page-order-list'),
+    failedOn: ['HomePage', 'OrderListPage'],
+    again: async ({ app, page, standIn }) => {
+      const before = standIn.requestsTo('orderList').length;
+      await page.evaluate(() => window.appHooks!.navigation.pop());
+      await expect.poll(() => app.screens()).toEqual(['HomePage']);
+      // The dashboard asks for its own count again; it has its answer before the next tap.
+      await expect.poll(() => standIn.requestsTo('orderList').length).toBe(before + 1);
+      await expect(page.locator('page-home .tile.sales-orders ion-spinner')).toHaveCount(0);
+      await app.expectNoOverlay();
+    },
+    goOn: async ({ app, page }) => {
+      await openFromMenu(page, 'Sales Order List', 'page-order-list');
+      await expect(salesOrderRows(page)).toHaveCount(20);
+      await app.expectNoOverlay();
+    },
+  },
   salesOrderCancel: {
     reach: async (play) => {
       await onDashboard(play);
@@ -632,6 +651,7 @@ const ROWS: readonly Row[] = [
   ['order status list', 'getCustomerOrderStatus', 'orderStatus'],
   ['order form, payment terms', 'getAllPaymentMode', 'orderFormStartUp'],
   ['order form, contracts', 'getContractsOfSoldTo', 'orderFormStartUp'],
+  ['sales-order list, on opening', 'orderList', 'salesOrderListOpens'],
   ['sales-order list, search', 'orderList', 'salesOrderSearch'],
   ['sales-order details, cancel', 'cancelSalesOrderNo', 'salesOrderCancel'],
   ['cancelled sales-order report', 'getCancelReportListByCustomerId', 'cancelledReport'],

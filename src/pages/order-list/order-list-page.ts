@@ -204,6 +204,7 @@ export class OrderListPage implements OnInit {
   protected doRefresh(event: RefresherCustomEvent): void {
     if (this.api.isNetworkAvailable) {
       this.searchBar.set('');
+      this.pager.search('');
       void this.getAllOrderListFromServer(true);
     } else {
       this.appData.presentToast(UsualWords.networkUnavailable);
