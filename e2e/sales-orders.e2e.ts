@@ -476,6 +476,26 @@ test.describe('contract report', () => {
     );
   });
 
+  test('coming back to the report from a screen above it asks for it again, from its first 100', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await signInToDashboard(app, standIn);
+    await openFromMenu(page, 'Contract Report', CONTRACTS);
+    await expect(contractCards(page)).toHaveCount(100);
+    await scrollToEnd(page, CONTRACTS);
+    await expect(contractCards(page)).toHaveCount(120);
+    await app.expectNoOverlay();
+    standIn.forgetRequests();
+    await openFromMenu(page, 'Contact Us', 'page-contact-us');
+    await app.pressBack();
+    await expect.poll(() => app.screens()).toEqual(['HomePage', 'ContractReportPage']);
+    await expect.poll(() => standIn.requestsTo(CONTRACT_LIST).length).toBe(1);
+    await expect(contractCards(page)).toHaveCount(100);
+    await app.expectNoOverlay();
+  });
+
   test('a failed load says so and keeps the rows; an empty answer clears them', async ({
     app,
     page,
