@@ -68,4 +68,15 @@ export const screenRegistry: ScreenTable = {
     load: () => import('../pages/notification/notification-page').then((m) => m.NotificationPage),
     back: 'back',
   },
+  RetailersOrdersPage: {
+    load: () => import('../pages/retailers-orders/retailers-orders-page').then((m) => m.RetailersOrdersPage),
+    back: 'back',
+  },
+  RetailerOrderDetailPage: {
+    load: () =>
+      import('../pages/retailer-order-detail/retailer-order-detail-page').then(
+        (m) => m.RetailerOrderDetailPage,
+      ),
+    back: 'back',
+  },
 };
