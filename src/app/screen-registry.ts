@@ -79,4 +79,8 @@ export const screenRegistry: ScreenTable = {
       ),
     back: 'back',
   },
+  PendingFilterModalPage: {
+    load: () =>
+      import('../pages/pending-filter-modal/pending-filter-modal-page').then((m) => m.PendingFilterModalPage),
+  },
 };
