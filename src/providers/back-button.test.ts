@@ -32,9 +32,24 @@ describe('BackButton with modal screens', () => {
     button.listen();
   });
 
-  afterEach(() => document.body.replaceChildren());
+  /** The overlays on screen, by tag, as the page's queries find them. */
+  let shown: string[];
+  beforeEach(() => {
+    shown = [];
+    const matching = (selectors: string) =>
+      shown.filter((tag) => selectors.split(',').some((selector) => selector.startsWith(`${tag}:`)));
+    vi.spyOn(document, 'querySelectorAll').mockImplementation(((selectors: string) =>
+      matching(selectors)) as unknown as typeof document.querySelectorAll);
+    vi.spyOn(document, 'querySelector').mockImplementation(((selectors: string) =>
+      matching(selectors).length > 0 ? {} : null) as unknown as typeof document.querySelector);
+  });
 
-  const open = (tag: string) => document.body.appendChild(document.createElement(tag));
+  afterEach(() => vi.restoreAllMocks());
+
+  const open = (tag: string) => {
+    shown.push(tag);
+    return { remove: () => shown.splice(shown.lastIndexOf(tag), 1) };
+  };
   const pressed = async () => {
     press();
     await new Promise((resolve) => setTimeout(resolve));
@@ -49,7 +64,7 @@ describe('BackButton with modal screens', () => {
     expect(navigation.pop).not.toHaveBeenCalled();
 
     release();
-    document.body.replaceChildren();
+    shown = [];
     await pressed();
     expect(action).toHaveBeenCalledTimes(1);
     expect(navigation.pop).toHaveBeenCalledTimes(1);
@@ -71,14 +86,14 @@ describe('BackButton with modal screens', () => {
     const below = vi.fn();
     const above = vi.fn();
     open('ion-modal');
-    open('ion-modal');
+    const top = open('ion-modal');
     button.holdForModal(below);
     const releaseAbove = button.holdForModal(above);
     await pressed();
     expect([below.mock.calls.length, above.mock.calls.length]).toEqual([0, 1]);
 
     releaseAbove();
-    document.body.lastChild!.remove();
+    top.remove();
     await pressed();
     expect([below.mock.calls.length, above.mock.calls.length]).toEqual([1, 1]);
   });
