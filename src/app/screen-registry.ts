@@ -83,4 +83,7 @@ export const screenRegistry: ScreenTable = {
     load: () =>
       import('../pages/pending-filter-modal/pending-filter-modal-page').then((m) => m.PendingFilterModalPage),
   },
+  DraftOrderEditPage: {
+    load: () => import('../pages/draft-order-edit/draft-order-edit-page').then((m) => m.DraftOrderEditPage),
+  },
 };
