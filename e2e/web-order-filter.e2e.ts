@@ -150,3 +150,45 @@ test.describe('web order filter', () => {
     expect(Date.now() - Date.parse(cleared.fromDate)).toBeLessThan(17 * DAY_MS);
   });
 });
+
+for (const timezoneId of ['Asia/Manila', 'America/Los_Angeles']) {
+  test.describe(`web order filter dates in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('From shows and sends the day written in it; a To day is taken in the phone calendar', async ({
+      app,
+      page,
+      standIn,
+    }) => {
+      await signInDealer(app, standIn);
+      await fillOrderLists(app);
+      await openFilter(app, {});
+      /** The day and hour of an instant in the phone's calendar. */
+      const local = (iso: string) =>
+        page.evaluate((iso) => {
+          const d = new Date(iso);
+          return [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
+        }, iso);
+      const now = new Date();
+      const fifteenBack = new Date(now.getTime() - 15 * DAY_MS).toISOString().split('T')[0];
+      await expect(dialog(page).locator('.from-shown')).toHaveText(
+        fifteenBack.split('-').reverse().join('-'),
+      );
+      const [year, month, day] = await local(now.toISOString());
+      const today = [String(day).padStart(2, '0'), String(month).padStart(2, '0'), String(year)].join('-');
+      await expect(dialog(page).locator('.to-shown')).toHaveText(today);
+
+      await toPicker(page).fill('2026-03-19');
+      await expect(dialog(page).locator('.to-shown')).toHaveText('19-03-2026');
+      const filter = await apply(app);
+      expect(filter.fromDate).toBe(`${fifteenBack}T00:00:00.000Z`);
+      const [toYear, toMonth, toDay, toHour, toMinute] = await local(filter.toDate);
+      expect([toYear, toMonth, toDay]).toEqual([2026, 3, 19]);
+      // The time of day To held before the pick stays.
+      const [, , , hour, minute] = await local(now.toISOString());
+      expect(toHour * 60 + toMinute - (hour * 60 + minute)).toBeGreaterThanOrEqual(0);
+      expect(toHour * 60 + toMinute - (hour * 60 + minute)).toBeLessThanOrEqual(2);
+      expect(filter.filterCount).toBe(2);
+    });
+  });
+}
