@@ -88,6 +88,17 @@ test.describe('legacy draft editor', () => {
       /^Saved as Draft on \d{2}\/\d{2}\/2026 \d{2}:\d{2} (AM|PM)$/,
     );
     await expect(field(page, 'po-number')).toHaveValue('PO_123');
+    const { shown, max } = await page.evaluate((iso) => {
+      const d = new Date(iso);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return {
+        shown: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
+        max: `${new Date().getFullYear() + 2}-01-01`,
+      };
+    }, draft['deliveryDate']);
+    await expect(field(page, 'delivery-date')).toHaveValue(shown);
+    await expect(field(page, 'delivery-date')).toHaveAttribute('max', max);
+    await expect(editor(page).locator('.date-shown')).toHaveText(shown.split('-').reverse().join('-'));
     await expect(shipToSearch(page)).toHaveValue(draft['party'].partnerName);
     await expectSubmit(page, true);
 
@@ -178,6 +189,9 @@ test.describe('legacy draft editor', () => {
     expect(standIn.requestsTo(PLACE_ORDER)).toHaveLength(0);
 
     await app.setOnline(true);
+    const nextYear = new Date().getFullYear() + 1;
+    await field(page, 'delivery-date').fill(`${nextYear}-03-04`);
+    await expect(editor(page).locator('.date-shown')).toHaveText(`04-03-${nextYear}`);
     await submit(page).click();
     await closeConfirmation(app);
     await expect.poll(() => app.modalClosedWith()).toBeDefined();
@@ -207,12 +221,18 @@ test.describe('legacy draft editor', () => {
     expect(body).toMatchObject({
       saleorder: { orderPoNumber: 'PO_777', customerNotes: 'Gate 2' },
       orderHeader: { transporter: 'O' },
-      orderLines: [{ quantity: '12', requiredDate: draft['deliveryDate'], id: 1 }],
+      orderLines: [{ quantity: '12', id: 1 }],
       orderPartner: { partnerNo: draft['party'].partnerNo },
       material: { id: 1101 },
       loggedInUserName: 'dealer1',
       source: 'mobi',
     });
+    // The picked day, in the phone's calendar.
+    const required = await page.evaluate((iso) => {
+      const d = new Date(iso);
+      return [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+    }, body.orderLines[0].requiredDate);
+    expect(required).toEqual([nextYear, 3, 4]);
   });
 
   test('a refusal or a failure keeps the saved edit and says why; the editor stays open', async ({

@@ -10,7 +10,7 @@ import { IonList } from '@ionic-parts/directives/ion-list';
 import { IonNote } from '@ionic-parts/directives/ion-note';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import { IonSearchbar } from '@ionic-parts/directives/searchbar';
-import { isValid, parseISO } from 'date-fns';
+import { format, isValid, parseISO } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline, closeOutline } from 'ionicons/icons';
 import { ChoiceSelect, type ChoiceOption } from '../../components/choice-select/choice-select';
@@ -123,7 +123,7 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
   protected readonly deliveryShown = computed(() => dayText(this.deliveryDate()));
   protected readonly deliveryPicker = computed(() => {
     const date = dateOf(this.deliveryDate());
-    return date ? dayText(date).split('-').reverse().join('-') : '';
+    return date ? format(date, 'yyyy-MM-dd') : '';
   });
 
   constructor() {
