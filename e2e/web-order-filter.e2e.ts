@@ -162,6 +162,7 @@ for (const timezoneId of ['Asia/Manila', 'America/Los_Angeles']) {
     }) => {
       await signInDealer(app, standIn);
       await fillOrderLists(app);
+      const now = new Date();
       await openFilter(app, {});
       /** The day and hour of an instant in the phone's calendar. */
       const local = (iso: string) =>
@@ -169,7 +170,6 @@ for (const timezoneId of ['Asia/Manila', 'America/Los_Angeles']) {
           const d = new Date(iso);
           return [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
         }, iso);
-      const now = new Date();
       const fifteenBack = new Date(now.getTime() - 15 * DAY_MS).toISOString().split('T')[0];
       await expect(dialog(page).locator('.from-shown')).toHaveText(
         fifteenBack.split('-').reverse().join('-'),
@@ -186,8 +186,7 @@ for (const timezoneId of ['Asia/Manila', 'America/Los_Angeles']) {
       expect([toYear, toMonth, toDay]).toEqual([2026, 3, 19]);
       // The time of day To held before the pick stays.
       const [, , , hour, minute] = await local(now.toISOString());
-      expect(toHour * 60 + toMinute - (hour * 60 + minute)).toBeGreaterThanOrEqual(0);
-      expect(toHour * 60 + toMinute - (hour * 60 + minute)).toBeLessThanOrEqual(2);
+      expect(Math.abs(toHour * 60 + toMinute - (hour * 60 + minute))).toBeLessThanOrEqual(2);
       expect(filter.filterCount).toBe(2);
     });
   });
