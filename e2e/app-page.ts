@@ -63,6 +63,39 @@ export class AppPage {
     return this.page.evaluate(() => window.appHooks?.navigation.screens() ?? []);
   }
 
+  /** Opens a screen on top of the stack by name, for a screen that no control opens yet. */
+  async pushScreen(name: string, params?: Record<string, unknown>): Promise<void> {
+    await this.page.evaluate(({ name, params }) => window.appHooks!.navigation.push(name as never, params), {
+      name,
+      params,
+    });
+  }
+
+  /**
+   * Opens a modal screen by name with its navigation parameters, as an opener would, for a modal
+   * that no control opens yet; `modalClosedWith` then tells what it closed with.
+   */
+  async openModalScreen(name: string, params: Record<string, unknown>): Promise<void> {
+    await this.page.evaluate(
+      async ({ name, params }) => {
+        const hooks = window.appHooks!;
+        const component = await hooks.navigation.load(name as never);
+        if (!component) throw new Error(`The app has no screen ${name}`);
+        const modal = await (await hooks.appData.modalCtrl()).create({ component, componentProps: params });
+        const held = window as unknown as { modalClosed?: { data: unknown } };
+        held.modalClosed = undefined;
+        void modal.onDidDismiss().then(({ data }) => (held.modalClosed = { data }));
+        await modal.present();
+      },
+      { name, params },
+    );
+  }
+
+  /** What the modal opened by `openModalScreen` closed with; undefined while it is open. */
+  modalClosedWith(): Promise<{ data: any } | undefined> {
+    return this.page.evaluate(() => (window as unknown as { modalClosed?: { data: unknown } }).modalClosed);
+  }
+
   /** Presses the phone's hardware back button. */
   async pressBack(): Promise<void> {
     await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

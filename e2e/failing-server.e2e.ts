@@ -1,6 +1,7 @@
 import type { BrowserContext, ConsoleMessage, Page, Request } from '@playwright/test';
 import type { Fault } from '../mock-server/faults';
 import { SIGN_IN_PASSWORD as ONE_TIME_PASSWORD } from '../mock-server/operations/business-direct';
+import { fillOrderLists, signInDealer } from './dealer-session';
 import { expect, PIN, test, type AppPage, type StandIn } from './fixtures';
 
 /**
@@ -634,6 +635,66 @@ const flows = {
       await expect(page.locator('page-home')).toBeVisible();
     },
   },
+  retailerOrdersPull: {
+    reach: async ({ app, page, standIn }) => {
+      await signInDealer(app, standIn);
+      await app.pushScreen('RetailersOrdersPage');
+      await expect(page.locator('page-retailers-orders')).toBeVisible();
+      await dismissMessages(app);
+    },
+    tap: ({ app }) => app.pullToRefresh('page-retailers-orders'),
+    goOn: async ({ app, page }) => {
+      await app.pullToRefresh('page-retailers-orders');
+      await expect(page.locator('page-retailers-orders ion-item.retailer-order')).toHaveCount(20);
+      await app.expectNoOverlay();
+    },
+  },
+  legacyDraftSubmit: {
+    reach: async ({ app, page, standIn }) => {
+      await signInDealer(app, standIn);
+      await fillOrderLists(app);
+      const draftOrderData = await page.evaluate(() => {
+        const data = window.appHooks!.appData;
+        const party = data.shipToPartyList[0];
+        return {
+          orderKey: `${String(data.userDetailObject.code)}1767000000000`,
+          dateTime: new Date().toISOString(),
+          userName: 'dealer1',
+          poNumber: 'PO_1',
+          shipToParty: party.partnerName,
+          transportType: 'O',
+          material: 1101,
+          remarks: '',
+          partnerNumber: party.partnerNo,
+          quantity: '12',
+          deliveryDate: new Date(Date.now() + 2 * 86_400_000).toISOString(),
+        };
+      });
+      await app.openModalScreen('DraftOrderEditPage', { draftOrderData });
+      await page.locator('page-draft-order-edit ion-item.remarks input').fill('Call before delivery');
+    },
+    tap: ({ page }) => page.locator('page-draft-order-edit ion-button.submit').click(),
+    kept: ({ page }) =>
+      Promise.all(
+        ['po-number', 'quantity', 'remarks'].map((name) =>
+          page.locator(`page-draft-order-edit ion-item.${name} input`).inputValue(),
+        ),
+      ),
+    goOn: async ({ app, page }) => {
+      await page.locator('page-draft-order-edit ion-button.submit').click();
+      await expect
+        .poll(
+          async () =>
+            (await app.modalClosedWith()) !== undefined || (await page.locator('ion-modal').count()) > 1,
+        )
+        .toBe(true);
+      // The confirmation of the placed order is read and closed.
+      if ((await app.modalClosedWith()) === undefined) {
+        await page.evaluate(async () => (await window.appHooks!.appData.modalCtrl()).dismiss());
+      }
+      await expect.poll(async () => (await app.modalClosedWith())?.data?.orderPlacedSuccess).toBe(true);
+    },
+  },
 } satisfies Record<string, Flow>;
 
 /** The dashboard's announcement check fails, so that it raises no prompt over the screens above it. */
@@ -791,6 +852,8 @@ const ROWS: readonly Row[] = [
   ['sales-order details, cancel', 'cancelSalesOrderNo', 'salesOrderCancel'],
   ['cancelled sales-order report', 'getCancelReportListByCustomerId', 'cancelledReport'],
   ['contract report', 'getContractsOfSoldTo', 'contractReport'],
+  ['retailer orders, pull to refresh', 'getAllRetailerOrderForCustomer', 'retailerOrdersPull'],
+  ['legacy draft editor, submit', 'placeOrder', 'legacyDraftSubmit'],
 ];
 
 // What the screen says.
@@ -1053,6 +1116,8 @@ const SCREENS_USED = [
   'OrderListDetailPage',
   'CancelledSoReport',
   'ContractReportPage',
+  'RetailersOrdersPage',
+  'DraftOrderEditPage',
 ] as const;
 
 test.describe.configure({ timeout: 90_000 });

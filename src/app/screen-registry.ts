@@ -99,4 +99,22 @@ export const screenRegistry: ScreenTable = {
   ContractReportPage: {
     load: () => import('../pages/contract-report/contract-report-page').then((m) => m.ContractReportPage),
   },
+  RetailersOrdersPage: {
+    load: () => import('../pages/retailers-orders/retailers-orders-page').then((m) => m.RetailersOrdersPage),
+    back: 'back',
+  },
+  RetailerOrderDetailPage: {
+    load: () =>
+      import('../pages/retailer-order-detail/retailer-order-detail-page').then(
+        (m) => m.RetailerOrderDetailPage,
+      ),
+    back: 'back',
+  },
+  PendingFilterModalPage: {
+    load: () =>
+      import('../pages/pending-filter-modal/pending-filter-modal-page').then((m) => m.PendingFilterModalPage),
+  },
+  DraftOrderEditPage: {
+    load: () => import('../pages/draft-order-edit/draft-order-edit-page').then((m) => m.DraftOrderEditPage),
+  },
 };

@@ -5,17 +5,13 @@ import { Navigation } from './navigation';
 
 export type BackAction = () => void;
 
+const shown = (tags: readonly string[]) => tags.map((tag) => `${tag}:not(.overlay-hidden)`).join(',');
+/** Overlays that cover a modal screen. */
+const COVERING = ['ion-alert', 'ion-picker', 'ion-picker-legacy', 'ion-popover', 'ion-action-sheet'];
 /** Overlays during which the hardware back button does nothing. A loading overlay or a toast does not count. */
-const BLOCKING_OVERLAYS = [
-  'ion-alert',
-  'ion-modal',
-  'ion-picker',
-  'ion-picker-legacy',
-  'ion-popover',
-  'ion-action-sheet',
-]
-  .map((tag) => `${tag}:not(.overlay-hidden)`)
-  .join(',');
+const BLOCKING_OVERLAYS = shown(['ion-modal', ...COVERING]);
+const COVERING_OVERLAYS = shown(COVERING);
+const OPEN_MODALS = shown(['ion-modal']);
 
 /**
  * The hardware back button follows the back rule the screen on top declares: ask whether to leave
@@ -28,6 +24,8 @@ export class BackButton {
   private readonly appData = inject(AppData);
   private readonly navigation = inject(Navigation);
   private ownAction?: BackAction;
+  /** The actions of the open modal screens that hold the button, the topmost last. */
+  private readonly modalActions: BackAction[] = [];
   private listening = false;
 
   /** Starts answering the hardware button; called once at start-up. */
@@ -42,12 +40,32 @@ export class BackButton {
     this.ownAction = action;
   }
 
+  /**
+   * A modal screen's own action while it is open: the button runs it while that modal is the one on
+   * top and no alert, picker or popover covers it. The returned function ends the hold (on closing).
+   */
+  holdForModal(action: BackAction): () => void {
+    this.modalActions.push(action);
+    return () => {
+      const at = this.modalActions.lastIndexOf(action);
+      if (at >= 0) this.modalActions.splice(at, 1);
+    };
+  }
+
   /** Whether an alert, a modal screen, a picker or a popover is open. */
   blockingOverlayOpen(): boolean {
     return document.querySelector(BLOCKING_OVERLAYS) !== null;
   }
 
   private async press(): Promise<void> {
+    const modalAction = this.modalActions.at(-1);
+    if (modalAction) {
+      // Only the topmost modal's own action, and only when it is that modal which is on top.
+      const modals = document.querySelectorAll(OPEN_MODALS).length;
+      const covered = document.querySelector(COVERING_OVERLAYS) !== null;
+      if (modals === this.modalActions.length && !covered) modalAction();
+      return;
+    }
     const rule = this.navigation.backRule(await this.navigation.activeScreen());
     if (rule === 'own') {
       this.ownAction?.();
