@@ -191,6 +191,7 @@ test.describe('user search', () => {
     await app.signInEmployee();
     const adminToken = await app.stored('adminToken');
     await app.openUserSearch();
+    await expect.poll(() => standIn.requestsTo(ROLES_PATH).length).toBeGreaterThan(0);
     expect(authorization(standIn.requestsTo(ROLES_PATH)[0])).toBe(adminToken);
 
     await page.locator('page-change-user app-choice-select.type-select ion-item').click();
