@@ -404,31 +404,37 @@ describe('PlaceNewOrderPage with a contract or FSA', () => {
     expect(form.newOrderForm.controls.shipToParty.valid).toBe(true);
   });
 
-  it('"N/A" after a contract empties the order, unlocks it and reloads the type\u2019s materials and the payment terms', async () => {
-    await open();
-    await form.changeContractNumber(CONTRACT);
-    await vi.waitFor(() => expect(form.showContractDetails()).toBe(true));
-    form.newOrderForm.patchValue({ poNumber: 'PO-7', defaultQuantity: '100' });
-    api['getMaterials'].mockClear();
-    api['getPaymentModeFromServer'].mockClear();
-    await form.changeContractNumber('N/A');
-    expect(form.newOrderForm.getRawValue()).toMatchObject({
-      poNumber: '',
-      defaultQuantity: '',
-      transportType: '',
-      shipToParty: '',
-      material: '',
-      plants: '',
-      pricePer: null,
-      contractReferenceNumber: 'N/A',
-    });
-    expect(form.disableFields()).toBe(false);
-    expect(form.showContractDetails()).toBe(false);
-    expect(api['getMaterials']).toHaveBeenCalledWith('materialType=CM');
-    await vi.waitFor(() => expect(appData.listForMaterial).toEqual(CEMENT));
-    expect(api['getPaymentModeFromServer']).toHaveBeenCalled();
-    await vi.waitFor(() => expect(form.newOrderForm.controls.paymentTerms.value).toBe('C001'));
-  });
+  it.each([
+    ['"N/A"', (f: Form) => f.changeContractNumber('N/A')],
+    ['the reset after a placed order', (f: Form) => f.resetFields()],
+  ])(
+    '%s after a contract empties the order, unlocks it and reloads the type\u2019s materials and the payment terms',
+    async (_name, leave) => {
+      await open();
+      await form.changeContractNumber(CONTRACT);
+      await vi.waitFor(() => expect(form.showContractDetails()).toBe(true));
+      form.newOrderForm.patchValue({ poNumber: 'PO-7', defaultQuantity: '100' });
+      api['getMaterials'].mockClear();
+      api['getPaymentModeFromServer'].mockClear();
+      await leave(form);
+      expect(form.newOrderForm.getRawValue()).toMatchObject({
+        poNumber: '',
+        defaultQuantity: '',
+        transportType: '',
+        shipToParty: '',
+        material: '',
+        plants: '',
+        pricePer: null,
+        contractReferenceNumber: 'N/A',
+      });
+      expect(form.disableFields()).toBe(false);
+      expect(form.showContractDetails()).toBe(false);
+      expect(api['getMaterials']).toHaveBeenCalledWith('materialType=CM');
+      await vi.waitFor(() => expect(appData.listForMaterial).toEqual(CEMENT));
+      expect(api['getPaymentModeFromServer']).toHaveBeenCalled();
+      await vi.waitFor(() => expect(form.newOrderForm.controls.paymentTerms.value).toBe('C001'));
+    },
+  );
 
   it('a contract line asked for an earlier material and answering late is dropped', async () => {
     await open();
