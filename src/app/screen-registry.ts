@@ -40,6 +40,13 @@ export const screenRegistry: ScreenTable = {
     load: () => import('../pages/place-new-order/place-new-order-page').then((m) => m.PlaceNewOrderPage),
     back: 'own',
   },
+  OrderPreviewPage: {
+    load: () => import('../pages/order-preview/order-preview-page').then((m) => m.OrderPreviewPage),
+  },
+  OrderSuccessModalPage: {
+    load: () =>
+      import('../pages/order-success-modal/order-success-modal-page').then((m) => m.OrderSuccessModalPage),
+  },
   OtpPage: { load: () => import('../pages/otp/otp-page').then((m) => m.OtpPage), back: 'exit' },
   InvoicePage: { load: () => import('../pages/invoice/invoice-page').then((m) => m.InvoicePage) },
   LedgerBdPage: { load: () => import('../pages/ledger-bd/ledger-bd-page').then((m) => m.LedgerBdPage) },

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonInput } from '@ionic-parts/directives/input';
@@ -22,12 +22,25 @@ import { ChoiceOption, ChoiceSelect } from '../../components/choice-select/choic
 import { AppData } from '../../providers/app-data';
 import { BackButton } from '../../providers/back-button';
 import { CustomerProvider } from '../../providers/customer';
+import { DbHelper } from '../../providers/db-helper';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
+import { ORDER_PREVIEW_MODAL, type NewOrderData } from '../../providers/order-hand-over';
+import {
+  OrderPlacement,
+  SALES_AREA_MISSING,
+  SALES_AREA_WORDS,
+  WEB_ORDER_NUMBER_KEY,
+  WEB_ORDER_NUMBER_RESPONSE_KEY,
+  isEmptyAnswer,
+} from '../../providers/order-placement';
 import { toFormUrlEncoded } from '../../providers/query-encoding';
-import { RequestLine, ScreenRequest, toast, type Say } from '../../providers/screen-request';
+import { RequestLine, ScreenRequest, alert, toast, type Say } from '../../providers/screen-request';
+import type { Failure } from '../../providers/failure-reader';
+import { INTERNAL_SERVER_ERROR } from '../../providers/base-http-network';
 import {
   isRecord,
+  textOf,
   type Material,
   type MaterialType,
   type OrderPartner,
@@ -55,6 +68,7 @@ import {
   PICKUP,
   REMARK_PLACEHOLDER,
   SHIFTS,
+  calendarDate,
   cutQuantity,
   dateBounds,
   pickedDate,
@@ -67,6 +81,7 @@ import {
   type IncoTerm,
   type QuantityNotes,
 } from './order-rules';
+import { CHECK_WORDS, lastWebOrderNumber, orderRemark, previewProblems, priceRemark } from './order-check';
 
 /** A plant the plant look-up offers. */
 export interface Plant extends ServerRecord {
@@ -109,6 +124,20 @@ const LIST_WORDS: Record<string, string> = {
 };
 
 const MATERIAL_VALIDATORS = [Validators.required, Validators.maxLength(100)];
+
+/** The contract's part of an order handed to the preview. */
+export interface ContractHandOver {
+  contractCode?: string;
+  contractCodeFinal?: { contractCode?: string };
+  itemNumber: unknown;
+  /** What is left to order on the contract line. */
+  remainder?: number;
+}
+
+/** The overlays over the preview during which the back button leaves it alone. */
+const OVER_PREVIEW = ['ion-alert', 'ion-picker', 'ion-popover', 'ion-action-sheet']
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(',');
 
 /** The order caches look this many days back. */
 const ORDER_CACHE_DAYS = 15;
@@ -153,6 +182,8 @@ export class PlaceNewOrderPage implements OnInit {
   private readonly backButton = inject(BackButton);
   private readonly menu = inject(MenuController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly db = inject(DbHelper);
+  private readonly placement = inject(OrderPlacement);
 
   /** The navigation parameter: present (whatever its value) when an employee's switch opened the form. */
   showToggleMenu?: unknown;
@@ -261,6 +292,40 @@ export class PlaceNewOrderPage implements OnInit {
   /** Whether the user has typed in the material search. */
   private readonly materialTyped = signal(false);
   private readonly notes = signal<QuantityNotes>({ bag: false, bulk: false });
+  /** The price request is under way. */
+  protected readonly pricing = signal(false);
+  /** The preview while it is open. */
+  private preview?: { modal: HTMLIonModalElement; order: NewOrderData };
+  /** The last order placed again by Repeat Order, as the server gave it. */
+  repeatOrderData?: ServerRecord;
+
+  /**
+   * What the server's price depends on. A price the calculator got holds only for the inputs it
+   * was asked for: once one of them changes, the price goes and Preview waits for a new one.
+   */
+  private readonly pricedInputs = computed(() => {
+    const v = this.form().value;
+    return JSON.stringify([
+      v.defaultQuantity,
+      this.partnerNumber(),
+      this.currentMaterialId(),
+      v.plants,
+      v.paymentTerms,
+      v.transportType,
+      v.modeTransportation,
+      this.defaultDeliveryDate().getTime(),
+    ]);
+  });
+  /** The calculator's last price and the inputs it was asked for. */
+  private readonly priced = signal<{ readonly inputs: string; readonly price: number } | null>(null);
+  /** "Preview Order" is open for a valid form with a price above 0 that still holds for its inputs. */
+  protected readonly canPreview = computed(() => {
+    const { value, valid } = this.form();
+    const price = value.pricePer;
+    const priced = this.priced();
+    const current = !priced || price !== priced.price || priced.inputs === this.pricedInputs();
+    return valid && typeof price === 'number' && price > 0 && current;
+  });
 
   /** The price request, filled piece by piece as the form is filled. */
   readonly calculatePriceObj: Record<string, unknown> = {
@@ -375,6 +440,15 @@ export class PlaceNewOrderPage implements OnInit {
     this.destroyRef.onDestroy(() => {
       changes.unsubscribe();
       quantity.unsubscribe();
+    });
+    // A priced input changed: the calculator's price no longer holds.
+    effect(() => {
+      const priced = this.priced();
+      if (!priced || priced.inputs === this.pricedInputs()) return;
+      untracked(() => {
+        this.priced.set(null);
+        if (this.controls.pricePer.value === priced.price) this.controls.pricePer.setValue(null);
+      });
     });
   }
 
@@ -991,6 +1065,8 @@ export class PlaceNewOrderPage implements OnInit {
   /** The line in the order's units: the price, the unit, the remaining volume and the contract's plant. */
   private takeContractLine(detail: ContractDetail): void {
     const line = contractLine(detail);
+    // The contract prices the order; a price the calculator gave before no longer counts.
+    this.priced.set(null);
     if (line.unit !== undefined) this.lblUnitOfMesure.set(line.unit);
     const price = Number(line.netPrice);
     this.controls.pricePer.setValue(
@@ -1156,7 +1232,14 @@ export class PlaceNewOrderPage implements OnInit {
       this.tell(say(outcome.answer));
       return;
     }
-    this.materialList.set(uniqueFsaMaterials(listOf<FsaMaterial>(outcome.answer)) as OrderMaterial[]);
+    const offered = uniqueFsaMaterials(listOf<FsaMaterial>(outcome.answer)) as OrderMaterial[];
+    this.materialList.set(offered);
+    // The order finds its material among the form's materials: the FSA ones join them.
+    const known = new Set(this.appData.listForMaterial.map((m) => String((m as OrderMaterial).id)));
+    this.appData.listForMaterial = [
+      ...this.appData.listForMaterial,
+      ...offered.filter((m) => !known.has(String(m.id))),
+    ];
   }
 
   /** Whether Inco Terms offers the inco term ("O" Pickup, "D" Delivery). */
@@ -1352,9 +1435,326 @@ export class PlaceNewOrderPage implements OnInit {
   }
 
   private hardwareBack(): void {
+    if (this.preview) {
+      void this.backFromPreview(this.preview);
+      return;
+    }
     if (this.backButton.blockingOverlayOpen()) return;
     if (!this.toggleMenuShown()) void this.changeLoginDashboard();
     else if (this.fromDealerList()) void this.navigation.pop();
+  }
+
+  // Price.
+
+  /** The ship-to party chosen for the order, as the search offered it; none once the choice was undone. */
+  private orderPartner(): OrderPartner | undefined {
+    const number = this.partnerNumber();
+    if (number === '') return undefined;
+    const chosen = this.calculatePriceObj['orderPartner'];
+    return (
+      this.items().find((p) => p.partnerNo === number) ??
+      (isRecord(chosen) && chosen['partnerNo'] === number ? (chosen as OrderPartner) : undefined)
+    );
+  }
+
+  /** "Price Calculator": completes the price request and asks the server for the price of the order line. */
+  protected async calculatePrice(): Promise<void> {
+    if (this.pricing()) return;
+    const plant = this.controls.plants.value;
+    if (plant === '' || plant === 0 || plant === '0') {
+      this.appData.presentToast('Plant Not Available, Please Select Other Material', 3000);
+      return;
+    }
+    const party = this.orderPartner();
+    if (!party) {
+      void this.appData.showNormalAlert(UsualWords.validationError, CHECK_WORDS.noShipTo);
+      return;
+    }
+    const v = this.newOrderForm.getRawValue();
+    const request = this.calculatePriceObj;
+    request['orderLines'] = [
+      { quantity: v.defaultQuantity, requiredDate: this.defaultDeliveryDate().toISOString() },
+    ];
+    request['customerPaymentMode'] = v.paymentTerms;
+    request['orderPartner'] = {
+      ...party,
+      displayValue: `${this.partnerNumber()} | ${this.shipToPartys()} | ${this.city()}`,
+    };
+    request['quantity'] = v.defaultQuantity;
+    request['remarks'] = priceRemark(v.transportType, v.remarks, v.pickupShfit);
+    request['modeOfTransportation'] = v.modeTransportation;
+    request['uom'] = this.lblUnitOfMesure();
+    const material = request['material'];
+    if (isRecord(material)) {
+      request['material'] = { ...material, materialType: v.cementType, displayValue: v.material };
+    }
+    const chosenPlant = request['plant'];
+    if (isRecord(chosenPlant)) {
+      request['plant'] = { ...chosenPlant, displayValue: chosenPlant['name'], _$visited: true };
+    }
+    request['customerId'] = this.appData.userDetailObject.id;
+    this.appData.logFirebaseEvent('priceSimlator_event_mob', { page: 'Place_Order_Page' });
+    const inputs = this.pricedInputs();
+    this.pricing.set(true);
+    try {
+      const outcome = await this.requests.run(() => this.api.calculatePriceOnServer({ ...request }), {
+        loading: UsualWords.pleaseWait,
+        failure: (failure) => alert('Error', priceFailureText(failure)),
+      });
+      if (outcome.status !== 'done' || isEmptyAnswer(outcome.answer)) return;
+      // The inputs cannot change under the overlay; an answer for others would not be this order's.
+      if (this.pricedInputs() !== inputs) return;
+      const answer = isRecord(outcome.answer) ? outcome.answer : {};
+      const price = priceOf(answer['price']);
+      this.takePrice(price);
+      const reason = textOf(answer['errorMsg']);
+      if (reason === SALES_AREA_MISSING) this.appData.presentToast(SALES_AREA_WORDS);
+      else if (price === null) this.appData.presentToast(reason || TRY_LATER);
+    } finally {
+      this.pricing.set(false);
+    }
+  }
+
+  /** The calculator's price, for the inputs as they are now. */
+  private takePrice(price: number | null): void {
+    this.controls.pricePer.setValue(price);
+    this.priced.set(price === null ? null : { inputs: this.pricedInputs(), price });
+  }
+
+  // The preview.
+
+  /** "Preview Order": checks the order, then hands it to the preview. */
+  protected async presentModal(): Promise<void> {
+    if (this.preview || !this.canPreview()) return;
+    const v = this.newOrderForm.getRawValue();
+    const term = v.transportType;
+    const unit = this.lblUnitOfMesure();
+    const quantity = Number(v.defaultQuantity);
+    if (term === DELIVERY && unit === 'BAG' && quantity < 450)
+      this.notes.update((n) => ({ ...n, bag: true }));
+    if (term === DELIVERY && unit === 'TON' && quantity < 20)
+      this.notes.update((n) => ({ ...n, bulk: true }));
+    const remark = orderRemark(term, v.remarks, v.contactPersonName, v.contact, v.pickupShfit);
+    const contract = this.contractHandOver();
+    const party = this.orderPartner();
+    const problems = previewProblems({
+      shipTo: party !== undefined,
+      quantity: v.defaultQuantity,
+      incoTerm: term,
+      contactName: v.contactPersonName,
+      contactNumber: v.contact,
+      remark,
+      contractRemainder: contract.remainder,
+      formValid: this.newOrderForm.valid,
+    });
+    if (problems.length > 0) {
+      void this.appData.showNormalAlert(UsualWords.validationError, problems[0]);
+      return;
+    }
+    const priced = this.calculatePriceObj['orderPartner'];
+    const order: NewOrderData = {
+      poNumber: v.poNumber,
+      shipToParty: v.shipToParty,
+      partnerNumber: this.partnerNumber(),
+      city: this.city(),
+      orderPartner: isRecord(priced) && priced['partnerNo'] === party?.partnerNo ? priced : party,
+      transportType: term,
+      modeTransportation: v.modeTransportation,
+      materialType: v.cementType,
+      material: v.material,
+      materialId: this.currentMaterialId(),
+      plants: v.plants,
+      uom: unit,
+      paymentTerms: v.paymentTerms,
+      remarks: remark,
+      orderList: [
+        {
+          id: Math.floor(Math.random() * 100) + 1,
+          quantity: v.defaultQuantity,
+          deliveryDate: this.defaultDeliveryDate().toISOString(),
+        },
+      ],
+      pricePer: v.pricePer,
+      calculatePriceObj: this.calculatePriceObj,
+      itemNumber: contract.itemNumber,
+      orderPlacedSuccess: false,
+    };
+    if (contract.contractCode !== undefined) {
+      order.contractCode = contract.contractCode;
+      order.contractCodeFinal = contract.contractCodeFinal;
+    }
+    this.appData.logFirebaseEvent('saveOrder_event_mob', { page_title: 'Place_Order_Page' });
+    const component = await this.navigation.load('OrderPreviewPage');
+    if (!component) return;
+    const modal = await (
+      await this.appData.modalCtrl()
+    ).create({
+      component,
+      componentProps: { newOrderData: order },
+      id: ORDER_PREVIEW_MODAL,
+      backdropDismiss: false,
+    });
+    this.preview = { modal, order };
+    try {
+      await modal.present();
+      await modal.onDidDismiss();
+    } finally {
+      this.preview = undefined;
+    }
+    if (order.orderPlacedSuccess) this.orderPlaced();
+  }
+
+  /**
+   * The contract's part of the order: the contract number, the contract line and its item number,
+   * and what is left of it. An order without contract hands over none of them.
+   */
+  protected contractHandOver(): ContractHandOver {
+    const contract = this.controls.contractReferenceNumber.value;
+    if (!isRecord(contract)) return { itemNumber: '' };
+    const detail = this.contractDetails();
+    const left = Number(detail?.remainingContractVolume);
+    const known =
+      this.showContractDetails() &&
+      detail?.remainingContractVolume !== undefined &&
+      detail.remainingContractVolume !== null &&
+      detail.remainingContractVolume !== '' &&
+      Number.isFinite(left);
+    return {
+      contractCode: String(contract['contract_No'] ?? ''),
+      contractCodeFinal: this.contractCodeFinal,
+      itemNumber: detail?.itemNumber ?? '',
+      remainder: known ? left : undefined,
+    };
+  }
+
+  /** The order went through: the form locks, empties, and offers New Order and Repeat Order. */
+  private orderPlaced(): void {
+    this.appData.logFirebaseEvent('submitOrder_event_mob', { page_title: 'Place_Order_Page' });
+    this.newOrderForm.disable();
+    this.repeatOrderFlag.set(true);
+    this.resetFields();
+  }
+
+  /** The back button over the preview takes the user back to the form, the order unchanged. */
+  private async backFromPreview(preview: { modal: HTMLIonModalElement; order: NewOrderData }): Promise<void> {
+    if (this.placement.busy() || document.querySelector(OVER_PREVIEW)) return;
+    const top = await (await this.appData.modalCtrl()).getTop();
+    if (top !== preview.modal) return;
+    await preview.modal.dismiss(preview.order);
+  }
+
+  // The next order.
+
+  /** "New Order": an empty form with the defaults, its lists asked again. */
+  protected newOrderCall(): void {
+    this.newOrderForm.enable();
+    this.resetFields();
+    this.repeatOrderFlag.set(false);
+    void this.getAllMaterialList();
+    void this.getPaymentMode();
+    void this.getIncoTermTypes(PICKUP);
+    void this.getContractsOfSoldTo();
+    this.controls.modeTransportation.setValue('B');
+    this.controls.contractReferenceNumber.setValue(NO_CONTRACT);
+    void this.updateFsa('0');
+  }
+
+  /** "Repeat Order": the form filled again with the order placed last, as the server has it. */
+  protected async repeatOrderCall(): Promise<void> {
+    this.newOrderForm.enable();
+    this.repeatOrderFlag.set(false);
+    this.appData.logFirebaseEvent('repeatOrder_event_mob', { page: 'Place_Order_Page' });
+    const word = (await this.db.getLocalStorageData(WEB_ORDER_NUMBER_RESPONSE_KEY)).data;
+    const kept = (await this.db.getLocalStorageData(WEB_ORDER_NUMBER_KEY)).data;
+    const number = lastWebOrderNumber(word, kept);
+    if (number === undefined) {
+      this.appData.presentToast('No order to repeat. Please fill the form.');
+      return;
+    }
+    await this.getRepeatOrderData(number);
+  }
+
+  private async getRepeatOrderData(webOrderNo: string): Promise<void> {
+    const outcome = await this.requests.run(
+      () =>
+        this.api.getRepeatOrderData(
+          toFormUrlEncoded({ webOrderNo, customerId: this.appData.userDetailObject.id }),
+        ),
+      { loading: UsualWords.pleaseWait, failure: toast('Error while processing!') },
+    );
+    if (outcome.status !== 'done' || !isRecord(outcome.answer) || isEmptyAnswer(outcome.answer)) return;
+    const record = outcome.answer;
+    this.appData.presentToast('Repeat Order Completed!');
+    this.repeatOrderData = record;
+    this.fillRepeatOrderdata(record);
+    const term = record['transportType'];
+    const party = textOf(record['partnerNo']);
+    const materialId = record['materialId'];
+    if ((term === PICKUP || term === DELIVERY) && party !== '' && materialId != null) {
+      const postalCode = String(this.items()[0]?.address?.location?.postalCode ?? '');
+      void this.getAllMasterPlantbyMaterialId(materialId, party, postalCode, term);
+    }
+  }
+
+  /**
+   * Fills the form from an order placed before. Its inco term runs no inco-term change, so its
+   * ship-to party and date stay; a date already past moves to the first date offered; the price is
+   * asked anew before the order can be previewed.
+   */
+  fillRepeatOrderdata(record: ServerRecord): void {
+    this.isReturnAfterSubmit.set(true);
+    this.controls.poNumber.setValue(textOf(record['poNumber']));
+    const contractNo = textOf(record['contractNo']);
+    const contract =
+      contractNo === ''
+        ? undefined
+        : this.contractNumbersList().find((c) => c.contract_No === contractNo.split('-')[0]);
+    if (!contract) this.controls.contractReferenceNumber.setValue(NO_CONTRACT);
+    const partnerNo = textOf(record['partnerNo']);
+    const partnerName = textOf(record['partnerName']);
+    this.controls.shipToParty.setValue(`${partnerName} | ${partnerNo}`);
+    this.shipToPartys.set(partnerName);
+    this.partnerNumber.set(partnerNo);
+    this.selected.set(true);
+    const party = [...this.items(), ...this.appData.shipToPartyList, ...this.dryMixList].find(
+      (p) => p.partnerNo === partnerNo,
+    );
+    if (party) {
+      this.calculatePriceObj['orderPartner'] = party;
+      this.optionalZipCode = String(party.zipCode ?? '');
+    }
+    const term = record['transportType'];
+    this.controls.transportType.setValue(term === PICKUP || term === DELIVERY ? term : '');
+    if (term === PICKUP || term === DELIVERY) this.calculatePriceObj['transporter'] = term;
+    const material = this.materialList().find((m) => m.id !== undefined && m.id === record['materialId']);
+    this.controls.material.setValue(String(material?.description ?? ''));
+    this.materialSelected.set(true);
+    this.iSMaterialSelected.set(true);
+    if (material) {
+      this.currentMaterialId.set(material.id ?? '');
+      this.calculatePriceObj['material'] = material;
+    }
+    const line = isRecord(record['orderLines']?.[0]) ? record['orderLines'][0] : {};
+    this.controls.defaultQuantity.setValue(textOf(line['quantity']));
+    const asked = new Date(textOf(line['requiredDate']));
+    if (!Number.isNaN(asked.getTime())) {
+      const earliest = tomorrowOf(new Date());
+      this.moveDate(calendarDate(asked) < calendarDate(earliest) ? earliest : asked);
+    }
+    this.controls.remarks.setValue(textOf(record['remark']));
+    const plant = this.plantsList().find((p) => p.code !== undefined && p.code === record['plantCode']);
+    this.controls.plants.setValue(plant?.id ?? '');
+    this.changePlants(plant?.id ?? '');
+    this.controls.modeTransportation.setValue(textOf(record['transportationMode']));
+    const paymentTerm = this.paymentTermsResult().find(
+      (p) => p.code !== undefined && p.code === record['paymentMode'],
+    );
+    this.controls.paymentTerms.setValue(String(paymentTerm?.code ?? ''));
+    this.changePaymentTerms(String(paymentTerm?.code ?? ''));
+    this.lblUnitOfMesure.set(textOf(record['uom']));
+    this.takePrice(null);
+    // A contract order is filled again by its contract: its answers replace what the record gave.
+    if (contract) void this.changeContractNumber(contract);
   }
 
   // Requests.
@@ -1381,6 +1781,18 @@ export class PlaceNewOrderPage implements OnInit {
     this.lastFailureWord = now;
     return toast(TRY_LATER);
   }
+}
+
+/** The price of an answer as a number; none when the server gave none. */
+function priceOf(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const price = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(price) ? price : null;
+}
+
+/** The words of a failed price request: the server's own, else the usual ones. */
+function priceFailureText(failure: Failure): string {
+  return failure.text && failure.text !== INTERNAL_SERVER_ERROR ? failure.text : TRY_LATER;
 }
 
 function listOf<T>(answer: unknown): T[] {

@@ -1,0 +1,492 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type AppPage, type StandIn } from './fixtures';
+
+const FORM = 'page-place-new-order';
+const PREVIEW = 'page-order-preview';
+const DIALOG = 'page-order-success-modal';
+const SURVEY = 'page-feedback-form-modal';
+const PLACE = 'placeOrder';
+const PRICE = 'calculatePrice';
+
+/** The dashboard's announcement check fails, so that it raises no prompt (and no survey) over the form. */
+const ANNOUNCEMENT = 'getDateRangePopforCustomer';
+
+async function openForm(app: AppPage, page: Page, standIn: StandIn): Promise<void> {
+  standIn.fault({ operation: ANNOUNCEMENT, fault: { kind: 'status', status: 503 } });
+  await app.signInToPinSetUp('dealer1', 'Dealer@123');
+  await app.setPin();
+  await expect(page.locator('page-home')).toBeVisible();
+  await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
+  await page.locator('ion-menu ion-item').filter({ hasText: 'Place New Order' }).click();
+  await settled(app, page);
+}
+
+async function settled(app: AppPage, page: Page): Promise<void> {
+  await expect(page.locator(FORM)).not.toHaveClass(/ion-page-invisible/);
+  await expect(page.locator(`${FORM} .payment-select .choice-text`)).not.toHaveText(/^(Select)?$/);
+  await app.expectNoOverlay();
+}
+
+const select = (page: Page, name: string): Locator => page.locator(`${FORM} app-choice-select.${name}`);
+const chosen = (page: Page, name: string) => select(page, name).locator('.choice-text');
+
+async function choose(app: AppPage, page: Page, name: string, option: string): Promise<void> {
+  await select(page, name).locator('ion-item').click();
+  await app.page.locator('ion-alert').getByRole('radio', { name: option, exact: true }).click();
+  await app.tapAlertButton('OK');
+}
+
+const field = (page: Page, name: string) =>
+  page.locator(`${FORM} ion-input[formcontrolname="${name}"] input`);
+const priceButton = (page: Page) => page.locator(`${FORM} ion-button.price-calculator`);
+const previewButton = (page: Page) => page.locator(`${FORM} ion-button.preview-order`);
+const priceField = (page: Page) => field(page, 'pricePer');
+
+/** A delivery of 500 bags to the first delivery site, priced. */
+async function fillDelivery(app: AppPage, page: Page): Promise<void> {
+  await choose(app, page, 'inco-select', 'Delivery');
+  await expect(page.locator(`${FORM} .ship-to-caption`)).toContainText('(0009750011)');
+  await app.expectNoOverlay();
+  await page.locator(`${FORM} ion-input.material-search input`).fill('portland');
+  await page.locator(`${FORM} .material-row`).filter({ hasText: 'Portland Cement Type 1P 40kg' }).click();
+  await expect(chosen(page, 'plant-select')).toHaveText('Northport Plant');
+  await app.expectNoOverlay();
+  await field(page, 'poNumber').fill('PO-7781');
+  await field(page, 'defaultQuantity').fill('500');
+  await page.locator(`${FORM} ion-textarea textarea`).fill('Gate 2');
+  await choose(app, page, 'shift-select', 'S2: 8:00 am to 4:00 pm');
+}
+
+async function price(app: AppPage, page: Page, expected: string): Promise<void> {
+  await priceButton(page).click();
+  await expect(priceField(page)).toHaveValue(expected);
+  await app.expectNoOverlay();
+  await expect(previewButton(page)).not.toHaveAttribute('disabled');
+}
+
+async function openPreview(page: Page): Promise<void> {
+  await previewButton(page).click();
+  await expect(page.locator(PREVIEW)).toBeVisible();
+}
+
+const rows = (page: Page) =>
+  page.locator(`${PREVIEW} .row`).evaluateAll((items) =>
+    items.map((item) => {
+      const label = item.querySelector('ion-label')?.textContent?.trim() ?? '';
+      const value = item.querySelector('.value')?.textContent?.trim() ?? '';
+      return `${label} ${value}`.trim();
+    }),
+  );
+
+function bodyOf(standIn: StandIn, at = -1): Record<string, any> {
+  return JSON.parse(standIn.requestsTo(PLACE).at(at)!.body) as Record<string, any>;
+}
+
+/** The next request of the operation as the page sends it (the stand-in keeps no record of a faulted one). */
+const nextRequest = (page: Page, operation: string) =>
+  page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(`/${operation}`));
+
+test.describe('placing an order', () => {
+  test('a priced delivery is previewed, submitted once, confirmed, and the form offers the next order', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn);
+    await expect(priceButton(page)).toHaveAttribute('disabled');
+    await fillDelivery(app, page);
+    await expect(previewButton(page)).toHaveAttribute('disabled');
+    await price(app, page, '297.75');
+    const priceRequest = JSON.parse(standIn.requestsTo(PRICE).at(-1)!.body) as Record<string, any>;
+    expect(priceRequest).toMatchObject({
+      customerId: 5001,
+      quantity: '500',
+      remarks: 'Gate 2S2: 8:00 am to 4:00 pm',
+      uom: 'BAG',
+      modeOfTransportation: 'B',
+      transporter: 'D',
+      material: { id: 1101, materialType: 'CM', displayValue: 'Portland Cement Type 1P 40kg' },
+      plant: { name: 'Northport Plant', displayValue: 'Northport Plant', _$visited: true },
+      orderPartner: { partnerNo: '0009750011' },
+    });
+
+    await openPreview(page);
+    const tomorrow = await page.evaluate(() => {
+      const d = new Date();
+      d.setDate(d.getDate() + 1);
+      return [d.getDate(), d.getMonth() + 1, d.getFullYear()]
+        .map((n) => String(n).padStart(2, '0'))
+        .join('-');
+    });
+    expect(await rows(page)).toEqual([
+      'PO No. Code: PO-7781',
+      'Ship to Party Code: 0009750011',
+      expect.stringMatching(/^Party Name: \S/),
+      'Transport Type: Delivery',
+      expect.stringMatching(/^City: \S/),
+      'Material: Portland Cement Type 1P 40kg',
+      'Quantity: 500',
+      `Delivery Date: ${tomorrow}`,
+      'Price : 297.75',
+    ]);
+
+    // A second tap while the order is on its way sends nothing.
+    standIn.fault({ operation: PLACE, fault: { kind: 'delay', ms: 800 }, times: 1 });
+    await page.locator(`${PREVIEW} ion-button.submit`).click();
+    await page.locator(`${PREVIEW} ion-button.submit`).dispatchEvent('click');
+    await page.locator(`${PREVIEW} ion-button.save`).dispatchEvent('click');
+    await expect(page.locator(DIALOG)).toBeVisible();
+    expect(standIn.requestsTo(PLACE)).toHaveLength(1);
+    const body = bodyOf(standIn);
+    expect(body).toMatchObject({
+      source: 'mobi',
+      isDirectOrderPostingFromPlaceOrder: true,
+      flagDirtyCheck: true,
+      price: '297.75',
+      itemNumber: '',
+      customerPaymentMode: 'C001',
+      loggedInCustomerId: 5001,
+      loggedInUserName: 'dealer1',
+      saleorder: { orderPoNumber: 'PO-7781' },
+      orderHeader: { transporter: 'D', transportationMode: 'B', incoTermType: { transportType: 'D' } },
+      material: { id: 1101, displayValue: 'Portland Cement Type 1P 40kg', materialType: 'CM' },
+      plant: { name: 'Northport Plant', displayValue: 'Northport Plant' },
+      orderPartner: { partnerNo: '0009750011' },
+      orderLines: [{ quantity: '500' }],
+    });
+    expect(body['saleorder'].customerNotes).toMatch(
+      /^Gate 2#.+#Mobile-.+#Preferred Receiving Time-S2: 8:00 am to 4:00 pm$/,
+    );
+    expect(body).not.toHaveProperty('contractCode');
+    expect(body['orderHeader']).not.toHaveProperty('selectedContractNumber');
+
+    const number = await page.locator(`${DIALOG} .order-number`).innerText();
+    expect(number).toMatch(/^Order submitted with Web Order No:\S+\. Sales Order \d+ is created$/);
+    await expect(page.locator(DIALOG)).toContainText('Please check in Web Order List or Sales Order List');
+    expect(await app.storedValues(['webOrderNumber', 'webOrderNumberResponse'])).toEqual({
+      webOrderNumber: [number],
+      webOrderNumberResponse: 'postSuccess',
+    });
+    // The dealer has answered the survey: "Okay" opens nothing more.
+    await page.locator(`${DIALOG} ion-button.okay`).click();
+    await expect(page.locator(DIALOG)).toHaveCount(0);
+    await expect(page.locator(PREVIEW)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(page.locator(SURVEY)).toHaveCount(0);
+    await expect(page.locator(`${FORM} ion-button.new-order`)).toBeVisible();
+    await expect(page.locator(`${FORM} ion-button.repeat-order`)).toBeVisible();
+    await expect(previewButton(page)).toHaveCount(0);
+    await expect(field(page, 'poNumber')).toHaveValue('');
+    await expect(field(page, 'poNumber')).toBeDisabled();
+  });
+
+  test('Save holds the order as a web order; an answer whose survey is due opens it after the dialog', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn);
+    await fillDelivery(app, page);
+    await price(app, page, '297.75');
+    await openPreview(page);
+    standIn.fault({
+      operation: PLACE,
+      fault: {
+        kind: 'status',
+        status: 200,
+        body: { success: 'WO-55', postSuccess: [], feedbackCompleted: 0 },
+      },
+      times: 1,
+    });
+    const sent = nextRequest(page, PLACE);
+    await page.locator(`${PREVIEW} ion-button.save`).click();
+    await expect(page.locator(`${DIALOG} .order-number`)).toHaveText('WO-55');
+    expect((await sent).postDataJSON()).toMatchObject({ isDirectOrderPostingFromPlaceOrder: false });
+    expect(await app.storedValues(['webOrderNumber', 'webOrderNumberResponse'])).toEqual({
+      webOrderNumber: [],
+      webOrderNumberResponse: 'postSuccess',
+    });
+    await page.locator(`${DIALOG} ion-button.close`).click();
+    await expect(page.locator(SURVEY)).toBeVisible();
+    expect(await page.evaluate(() => window.appHooks!.appData.feedbackFormMsg)).toBe('PLACE ORDER');
+    await expect(page.locator(PREVIEW)).toHaveCount(0);
+  });
+
+  test('a price holds only for its inputs: any priced input changed clears it and closes the preview', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn);
+    await fillDelivery(app, page);
+    await price(app, page, '297.75');
+    await field(page, 'defaultQuantity').fill('600');
+    await expect(priceField(page)).toHaveValue('');
+    await expect(previewButton(page)).toHaveAttribute('disabled');
+    await price(app, page, '297.75');
+    await choose(app, page, 'mode-select', 'Offshore');
+    await expect(priceField(page)).toHaveValue('');
+    await price(app, page, '297.75');
+    await choose(app, page, 'payment-select', '30 Days Credit');
+    await expect(priceField(page)).toHaveValue('');
+    // A price for the material without a sales area is refused in the server's own words.
+    await page.locator(`${FORM} ion-input.material-search input`).fill('high');
+    await page.locator(`${FORM} .material-row`).filter({ hasText: 'High Strength Cement 40kg' }).click();
+    await expect(chosen(page, 'plant-select')).not.toHaveText('Select');
+    await app.expectNoOverlay();
+    await priceButton(page).click();
+    await app.toastSays('Sales Area not Available for this Division');
+    await expect(priceField(page)).toHaveValue('');
+    await expect(previewButton(page)).toHaveAttribute('disabled');
+  });
+
+  test('the checks stop the preview and say why; the remark is composed anew on each press', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn);
+    await fillDelivery(app, page);
+    await page.locator(`${FORM} ion-textarea textarea`).fill('Gate "2"');
+    await price(app, page, '297.75');
+    await previewButton(page).click();
+    await app.alertSays('Validation error!', 'Special characters are not allowed in remark');
+    await expect(page.locator(PREVIEW)).toHaveCount(0);
+    await page.locator(`${FORM} ion-textarea textarea`).fill('Gate 2');
+    await field(page, 'contactPersonName').fill('');
+    await previewButton(page).click();
+    await app.alertSays('Validation error!', 'Please enter Contact person name');
+    await field(page, 'contactPersonName').fill('Jose Ramos');
+    await openPreview(page);
+    // The edit icon goes back to the form with the order unchanged; the remark is not doubled.
+    await page.locator(`${PREVIEW} ion-button.edit`).click();
+    await expect(page.locator(PREVIEW)).toHaveCount(0);
+    await expect(page.locator(`${FORM} ion-textarea textarea`)).toHaveValue('Gate 2');
+    await openPreview(page);
+    // The back button does the same.
+    await app.pressBack();
+    await expect(page.locator(PREVIEW)).toHaveCount(0);
+    await openPreview(page);
+    await page.locator(`${PREVIEW} ion-button.submit`).click();
+    await expect(page.locator(DIALOG)).toBeVisible();
+    expect(bodyOf(standIn)['saleorder'].customerNotes).toMatch(
+      /^Gate 2#Jose Ramos#Mobile-.+#Preferred Receiving Time-S2: 8:00 am to 4:00 pm$/,
+    );
+  });
+
+  for (const [what, fault, said] of [
+    [
+      'an error',
+      { kind: 'status', status: 200, body: { error: 'Credit limit exceeded' } },
+      'Credit limit exceeded',
+    ],
+    [
+      'the sales-area text',
+      { kind: 'status', status: 200, body: { error: 'Sales area ZQID nu nu does not exist' } },
+      'Sales Area not Available for this Division',
+    ],
+    ['an empty answer', { kind: 'status', status: 200, body: {} }, 'Error - No Response'],
+    [
+      'an answer that says nothing',
+      { kind: 'status', status: 200, body: { note: 1 } },
+      'Please try after some time.',
+    ],
+  ] as const) {
+    test(`${what} keeps the preview open with the order, and the order can be sent again`, async ({
+      app,
+      page,
+      standIn,
+    }) => {
+      await openForm(app, page, standIn);
+      await fillDelivery(app, page);
+      await price(app, page, '297.75');
+      await openPreview(page);
+      standIn.fault({ operation: PLACE, fault, times: 1 });
+      await page.locator(`${PREVIEW} ion-button.submit`).click();
+      await app.toastSays(said);
+      await app.expectNoOverlay();
+      await expect(page.locator(PREVIEW)).toBeVisible();
+      expect(await app.stored('webOrderNumber')).toBeNull();
+      await page.locator(`${PREVIEW} ion-button.submit`).click();
+      await expect(page.locator(DIALOG)).toBeVisible();
+      expect(standIn.requestsTo(PLACE)).toHaveLength(1);
+    });
+  }
+
+  test('no answer in time says the order may have been placed and points to the web-order list', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await openForm(app, page, standIn);
+    await fillDelivery(app, page);
+    await price(app, page, '297.75');
+    await openPreview(page);
+    standIn.fault({ operation: PLACE, fault: { kind: 'delay', ms: 120_000 }, times: 1 });
+    const sent = page.waitForRequest((r) => r.url().endsWith(`/${PLACE}`) && r.method() === 'POST');
+    await page.locator(`${PREVIEW} ion-button.submit`).click();
+    await sent;
+    await page.clock.fastForward(61_000);
+    await app.alertSays(
+      'Order not confirmed',
+      'The server did not answer in time. Your order may have been placed: please check the Web Order List before you send it again.',
+    );
+    await app.expectNoOverlay();
+    await expect(page.locator(PREVIEW)).toBeVisible();
+  });
+
+  test('a failed request says so and keeps the preview open', async ({ app, page, standIn }) => {
+    await openForm(app, page, standIn);
+    await fillDelivery(app, page);
+    await price(app, page, '297.75');
+    await openPreview(page);
+    standIn.fault({ operation: PLACE, fault: { kind: 'status', status: 500 }, times: 1 });
+    await page.locator(`${PREVIEW} ion-button.submit`).click();
+    await app.alertSays('Connection error', 'Please try after some time.');
+    await app.expectNoOverlay();
+    await expect(page.locator(PREVIEW)).toBeVisible();
+  });
+
+  test('offline, Save and Submit keep the order on the device for this user and customer', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn);
+    await fillDelivery(app, page);
+    await price(app, page, '297.75');
+    await openPreview(page);
+    await app.setOnline(false);
+    await page.locator(`${PREVIEW} ion-button.save`).click();
+    await app.toastSays('Please check internet connection. Your order saved in draft');
+    await expect(page.locator(PREVIEW)).toHaveCount(0);
+    await expect(field(page, 'poNumber')).toHaveValue('PO-7781');
+    await openPreview(page);
+    await page.locator(`${PREVIEW} ion-button.submit`).click();
+    await expect(page.locator(PREVIEW)).toHaveCount(0);
+    expect(standIn.requestsTo(PLACE)).toHaveLength(0);
+    const kept = (await app.stored('offlineDraftDataArrayKey')) as Record<string, any>[];
+    expect(kept).toHaveLength(2);
+    expect(kept[0]!['id']).not.toBe(kept[1]!['id']);
+    expect(kept[0]).toMatchObject({
+      ownerUserId: expect.anything(),
+      customerId: '5001',
+      poNumber: 'PO-7781',
+      partnerNumber: '0009750011',
+      transportType: 'D',
+      material: 1101,
+      orderKey: expect.stringMatching(/^C5001\d{13}$/),
+      orderList: [{ id: 1, quantity: '500' }],
+      request: {
+        price: '297.75',
+        isDirectOrderPostingFromPlaceOrder: false,
+        customerPaymentMode: 'C001',
+        plant: { name: 'Northport Plant' },
+        orderHeader: { transporter: 'D', transportationMode: 'B' },
+      },
+    });
+    expect(kept[1]!['request']['isDirectOrderPostingFromPlaceOrder']).toBe(true);
+  });
+
+  test('New Order empties the form for the next order, with Pickup and its own party', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn);
+    await fillDelivery(app, page);
+    await price(app, page, '297.75');
+    await openPreview(page);
+    await page.locator(`${PREVIEW} ion-button.submit`).click();
+    await page.locator(`${DIALOG} ion-button.okay`).click();
+    await page.locator(`${FORM} ion-button.new-order`).click();
+    await app.alertSays(
+      'Notice',
+      'You have selected your preferred schedule to pick up your order. Please make sure to send your truck on your chosen schedule; or inform us if there are any changes after the Sales Order has been created.',
+    );
+    await expect(chosen(page, 'inco-select')).toHaveText('Pickup');
+    await expect(page.locator(`${FORM} .ship-to-caption`)).toContainText('(C5001)');
+    await expect(chosen(page, 'mode-select')).toHaveText('Inland');
+    await expect(chosen(page, 'fsa-select')).toHaveText('No');
+    await expect(field(page, 'poNumber')).toBeEnabled();
+    await expect(previewButton(page)).toHaveAttribute('disabled');
+  });
+
+  test('Repeat Order fills the form with the order placed last, moves a past date on and asks for a price', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn);
+    await fillDelivery(app, page);
+    await price(app, page, '297.75');
+    await openPreview(page);
+    await page.locator(`${PREVIEW} ion-button.submit`).click();
+    await page.locator(`${DIALOG} ion-button.okay`).click();
+    const number = /No:(\S+?)\./.exec((await app.stored('webOrderNumber'))[0] as string)![1]!;
+    // A blank after the colon is dropped.
+    await page.evaluate(
+      (n) =>
+        window.appHooks!.db.setLocalStorageData('webOrderNumber', [
+          `Order submitted with Web Order No: ${n}. Sales Order 1 is created`,
+        ]),
+      number,
+    );
+    // The order placed last, for a date that has passed by now.
+    standIn.fault({
+      operation: 'repeatOrder',
+      fault: {
+        kind: 'status',
+        status: 200,
+        body: {
+          poNumber: 'PO-7781',
+          contractNo: null,
+          partnerNo: '0009750011',
+          partnerName: 'Riverside Residences',
+          transportType: 'D',
+          transportationMode: 'R',
+          materialId: 1101,
+          plantCode: 'P102',
+          paymentMode: 'Z030',
+          uom: 'BAG',
+          remark: 'Gate 2',
+          orderLines: [{ quantity: 500, requiredDate: '2020-03-01T02:00:00.000Z', price: 297.75 }],
+        },
+      },
+      times: 1,
+    });
+    const asked = nextRequest(page, 'repeatOrder');
+    await page.locator(`${FORM} ion-button.repeat-order`).click();
+    await app.toastSays('Repeat Order Completed!');
+    expect(Object.fromEntries(new URL((await asked).url()).searchParams)).toEqual({
+      webOrderNo: number,
+      customerId: '5001',
+    });
+    await expect(field(page, 'poNumber')).toHaveValue('PO-7781');
+    await expect(page.locator(`${FORM} ion-input.ship-to-search input`)).toHaveValue(
+      'Riverside Residences | 0009750011',
+    );
+    await expect(page.locator(`${FORM} ion-input.material-search input`)).toHaveValue(
+      'Portland Cement Type 1P 40kg',
+    );
+    await expect(field(page, 'defaultQuantity')).toHaveValue('500');
+    await expect(chosen(page, 'inco-select')).toHaveText('Delivery');
+    await expect(chosen(page, 'plant-select')).toHaveText('Riverside Terminal');
+    await expect(chosen(page, 'mode-select')).toHaveText('Offshore');
+    await expect(chosen(page, 'payment-select')).toHaveText('30 Days Credit');
+    const tomorrow = await page.evaluate(() => {
+      const d = new Date();
+      d.setDate(d.getDate() + 1);
+      return [d.getDate(), d.getMonth() + 1, d.getFullYear()]
+        .map((n) => String(n).padStart(2, '0'))
+        .join('-');
+    });
+    await expect(page.locator(`${FORM} .date-shown`)).toHaveText(tomorrow);
+    await expect(priceField(page)).toHaveValue('');
+    await expect(previewButton(page)).toHaveAttribute('disabled');
+    await app.expectNoOverlay();
+    await price(app, page, '297.75');
+    await openPreview(page);
+  });
+});

@@ -1,0 +1,61 @@
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic-parts/directives/icon';
+import { IonButton } from '@ionic-parts/directives/ion-button';
+import { IonContent } from '@ionic-parts/directives/ion-content';
+import { IonFooter } from '@ionic-parts/directives/ion-footer';
+import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+import { AppData } from '../../providers/app-data';
+import { ORDER_SUCCESS_MODAL, type PlaceOrderResponse } from '../../providers/order-placement';
+import { SatisfactionSurvey } from '../../providers/satisfaction-survey';
+import { isRecord, textOf } from '../../providers/server-records';
+
+/** The number a placed order's answer names: its `success`, else the first `postSuccess` message. */
+export function placedNumber(answer: unknown): string {
+  if (!isRecord(answer)) return '';
+  const success = textOf(answer['success']);
+  if (success !== '') return success;
+  return Array.isArray(answer['postSuccess']) ? textOf(answer['postSuccess'][0]) : '';
+}
+
+/**
+ * The confirmation of a placed order, with its number. Closing it opens the satisfaction survey
+ * unless the answer says the customer has answered it already.
+ */
+@Component({
+  selector: 'page-order-success-modal',
+  templateUrl: './order-success-modal-page.html',
+  styleUrl: './order-success-modal-page.scss',
+  imports: [IonContent, IonButton, IonIcon, IonFooter, IonToolbar],
+})
+export class OrderSuccessModalPage implements OnInit {
+  private readonly appData = inject(AppData);
+  private readonly survey = inject(SatisfactionSurvey);
+
+  /** The place-order answer; none for an order whose answer is not at hand. */
+  @Input() answer?: PlaceOrderResponse;
+
+  protected readonly number = signal('');
+  private closing = false;
+
+  constructor() {
+    addIcons({ closeOutline });
+  }
+
+  ngOnInit(): void {
+    this.number.set(placedNumber(this.answer));
+  }
+
+  /** The close icon and "Okay": the dialog closes, then the survey opens when it is due. */
+  async dismissModal(): Promise<void> {
+    if (this.closing) return;
+    this.closing = true;
+    await (
+      await this.appData.modalCtrl()
+    )
+      .dismiss(undefined, undefined, ORDER_SUCCESS_MODAL)
+      .catch(() => false);
+    if (!this.answer?.feedbackCompleted) void this.survey.open('PLACE ORDER');
+  }
+}
