@@ -198,6 +198,117 @@ test.describe('contract orders', () => {
   });
 });
 
+test.describe('contract orders placed', () => {
+  const PREVIEW = 'page-order-preview';
+  const DIALOG = 'page-order-success-modal';
+  const quantity = (page: Page) => page.locator(`${FORM} .quantity input`);
+  const preview = (page: Page) => page.locator(`${FORM} ion-button.preview-order`);
+
+  /** The delivery contract chosen, with a PO number and a shift: it needs no price calculation. */
+  async function fillDeliveryContract(app: AppPage, page: Page, standIn: StandIn): Promise<void> {
+    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
+    await page.locator(`${FORM} ion-item.po-number input`).fill('PO-CT-9');
+    await choose(app, page, 'contract-select', '405001002');
+    await expect(page.locator(`${FORM} .contract-block`)).toBeVisible();
+    await app.expectNoOverlay();
+    await choose(app, page, 'shift-select', 'S3: 4:00 pm to 12:00 am');
+  }
+
+  test('more than the contract has left stops the preview', async ({ app, page, standIn }) => {
+    await fillDeliveryContract(app, page, standIn);
+    await quantity(page).fill('801');
+    await preview(page).click();
+    await app.alertSays('Validation error!', 'Entered Qty Greater Than Remaing Qty of the Contract');
+    await expect(page.locator(PREVIEW)).toHaveCount(0);
+    // All that is left may be ordered.
+    await quantity(page).fill('800');
+    await preview(page).click();
+    await expect(page.locator(PREVIEW)).toBeVisible();
+  });
+
+  test('a contract order goes with its contract, its line, its party, plant and price', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await fillDeliveryContract(app, page, standIn);
+    await quantity(page).fill('500');
+    // The contract's price needs no calculation, and a changed quantity keeps it.
+    await expect(price(page)).toHaveValue('295');
+    await expect(preview(page)).not.toHaveAttribute('disabled');
+    await preview(page).click();
+    await expect(page.locator(PREVIEW)).toBeVisible();
+    await expect(page.locator(PREVIEW)).toContainText('Contract number:');
+    await expect(page.locator(PREVIEW)).toContainText('405001002');
+    await page.locator(`${PREVIEW} ion-button.submit`).click();
+    await expect(page.locator(DIALOG)).toBeVisible();
+    const body = JSON.parse(standIn.requestsTo('placeOrder').at(-1)!.body) as Record<string, any>;
+    expect(body).toMatchObject({
+      saleorder: { orderPoNumber: 'PO-CT-9' },
+      orderHeader: { transporter: 'D', transportationMode: 'B', selectedContractNumber: '405001002' },
+      contractCode: '405001002-CM1P40-000010',
+      itemNumber: '000010',
+      price: '295.00',
+      customerPaymentMode: 'Z030',
+      orderPartner: { partnerNo: '0009750012' },
+      material: { id: 1101 },
+      plant: { id: 102 },
+      orderLines: [{ quantity: '500' }],
+      calculatePriceObj: { uom: 'BAG', transporter: 'D', plant: { id: 102 }, customerPaymentMode: 'Z030' },
+    });
+    expect(body['saleorder'].customerNotes).toMatch(
+      /#.+#Mobile-.+#Preferred Receiving Time-S3: 4:00 pm to 12:00 am$/,
+    );
+    await expect(page.locator(`${DIALOG} .order-number`)).toContainText('Web Order No:');
+
+    // Repeat Order fills the order again through its contract.
+    await page.locator(`${DIALOG} ion-button.okay`).click();
+    await expect(page.locator(PREVIEW)).toHaveCount(0);
+    await expect(page.locator(`${FORM} .contract-block`)).toHaveCount(0);
+    standIn.forgetRequests();
+    await page.locator(`${FORM} ion-button.repeat-order`).click();
+    await app.toastSays('Repeat Order Completed!');
+    await expect(page.locator(`${FORM} .contract-block`)).toBeVisible();
+    await app.expectNoOverlay();
+    await expect(chosen(page, 'contract-select')).toHaveText('405001002');
+    await expect(caption(page)).toContainText('(0009750012)');
+    await expect(price(page)).toHaveValue('295');
+    await expect(quantity(page)).toHaveValue('500');
+    await expect(page.locator(`${FORM} ion-item.po-number input`)).toHaveValue('PO-CT-9');
+    expect(queryOf(standIn, 'getContractsDetailsOfSoldTo')).toEqual(['contractCode=405001002-CM1P40-000010']);
+    await expect(preview(page)).not.toHaveAttribute('disabled');
+  });
+
+  test('an FSA order goes with its mapped material and FSA plant', async ({ app, page, standIn }) => {
+    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
+    await choose(app, page, 'fsa-select', 'Yes');
+    await app.alertSays('Notice', NOTICE);
+    await expect(caption(page)).toContainText('(C5001)');
+    await app.expectNoOverlay();
+    await page.locator(`${FORM} ion-button.material-list-button`).click();
+    await page.locator(`${FORM} .material-row`).filter({ hasText: 'Masonry Cement - 40kg (FSA)' }).click();
+    await expect(chosen(page, 'plant-select')).toHaveText('Eastfield FSA Yard');
+    await app.expectNoOverlay();
+    await page.locator(`${FORM} ion-item.po-number input`).fill('PO-FSA-1');
+    await quantity(page).fill('100');
+    await choose(app, page, 'shift-select', 'S1: 12:00 am to 8:00 am');
+    await page.locator(`${FORM} ion-button.price-calculator`).click();
+    await expect(price(page)).not.toHaveValue('');
+    await app.expectNoOverlay();
+    await preview(page).click();
+    await page.locator(`${PREVIEW} ion-button.submit`).click();
+    await expect(page.locator(DIALOG)).toBeVisible();
+    const body = JSON.parse(standIn.requestsTo('placeOrder').at(-1)!.body) as Record<string, any>;
+    expect(body).toMatchObject({
+      material: { materialId: 3002, description: 'Masonry Cement - 40kg (FSA)' },
+      plant: { id: 201 },
+      orderHeader: { transporter: 'O' },
+      itemNumber: '',
+    });
+    expect(body).not.toHaveProperty('contractCode');
+  });
+});
+
 test.describe('FSA orders', () => {
   test('with a mapping: a pickup of the mapped materials, each once, from the FSA plants; "No" returns to cement', async ({
     app,

@@ -37,6 +37,7 @@ interface Form {
   changeContractNumber(value: unknown): Promise<void>;
   changeMaterial(material: unknown): void;
   updateFsa(value: unknown): Promise<void>;
+  newOrderCall(): void;
   contractCodeFinal: { contractCode: string } | undefined;
   contractDetails(): Record<string, unknown> | undefined;
   contractEndDate(): string;
@@ -523,6 +524,20 @@ describe('PlaceNewOrderPage with a contract or FSA', () => {
     expect(controls.shipToParty.hasValidator(Validators.required)).toBe(true);
     expect(controls.shipToParty.valid).toBe(false);
     expect(form.typeLocked()).toBe(false);
+  });
+
+  it('"New Order" after an FSA order without a mapping returns to an ordinary cement order', async () => {
+    api['getMaterialPlantFlag'] = vi.fn(async () => ({ success: '0' }));
+    await open();
+    await form.updateFsa('1');
+    await vi.waitFor(() => expect(form.typeLocked()).toBe(true));
+    form.newOrderCall();
+    await vi.waitFor(() => expect(form.typeLocked()).toBe(false));
+    const controls = form.newOrderForm.controls;
+    expect(controls.fsa.value).toBe('0');
+    expect(controls.material.enabled).toBe(true);
+    expect(controls.material.hasValidator(Validators.required)).toBe(true);
+    expect(controls.plants.enabled).toBe(true);
   });
 
   it('FSA "No" after a contract leaves the contract too', async () => {
