@@ -43,7 +43,8 @@ const queryOf = (standIn: StandIn, operation: string) => standIn.requestsTo(oper
 
 /** The fields a contract locks: closed to the user. */
 async function expectLocked(page: Page, locked: boolean): Promise<void> {
-  for (const name of ['inco-select', 'mode-select', 'plant-select']) {
+  // The type too: the contract's materials are its own.
+  for (const name of ['type-select', 'inco-select', 'mode-select', 'plant-select']) {
     const item = select(page, name).locator('ion-item');
     if (locked) await expect(item, name).toHaveAttribute('disabled');
     else await expect(item, name).not.toHaveAttribute('disabled');

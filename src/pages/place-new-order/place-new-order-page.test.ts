@@ -540,15 +540,15 @@ describe('PlaceNewOrderPage with a contract or FSA', () => {
     expect(controls.plants.enabled).toBe(true);
   });
 
-  it('FSA "No" after a contract leaves the contract too', async () => {
+  it('FSA "Yes" leaves a contract chosen before: the mapping, not the hidden contract, drives the order', async () => {
     await open();
     await form.changeContractNumber(CONTRACT);
     await vi.waitFor(() => expect(form.showContractDetails()).toBe(true));
     await form.updateFsa('1');
-    // The contract chosen before stays in force while FSA is "Yes".
-    expect(form.disableFields()).toBe(true);
-    await form.updateFsa('0');
     expect(form.newOrderForm.controls.contractReferenceNumber.value).toBe('N/A');
     expect(form.disableFields()).toBe(false);
+    expect(form.showContractDetails()).toBe(false);
+    await vi.waitFor(() => expect(form.materialList()).toHaveLength(2));
+    expect(form.newOrderForm.controls.transportType.value).toBe('O');
   });
 });

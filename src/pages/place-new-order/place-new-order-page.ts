@@ -903,7 +903,7 @@ export class PlaceNewOrderPage implements OnInit {
     if (isRecord(value)) await this.chooseContract(value as Contract);
     else if (hadContract) {
       this.resetFields();
-      this.leaveContract();
+      await this.leaveContract();
     }
   }
 
@@ -1142,14 +1142,13 @@ export class PlaceNewOrderPage implements OnInit {
   }
 
   /** Back to an ordinary order: the type's materials and the customer's payment terms, Payment Terms open again. */
-  private leaveContract(): void {
+  private async leaveContract(): Promise<void> {
     this.contractRun++;
     this.lines.contractDetails.supersede();
     this.contractDetails.set(undefined);
     this.contractEndDate.set('');
     this.setContractShipToMissing('');
-    void this.getAllMaterialList();
-    void this.getPaymentMode();
+    await Promise.all([this.getAllMaterialList(), this.getPaymentMode()]);
   }
 
   /** One word for the requests of one tap: the first failure says "Please try after some time.", the rest only log. */
@@ -1172,8 +1171,13 @@ export class PlaceNewOrderPage implements OnInit {
     if (text === control.value) return;
     control.markAsDirty();
     control.setValue(text);
-    if (text !== '0') await this.getMaterialPlantCodeFlagByCustomerCode(this.fsaCustomerCode());
-    else await this.leaveFsa();
+    if (text === '0') {
+      await this.leaveFsa();
+      return;
+    }
+    // An FSA order takes its materials and plants from the mapping: a contract, hidden from now on, does not drive it.
+    if (this.contractChosen()) await this.changeContractNumber(NO_CONTRACT);
+    await this.getMaterialPlantCodeFlagByCustomerCode(this.fsaCustomerCode());
   }
 
   /** The FSA requests name the signed-in customer's cement record, whichever customer the type maps to. */
@@ -1364,7 +1368,7 @@ export class PlaceNewOrderPage implements OnInit {
     this.moveDate(this.lastTomorrow);
     this.disableFields.set(false);
     this.showContractDetails.set(false);
-    if (hadContract) this.leaveContract();
+    if (hadContract) void this.leaveContract();
   }
 
   // Refresh.
