@@ -441,6 +441,86 @@ const flows = {
       await play.app.expectNoOverlay();
     },
   },
+  orderPrice: {
+    reach: async (play) => {
+      await onOrderForm(play);
+      await fillDelivery(play);
+    },
+    tap: ({ page }) => page.locator(`${ORDER_FORM} ion-button.price-calculator`).click(),
+    kept: ({ page }) => typedOrder(page),
+    goOn: async ({ app, page }) => {
+      await page.locator(`${ORDER_FORM} ion-button.price-calculator`).click();
+      await expect(page.locator(`${ORDER_FORM} ion-input[formcontrolname="pricePer"] input`)).toHaveValue(
+        '297.75',
+      );
+      await app.expectNoOverlay();
+    },
+  },
+  orderPlacement: {
+    reach: async (play) => {
+      await onOrderForm(play);
+      await fillDelivery(play);
+      await pricedPreview(play);
+    },
+    tap: ({ page }) => page.locator('page-order-preview ion-button.submit').click(),
+    kept: ({ page }) => typedOrder(page),
+    goOn: async (play) => {
+      // Offline, the last fault, kept the order on the device and showed the form again.
+      await expect(play.page.locator('page-order-preview')).toHaveCount(0);
+      await pricedPreview(play);
+      await play.page.locator('page-order-preview ion-button.submit').click();
+      await expect(play.page.locator('page-order-success-modal')).toBeVisible();
+      await play.app.expectNoOverlay();
+    },
+  },
+  repeatOrder: {
+    reach: async (play) => {
+      await onOrderForm(play);
+      await fillDelivery(play);
+      await pricedPreview(play);
+      await play.page.locator('page-order-preview ion-button.submit').click();
+      await play.page.locator('page-order-success-modal ion-button.okay').click();
+      await expect(play.page.locator(`${ORDER_FORM} ion-button.repeat-order`)).toBeVisible();
+      await play.app.expectNoOverlay();
+    },
+    tap: ({ page }) => page.locator(`${ORDER_FORM} ion-button.repeat-order`).click(),
+    kept: ({ page }) => page.locator(`${ORDER_FORM} ion-button.repeat-order`).count(),
+    goOn: async ({ app, page }) => {
+      await page.locator(`${ORDER_FORM} ion-button.repeat-order`).click();
+      await app.toastSays('Repeat Order Completed!');
+      await expect(page.locator(`${ORDER_FORM} ion-input[formcontrolname="poNumber"] input`)).toHaveValue(
+        'PO-7781',
+      );
+    },
+  },
+  keptOrderResend: {
+    reach: async (play) => {
+      const { app, page } = play;
+      await onOrderForm(play);
+      await fillDelivery(play);
+      await pricedPreview(play);
+      await app.setOnline(false);
+      await page.locator('page-order-preview ion-button.submit').click();
+      await expect(page.locator('page-order-preview')).toHaveCount(0);
+      await app.setOnline(true);
+      await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
+      await page.locator('ion-menu ion-item').filter({ hasText: 'Offline Orders' }).click();
+      await page.locator('page-draft-orders ion-card.draft').click();
+      await expect(page.locator('page-draft-preview')).toBeVisible();
+      await dismissMessages(app);
+    },
+    tap: async ({ app, page }) => {
+      await page.locator('page-draft-preview ion-button.submit').click();
+      await app.tapAlertButton('Yes');
+    },
+    kept: ({ app }) => app.stored('offlineDraftDataArrayKey').then((list: unknown[]) => list.length),
+    goOn: async ({ app, page }) => {
+      await page.locator('page-draft-preview ion-button.submit').click();
+      await app.tapAlertButton('Yes');
+      await expect(page.locator('page-order-success-modal')).toBeVisible();
+      expect(await app.stored('offlineDraftDataArrayKey')).toEqual([]);
+    },
+  },
   logoutThenPin: {
     reach: async (play) => {
       const { app, page } = play;
@@ -525,6 +605,57 @@ const flows = {
 function withoutDashboardPrompts(standIn: StandIn): void {
   standIn.fault({ operation: 'getDateRangePopforCustomer', fault: { kind: 'status', status: 503 } });
 }
+
+const ORDER_FORM = 'page-place-new-order';
+
+/** The customer's order form, its start-up loads answered. */
+async function onOrderForm(play: Play): Promise<void> {
+  withoutDashboardPrompts(play.standIn);
+  await signedInWithPin(play, 'dealer1');
+  await openOrderFormFromMenu(play);
+  await expect(play.page.locator(`${ORDER_FORM} .payment-select .choice-text`)).not.toHaveText(/^(Select)?$/);
+  await play.app.expectNoOverlay();
+}
+
+async function chooseOnForm({ app, page }: Play, name: string, option: string): Promise<void> {
+  await page.locator(`${ORDER_FORM} app-choice-select.${name} ion-item`).click();
+  await page.locator('ion-alert').getByRole('radio', { name: option, exact: true }).click();
+  await app.tapAlertButton('OK');
+}
+
+/** A delivery of 500 bags to the first delivery site, ready to be priced. */
+async function fillDelivery(play: Play): Promise<void> {
+  const { app, page } = play;
+  await chooseOnForm(play, 'inco-select', 'Delivery');
+  await expect(page.locator(`${ORDER_FORM} .ship-to-caption`)).toContainText('(0009750011)');
+  await app.expectNoOverlay();
+  await page.locator(`${ORDER_FORM} ion-input.material-search input`).fill('portland');
+  await page
+    .locator(`${ORDER_FORM} .material-row`)
+    .filter({ hasText: 'Portland Cement Type 1P 40kg' })
+    .click();
+  await expect(page.locator(`${ORDER_FORM} .plant-select .choice-text`)).toHaveText('Northport Plant');
+  await app.expectNoOverlay();
+  await page.locator(`${ORDER_FORM} ion-input[formcontrolname="poNumber"] input`).fill('PO-7781');
+  await page.locator(`${ORDER_FORM} ion-input[formcontrolname="defaultQuantity"] input`).fill('500');
+  await chooseOnForm(play, 'shift-select', 'S2: 8:00 am to 4:00 pm');
+}
+
+/** Prices the order and opens its preview. */
+async function pricedPreview({ app, page }: Play): Promise<void> {
+  await page.locator(`${ORDER_FORM} ion-button.price-calculator`).click();
+  await expect(page.locator(`${ORDER_FORM} ion-button.preview-order`)).not.toHaveAttribute('disabled');
+  await app.expectNoOverlay();
+  await page.locator(`${ORDER_FORM} ion-button.preview-order`).click();
+  await expect(page.locator('page-order-preview')).toBeVisible();
+}
+
+const typedOrder = (page: Page) =>
+  Promise.all(
+    ['poNumber', 'defaultQuantity'].map((name) =>
+      page.locator(`${ORDER_FORM} ion-input[formcontrolname="${name}"] input`).inputValue(),
+    ),
+  );
 
 async function openOrderFormFromMenu({ page }: Play): Promise<void> {
   await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
@@ -630,6 +761,10 @@ const ROWS: readonly Row[] = [
   ['order form, FSA mapping', 'exists/C5001', 'orderFormFsa'],
   ['order form, FSA materials', 'material-fsa/C5001', 'orderFormFsa'],
   ['order form, FSA plants', 'getAllFsaMasterPlant', 'orderFormFsaPlants'],
+  ['order form, price', 'calculatePrice', 'orderPrice'],
+  ['order preview, Submit', 'placeOrder', 'orderPlacement'],
+  ['order form, Repeat Order', 'repeatOrder', 'repeatOrder'],
+  ['kept order, Submit', 'placeOrder', 'keptOrderResend'],
 ];
 
 // What the screen says.
@@ -878,6 +1013,11 @@ const SCREENS_USED = [
   'ConfirmSetPinPage',
   'HomePage',
   'PlaceNewOrderPage',
+  'OrderPreviewPage',
+  'OrderSuccessModalPage',
+  'FeedbackFormModalPage',
+  'DraftOrdersPage',
+  'DraftPreviewPage',
   'DealerList',
   'AdminPage',
   'ChangeUserPage',

@@ -47,6 +47,14 @@ export const screenRegistry: ScreenTable = {
     load: () =>
       import('../pages/order-success-modal/order-success-modal-page').then((m) => m.OrderSuccessModalPage),
   },
+  DraftOrdersPage: {
+    load: () => import('../pages/draft-orders/draft-orders-page').then((m) => m.DraftOrdersPage),
+    back: 'back',
+  },
+  DraftPreviewPage: {
+    load: () => import('../pages/draft-preview/draft-preview-page').then((m) => m.DraftPreviewPage),
+    back: 'own',
+  },
   OtpPage: { load: () => import('../pages/otp/otp-page').then((m) => m.OtpPage), back: 'exit' },
   InvoicePage: { load: () => import('../pages/invoice/invoice-page').then((m) => m.InvoicePage) },
   LedgerBdPage: { load: () => import('../pages/ledger-bd/ledger-bd-page').then((m) => m.LedgerBdPage) },

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, computed, input, output } from '@angular/core';
+import { Component, computed, inject, input, output } from '@angular/core';
 import { IonContent } from '@ionic-parts/directives/ion-content';
 import { IonFooter } from '@ionic-parts/directives/ion-footer';
 import { IonHeader } from '@ionic-parts/directives/ion-header';
@@ -9,7 +9,17 @@ import { IonLabel } from '@ionic-parts/directives/ion-label';
 import { IonList } from '@ionic-parts/directives/ion-list';
 import { IonMenuToggle } from '@ionic-parts/directives/ion-menu-toggle';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { cloudOfflineOutline } from 'ionicons/icons';
+import { KeptOrders } from '../providers/kept-orders';
 import { LEDGER_ENTRY, LOGOUT_ICON, MenuEntry, registerMenuIcons } from './side-menu';
+
+/** Offered while the signed-in user keeps orders on this phone for the current customer. */
+export const KEPT_ORDERS_ENTRY: MenuEntry = {
+  title: 'Offline Orders',
+  component: 'DraftOrdersPage',
+  icon: 'cloud-offline-outline',
+};
 
 /**
  * What the side menu shows: the user's header, the entries and the version. The menu opens only
@@ -32,6 +42,8 @@ import { LEDGER_ENTRY, LOGOUT_ICON, MenuEntry, registerMenuIcons } from './side-
     IonLabel,
     IonFooter,
   ],
+  // The kept orders are counted again each time the menu opens: the user or the customer may have changed.
+  host: { '(document:ionWillOpen)': 'countKeptOrders()' },
 })
 export class SideMenuContent {
   readonly pages = input.required<MenuEntry[]>();
@@ -45,11 +57,26 @@ export class SideMenuContent {
 
   /** "Log Out" ends the list; it opens no screen. */
   protected readonly logoutEntry = { title: 'Log Out', icon: LOGOUT_ICON } as const;
-  /** The menu's screens, then the ledger and the logout, always last. */
-  protected readonly entries = computed(() => [...this.pages(), LEDGER_ENTRY, this.logoutEntry]);
+  private readonly kept = inject(KeptOrders);
+
+  /**
+   * The menu's screens, then the kept orders while there are any (after the screens, so that the
+   * payment entries keep their places), then the ledger and the logout, always last.
+   */
+  protected readonly entries = computed(() => [
+    ...this.pages(),
+    ...(this.kept.count() > 0 ? [KEPT_ORDERS_ENTRY] : []),
+    LEDGER_ENTRY,
+    this.logoutEntry,
+  ]);
 
   constructor() {
     registerMenuIcons();
+    addIcons({ 'cloud-offline-outline': cloudOfflineOutline });
+  }
+
+  protected countKeptOrders(): void {
+    void this.kept.mine();
   }
 
   /** A tap on an entry: its screen opens, or the logout begins. */

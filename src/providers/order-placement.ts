@@ -95,8 +95,11 @@ export class OrderPlacement {
     return this.api.isNetworkAvailable;
   }
 
-  /** Sends the order; resolves once the outcome is settled (for a placed order, once its dialog has closed). */
-  async place(body: PlaceOrderRequest): Promise<PlacementResult> {
+  /**
+   * Sends the order; resolves once the outcome is settled (for a placed order, once its dialog has
+   * closed). `placed` runs as soon as the server has placed it, before the dialog shows.
+   */
+  async place(body: PlaceOrderRequest, placed?: () => Promise<unknown>): Promise<PlacementResult> {
     if (this.busy()) return 'busy';
     if (!this.online) return 'offline';
     this.busy.set(true);
@@ -118,6 +121,7 @@ export class OrderPlacement {
       }
       this.db.setLocalStorageData(WEB_ORDER_NUMBER_KEY, read.kept);
       this.db.setLocalStorageData(WEB_ORDER_NUMBER_RESPONSE_KEY, read.word);
+      await placed?.();
       await this.confirm(outcome.answer as PlaceOrderResponse);
       return 'placed';
     } finally {

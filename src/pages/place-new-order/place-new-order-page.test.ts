@@ -51,6 +51,8 @@ interface Form {
   plantsList(): unknown[];
   typeLocked(): boolean;
   incoTermOptions(): { value: unknown }[];
+  calculatePrice(): Promise<void>;
+  canPreview(): boolean;
 }
 
 describe('PlaceNewOrderPage', () => {
@@ -93,6 +95,7 @@ describe('PlaceNewOrderPage', () => {
       getShipToPartyList: vi.fn(async () => PARTIES),
       getIncoTermTypesFromServer: vi.fn(async () => []),
       getAllPlantsByMaterialId: vi.fn(async () => []),
+      calculatePriceOnServer: vi.fn(async () => ({ price: 297.75, errorMsg: null })),
     };
   });
 
@@ -176,6 +179,55 @@ describe('PlaceNewOrderPage', () => {
     expect(form.calculatePriceObj['customerPaymentMode']).toBe('');
     expect(form.defaultDeliveryDate()).toEqual(tomorrow);
     expect(form.isReturnAfterSubmit()).toBe(true);
+  });
+
+  describe('the price', () => {
+    async function priced(): Promise<void> {
+      await open();
+      await vi.waitFor(() => expect(form.newOrderForm.controls.paymentTerms.value).toBe('C001'));
+      form.newOrderForm.patchValue({
+        poNumber: 'PO-1',
+        transportType: 'O',
+        material: 'Portland Cement Type 1P 40kg',
+        plants: 101,
+        defaultQuantity: '500',
+        pickupShfit: 'S2: 8:00 am to 4:00 pm',
+      });
+      await form.calculatePrice();
+      expect(form.newOrderForm.controls.pricePer.value).toBe(297.75);
+      expect(form.canPreview()).toBe(true);
+    }
+
+    it.each<[string, Record<string, unknown>]>([
+      ['the quantity', { defaultQuantity: '600' }],
+      ['the plant', { plants: 102 }],
+      ['the payment term', { paymentTerms: 'Z030' }],
+      ['the inco term', { transportType: 'D' }],
+      ['the mode of transportation', { modeTransportation: 'R' }],
+    ])('the calculated price goes when %s changes', async (_, change) => {
+      await priced();
+      form.newOrderForm.patchValue(change);
+      expect(form.canPreview()).toBe(false);
+      TestBed.tick();
+      expect(form.newOrderForm.controls.pricePer.value).toBeNull();
+    });
+
+    it('a price given otherwise (a contract) is not the calculator’s and stays', async () => {
+      await priced();
+      form.newOrderForm.patchValue({ pricePer: 11.2 });
+      form.newOrderForm.patchValue({ defaultQuantity: '600' });
+      TestBed.tick();
+      expect(form.newOrderForm.controls.pricePer.value).toBe(11.2);
+      expect(form.canPreview()).toBe(true);
+    });
+
+    it('without a ship-to party no price is asked for', async () => {
+      api['getShipToPartyList'] = vi.fn(async () => []);
+      await open();
+      form.newOrderForm.patchValue({ plants: 101 });
+      await form.calculatePrice();
+      expect(api['calculatePriceOnServer']).not.toHaveBeenCalled();
+    });
   });
 });
 

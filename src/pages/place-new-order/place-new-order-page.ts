@@ -1663,20 +1663,31 @@ export class PlaceNewOrderPage implements OnInit {
     void this.updateFsa('0');
   }
 
-  /** "Repeat Order": the form filled again with the order placed last, as the server has it. */
+  /**
+   * "Repeat Order": the form filled again with the order placed last, as the server has it. Until
+   * the server has given it, New Order and Repeat Order stay offered, so a failed request can be
+   * tried again.
+   */
   protected async repeatOrderCall(): Promise<void> {
-    this.newOrderForm.enable();
-    this.repeatOrderFlag.set(false);
-    this.appData.logFirebaseEvent('repeatOrder_event_mob', { page: 'Place_Order_Page' });
-    const word = (await this.db.getLocalStorageData(WEB_ORDER_NUMBER_RESPONSE_KEY)).data;
-    const kept = (await this.db.getLocalStorageData(WEB_ORDER_NUMBER_KEY)).data;
-    const number = lastWebOrderNumber(word, kept);
-    if (number === undefined) {
-      this.appData.presentToast('No order to repeat. Please fill the form.');
-      return;
+    if (this.repeating) return;
+    this.repeating = true;
+    try {
+      this.appData.logFirebaseEvent('repeatOrder_event_mob', { page: 'Place_Order_Page' });
+      const word = (await this.db.getLocalStorageData(WEB_ORDER_NUMBER_RESPONSE_KEY)).data;
+      const kept = (await this.db.getLocalStorageData(WEB_ORDER_NUMBER_KEY)).data;
+      const number = lastWebOrderNumber(word, kept);
+      if (number === undefined) {
+        this.newOrderForm.enable();
+        this.repeatOrderFlag.set(false);
+        this.appData.presentToast('No order to repeat. Please fill the form.');
+        return;
+      }
+      await this.getRepeatOrderData(number);
+    } finally {
+      this.repeating = false;
     }
-    await this.getRepeatOrderData(number);
   }
+  private repeating = false;
 
   private async getRepeatOrderData(webOrderNo: string): Promise<void> {
     const outcome = await this.requests.run(
@@ -1688,6 +1699,8 @@ export class PlaceNewOrderPage implements OnInit {
     );
     if (outcome.status !== 'done' || !isRecord(outcome.answer) || isEmptyAnswer(outcome.answer)) return;
     const record = outcome.answer;
+    this.newOrderForm.enable();
+    this.repeatOrderFlag.set(false);
     this.appData.presentToast('Repeat Order Completed!');
     this.repeatOrderData = record;
     this.fillRepeatOrderdata(record);

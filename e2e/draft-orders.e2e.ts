@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type AppPage } from './fixtures';
+import { DIALOG, PREVIEW, fillDelivery, openForm, openPreview, price } from './order-moves';
+
+const LIST = 'page-draft-orders';
+const DETAILS = 'page-draft-preview';
+const KEPT = 'offlineDraftDataArrayKey';
+
+const menuEntries = async (page: Page) => {
+  await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  return page.locator('ion-menu ion-item ion-label');
+};
+
+async function openKeptOrders(page: Page): Promise<void> {
+  const entries = await menuEntries(page);
+  await entries.filter({ hasText: /^Offline Orders$/ }).click();
+  await expect(page.locator(LIST)).toBeVisible();
+}
+
+const cards = (page: Page) => page.locator(`${LIST} ion-card.draft`);
+
+/** A kept order as the order preview keeps it, for the given owner and customer. */
+function keptOrder(id: string, poNumber: string, ownerUserId: number, customerId: number) {
+  return {
+    id,
+    orderKey: `C${customerId}1767000000000`,
+    ownerUserId: String(ownerUserId),
+    customerId: String(customerId),
+    dateTime: '2026-12-29T06:05:00.000Z',
+    userName: 'Maria, Santos',
+    poNumber,
+    shipToParty: 'Riverside Residences - Malolos',
+    transportType: 'D',
+    material: 1101,
+    materialDescription: { id: 1101, description: 'Portland Cement Type 1P 40kg' },
+    remarks: 'Gate 2',
+    partnerNumber: '0009750011',
+    city: 'Malolos',
+    orderList: [{ id: 1, quantity: '500', deliveryDate: '2027-01-05T06:05:00.000Z' }],
+    request: { saleorder: { orderPoNumber: poNumber } },
+  };
+}
+
+async function keep(page: Page, orders: unknown[]): Promise<void> {
+  await page.evaluate(({ key, orders }) => window.appHooks!.db.setLocalStorageData(key, orders), {
+    key: KEPT,
+    orders,
+  });
+}
+
+async function keepOneOffline(app: AppPage, page: Page): Promise<void> {
+  await fillDelivery(app, page);
+  await price(app, page, '297.75');
+  await openPreview(page);
+  await app.setOnline(false);
+  await page.locator(`${PREVIEW} ion-button.submit`).click();
+  await app.toastSays('Please check internet connection. Your order saved in draft');
+  await expect(page.locator(PREVIEW)).toHaveCount(0);
+  await app.setOnline(true);
+}
+
+test.describe('orders kept on the device', () => {
+  test('an order kept offline is listed, sent again once online as it was previewed, and gone from the list', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn);
+    await expect(await menuEntries(page)).not.toContainText(['Offline Orders']);
+    await page.evaluate(() => window.appHooks!.menu.close('sideMenu'));
+    await keepOneOffline(app, page);
+    const [kept] = (await app.stored(KEPT)) as Record<string, any>[];
+
+    await openKeptOrders(page);
+    await expect(page.locator(`${LIST} .list-state`)).toHaveText('Saved as Draft Orders');
+    await expect(cards(page)).toHaveCount(1);
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return [d.getDate(), d.getMonth() + 1, d.getFullYear()]
+        .map((n) => String(n).padStart(2, '0'))
+        .join('-');
+    });
+    await expect(cards(page).locator('.line')).toHaveText([
+      `PO Number #: PO-7781${today}`,
+      /^Ship to Party: 0009750011\S/,
+      /^Material: Portland Cement Type 1P 40kgCity : \S/,
+    ]);
+
+    await cards(page).click();
+    await expect(page.locator(DETAILS)).toBeVisible();
+    await expect(page.locator(`${DETAILS} .saved-on`)).toHaveText(
+      /^Saved as Draft on \d{2}\/\d{2}\/\d{4} \d{2}:\d{2} (AM|PM)$/,
+    );
+    await expect(page.locator(`${DETAILS} .row.quantity .value`)).toHaveText('500');
+    await expect(page.locator(`${DETAILS} .row.remarks .value`)).toHaveText(/^Gate 2#/);
+
+    // "Cancel" keeps it; "Yes" sends it, once.
+    await page.locator(`${DETAILS} ion-button.submit`).click();
+    await app.alertSays('Confirm Submit', 'Are you sure you want to submit?', 'Cancel');
+    expect(standIn.requestsTo('placeOrder')).toHaveLength(0);
+    await page.locator(`${DETAILS} ion-button.submit`).click();
+    await app.alertSays('Confirm Submit', 'Are you sure you want to submit?', 'Yes');
+    await expect(page.locator(DIALOG)).toBeVisible();
+    const sent = JSON.parse(standIn.requestsTo('placeOrder')[0]!.body) as Record<string, any>;
+    expect(sent).toEqual({ ...kept['request'], source: 'mobi' });
+    expect(sent).toMatchObject({
+      price: '297.75',
+      isDirectOrderPostingFromPlaceOrder: true,
+      plant: { id: 101 },
+    });
+    expect(await app.stored(KEPT)).toEqual([]);
+    await page.locator(`${DIALOG} ion-button.okay`).click();
+
+    await expect(page.locator(DETAILS)).toHaveCount(0);
+    await expect(page.locator(`${LIST} .list-state`)).toHaveText('No data to Draft Orders');
+    await expect(cards(page)).toHaveCount(0);
+    expect(await app.screens()).toEqual(['HomePage', 'PlaceNewOrderPage', 'DraftOrdersPage']);
+    await expect(await menuEntries(page)).not.toContainText(['Offline Orders']);
+  });
+
+  test('each user sees and acts on their own orders only; Discard drops the tapped one; back returns to the list', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn);
+    // Two of the dealer's, one of another user for the same customer, one of the associate's.
+    await keep(page, [
+      keptOrder('a-1', 'PO-A1', 1001, 5001),
+      keptOrder('x-1', 'PO-X1', 1099, 5001),
+      keptOrder('a-2', 'PO-A2', 1001, 5001),
+      keptOrder('b-1', 'PO-B1', 1002, 5101),
+    ]);
+    await openKeptOrders(page);
+    await expect(cards(page).locator('.line').first()).toContainText('PO Number #: PO-A1');
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).nth(1)).toContainText('PO-A2');
+
+    // The back button on the details goes back to the list beneath, without a new one.
+    await cards(page).nth(1).click();
+    await expect(page.locator(DETAILS)).toBeVisible();
+    await expect(page.locator(DETAILS)).not.toHaveClass(/ion-page-invisible/);
+    await app.pressBack();
+    await expect(page.locator(DETAILS)).toHaveCount(0);
+    expect(await app.screens()).toEqual(['HomePage', 'PlaceNewOrderPage', 'DraftOrdersPage']);
+
+    await cards(page).nth(1).click();
+    await page.locator(`${DETAILS} ion-button.discard`).click();
+    await app.alertSays('Confirm Discard', 'Do you really want to delete this order?', 'Yes');
+    await expect(page.locator(DETAILS)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page)).toContainText('PO-A1');
+    expect(((await app.stored(KEPT)) as { id: string }[]).map((o) => o.id)).toEqual(['a-1', 'x-1', 'b-1']);
+
+    // Another user signs in on the same phone, and sees only their own.
+    await page.evaluate(async () => {
+      const hooks = window.appHooks!;
+      const answer = await hooks.networkHelper.login({ username: 'associate1', password: 'Associate@123' });
+      await hooks.session.keepPasswordSignIn(answer, 'associate1');
+      hooks.session.keepUserIdForPin(answer.authenticatedUser.userId);
+      await hooks.navigation.setRoot('SetPinPage');
+    });
+    await app.setPin();
+    await expect(page.locator('page-home')).toBeVisible();
+    await openKeptOrders(page);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page)).toContainText('PO-B1');
+  });
+});
