@@ -419,6 +419,102 @@ const flows = {
       await app.expectNoOverlay();
     },
   },
+  salesOrderSearch: {
+    reach: async (play) => {
+      await onDashboard(play);
+      await play.page.locator('page-home ion-card.tile.sales-orders').click();
+      await expect(salesOrderRows(play.page)).toHaveCount(20);
+      await play.app.expectNoOverlay();
+      await play.page.locator('page-order-list ion-searchbar input').fill('41500100');
+    },
+    tap: ({ page }) => page.locator('page-order-list ion-button.search').click(),
+    kept: ({ page }) =>
+      Promise.all([
+        page.locator('page-order-list ion-searchbar input').inputValue(),
+        page.locator('page-order-list .dates-shown').innerText(),
+        salesOrderRows(page).count(),
+      ]),
+    goOn: async ({ app, page, standIn }) => {
+      const before = standIn.requestsTo('orderList').length;
+      await page.locator('page-order-list ion-button.search').click();
+      await expect.poll(() => standIn.requestsTo('orderList').length).toBe(before + 1);
+      await app.expectNoOverlay();
+      await expect(salesOrderRows(page)).toHaveCount(20);
+    },
+  },
+  salesOrderListOpens: {
+    reach: onDashboard,
+    tap: ({ page }) => openFromMenu(page, 'Sales Order List', 'page-order-list'),
+    failedOn: ['HomePage', 'OrderListPage'],
+    again: async ({ app, page, standIn }) => {
+      const before = standIn.requestsTo('orderList').length;
+      await page.evaluate(() => window.appHooks!.navigation.pop());
+      await expect.poll(() => app.screens()).toEqual(['HomePage']);
+      // The dashboard asks for its own count again; it has its answer before the next tap.
+      await expect.poll(() => standIn.requestsTo('orderList').length).toBe(before + 1);
+      await expect(page.locator('page-home .tile.sales-orders ion-spinner')).toHaveCount(0);
+      await app.expectNoOverlay();
+    },
+    goOn: async ({ app, page }) => {
+      await openFromMenu(page, 'Sales Order List', 'page-order-list');
+      await expect(salesOrderRows(page)).toHaveCount(20);
+      await app.expectNoOverlay();
+    },
+  },
+  salesOrderCancel: {
+    reach: async (play) => {
+      await onDashboard(play);
+      await play.page.locator('page-home ion-card.tile.sales-orders').click();
+      await salesOrderRows(play.page).filter({ hasText: 'Status: Not delivered' }).first().click();
+      await expect(play.page.locator('page-order-list-detail')).toBeVisible();
+      await play.app.expectNoOverlay();
+    },
+    tap: async ({ app, page }) => {
+      await page.getByRole('button', { name: 'Cancel SO Order' }).click();
+      await app.alertSays('Confirmation', 'Are you sure you want to cancel ?', 'Proceed');
+    },
+    goOn: async ({ app, page }) => {
+      await page.getByRole('button', { name: 'Cancel SO Order' }).click();
+      await app.alertSays('Confirmation', 'Are you sure you want to cancel ?', 'Proceed');
+      await expect(app.alerts.locator('.alert-title')).toHaveText('Order Cancelled');
+      await expect.poll(() => app.screens()).toEqual(['HomePage', 'OrderListPage']);
+    },
+  },
+  cancelledReport: {
+    reach: async (play) => {
+      await onDashboard(play);
+      await openFromMenu(play.page, 'Cancelled SO Report', 'page-cancelled-so-report');
+      await expect(play.page.locator('page-cancelled-so-report ion-card')).toHaveCount(8);
+      await play.app.expectNoOverlay();
+      await play.page.locator('page-cancelled-so-report ion-searchbar input').fill('ab');
+    },
+    tap: ({ page }) => page.locator('page-cancelled-so-report ion-button.search').click(),
+    kept: ({ page }) =>
+      Promise.all([
+        page.locator('page-cancelled-so-report ion-searchbar input').inputValue(),
+        page.locator('page-cancelled-so-report ion-card').count(),
+      ]),
+    goOn: async ({ app, page }) => {
+      await page.locator('page-cancelled-so-report ion-button.search').click();
+      await expect(page.locator('page-cancelled-so-report ion-card')).toHaveCount(8);
+      await app.expectNoOverlay();
+    },
+  },
+  contractReport: {
+    reach: onDashboard,
+    tap: ({ page }) => openFromMenu(page, 'Contract Report', 'page-contract-report'),
+    failedOn: ['HomePage', 'ContractReportPage'],
+    again: async ({ app, page }) => {
+      await page.evaluate(() => window.appHooks!.navigation.pop());
+      await expect.poll(() => app.screens()).toEqual(['HomePage']);
+      await app.expectNoOverlay();
+    },
+    goOn: async ({ app, page }) => {
+      await openFromMenu(page, 'Contract Report', 'page-contract-report');
+      await expect(page.locator('page-contract-report ion-card')).toHaveCount(100);
+      await app.expectNoOverlay();
+    },
+  },
   orderFormStartUp: {
     reach: async (play) => {
       withoutDashboardPrompts(play.standIn);
@@ -602,6 +698,21 @@ const flows = {
 } satisfies Record<string, Flow>;
 
 /** The dashboard's announcement check fails, so that it raises no prompt over the screens above it. */
+const salesOrderRows = (page: Page) => page.locator('page-order-list ion-card.sales-order');
+
+async function onDashboard(play: Play): Promise<void> {
+  withoutDashboardPrompts(play.standIn);
+  await signedInWithPin(play, 'dealer1');
+  await expect.poll(() => play.app.screens()).toEqual(['HomePage']);
+  await play.app.expectNoOverlay();
+}
+
+async function openFromMenu(page: Page, entry: string, screen: string): Promise<void> {
+  await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
+  await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
+  await expect(page.locator(screen)).toBeVisible();
+}
+
 function withoutDashboardPrompts(standIn: StandIn): void {
   standIn.fault({ operation: 'getDateRangePopforCustomer', fault: { kind: 'status', status: 503 } });
 }
@@ -765,6 +876,11 @@ const ROWS: readonly Row[] = [
   ['order preview, Submit', 'placeOrder', 'orderPlacement'],
   ['order form, Repeat Order', 'repeatOrder', 'repeatOrder'],
   ['kept order, Submit', 'placeOrder', 'keptOrderResend'],
+  ['sales-order list, on opening', 'orderList', 'salesOrderListOpens'],
+  ['sales-order list, search', 'orderList', 'salesOrderSearch'],
+  ['sales-order details, cancel', 'cancelSalesOrderNo', 'salesOrderCancel'],
+  ['cancelled sales-order report', 'getCancelReportListByCustomerId', 'cancelledReport'],
+  ['contract report', 'getContractsOfSoldTo', 'contractReport'],
 ];
 
 // What the screen says.
@@ -1023,6 +1139,10 @@ const SCREENS_USED = [
   'ChangeUserPage',
   'LoginWithOtp',
   'OtpPage',
+  'OrderListPage',
+  'OrderListDetailPage',
+  'CancelledSoReport',
+  'ContractReportPage',
 ] as const;
 
 test.describe.configure({ timeout: 90_000 });

@@ -370,16 +370,20 @@ test.describe('dashboard navigation', () => {
     await expect.poll(() => counts(page)).toEqual(['16', '18']);
     await expect(home(page).locator('ion-back-button, .back-arrow')).toHaveCount(0);
 
-    // The order lists are not part of the app yet.
-    for (const control of [
-      home(page).locator('.tile.web-orders'),
-      home(page).locator('.tile.sales-orders'),
-    ]) {
+    // The web-order list is not part of the app yet.
+    for (const control of [home(page).locator('.tile.web-orders')]) {
       await control.click();
     }
     await settle(page);
     expect(await app.screens()).toEqual(['HomePage']);
     await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    // The sales-order tile opens the sales-order list above the dashboard; back returns to it.
+    await home(page).locator('.tile.sales-orders').click();
+    await expect.poll(() => app.screens()).toEqual(['HomePage', 'OrderListPage']);
+    await app.pressBack();
+    await expect.poll(() => app.screens()).toEqual(['HomePage']);
+    await app.expectNoOverlay();
 
     // The FAQ opens as a modal screen over the dashboard.
     await home(page).locator('ion-button.faq').click();

@@ -83,4 +83,20 @@ export const screenRegistry: ScreenTable = {
     load: () => import('../pages/notification/notification-page').then((m) => m.NotificationPage),
     back: 'back',
   },
+  OrderListPage: {
+    load: () => import('../pages/order-list/order-list-page').then((m) => m.OrderListPage),
+    back: 'back',
+  },
+  OrderListDetailPage: {
+    load: () =>
+      import('../pages/order-list-detail/order-list-detail-page').then((m) => m.OrderListDetailPage),
+    back: 'back',
+  },
+  CancelledSoReport: {
+    load: () => import('../pages/cancelled-so-report/cancelled-so-report').then((m) => m.CancelledSoReport),
+    back: 'back',
+  },
+  ContractReportPage: {
+    load: () => import('../pages/contract-report/contract-report-page').then((m) => m.ContractReportPage),
+  },
 };
