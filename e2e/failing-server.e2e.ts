@@ -695,6 +695,67 @@ const flows = {
       await expect.poll(async () => (await app.modalClosedWith())?.data?.orderPlacedSuccess).toBe(true);
     },
   },
+  orderFormContract: {
+    reach: async (play) => {
+      await openSettledOrderForm(play);
+      await orderFormPo(play.page).fill('PO-KEPT');
+    },
+    tap: (play) => chooseOnOrderForm(play, 'contract-select', '405001002'),
+    kept: ({ page }) => orderFormPo(page).inputValue(),
+    again: async (play) => {
+      // "N/A" empties the order: the user types the PO number again.
+      await chooseOnOrderForm(play, 'contract-select', 'N/A');
+      await play.app.expectNoOverlay();
+      await orderFormPo(play.page).fill('PO-KEPT');
+    },
+    goOn: async (play) => {
+      await chooseOnOrderForm(play, 'contract-select', '405001002');
+      await expect(play.page.locator('page-place-new-order .contract-block')).toBeVisible();
+      await expect(play.page.locator('page-place-new-order .price input')).toHaveValue('295');
+      await play.app.expectNoOverlay();
+    },
+  },
+  orderFormFsa: {
+    reach: async (play) => {
+      await openSettledOrderForm(play);
+      await orderFormPo(play.page).fill('PO-KEPT');
+    },
+    tap: (play) => chooseOnOrderForm(play, 'fsa-select', 'Yes'),
+    kept: ({ page }) => orderFormPo(page).inputValue(),
+    again: async (play) => {
+      await dismissMessages(play.app);
+      await chooseOnOrderForm(play, 'fsa-select', 'No');
+      await play.app.expectNoOverlay();
+    },
+    goOn: async (play) => {
+      await chooseOnOrderForm(play, 'fsa-select', 'Yes');
+      await play.app.alertSays('Notice', PICKUP_NOTICE);
+      await play.page.locator('page-place-new-order ion-button.material-list-button').click();
+      await expect(play.page.locator('page-place-new-order .material-row')).toHaveCount(2);
+    },
+  },
+  orderFormFsaPlants: {
+    reach: async (play) => {
+      await openSettledOrderForm(play);
+      await orderFormPo(play.page).fill('PO-KEPT');
+      await chooseOnOrderForm(play, 'fsa-select', 'Yes');
+      await play.app.alertSays('Notice', PICKUP_NOTICE);
+      await expect(play.page.locator('page-place-new-order .ship-to-caption')).toContainText('(C5001)');
+      await play.app.expectNoOverlay();
+    },
+    tap: async ({ page }) => {
+      await page.locator('page-place-new-order ion-button.material-list-button').click();
+      await page.locator('page-place-new-order .material-row').first().click();
+    },
+    kept: ({ page }) => orderFormPo(page).inputValue(),
+    goOn: async ({ page }) => {
+      await page.locator('page-place-new-order ion-button.material-list-button').click();
+      await page.locator('page-place-new-order .material-row').first().click();
+      await expect(page.locator('page-place-new-order .plant-select .choice-text')).toHaveText(
+        'Eastfield FSA Yard',
+      );
+    },
+  },
 } satisfies Record<string, Flow>;
 
 /** The dashboard's announcement check fails, so that it raises no prompt over the screens above it. */
@@ -774,6 +835,28 @@ async function openOrderFormFromMenu({ page }: Play): Promise<void> {
   await expect(page.locator('page-place-new-order')).toBeVisible();
 }
 
+const PICKUP_NOTICE =
+  'You have selected your preferred schedule to pick up your order. Please make sure to send your truck on your chosen schedule; or inform us if there are any changes after the Sales Order has been created.';
+
+const orderFormPo = (page: Page) => page.locator('page-place-new-order ion-item.po-number input');
+
+/** The order form opened from the menu, its start-up lists in. */
+async function openSettledOrderForm(play: Play): Promise<void> {
+  withoutDashboardPrompts(play.standIn);
+  await signedInWithPin(play, 'dealer1');
+  await openOrderFormFromMenu(play);
+  await expect(play.page.locator('page-place-new-order .payment-select .choice-text')).not.toHaveText(
+    /^(Select)?$/,
+  );
+  await play.app.expectNoOverlay();
+}
+
+async function chooseOnOrderForm({ app, page }: Play, select: string, option: string): Promise<void> {
+  await page.locator(`page-place-new-order app-choice-select.${select} ion-item`).click();
+  await page.locator('ion-alert').getByRole('radio', { name: option, exact: true }).click();
+  await app.tapAlertButton('OK');
+}
+
 function pinSignInAs(user: string): Flow {
   return {
     reach: async (play) => {
@@ -843,6 +926,13 @@ const ROWS: readonly Row[] = [
   ['order status list', 'getCustomerOrderStatus', 'orderStatus'],
   ['order form, payment terms', 'getAllPaymentMode', 'orderFormStartUp'],
   ['order form, contracts', 'getContractsOfSoldTo', 'orderFormStartUp'],
+  ['order form, contract materials', 'getAllMaterialForContract', 'orderFormContract'],
+  ['order form, contract payment modes', 'getContractPaymentMode', 'orderFormContract'],
+  ['order form, contract line', 'getContractsDetailsOfSoldTo', 'orderFormContract'],
+  ['order form, contract ship-to parties', 'getAllOrderPartner', 'orderFormContract'],
+  ['order form, FSA mapping', 'exists/C5001', 'orderFormFsa'],
+  ['order form, FSA materials', 'material-fsa/C5001', 'orderFormFsa'],
+  ['order form, FSA plants', 'getAllFsaMasterPlant', 'orderFormFsaPlants'],
   ['order form, price', 'calculatePrice', 'orderPrice'],
   ['order preview, Submit', 'placeOrder', 'orderPlacement'],
   ['order form, Repeat Order', 'repeatOrder', 'repeatOrder'],

@@ -7,7 +7,7 @@ export type Fault =
   | { kind: 'drop' };
 
 export interface FaultRule {
-  /** The operation: the last segment of its path, or the whole path. */
+  /** The operation: the last segment of its path, its last few segments ("exists/C5001"), or the whole path. */
   operation: string;
   fault: Fault;
   /** How many requests it applies to; unlimited when absent. */
@@ -29,7 +29,13 @@ export class Faults {
   /** The fault for this request's path, if any, counting it as used once. */
   take(path: string): Fault | undefined {
     const operation = path.split('/').pop() ?? '';
-    const index = this.rules.findIndex((r) => r.operation === path || r.operation === operation);
+    // An operation named by its last segments ("exists/C5001") matches the end of the path too.
+    const index = this.rules.findIndex(
+      (r) =>
+        r.operation === path ||
+        r.operation === operation ||
+        (r.operation.includes('/') && path.endsWith(`/${r.operation}`)),
+    );
     if (index < 0) return undefined;
     const rule = this.rules[index];
     if (rule.times !== undefined && --rule.times <= 0) this.rules.splice(index, 1);

@@ -526,6 +526,13 @@ function placeOrder(
   ) {
     return ok({ error: `Contract ${contractNumber} is not a contract of ${customer.code}` });
   }
+  // A contract order goes to the contract's own ship-to party.
+  const contract = store.contracts.find((c) => c.contract_No === contractNumber);
+  if (contract && contract.shipTo !== partner.partnerNo) {
+    return ok({
+      error: `Contract ${contractNumber} delivers to ${contract.shipTo}, not to ${partner.partnerNo}`,
+    });
+  }
   const modes = paymentModesOf(customer);
   const requested = instantOf(line['requiredDate']);
   const price =

@@ -49,6 +49,20 @@ import {
 import { SIDE_MENU } from '../../providers/sign-out';
 import { TRY_LATER, UsualWords } from '../../providers/usual-words';
 import {
+  contractIncoTerm,
+  contractLine,
+  contractLineCode,
+  contractMode,
+  contractParty,
+  hasMaterialPlantMapping,
+  offeredIncoTerms,
+  uniqueFsaMaterials,
+  validityDateText,
+  type ContractDetail,
+  type ContractMaterial,
+  type FsaMaterial,
+} from './contract-rules';
+import {
   DELIVERY,
   NO_CONTRACT,
   PICKUP,
@@ -96,7 +110,8 @@ export interface Contract extends ServerRecord {
 type OrderMaterial = Material & { id?: number | string; uom?: string };
 
 /** The loads that fill the form's lists; a newer load of one list drops the answer of the one before. */
-type ListName = 'shipTo' | 'materials' | 'plants' | 'paymentTerms' | 'contracts' | 'incoTerms';
+type ListName =
+  'shipTo' | 'materials' | 'plants' | 'paymentTerms' | 'contracts' | 'incoTerms' | 'contractDetails' | 'fsa';
 
 /** How a refresh names a list that could not be refreshed. */
 const LIST_WORDS: Record<string, string> = {
@@ -107,6 +122,8 @@ const LIST_WORDS: Record<string, string> = {
   refreshContract: 'the contract refresh',
   types: 'the material types',
 };
+
+const MATERIAL_VALIDATORS = [Validators.required, Validators.maxLength(100)];
 
 /** The contract's part of an order handed to the preview. */
 export interface ContractHandOver {
@@ -186,10 +203,7 @@ export class PlaceNewOrderPage implements OnInit {
       nonNullable: true,
       validators: [Validators.required, Validators.maxLength(100)],
     }),
-    material: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.maxLength(100)],
-    }),
+    material: new FormControl('', { nonNullable: true, validators: MATERIAL_VALIDATORS }),
     plants: new FormControl<number | string>('', { nonNullable: true }),
     defaultQuantity: new FormControl('', {
       nonNullable: true,
@@ -228,6 +242,32 @@ export class PlaceNewOrderPage implements OnInit {
   protected readonly paymentTermsResult = signal<PaymentMode[]>([]);
   incoTermList: IncoTermType[] = [];
   protected readonly contractNumbersList = signal<Contract[]>([]);
+  /** The last inco-term list, for the inco terms an FSA order offers. */
+  private readonly loadedIncoTerms = signal<IncoTermType[]>([]);
+
+  // Contract orders.
+  /** The chosen contract's number, and the line code of the last contract material chosen. */
+  contractCode = '';
+  contractCodeFinal: { contractCode: string } | undefined;
+  /** The chosen contract line, its volume and price in the units the order is placed in. */
+  readonly contractDetails = signal<ContractDetail | undefined>(undefined);
+  protected readonly contractEndDate = signal('');
+  /** The contract's ship-to party when it is none of the customer's: the order cannot go on. */
+  protected readonly contractShipToMissing = signal('');
+  /** Bumped by each contract choice; the answers of an earlier choice are dropped. */
+  private contractRun = 0;
+
+  // FSA orders.
+  /** The server's word on whether the customer has a material-plant mapping. */
+  materialPlantFlag: unknown;
+  protected readonly fsaYes = computed(() => String(this.form().value.fsa) !== '0');
+  /** Type locked while FSA is "Yes". */
+  protected readonly typeLocked = signal(false);
+  /** FSA without a mapping: no material and no plant. */
+  protected readonly fsaWithoutMapping = signal(false);
+  /** The ship-to search stays closed until an inco term is chosen (after FSA "No"). */
+  protected readonly shipToClosed = signal(false);
+  private fsaRun = 0;
 
   // Dates, in the phone's own calendar.
   protected readonly defaultDeliveryDate = signal(tomorrowOf(new Date()));
@@ -310,6 +350,8 @@ export class PlaceNewOrderPage implements OnInit {
     paymentTerms: new RequestLine(),
     contracts: new RequestLine(),
     incoTerms: new RequestLine(),
+    contractDetails: new RequestLine(),
+    fsa: new RequestLine(),
   };
   private lastFailureWord = 0;
   private viewed = false;
@@ -319,11 +361,14 @@ export class PlaceNewOrderPage implements OnInit {
     { text: 'No', value: '0' },
     { text: 'Yes', value: '1' },
   ];
-  protected readonly incoTermOptions: readonly ChoiceOption[] = [
-    { text: 'Select', value: '' },
-    { text: 'Pickup', value: PICKUP },
-    { text: 'Delivery', value: DELIVERY },
-  ];
+  protected readonly incoTermOptions = computed<ChoiceOption[]>(() => {
+    const offered = offeredIncoTerms(this.fsaYes(), this.loadedIncoTerms());
+    return [
+      { text: 'Select', value: '' },
+      ...(offered.includes(PICKUP) ? [{ text: 'Pickup', value: PICKUP }] : []),
+      ...(offered.includes(DELIVERY) ? [{ text: 'Delivery', value: DELIVERY }] : []),
+    ];
+  });
   protected readonly transportModeOptions: readonly ChoiceOption[] = [
     { text: 'Select', value: '' },
     { text: 'Inland', value: 'B' },
@@ -387,6 +432,10 @@ export class PlaceNewOrderPage implements OnInit {
     const changes = this.newOrderForm.valueChanges.subscribe(() => this.formChanges.update((n) => n + 1));
     const quantity = this.controls.defaultQuantity.valueChanges.subscribe((text) =>
       this.changeQuantity(text),
+    );
+    // A contract whose ship-to party is none of the customer's leaves the order without a party.
+    this.controls.shipToParty.addValidators(() =>
+      this.contractShipToMissing() ? { contractShipToMissing: true } : null,
     );
     this.destroyRef.onDestroy(() => {
       changes.unsubscribe();
@@ -489,6 +538,7 @@ export class PlaceNewOrderPage implements OnInit {
   /** The inco term decides the ship-to parties; the plants follow once a material is chosen. */
   protected async changeTransportType(term: IncoTerm): Promise<void> {
     if (term === '') return;
+    this.shipToClosed.set(false);
     this.isTransportTypeBlank.set(false);
     void this.getIncoTermTypes(term);
     this.enablePlant.set(true);
@@ -578,8 +628,10 @@ export class PlaceNewOrderPage implements OnInit {
     if (list.length === 0) return true;
     this.incoTermList = list;
     this.appData.incoTermList = list;
+    this.loadedIncoTerms.set(list);
     const first = String(list[0].transportType ?? '') as IncoTerm;
-    if (first !== this.controls.transportType.value) {
+    // A contract fixes the inco term: the list does not move it.
+    if (first !== this.controls.transportType.value && !this.contractChosen()) {
       this.controls.transportType.setValue(first);
       void this.changeTransportType(first);
     }
@@ -709,15 +761,19 @@ export class PlaceNewOrderPage implements OnInit {
     this.changePlants('');
   }
 
-  /** A material chosen: its unit, the plants when a party and an inco term are chosen, and the date. */
-  protected changeMaterial(material: OrderMaterial): void {
+  /**
+   * A material chosen: its unit, the plants when a party and an inco term are chosen, and the date.
+   * Under a contract, the details of its contract line follow, unless the caller has them.
+   */
+  protected changeMaterial(material: OrderMaterial, askContract = true): void {
     this.materialSelected.set(true);
     this.iSMaterialSelected.set(true);
     this.controls.material.setValue(String(material.description ?? ''));
     const key = material.id ?? '';
     this.currentMaterialId.set(key);
-    const entry = this.appData.listForMaterial.find((m) => (m as OrderMaterial).id === key) as
-      OrderMaterial | undefined;
+    // An FSA material is none of the type's: it stands for itself.
+    const entry = (this.appData.listForMaterial.find((m) => (m as OrderMaterial).id === key) ??
+      (this.fsaYes() && key !== '' ? material : undefined)) as OrderMaterial | undefined;
     if (entry?.uom !== undefined) this.lblUnitOfMesure.set(String(entry.uom));
     const term = this.incoTerm();
     const party = this.partnerNumber();
@@ -729,6 +785,9 @@ export class PlaceNewOrderPage implements OnInit {
     this.isTransportTypeBlank.set(term === '');
     if (entry) this.calculatePriceObj['material'] = entry;
     this.setRequiredDate(this.lblUnitOfMesure());
+    if (askContract && key !== '' && this.contractChosen()) {
+      void this.getContractDetailsOfSoldTo(this.contractRun, material);
+    }
   }
 
   // Plants.
@@ -740,6 +799,7 @@ export class PlaceNewOrderPage implements OnInit {
     zipCode: string,
     transportType: 'O' | 'D',
   ): Promise<boolean> {
+    if (this.fsaYes()) return this.getFsaPlants(materialId, shipToCode);
     const contract = this.controls.contractReferenceNumber.value;
     const contractCode = isRecord(contract) ? String(contract['contract_No'] ?? '') : '0';
     const firstPostalCode = String(this.items()[0]?.address?.location?.postalCode ?? '');
@@ -768,6 +828,11 @@ export class PlaceNewOrderPage implements OnInit {
     }
     this.plantsList.set(list);
     this.appData.plantsList = list;
+    const detail = this.contractDetails();
+    if (this.contractChosen() && detail) {
+      this.useContractPlant(detail);
+      return true;
+    }
     const before = this.controls.plants.value;
     const plant = list.find((p) => p.id === before) ?? list[0];
     this.controls.plants.setValue(plant.id ?? '');
@@ -821,6 +886,422 @@ export class PlaceNewOrderPage implements OnInit {
     });
   }
 
+  // Contract orders.
+
+  /** Whether Contract Number holds a contract. */
+  private contractChosen(): boolean {
+    return isRecord(this.controls.contractReferenceNumber.value);
+  }
+
+  /** Contract Number changed: a contract drives the order, "N/A" returns to an ordinary one. */
+  protected async changeContractNumber(value: unknown): Promise<void> {
+    const control = this.controls.contractReferenceNumber;
+    if (value === control.value) return;
+    const hadContract = this.contractChosen();
+    control.markAsDirty();
+    control.setValue(value);
+    if (isRecord(value)) await this.chooseContract(value as Contract);
+    else if (hadContract) {
+      this.resetFields();
+      await this.leaveContract();
+    }
+  }
+
+  /**
+   * A contract chosen: the fields it fixes lock at once; its materials, its payment modes and the
+   * details of its first line follow one after the other. The line's ship-to party is looked for in
+   * the customer's whole party list, which is asked alongside.
+   */
+  private async chooseContract(contract: Contract): Promise<void> {
+    const run = ++this.contractRun;
+    const say = this.sayOnce();
+    this.lines.contractDetails.supersede();
+    this.contractCode = String(contract.contract_No ?? '');
+    this.disableFields.set(true);
+    this.enablePlant.set(true);
+    this.showContractDetails.set(false);
+    this.contractDetails.set(undefined);
+    this.contractEndDate.set('');
+    this.setContractShipToMissing('');
+    const parties = this.getShipToPartyList(say);
+    void this.getPaymentMode();
+    const materials = await this.getAllMaterialForContract(this.contractCode, say);
+    if (!materials || run !== this.contractRun) {
+      await this.appData.dismissLoadingDefault();
+      return;
+    }
+    await this.getSelectedContractPaymentMode(this.contractCode, materials[0], say);
+    await this.appData.dismissLoadingDefault();
+    const list = await parties;
+    if (run !== this.contractRun) return;
+    await this.getContractDetailsOfSoldTo(run, materials[0], list ?? [...this.appData.shipToPartyList], say);
+  }
+
+  /** The contract's materials become the material list; the overlay stays for the payment modes. */
+  private async getAllMaterialForContract(
+    contractCode: string,
+    say: (failure: unknown) => Say | undefined,
+  ): Promise<ContractMaterial[] | undefined> {
+    const outcome = await this.requests.run(() => this.api.getAllMaterialForContract({ contractCode }), {
+      loading: 'Please wait',
+      keepOverlay: true,
+      offline: false,
+      line: this.lines.materials,
+      failure: (failure) => say(failure),
+    });
+    if (outcome.status !== 'done') return undefined;
+    if (!Array.isArray(outcome.answer)) {
+      this.tell(say(outcome.answer));
+      return undefined;
+    }
+    const list = listOf<ContractMaterial>(outcome.answer);
+    if (list.length === 0) return undefined;
+    this.takeMaterials(list as OrderMaterial[]);
+    this.controls.material.setValue(String(list[0].description ?? ''));
+    return list;
+  }
+
+  /** The payment modes of the contract line: the contract's list replaces the general one, and its first is chosen. */
+  private async getSelectedContractPaymentMode(
+    contractNo: string,
+    material: ContractMaterial,
+    say: (failure: unknown) => Say | undefined,
+  ): Promise<void> {
+    const outcome = await this.requests.run(
+      () => this.api.getContractPaymentMode({ contractNo, itemNumber: material.itemNumber ?? '' }),
+      { loading: false, offline: false, line: this.lines.paymentTerms, failure: (failure) => say(failure) },
+    );
+    if (outcome.status !== 'done') return;
+    const list = listOf<PaymentMode>(outcome.answer);
+    if (list.length === 0) return;
+    this.paymentTermsResult.set(list);
+    this.chooseFirstPaymentTerm();
+  }
+
+  private chooseFirstPaymentTerm(): void {
+    const first = this.paymentTermsResult()[0]?.code;
+    if (first === undefined) return;
+    if (this.controls.paymentTerms.value !== String(first))
+      this.controls.paymentTerms.setValue(String(first));
+    this.changePaymentTerms(String(first));
+  }
+
+  /** The customer's whole party list, without the delivery narrowing: a contract names its own party. */
+  private async getShipToPartyList(
+    say: (failure: unknown) => Say | undefined,
+  ): Promise<OrderPartner[] | undefined> {
+    const outcome = await this.requests.run(
+      () => this.api.getShipToPartyList(toFormUrlEncoded({ customerId: this.appData.userDetailObject.id })),
+      { loading: false, offline: false, line: this.lines.shipTo, failure: (failure) => say(failure) },
+    );
+    if (outcome.status !== 'done') return undefined;
+    const list = listOf<OrderPartner>(outcome.answer);
+    if (list.length === 0) {
+      void this.appData.showNormalAlert(
+        'No data received',
+        'Please go to Home page and try after some time.',
+      );
+      return [];
+    }
+    this.appData.shipToPartyList = list;
+    return list;
+  }
+
+  /**
+   * The details of a contract line. The first line of a newly chosen contract fills the order from
+   * them (`parties` given); any line then sets the order's price, unit, volume and plant.
+   */
+  private async getContractDetailsOfSoldTo(
+    run: number,
+    material: ContractMaterial,
+    parties?: OrderPartner[],
+    say: (failure: unknown) => Say | undefined = this.sayOnce(),
+  ): Promise<void> {
+    const contractCode = contractLineCode(this.contractCode, material);
+    this.contractCodeFinal = { contractCode };
+    const outcome = await this.requests.run(() => this.api.getContractsDetailsOfSoldTo({ contractCode }), {
+      loading: false,
+      offline: false,
+      line: this.lines.contractDetails,
+      failure: (failure) => say(failure),
+    });
+    if (outcome.status !== 'done' || run !== this.contractRun) return;
+    if (!isRecord(outcome.answer) || Object.keys(outcome.answer).length === 0) {
+      this.tell(say(outcome.answer));
+      return;
+    }
+    const detail = outcome.answer as ContractDetail;
+    if (parties) this.setValuesForModels(detail, material, parties);
+    this.takeContractLine(detail);
+  }
+
+  /** Fills the order from the first line of the contract: inco term, mode, ship-to party, material, payment term. */
+  private setValuesForModels(
+    detail: ContractDetail,
+    material: ContractMaterial,
+    parties: OrderPartner[],
+  ): void {
+    this.contractDetails.set(detail);
+    const term = contractIncoTerm(detail.incoTerms1);
+    if (term) {
+      // The contract's inco term runs no inco-term change: its own party stays.
+      this.controls.transportType.setValue(term);
+      this.calculatePriceObj['transporter'] = term;
+      void this.getIncoTermTypes(term);
+    }
+    const mode = contractMode(detail.shippCondition, this.incoTerm());
+    if (mode) this.controls.modeTransportation.setValue(mode);
+    this.controls.material.setValue(String(material.description ?? ''));
+    const shipTo = String(detail.ship_To ?? '');
+    this.contractEndDate.set(validityDateText(detail.validTo));
+    const party = contractParty(parties, shipTo);
+    if (party) this.placeDataOnSearchBar(party);
+    else this.contractPartyMissing(shipTo);
+    this.changeMaterial(material as OrderMaterial, false);
+    this.chooseFirstPaymentTerm();
+    this.checkPlantMaterialMapping(material.id, detail.plantId);
+  }
+
+  /** The line in the order's units: the price, the unit, the remaining volume and the contract's plant. */
+  private takeContractLine(detail: ContractDetail): void {
+    const line = contractLine(detail);
+    // The contract prices the order; a price the calculator gave before no longer counts.
+    this.priced.set(null);
+    if (line.unit !== undefined) this.lblUnitOfMesure.set(line.unit);
+    const price = Number(line.netPrice);
+    this.controls.pricePer.setValue(
+      line.netPrice === undefined || line.netPrice === null || !Number.isFinite(price) ? null : price,
+    );
+    this.contractDetails.set({
+      ...detail,
+      remainingContractVolume: line.remainingContractVolume,
+      netPrice: line.netPrice,
+    });
+    this.useContractPlant(detail);
+    this.disableFields.set(true);
+    this.showContractDetails.set(true);
+  }
+
+  /** The contract's plant is the order's: taken from the plants offered, or added to them when they lack it. */
+  private useContractPlant(detail: ContractDetail): void {
+    const id = Number(detail.plantId);
+    if (detail.plantId === undefined || detail.plantId === null || !Number.isFinite(id)) return;
+    const offered = this.plantsList();
+    let plant = offered.find((p) => String(p.id) === String(id));
+    if (!plant) {
+      plant = { id, name: String(detail.plantName ?? '') };
+      this.plantsList.set([...offered, plant]);
+      this.appData.plantsList = this.plantsList();
+    }
+    const value = plant.id ?? id;
+    if (this.controls.plants.value !== value) this.controls.plants.setValue(value);
+    this.changePlants(value);
+  }
+
+  /** The contract's party is none of the customer's: nothing of the party before stays, and the order stops here. */
+  private contractPartyMissing(shipTo: string): void {
+    this.controls.shipToParty.setValue(shipTo);
+    this.shipToPartys.set('');
+    this.partnerNumber.set('');
+    this.city.set('');
+    this.optionalZipCode = '';
+    this.controls.contactPersonName.setValue('');
+    this.controls.contact.setValue('');
+    this.calculatePriceObj['orderPartner'] = undefined;
+    this.setContractShipToMissing(shipTo || '?');
+    void this.appData.showNormalAlert('Ship To Party!', this.contractShipToText());
+  }
+
+  protected contractShipToText(): string {
+    return `Ship-to party ${this.contractShipToMissing()} of contract ${this.contractCode} is not one of your ship-to parties. Please choose another contract.`;
+  }
+
+  private setContractShipToMissing(code: string): void {
+    this.contractShipToMissing.set(code);
+    this.controls.shipToParty.updateValueAndValidity();
+  }
+
+  /** Asks whether the plant makes the material; the answer is the server's own check and is not used. */
+  private checkPlantMaterialMapping(materialId: unknown, plantId: unknown): void {
+    if (materialId === undefined || plantId === undefined) return;
+    void this.requests.run(
+      () =>
+        this.api.checkPlantMaterialMapping({
+          materialId: materialId as number | string,
+          plantId: plantId as number | string,
+        }),
+      {
+        loading: false,
+        offline: false,
+        failure: (failure) => {
+          console.error('The order form could not check the plant of the material', failure);
+          return undefined;
+        },
+      },
+    );
+  }
+
+  /** Back to an ordinary order: the type's materials and the customer's payment terms, Payment Terms open again. */
+  private async leaveContract(): Promise<void> {
+    this.contractRun++;
+    this.lines.contractDetails.supersede();
+    this.contractDetails.set(undefined);
+    this.contractEndDate.set('');
+    this.setContractShipToMissing('');
+    await Promise.all([this.getAllMaterialList(), this.getPaymentMode()]);
+  }
+
+  /** One word for the requests of one tap: the first failure says "Please try after some time.", the rest only log. */
+  private sayOnce(): (failure: unknown) => Say | undefined {
+    let said = false;
+    return (failure) => {
+      console.error('The order form could not load a list', failure);
+      if (said) return undefined;
+      said = true;
+      return toast(TRY_LATER);
+    };
+  }
+
+  // FSA orders.
+
+  /** FSA changed: "Yes" asks whether the customer has a material-plant mapping, "No" returns to a cement order. */
+  protected async updateFsa(value: unknown): Promise<void> {
+    const control = this.controls.fsa;
+    const text = String(value ?? '0');
+    if (text === control.value) return;
+    control.markAsDirty();
+    control.setValue(text);
+    if (text === '0') {
+      await this.leaveFsa();
+      return;
+    }
+    // An FSA order takes its materials and plants from the mapping: a contract, hidden from now on, does not drive it.
+    if (this.contractChosen()) await this.changeContractNumber(NO_CONTRACT);
+    await this.getMaterialPlantCodeFlagByCustomerCode(this.fsaCustomerCode());
+  }
+
+  /** The FSA requests name the signed-in customer's cement record, whichever customer the type maps to. */
+  private fsaCustomerCode(): string {
+    return String(this.appData.cementUserDetail?.code ?? this.appData.userDetailObject.code ?? '');
+  }
+
+  private async getMaterialPlantCodeFlagByCustomerCode(customerCode: string): Promise<void> {
+    const run = ++this.fsaRun;
+    this.controls.material.setValue('');
+    const say = this.sayOnce();
+    const outcome = await this.requests.run(() => this.api.getMaterialPlantFlag(customerCode), {
+      loading: false,
+      offline: false,
+      line: this.lines.fsa,
+      failure: (failure) => say(failure),
+    });
+    if (outcome.status !== 'done' || run !== this.fsaRun) return;
+    if (!isRecord(outcome.answer)) {
+      this.tell(say(outcome.answer));
+      return;
+    }
+    this.typeLocked.set(true);
+    this.materialPlantFlag = outcome.answer['success'];
+    if (!hasMaterialPlantMapping(this.materialPlantFlag)) {
+      this.fsaWithoutMapping.set(true);
+      this.disableMaterialBtn.set(true);
+      this.controls.material.clearValidators();
+      this.controls.material.disable();
+      this.controls.plants.disable();
+      this.newOrderForm.updateValueAndValidity();
+      return;
+    }
+    await this.handleFsaTrue(customerCode, run, say);
+  }
+
+  /** An FSA order with a mapping: a pick-up, offering the mapped materials. */
+  private async handleFsaTrue(
+    customerCode: string,
+    run: number,
+    say: (failure: unknown) => Say | undefined,
+  ): Promise<void> {
+    if (this.controls.transportType.value !== PICKUP) {
+      this.controls.transportType.setValue(PICKUP);
+      void this.changeTransportType(PICKUP);
+    }
+    this.shipToClosed.set(false);
+    const outcome = await this.requests.run(() => this.api.getMaterialFsaYes(customerCode), {
+      loading: false,
+      offline: false,
+      line: this.lines.fsa,
+      failure: (failure) => say(failure),
+    });
+    if (outcome.status !== 'done' || run !== this.fsaRun) return;
+    if (!Array.isArray(outcome.answer)) {
+      this.tell(say(outcome.answer));
+      return;
+    }
+    const offered = uniqueFsaMaterials(listOf<FsaMaterial>(outcome.answer)) as OrderMaterial[];
+    this.materialList.set(offered);
+    // The order finds its material among the form's materials: the FSA ones join them.
+    const known = new Set(this.appData.listForMaterial.map((m) => String((m as OrderMaterial).id)));
+    this.appData.listForMaterial = [
+      ...this.appData.listForMaterial,
+      ...offered.filter((m) => !known.has(String(m.id))),
+    ];
+  }
+
+  /** Whether Inco Terms offers the inco term ("O" Pickup, "D" Delivery). */
+  protected isIncoOptionExists(code: string): boolean {
+    return this.incoTermOptions().some((option) => option.value === code);
+  }
+
+  /** The plants of the material-plant master for the party and the material; the first is chosen. */
+  private async getFsaPlants(materialId: number | string, partnerNo: string): Promise<boolean> {
+    void this.getIncoTermTypes(PICKUP);
+    const say = this.sayOnce();
+    const outcome = await this.requests.run(() => this.api.getAllFsaMasterPlants(partnerNo, materialId), {
+      loading: UsualWords.pleaseWait,
+      offline: false,
+      line: this.lines.plants,
+      failure: (failure) => say(failure),
+    });
+    if (outcome.status !== 'done') return outcome.status !== 'failed';
+    if (!Array.isArray(outcome.answer)) {
+      this.tell(say(outcome.answer));
+      return false;
+    }
+    const list = listOf<Plant>(outcome.answer);
+    if (list.length === 0) return true;
+    this.plantsList.set([...list]);
+    this.appData.plantsList = [...list];
+    this.controls.plants.setValue(list[0].id ?? '');
+    this.calculatePriceObj['plant'] = list[0];
+    return true;
+  }
+
+  /** FSA "No": a cement order again, with the inco term, the party and the contract emptied. */
+  private async leaveFsa(): Promise<void> {
+    this.fsaRun++;
+    this.lines.fsa.supersede();
+    this.controls.material.setValue('');
+    if (this.controls.cementType.value !== 'CM') await this.changeCementType('CM');
+    void this.getAllMaterialList();
+    this.typeLocked.set(false);
+    this.controls.transportType.setValue('');
+    // The party stays required: the search opens again with the next inco term.
+    this.controls.shipToParty.setValue('');
+    this.shipToPartys.set('');
+    this.partnerNumber.set('');
+    this.city.set('');
+    this.optionalZipCode = '';
+    this.calculatePriceObj['orderPartner'] = undefined;
+    this.shipToClosed.set(true);
+    if (this.contractChosen()) await this.changeContractNumber(NO_CONTRACT);
+    this.materialPlantFlag = undefined;
+    this.fsaWithoutMapping.set(false);
+    this.disableMaterialBtn.set(false);
+    this.controls.material.setValidators(MATERIAL_VALIDATORS);
+    this.controls.material.enable();
+    this.controls.plants.enable();
+    this.newOrderForm.updateValueAndValidity();
+  }
+
   // Order caches for the order lists, when the dashboard has not filled them since the sign-in.
 
   private async getPendingOrderListFromServer(): Promise<void> {
@@ -863,6 +1344,7 @@ export class PlaceNewOrderPage implements OnInit {
    * the shift, the contact, the unit and the loaded lists stay.
    */
   resetFields(): void {
+    const hadContract = this.contractChosen();
     this.isReturnAfterSubmit.set(true);
     this.newOrderForm.patchValue({
       poNumber: '',
@@ -886,6 +1368,7 @@ export class PlaceNewOrderPage implements OnInit {
     this.moveDate(this.lastTomorrow);
     this.disableFields.set(false);
     this.showContractDetails.set(false);
+    if (hadContract) void this.leaveContract();
   }
 
   // Refresh.
@@ -1132,7 +1615,20 @@ export class PlaceNewOrderPage implements OnInit {
   protected contractHandOver(): ContractHandOver {
     const contract = this.controls.contractReferenceNumber.value;
     if (!isRecord(contract)) return { itemNumber: '' };
-    return { contractCode: String(contract['contract_No'] ?? ''), itemNumber: '' };
+    const detail = this.contractDetails();
+    const left = Number(detail?.remainingContractVolume);
+    const known =
+      this.showContractDetails() &&
+      detail?.remainingContractVolume !== undefined &&
+      detail.remainingContractVolume !== null &&
+      detail.remainingContractVolume !== '' &&
+      Number.isFinite(left);
+    return {
+      contractCode: String(contract['contract_No'] ?? ''),
+      contractCodeFinal: this.contractCodeFinal,
+      itemNumber: detail?.itemNumber ?? '',
+      remainder: known ? left : undefined,
+    };
   }
 
   /** The order went through: the form locks, empties, and offers New Order and Repeat Order. */
@@ -1164,7 +1660,7 @@ export class PlaceNewOrderPage implements OnInit {
     void this.getContractsOfSoldTo();
     this.controls.modeTransportation.setValue('B');
     this.controls.contractReferenceNumber.setValue(NO_CONTRACT);
-    this.controls.fsa.setValue('0');
+    void this.updateFsa('0');
   }
 
   /**
@@ -1230,7 +1726,7 @@ export class PlaceNewOrderPage implements OnInit {
       contractNo === ''
         ? undefined
         : this.contractNumbersList().find((c) => c.contract_No === contractNo.split('-')[0]);
-    this.controls.contractReferenceNumber.setValue(contract ?? NO_CONTRACT);
+    if (!contract) this.controls.contractReferenceNumber.setValue(NO_CONTRACT);
     const partnerNo = textOf(record['partnerNo']);
     const partnerName = textOf(record['partnerName']);
     this.controls.shipToParty.setValue(`${partnerName} | ${partnerNo}`);
@@ -1274,6 +1770,8 @@ export class PlaceNewOrderPage implements OnInit {
     this.changePaymentTerms(String(paymentTerm?.code ?? ''));
     this.lblUnitOfMesure.set(textOf(record['uom']));
     this.takePrice(null);
+    // A contract order is filled again by its contract: its answers replace what the record gave.
+    if (contract) void this.changeContractNumber(contract);
   }
 
   // Requests.
