@@ -62,17 +62,14 @@ async function signedIn(app: AppPage, standIn: StandIn): Promise<void> {
   standIn.forgetRequests();
 }
 
-/** Whatever confirms a placed order over the editor is read and closed. */
+/**
+ * The confirmation of a placed order is read and closed with "Okay"; the survey it opens stays in
+ * front while the editor closes itself underneath.
+ */
 async function closeConfirmation(app: AppPage): Promise<void> {
-  await expect
-    .poll(
-      async () =>
-        (await app.modalClosedWith()) !== undefined || (await app.page.locator('ion-modal').count()) > 1,
-    )
-    .toBe(true);
-  if ((await app.modalClosedWith()) === undefined) {
-    await app.page.evaluate(async () => (await window.appHooks!.appData.modalCtrl()).dismiss());
-  }
+  await app.page.locator('page-order-success-modal ion-button.okay').click();
+  await expect(app.page.locator('page-feedback-form-modal')).toBeVisible();
+  await expect(editor(app.page)).toHaveCount(0);
 }
 
 test.describe('legacy draft editor', () => {

@@ -682,16 +682,8 @@ const flows = {
       ),
     goOn: async ({ app, page }) => {
       await page.locator('page-draft-order-edit ion-button.submit').click();
-      await expect
-        .poll(
-          async () =>
-            (await app.modalClosedWith()) !== undefined || (await page.locator('ion-modal').count()) > 1,
-        )
-        .toBe(true);
-      // The confirmation of the placed order is read and closed.
-      if ((await app.modalClosedWith()) === undefined) {
-        await page.evaluate(async () => (await window.appHooks!.appData.modalCtrl()).dismiss());
-      }
+      // The confirmation of the placed order is read and closed; the editor then hands its draft back.
+      await page.locator('page-order-success-modal ion-button.okay').click();
       await expect.poll(async () => (await app.modalClosedWith())?.data?.orderPlacedSuccess).toBe(true);
     },
   },

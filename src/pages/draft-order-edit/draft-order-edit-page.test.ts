@@ -110,7 +110,7 @@ describe('DraftOrderEditPage', () => {
     expect(modals.dismiss).not.toHaveBeenCalled();
     await overlays.modal.last!.dismiss();
     await placing;
-    expect(modals.dismiss).toHaveBeenCalledWith(draft);
+    expect(modals.dismiss).toHaveBeenCalledWith(draft, undefined, undefined);
     expect(draft).toEqual({ ...DRAFT, orderPlacedSuccess: true });
   });
 

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonContent } from '@ionic-parts/directives/ion-content';
@@ -19,6 +19,7 @@ import { BackButton } from '../../providers/back-button';
 import { LegacyDrafts, type LegacyDraftOrder } from '../../providers/legacy-drafts';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
+import { ownModalId } from '../../providers/own-modal';
 import { dateOf, dayText } from '../../providers/order-stages';
 import { RequestLine, ScreenRequest, alert, toast } from '../../providers/screen-request';
 import {
@@ -95,6 +96,7 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
   private readonly requests = inject(ScreenRequest);
   private readonly drafts = inject(LegacyDrafts);
   private readonly backButton = inject(BackButton);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly line = new RequestLine();
   private releaseBack?: () => void;
 
@@ -299,11 +301,16 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
 
   /** Closes the editor, handing the draft back. */
   protected async dismissModal(): Promise<void> {
-    await (await this.appData.modalCtrl()).dismiss(this.draftOrderData).catch(() => false);
+    await this.close(this.draftOrderData);
   }
 
   /** The cross: closes the editor, handing back nothing. */
   protected async closeEditDraft(): Promise<void> {
-    await (await this.appData.modalCtrl()).dismiss().catch(() => false);
+    await this.close(undefined);
+  }
+
+  /** Closes this editor's own modal, not whichever is on top (the survey may be, after a placed order). */
+  private async close(data: DraftOrderData | undefined): Promise<void> {
+    await (await this.appData.modalCtrl()).dismiss(data, undefined, ownModalId(this.host)).catch(() => false);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonContent } from '@ionic-parts/directives/ion-content';
@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { AppData } from '../../providers/app-data';
 import { ORDER_SUCCESS_MODAL, type PlaceOrderResponse } from '../../providers/order-placement';
+import { ownModalId } from '../../providers/own-modal';
 import { SatisfactionSurvey } from '../../providers/satisfaction-survey';
 import { isRecord, textOf } from '../../providers/server-records';
 
@@ -32,6 +33,7 @@ export function placedNumber(answer: unknown): string {
 export class OrderSuccessModalPage implements OnInit {
   private readonly appData = inject(AppData);
   private readonly survey = inject(SatisfactionSurvey);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The place-order answer; none for an order whose answer is not at hand. */
   @Input() answer?: PlaceOrderResponse;
@@ -54,7 +56,7 @@ export class OrderSuccessModalPage implements OnInit {
     await (
       await this.appData.modalCtrl()
     )
-      .dismiss(undefined, undefined, ORDER_SUCCESS_MODAL)
+      .dismiss(undefined, undefined, ownModalId(this.host) ?? ORDER_SUCCESS_MODAL)
       .catch(() => false);
     if (!this.answer?.feedbackCompleted) void this.survey.open('PLACE ORDER');
   }
