@@ -68,4 +68,21 @@ export const screenRegistry: ScreenTable = {
     load: () => import('../pages/notification/notification-page').then((m) => m.NotificationPage),
     back: 'back',
   },
+  PendingOrderPage: {
+    load: () => import('../pages/pending-order/pending-order-page').then((m) => m.PendingOrderPage),
+    back: 'back',
+  },
+  PendingOrderDetailPage: {
+    load: () =>
+      import('../pages/pending-order-detail/pending-order-detail-page').then((m) => m.PendingOrderDetailPage),
+    back: 'back',
+  },
+  EditOrderPage: {
+    load: () => import('../pages/edit-order/edit-order-page').then((m) => m.EditOrderPage),
+    back: 'back',
+  },
+  PostOrderPage: {
+    load: () => import('../pages/post-order/post-order-page').then((m) => m.PostOrderPage),
+    back: 'back',
+  },
 };
