@@ -112,15 +112,17 @@ export class PendingOrderDetailPage implements OnInit {
   ngOnInit(): void {
     this.order.set(this.book.rowsOf(this.orderId)[0] ?? {});
     this.tiles.set(tilesFromKept(this.appData.amounts));
+    // Offline, the order's read says so once; the balance is not asked for.
+    const online = this.api.isNetworkAvailable;
     void this.getOrderDetailsByOrderId();
-    if (!this.forDealer) void this.getCreditBalanceOfCustomer(this.appData.userDetailObject?.code);
+    if (online && !this.forDealer) void this.getCreditBalanceOfCustomer(this.appData.userDetailObject?.code);
   }
 
   /** The server's full copy of the order: the second block shows once it is in. */
   private async getOrderDetailsByOrderId(): Promise<void> {
     const outcome = await this.requests.run(() => this.api.getOrderById(this.orderId ?? ''), {
       loading: 'Please wait ... ',
-      offline: false,
+      offline: { toast: NO_NETWORK },
       failure: alert(UsualWords.errorFromServer, TRY_LATER),
     });
     if (outcome.status !== 'done') return;

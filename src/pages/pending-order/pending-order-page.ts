@@ -50,9 +50,6 @@ import {
   type WebOrder,
 } from '../../providers/web-orders';
 
-/** Within this time a second "Please try after some time." of the screen is not shown again. */
-const SAID_LATELY_MS = 3000;
-
 /**
  * The current customer's web orders, placed through the app and not yet posted: narrowed by ship-to
  * party, material type, material and dates, searched by number, party code or name, paged by 20.
@@ -112,7 +109,9 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   protected readonly textOf = textOf;
 
   private shownBefore = false;
-  private saidAt = -Infinity;
+  /** The requests of the first set-up still under way; of their failures, the first alone is told. */
+  private setUpOpen = 0;
+  private setUpSaid = false;
   private readonly reloadOnPost = () => void this.reloadManualRefresh();
 
   constructor() {
@@ -129,12 +128,12 @@ export class PendingOrderPage implements OnInit, OnDestroy {
     if (isRecord(signedIn) && Object.keys(signedIn).length > 0) this.appData.userDetailObject = signedIn;
     this.typeOptions.set(this.typesOf());
     if (this.api.isNetworkAvailable) {
-      void this.getMaterials('CM');
-      void this.getShipToParties();
+      void this.duringSetUp(this.getMaterials('CM'));
+      void this.duringSetUp(this.getShipToParties());
       void this.customers.getCustomerMaterialTypeInfos().then(() => this.typeOptions.set(this.typesOf()));
       this.customers.findMappedCustomerByMaterialType({ materialType: 'CM' });
     }
-    void this.reloadManualRefresh();
+    void this.duringSetUp(this.reloadManualRefresh());
     this.appData.logFirebaseEvent('webOrderList_view_mob', { page: 'Web_Order_List_Page' });
   }
 
@@ -304,11 +303,22 @@ export class PendingOrderPage implements OnInit, OnDestroy {
       .catch((error: unknown) => console.error('The web order could not be opened', error));
   }
 
-  /** "Please try after some time.", once for the failures that come together. */
+  private async duringSetUp(request: Promise<void>): Promise<void> {
+    this.setUpOpen++;
+    try {
+      await request;
+    } finally {
+      this.setUpOpen--;
+    }
+  }
+
+  /** "Please try after some time.": once for the requests of the first set-up, which fail together. */
   private sayTryLater(): undefined {
-    const now = Date.now();
-    if (now - this.saidAt >= SAID_LATELY_MS) this.appData.presentToast(TRY_LATER);
-    this.saidAt = now;
+    if (this.setUpOpen > 0) {
+      if (this.setUpSaid) return undefined;
+      this.setUpSaid = true;
+    }
+    this.appData.presentToast(TRY_LATER);
     return undefined;
   }
 }
