@@ -558,7 +558,7 @@ const flows = {
   },
 } satisfies Record<string, Flow>;
 
-const webOrderRows = (page: Page) => page.locator('page-pending-order ion-card.web-order');
+const webOrderRows = (page: Page) => page.locator('page-pending-order .web-order');
 
 /** dealer1 on the web-order list, opened from the side menu, its orders in. */
 async function onWebOrderList(play: Play): Promise<void> {

@@ -7,7 +7,7 @@ const EDIT = 'page-edit-order';
 const POST = 'page-post-order';
 const NO_NETWORK = 'No Network! Please check internet connection.';
 
-const cards = (page: Page) => page.locator(`${LIST} ion-card.web-order`);
+const cards = (page: Page) => page.locator(`${LIST} .web-order`);
 const listBodies = (standIn: StandIn) =>
   standIn.requestsTo('pendingOrderList').map((r) => JSON.parse(r.body));
 
@@ -250,7 +250,7 @@ test.describe('web order list', () => {
     await onDashboard(app, standIn);
     // The list's own answer is held back: the dashboard's 30 days must not show meanwhile.
     standIn.fault({ operation: 'pendingOrderList', fault: { kind: 'delay', ms: 1500 }, times: 1 });
-    await page.locator('page-home ion-card.web-orders').click();
+    await page.locator('page-home .web-orders').click();
     await expect(page.locator(LIST)).toBeVisible();
     await page.waitForTimeout(500);
     await expect(cards(page)).toHaveCount(0);
@@ -553,9 +553,9 @@ test.describe('the sales promoter', () => {
     await expect.poll(() => standIn.requestsTo('pendingOrderList').length).toBe(1);
     await app.expectNoOverlay();
     await page.locator('page-dealer-list ion-segment-button[value="pendingOrders"]').click();
-    await expect(page.locator('page-dealer-list ion-card.web-order')).toHaveCount(20);
+    await expect(page.locator('page-dealer-list .web-order')).toHaveCount(20);
     await app.expectNoOverlay();
-    const card = page.locator('page-dealer-list ion-card.web-order').nth(1);
+    const card = page.locator('page-dealer-list .web-order').nth(1);
     const number = (await card.innerText()).match(/Web Order #: (\d+)/)![1];
     await card.click();
     await expect(page.locator(DETAILS)).toBeVisible();

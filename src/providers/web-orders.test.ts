@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { WebOrderBook } from './web-order-book';
 import { provideFakeOverlays } from '../testing/fake-overlays';
 import { provideFakePlatform } from '../testing/fake-platform';
 import { AppData } from './app-data';
 import {
-  WebOrderBook,
   dayAtClock,
   dayOf,
   entryRequest,

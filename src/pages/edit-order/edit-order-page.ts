@@ -1,4 +1,5 @@
 import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { WebOrderBook } from '../../providers/web-order-book';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonInput } from '@ionic-parts/directives/input';
 import { IonButton } from '@ionic-parts/directives/ion-button';
@@ -31,7 +32,7 @@ import {
 } from '../../providers/server-records';
 import { TRY_LATER, UsualWords } from '../../providers/usual-words';
 import { NO_NETWORK } from '../../providers/web-order-posting';
-import { WebOrderBook, calendarDay, dayAtClock, reloadRequest } from '../../providers/web-orders';
+import { calendarDay, dayAtClock, reloadRequest } from '../../providers/web-orders';
 import {
   BAGS_NOTE,
   BULK_NOTE,

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { WebOrderBook } from '../../providers/web-order-book';
 import { AppData } from '../../providers/app-data';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { provideFakeOverlays, type FakeOverlays } from '../../testing/fake-overlays';
 import { provideFakePlatform } from '../../testing/fake-platform';
-import { WebOrderBook, type WebOrder } from '../../providers/web-orders';
+import { type WebOrder } from '../../providers/web-orders';
 import { PendingOrderDetailPage } from './pending-order-detail-page';
 
 const ROW: WebOrder = {

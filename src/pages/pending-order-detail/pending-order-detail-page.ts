@@ -1,4 +1,5 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { WebOrderBook } from '../../providers/web-order-book';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
@@ -28,7 +29,6 @@ import {
   type BalanceTiles as TileValues,
 } from '../../providers/web-order-posting';
 import {
-  WebOrderBook,
   dayOf,
   reloadRequest,
   remarkText,

@@ -1,4 +1,5 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { WebOrderBook } from '../../providers/web-order-book';
 import { IonInput } from '@ionic-parts/directives/input';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonButton } from '@ionic-parts/directives/ion-button';
@@ -36,7 +37,6 @@ import { TRY_LATER, UsualWords } from '../../providers/usual-words';
 import { ORDER_POSTED } from '../../providers/web-order-posting';
 import {
   WEB_ORDER_SEARCH_FIELDS,
-  WebOrderBook,
   calendarDay,
   dayAtClock,
   entryRequest,
