@@ -370,13 +370,17 @@ test.describe('dashboard navigation', () => {
     await expect.poll(() => counts(page)).toEqual(['16', '18']);
     await expect(home(page).locator('ion-back-button, .back-arrow')).toHaveCount(0);
 
-    // The order lists are not part of the app yet.
-    for (const control of [
-      home(page).locator('.tile.web-orders'),
-      home(page).locator('.tile.sales-orders'),
-    ]) {
-      await control.click();
-    }
+    // The web-order list opens above the dashboard; back returns to it.
+    await home(page).locator('.tile.web-orders').click();
+    await expect(page.locator('page-pending-order')).toBeVisible();
+    expect(await app.screens()).toEqual(['HomePage', 'PendingOrderPage']);
+    await app.expectNoOverlay();
+    await app.pressBack();
+    await expect.poll(() => app.screens()).toEqual(['HomePage']);
+    await expect.poll(() => counts(page)).toEqual(['16', '18']);
+
+    // The sales-order list is not part of the app yet.
+    await home(page).locator('.tile.sales-orders').click();
     await settle(page);
     expect(await app.screens()).toEqual(['HomePage']);
     await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -514,7 +514,7 @@ test.describe('edit order', () => {
     );
   });
 
-  test('a delivered order below the minimum is not sent; a refused edit is told and the screen stays', async ({
+  test('a delivered order below the minimum or offline is not sent; a refused edit is told and the screen stays', async ({
     app,
     page,
     standIn,
@@ -526,6 +526,12 @@ test.describe('edit order', () => {
     expect(standIn.requestsTo('editOrder')).toHaveLength(0);
     await quantity(page).fill('500');
     await expect(page.locator(`${EDIT} .minimum`)).toHaveCount(0);
+
+    await app.setOnline(false);
+    await page.locator(`${EDIT} ion-button.submit`).click();
+    await app.toastSays(NO_NETWORK);
+    expect(standIn.requestsTo('editOrder')).toHaveLength(0);
+    await app.setOnline(true);
 
     await cancelOnServer(page, order['orderId']);
     await page.locator(`${EDIT} ion-button.submit`).click();
@@ -539,7 +545,7 @@ test.describe('edit order', () => {
       'PendingOrderDetailPage',
       'EditOrderPage',
     ]);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page.locator('ion-toast.toast-success')).toHaveCount(0);
   });
 });
 

@@ -185,7 +185,8 @@ export class PendingOrderPage implements OnInit, OnDestroy {
       },
     );
     if (outcome.status !== 'done') return;
-    void this.appData.dismissLoadingDefault();
+    // At the first set-up, the shared overlay goes with the first of its answers.
+    if (this.setUpOpen > 0) void this.appData.dismissLoadingDefault();
     if (!Array.isArray(outcome.answer)) return;
     this.materialOptions.set([
       { text: 'Select Material', value: '' },
