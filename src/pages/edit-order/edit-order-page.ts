@@ -21,7 +21,7 @@ import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
 import { orderedLine, type OrderDetail } from '../../providers/order-detail';
 import { toFormUrlEncoded } from '../../providers/query-encoding';
-import { RequestLine, ScreenRequest, alert, toast } from '../../providers/screen-request';
+import { RequestLine, ScreenRequest, alert, toast, type Say } from '../../providers/screen-request';
 import {
   hasEntries,
   isRecord,
@@ -275,7 +275,7 @@ export class EditOrderPage implements OnInit {
     const refusal = refusalOf(outcome.answer);
     if (refusal) {
       void this.appData.dismissLoadingDefault();
-      this.requests.say(alert(UsualWords.errorFromServer, refusal));
+      this.requests.say(refusal);
       return;
     }
     await this.reloadAndReturn();
@@ -349,11 +349,12 @@ function optionsOf(materials: unknown): ChoiceOption[] {
   return listOf(materials).map((m) => ({ text: textOf(m['description']), value: m['id'] }));
 }
 
-/** The server's words when an edit answer does not report the order stored; nothing when it does. */
-function refusalOf(answer: unknown): string | undefined {
-  if (!isRecord(answer) || Object.keys(answer).length === 0) return TRY_LATER;
+/** What to say for an edit answer that does not report the order stored; nothing for one that does. */
+function refusalOf(answer: unknown): Say | undefined {
+  if (!isRecord(answer) || Object.keys(answer).length === 0) return alert(UsualWords.noData, TRY_LATER);
   const error = answer['error'];
-  if (error !== undefined && error !== null && error !== '' && error !== false)
-    return textOf(error) || TRY_LATER;
+  if (error !== undefined && error !== null && error !== '' && error !== false) {
+    return alert(UsualWords.errorFromServer, textOf(error) || TRY_LATER);
+  }
   return undefined;
 }
