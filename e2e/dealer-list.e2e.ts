@@ -371,7 +371,7 @@ test.describe('dealer shortcuts', () => {
     expect(await app.screens()).toEqual(['DealerList']);
   });
 
-  test('a web order opens nothing while its screen is not part of the app', async ({
+  test('a web order opens its details, which find it in the shared web-order list', async ({
     app,
     page,
     standIn,
@@ -379,11 +379,11 @@ test.describe('dealer shortcuts', () => {
     await openDealerList(app, standIn);
     await tab(page, 'pendingOrders').click();
     await app.expectNoOverlay();
+    const number = (await orderCards(page).first().innerText()).match(/Web Order #: (\d+)/)![1];
     await orderCards(page).first().click();
-    await page.waitForTimeout(300);
-    expect(await app.screens()).toEqual(['DealerList']);
-    // The details screen will find the order in the shared web-order list.
+    await expect.poll(() => app.screens()).toEqual(['DealerList', 'PendingOrderDetailPage']);
     expect(await page.evaluate(() => window.appHooks!.appData.pendingOrdersFromServer?.length)).toBe(45);
+    await expect(page.locator('page-pending-order-detail .listed')).toContainText(`Web Order No: ${number}`);
   });
 });
 

@@ -748,9 +748,134 @@ const flows = {
       );
     },
   },
+  webOrderSearch: {
+    reach: async (play) => {
+      await onWebOrderList(play);
+      await play.page.locator('page-pending-order ion-searchbar input').fill('41');
+    },
+    tap: ({ page }) => page.locator('page-pending-order ion-button.search-icon').click(),
+    kept: ({ page }) => page.locator('page-pending-order ion-searchbar input').inputValue(),
+    goOn: async ({ app, page }) => {
+      await page.locator('page-pending-order ion-button.search-icon').click();
+      await app.expectNoOverlay();
+      await expect(webOrderRows(page).first()).toBeVisible();
+    },
+  },
+  webOrderOpens: {
+    reach: onWebOrderList,
+    tap: ({ page }) => webOrderRows(page).first().click(),
+    failedOn: ['HomePage', 'PendingOrderPage', 'PendingOrderDetailPage'],
+    again: async ({ app, page }) => {
+      await page.locator('page-pending-order-detail ion-button.back-arrow').click();
+      await expect.poll(() => app.screens()).toEqual(['HomePage', 'PendingOrderPage']);
+    },
+    goOn: async ({ app, page }) => {
+      await webOrderRows(page).first().click();
+      await expect(page.locator('page-pending-order-detail .final-date')).toBeVisible();
+      await expect(page.locator('page-pending-order-detail .tile-value')).toHaveCount(4);
+      await app.expectNoOverlay();
+    },
+  },
+  webOrderPost: {
+    reach: onWebOrderDetails,
+    tap: ({ page }) => page.locator('page-pending-order-detail ion-button.post').click(),
+    goOn: async ({ app, page }) => {
+      await page.locator('page-pending-order-detail ion-button.post').click();
+      await expect.poll(() => app.screens()).toEqual(['PendingOrderPage']);
+    },
+  },
+  webOrderCancel: {
+    reach: onWebOrderDetails,
+    tap: (play) => cancelWebOrder(play),
+    goOn: async (play) => {
+      await cancelWebOrder(play);
+      await play.app.toastSays('Order Cancelled');
+      await expect.poll(() => play.app.screens()).toEqual(['HomePage', 'PendingOrderPage']);
+    },
+  },
+  webOrderEditOpens: {
+    reach: onWebOrderDetails,
+    tap: ({ page }) => page.locator('page-pending-order-detail ion-button.edit').click(),
+    goOn: async ({ app, page }) => {
+      await page.locator('page-pending-order-detail ion-button.edit').click();
+      await expect(page.locator('page-edit-order')).toBeVisible();
+      await app.expectNoOverlay();
+    },
+  },
+  webOrderEdit: {
+    reach: async (play) => {
+      const { app, page } = play;
+      await onWebOrderDetails(play);
+      await page.locator('page-pending-order-detail ion-button.edit').click();
+      await expect(page.locator('page-edit-order')).toBeVisible();
+      await app.expectNoOverlay();
+      await page.locator('page-edit-order .quantity input').fill('900');
+    },
+    tap: ({ page }) => page.locator('page-edit-order ion-button.submit').click(),
+    kept: ({ page }) => page.locator('page-edit-order .quantity input').inputValue(),
+    goOn: async ({ app, page }) => {
+      await page.locator('page-edit-order ion-button.submit').click();
+      await app.toastSays('Order Updated Successfully');
+      await expect.poll(() => app.screens()).toEqual(['HomePage', 'PendingOrderPage']);
+    },
+  },
+  postOrderScreen: {
+    reach: async (play) => {
+      const { app, page } = play;
+      withoutDashboardPrompts(play.standIn);
+      await signedInWithPin(play, 'dealer1');
+      await page.evaluate(async () => {
+        const hooks = window.appHooks!;
+        const now = new Date();
+        const [row] = await hooks.networkHelper.getPendingOrderList({
+          materialType: 'CM',
+          userId: 1001,
+          fromDate: new Date(now.getTime() - 15 * 86_400_000).toISOString(),
+          toDate: now.toISOString(),
+          role: 'customer',
+        });
+        const detail = (await hooks.networkHelper.getOrderById(row.orderId)).orderDetail;
+        await hooks.navigation.push('PostOrderPage', { orderId: row.orderId, orderDetails: detail });
+      });
+      await expect(page.locator('page-post-order .tile-value')).toHaveCount(4);
+      await app.expectNoOverlay();
+    },
+    tap: ({ page }) => page.locator('page-post-order ion-button.post').click(),
+    goOn: async ({ app, page }) => {
+      await page.locator('page-post-order ion-button.post').click();
+      await expect.poll(() => app.screens()).toEqual(['PendingOrderPage']);
+    },
+  },
 } satisfies Record<string, Flow>;
 
-/** The dashboard's announcement check fails, so that it raises no prompt over the screens above it. */
+const webOrderRows = (page: Page) => page.locator('page-pending-order .web-order');
+
+/** dealer1 on the web-order list, opened from the side menu, its orders in. */
+async function onWebOrderList(play: Play): Promise<void> {
+  const { app, page, standIn } = play;
+  withoutDashboardPrompts(standIn);
+  await signedInWithPin(play, 'dealer1');
+  await expect.poll(() => standIn.requestsTo('pendingOrderList').length).toBe(1);
+  await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
+  await page.locator('ion-menu ion-item').filter({ hasText: 'Web Order List' }).click();
+  await expect(webOrderRows(page).first()).toBeVisible();
+  await app.expectNoOverlay();
+}
+
+/** The first web order's details, with the server's copy and the balances in. */
+async function onWebOrderDetails(play: Play): Promise<void> {
+  await onWebOrderList(play);
+  await webOrderRows(play.page).first().click();
+  await expect(play.page.locator('page-pending-order-detail .final-date')).toBeVisible();
+  await expect(play.page.locator('page-pending-order-detail .tile-value')).toHaveCount(4);
+  await play.app.expectNoOverlay();
+}
+
+async function cancelWebOrder({ app, page }: Play): Promise<void> {
+  await page.locator('page-pending-order-detail ion-button.cancel').click();
+  await app.alertSays('Confirm Cancel', 'Are you sure you want to Cancel Order?', 'Yes');
+}
+
 const salesOrderRows = (page: Page) => page.locator('page-order-list ion-card.sales-order');
 
 async function onDashboard(play: Play): Promise<void> {
@@ -766,6 +891,7 @@ async function openFromMenu(page: Page, entry: string, screen: string): Promise<
   await expect(page.locator(screen)).toBeVisible();
 }
 
+/** The dashboard's announcement check fails, so that it raises no prompt over the screens above it. */
 function withoutDashboardPrompts(standIn: StandIn): void {
   standIn.fault({ operation: 'getDateRangePopforCustomer', fault: { kind: 'status', status: 503 } });
 }
@@ -936,6 +1062,15 @@ const ROWS: readonly Row[] = [
   ['contract report', 'getContractsOfSoldTo', 'contractReport'],
   ['retailer orders, pull to refresh', 'getAllRetailerOrderForCustomer', 'retailerOrdersPull'],
   ['legacy draft editor, submit', 'placeOrder', 'legacyDraftSubmit'],
+  ['web-order list, search icon', 'pendingOrderList', 'webOrderSearch'],
+  ['web-order details, the order', 'orderDetailsByOrderId', 'webOrderOpens'],
+  ['web-order details, the credit balance', 'getCreditBalanceOfCustomer', 'webOrderOpens'],
+  ['web-order details, post', 'postOrder', 'webOrderPost'],
+  ['web-order details, cancel', 'cancelOrder', 'webOrderCancel'],
+  ['web-order details, edit materials', 'getAllMaterail', 'webOrderEditOpens'],
+  ['web-order details, edit order read', 'orderDetailsByOrderId', 'webOrderEditOpens'],
+  ['edit order', 'editOrder', 'webOrderEdit'],
+  ['post-order screen, post', 'postOrder', 'postOrderScreen'],
 ];
 
 // What the screen says.
@@ -1200,6 +1335,10 @@ const SCREENS_USED = [
   'ContractReportPage',
   'RetailersOrdersPage',
   'DraftOrderEditPage',
+  'PendingOrderPage',
+  'PendingOrderDetailPage',
+  'EditOrderPage',
+  'PostOrderPage',
 ] as const;
 
 test.describe.configure({ timeout: 90_000 });

@@ -370,10 +370,14 @@ test.describe('dashboard navigation', () => {
     await expect.poll(() => counts(page)).toEqual(['16', '18']);
     await expect(home(page).locator('ion-back-button, .back-arrow')).toHaveCount(0);
 
-    // The web-order list is not part of the app yet.
-    for (const control of [home(page).locator('.tile.web-orders')]) {
-      await control.click();
-    }
+    // The web-order list opens above the dashboard; back returns to it.
+    await home(page).locator('.tile.web-orders').click();
+    await expect(page.locator('page-pending-order')).toBeVisible();
+    expect(await app.screens()).toEqual(['HomePage', 'PendingOrderPage']);
+    await app.expectNoOverlay();
+    await app.pressBack();
+    await expect.poll(() => app.screens()).toEqual(['HomePage']);
+    await expect.poll(() => counts(page)).toEqual(['16', '18']);
     await settle(page);
     expect(await app.screens()).toEqual(['HomePage']);
     await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -139,3 +139,74 @@ export async function benchListPager() {
     pageMore: { median: median(pageTimes), p95: percentile(pageTimes, 95), max: Math.max(...pageTimes) },
   };
 }
+
+/** Web orders as the pending-order list gives them, numbered in turn, over a few hundred ship-to parties. */
+export function webOrders(count) {
+  const rows = [];
+  for (let i = 0; i < count; i++) {
+    const party = i % 300;
+    rows.push({
+      orderId: i + 1,
+      webOrderNumber: String(4_100_010_001 + i),
+      orderDate: '12-03-2026',
+      contractNo: i % 9 === 0 ? `40${String(5001 + (i % 40))}001` : null,
+      partnernumber: `00097${String(50_000 + party)}`,
+      partnerName: `${FIRST[party % FIRST.length]} ${KIND[(party >> 2) % KIND.length]} ${PLACE[(party >> 5) % PLACE.length]}`,
+      description: i % 2 ? 'Portland Cement Type 1P 40kg' : 'Portland Cement Type 1 Bulk',
+      quantity: 100 + (i % 900),
+      uom: i % 2 ? 'BAG' : 'TON',
+      price: 297.75,
+      incoTerm: i % 3 ? 'CIF' : 'FOB',
+      reject: i % 97 === 0 ? 1 : 0,
+    });
+  }
+  return rows;
+}
+
+/** The web-order list's search and paging rule over 10,000 web orders, timed as `benchListPager` times the dealers. */
+export async function benchWebOrderPager() {
+  const { ListPager, NEXT_PAGE_DELAY } = await tsImport('../src/providers/list-pager.ts', import.meta.url);
+  const { WEB_ORDER_SEARCH_FIELDS } = await tsImport('../src/providers/web-orders.ts', import.meta.url);
+  const list = webOrders(ROWS);
+  const pager = new ListPager({ searchFields: WEB_ORDER_SEARCH_FIELDS });
+  pager.take(list);
+  const typed = keystrokes(['41000', '4100015', 'lopez', 'garcia ho', '0009750123', 'santos t', 'xyz', 'B']);
+  for (const text of typed) pager.search(text);
+  const searchTimes = [];
+  for (let round = 0; round < 5; round++) {
+    for (const text of typed) {
+      const start = performance.now();
+      pager.search(text);
+      void pager.rows.length;
+      searchTimes.push(performance.now() - start);
+    }
+  }
+  const realSetTimeout = globalThis.setTimeout;
+  const pageTimes = [];
+  try {
+    globalThis.setTimeout = (callback) => {
+      callback();
+      return 0;
+    };
+    pager.take(list);
+    while (pager.rows.length < list.length) {
+      const start = performance.now();
+      pager.showMore(() => {});
+      pageTimes.push(performance.now() - start);
+    }
+  } finally {
+    globalThis.setTimeout = realSetTimeout;
+  }
+  return {
+    rows: ROWS,
+    pageWait: NEXT_PAGE_DELAY,
+    keystrokes: searchTimes.length,
+    keystroke: {
+      median: median(searchTimes),
+      p95: percentile(searchTimes, 95),
+      max: Math.max(...searchTimes),
+    },
+    pageMores: pageTimes.length,
+    pageMore: { median: median(pageTimes), p95: percentile(pageTimes, 95), max: Math.max(...pageTimes) },
+  };
+}

@@ -16,7 +16,8 @@ import {
   watchContext,
 } from './bench-chromium.mjs';
 import { benchLighthouse } from './bench-lighthouse.mjs';
-import { benchListPager } from './bench-list-pager.mjs';
+import { benchListPager, benchWebOrderPager } from './bench-list-pager.mjs';
+import { benchWebOrderScreen } from './bench-web-orders.mjs';
 import {
   dashboardVisible,
   firstDownload,
@@ -218,6 +219,33 @@ async function main() {
     },
   );
 
+  await measure(
+    ['web-order search keystroke (10,000 orders)', 'web-order page more (10,000 orders)'],
+    'Node (tsx)',
+    async () => {
+      const pager = await benchWebOrderPager();
+      report.details.webOrderPager = pager;
+      row(
+        'web-order search keystroke (10,000 orders)',
+        'Node (tsx)',
+        pager.keystroke.median,
+        ms1(pager.keystroke.median),
+        '< 16 ms',
+        pager.keystroke.median < 16,
+        `median of ${pager.keystrokes} keys over number, party code and name; p95 ${ms1(pager.keystroke.p95)}, max ${ms1(pager.keystroke.max)}`,
+      );
+      row(
+        'web-order page more (10,000 orders)',
+        'Node (tsx)',
+        pager.pageMore.median,
+        ms1(pager.pageMore.median),
+        '< 50 ms',
+        pager.pageMore.max < 50,
+        `median of ${pager.pageMores}; max ${ms1(pager.pageMore.max)}; excludes the screen's own ${pager.pageWait} ms wait`,
+      );
+    },
+  );
+
   const production = createCompressedServer(BUILDS.production.dir);
   await listen(production, 0);
   const productionUrl = `http://127.0.0.1:${production.address().port}/`;
@@ -300,6 +328,37 @@ async function main() {
         );
       },
     );
+
+    for (const rate of [1, CPU_SLOWDOWN]) {
+      const cpu = rate === 1 ? 'no CPU slowdown' : `CPU ${rate}x`;
+      const names = [
+        `web-order list keystroke, ${cpu} (10,000 orders)`,
+        `web-order list page of 20, ${cpu} (10,000 orders)`,
+      ];
+      await measure(names, 'local', async () => {
+        const screen = await benchWebOrderScreen(browser, localUrl, standIn, { rate });
+        (report.details.webOrderScreen ??= {})[cpu] = screen;
+        const longest = (tasks) => (tasks.length ? ms(Math.max(...tasks)) : 'none');
+        row(
+          names[0],
+          'local',
+          screen.keystrokeWork.median,
+          ms1(screen.keystrokeWork.median),
+          '< 16 ms',
+          screen.keystrokeWork.median < 16,
+          `main-thread work from the input to the list redrawn, median of ${screen.keystrokeWork.count} keys that redraw; p95 ${ms1(screen.keystrokeWork.p95)}; input to drawn ${ms1(screen.keystroke.median)}; long tasks ${screen.keystrokeLongTasks.length}, longest ${longest(screen.keystrokeLongTasks)}`,
+        );
+        row(
+          names[1],
+          'local',
+          screen.pageLongTasks.length,
+          `${screen.pageLongTasks.length} long tasks`,
+          'none over 50 ms',
+          screen.pageLongTasks.length === 0,
+          `${screen.page.count} pages appended; main-thread work per page median ${ms1(screen.pageWork.median)}, max ${ms1(screen.pageWork.max)}; longest task ${longest(screen.pageLongTasks)}; after the screen's own 500 ms wait`,
+        );
+      });
+    }
 
     await measure(['requests sent twice by one screen entry'], 'local', async () => {
       const entries = [];

@@ -117,4 +117,21 @@ export const screenRegistry: ScreenTable = {
   DraftOrderEditPage: {
     load: () => import('../pages/draft-order-edit/draft-order-edit-page').then((m) => m.DraftOrderEditPage),
   },
+  PendingOrderPage: {
+    load: () => import('../pages/pending-order/pending-order-page').then((m) => m.PendingOrderPage),
+    back: 'back',
+  },
+  PendingOrderDetailPage: {
+    load: () =>
+      import('../pages/pending-order-detail/pending-order-detail-page').then((m) => m.PendingOrderDetailPage),
+    back: 'back',
+  },
+  EditOrderPage: {
+    load: () => import('../pages/edit-order/edit-order-page').then((m) => m.EditOrderPage),
+    back: 'back',
+  },
+  PostOrderPage: {
+    load: () => import('../pages/post-order/post-order-page').then((m) => m.PostOrderPage),
+    back: 'back',
+  },
 };

@@ -1,0 +1,670 @@
+import type { Page } from '@playwright/test';
+import { expect, OFFLINE, test, TRY_LATER, type AppPage, type StandIn } from './fixtures';
+
+const LIST = 'page-pending-order';
+const DETAILS = 'page-pending-order-detail';
+const EDIT = 'page-edit-order';
+const POST = 'page-post-order';
+const NO_NETWORK = 'No Network! Please check internet connection.';
+
+const cards = (page: Page) => page.locator(`${LIST} .web-order`);
+const listBodies = (standIn: StandIn) =>
+  standIn.requestsTo('pendingOrderList').map((r) => JSON.parse(r.body));
+
+/** dealer1 signs in with a PIN and lands on the dashboard, which raises no prompt. */
+async function onDashboard(app: AppPage, standIn: StandIn): Promise<void> {
+  standIn.fault({ operation: 'getDateRangePopforCustomer', fault: { kind: 'status', status: 503 } });
+  await app.signInToPinSetUp('dealer1', 'Dealer@123');
+  await app.setPin();
+  await expect(app.page.locator('page-home')).toBeVisible();
+  // The dashboard's own count of the web orders is in.
+  await expect.poll(() => standIn.requestsTo('pendingOrderList').length).toBe(1);
+  await app.expectNoOverlay();
+}
+
+/** The side menu's "Web Order List", and the list's first answer in. */
+async function openList(app: AppPage, standIn: StandIn): Promise<void> {
+  const before = standIn.requestsTo('pendingOrderList').length;
+  await app.page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
+  await app.page.locator('ion-menu ion-item').filter({ hasText: 'Web Order List' }).click();
+  await expect(app.page.locator(LIST)).toBeVisible();
+  await expect.poll(() => standIn.requestsTo('pendingOrderList').length).toBe(before + 1);
+  await app.expectNoOverlay();
+}
+
+/** Places pick-up orders for dealer1's cement account through the API, as the order form would. */
+async function placeOrders(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (count) => {
+    const api = window.appHooks!.networkHelper;
+    const parties = await api.getAllOrderPartnerAPI('customerId=5001');
+    for (let n = 0; n < count; n++) {
+      await api.placeNewOrderOnServer({
+        loggedInCustomerId: 5001,
+        loggedInUserId: 1001,
+        saleorder: { orderPoNumber: `PO-E2E-${n}`, customerNotes: '#Pickup Shift-S2: 8:00 am to 4:00 pm' },
+        orderHeader: { transporter: 'O', transportationMode: 'B' },
+        orderLines: [
+          { quantity: 100 + n, requiredDate: new Date(Date.now() + 3 * 86_400_000).toISOString() },
+        ],
+        orderPartner: parties[0],
+        material: { id: 1101 },
+        plant: { id: 101 },
+      });
+    }
+  }, count);
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator(`${LIST} ion-content`).evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+}
+
+const kept = (page: Page) =>
+  page.evaluate(() => (window.appHooks!.appData.pendingOrdersFromServer ?? []) as Record<string, any>[]);
+
+/** The web order detail the server holds, read through the API. */
+const detailOf = (page: Page, orderId: unknown) =>
+  page.evaluate(
+    async (orderId) => (await window.appHooks!.networkHelper.getOrderById(orderId as number)).orderDetail,
+    orderId,
+  );
+
+/** Opens the details of the first listed card holding the text. */
+async function openDetails(app: AppPage, ...texts: string[]): Promise<void> {
+  let card = cards(app.page);
+  for (const text of texts) card = card.filter({ hasText: text });
+  await card.first().click();
+  await expect(app.page.locator(DETAILS)).toBeVisible();
+  await expect(app.page.locator(`${DETAILS} .final-date`)).toBeVisible();
+  await app.expectNoOverlay();
+}
+
+/** The order a details screen shows, by its number. */
+async function shownOrder(page: Page): Promise<Record<string, any>> {
+  const line = await page.locator(`${DETAILS} .listed p`).first().innerText();
+  const number = line.replace('Web Order No:', '').trim();
+  return (await kept(page)).find((o) => o['webOrderNumber'] === number)!;
+}
+
+/** Makes the order no longer pending on the server, as another phone would. */
+const cancelOnServer = (page: Page, orderId: unknown) =>
+  page.evaluate((orderId) => window.appHooks!.networkHelper.cancelOrder(`orderId=${orderId}`), orderId);
+
+const dayText = (iso: string) => {
+  const d = new Date(iso);
+  return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
+};
+
+test.describe('web order list', () => {
+  test('pages 45 orders by 20, skips rejected ones and searches by prefix', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await onDashboard(app, standIn);
+    await placeOrders(page, 33);
+    await openList(app, standIn);
+    const sent = listBodies(standIn).at(-1);
+    expect(Object.keys(sent)).toEqual(['materialType', 'userId', 'fromDate', 'toDate', 'role']);
+    expect(sent).toMatchObject({ materialType: 'CM', userId: 1001, role: 'customer' });
+    const back = new Date(sent.toDate);
+    back.setDate(back.getDate() - 15);
+    expect(sent.fromDate).toBe(back.toISOString());
+
+    const rows = await kept(page);
+    expect(rows).toHaveLength(45);
+    expect(rows.filter((r) => r['reject'] !== 0)).toHaveLength(1);
+    await expect(cards(page)).toHaveCount(20);
+    const first = rows[0];
+    for (const text of [
+      `Web Order #: ${first['webOrderNumber']}`,
+      String(first['orderDate']),
+      `Ship to Name: ${first['partnerName']}`,
+      `Material: ${first['description']}`,
+      `QTY: ${first['quantity']} ${first['uom']}`,
+      `Price: ${first['price']}`,
+      `Inco Terms: ${first['incoTerm']}`,
+    ]) {
+      await expect(cards(page).first()).toContainText(text);
+    }
+    await expect(cards(page).first().locator('.contract')).toHaveCount(0);
+
+    // The rejected order takes its place in a page but is not drawn.
+    const listedOf = (count: number) => rows.slice(0, count).filter((r) => r['reject'] === 0).length;
+    for (const shown of [40, 45]) {
+      await scrollToEnd(page);
+      await expect(cards(page)).toHaveCount(listedOf(shown));
+    }
+    expect(listedOf(45)).toBe(44);
+    await expect(page.locator(`${LIST} .contract`)).toHaveCount(1);
+
+    const search = page.locator(`${LIST} ion-searchbar input`);
+    const name = String(rows.at(-1)!['partnerName']);
+    const typed = name.slice(0, 1).toLowerCase() + name.slice(1, 2).toUpperCase();
+    const starts = (value: unknown, prefix: string) =>
+      value != null && String(value).toLowerCase().startsWith(prefix.toLowerCase());
+    const matching = rows.filter(
+      (r) =>
+        r['reject'] === 0 &&
+        ['webOrderNumber', 'partnernumber', 'partnerName'].some((f) => starts(r[f], typed)),
+    );
+    expect(matching.length).toBeGreaterThan(0);
+    await search.fill(typed);
+    await expect(cards(page)).toHaveCount(Math.min(20, matching.length));
+    await search.fill(` ${typed}`);
+    await expect(cards(page)).toHaveCount(0);
+    await search.fill('   ');
+    await expect(cards(page)).toHaveCount(20);
+    await search.fill('');
+    await expect(cards(page)).toHaveCount(20);
+    expect(listBodies(standIn)).toHaveLength(2);
+  });
+
+  test('pull-to-refresh and the search icon send the filters in their own forms', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await onDashboard(app, standIn);
+    await openList(app, standIn);
+    const search = page.locator(`${LIST} ion-searchbar input`);
+    await search.fill('41');
+
+    await app.pullToRefresh(LIST);
+    await expect.poll(() => listBodies(standIn).length).toBe(3);
+    await app.expectNoOverlay();
+    await expect(search).toHaveValue('');
+    const refresh = listBodies(standIn).at(-1);
+    expect(refresh).toMatchObject({ partnernumber: '', materialType: 'CM', role: 'customer' });
+    expect('materialId' in refresh).toBe(false);
+    expect('customerId' in refresh).toBe(false);
+
+    // A material chosen, then "Select Material" again: sent as "".
+    await page.locator(`${LIST} .material-select ion-item`).click();
+    await page.locator('ion-alert .alert-radio-label').nth(1).click();
+    await app.tapAlertButton('OK');
+    await page.locator(`${LIST} .material-select ion-item`).click();
+    await page.locator('ion-alert .alert-radio-label').first().click();
+    await app.tapAlertButton('OK');
+    await search.fill('41');
+    await page.locator(`${LIST} ion-button.search-icon`).click();
+    await expect.poll(() => listBodies(standIn).length).toBe(4);
+    await app.expectNoOverlay();
+    await expect(search).toHaveValue('41');
+    expect(listBodies(standIn).at(-1)).toMatchObject({
+      materialId: '',
+      partnernumber: null,
+      customerId: 5001,
+      role: 'customer',
+    });
+    // The whole answer shows, whatever the box holds.
+    await expect(cards(page)).toHaveCount(
+      Math.min(20, (await kept(page)).filter((r) => r['reject'] === 0).length),
+    );
+
+    await app.setOnline(false);
+    await app.pullToRefresh(LIST);
+    await app.toastSays(OFFLINE);
+    expect(listBodies(standIn)).toHaveLength(4);
+  });
+
+  test('the remembered range keeps its length and ends now at each opening', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await onDashboard(app, standIn);
+    await openList(app, standIn);
+    const firstRange = listBodies(standIn).at(-1);
+    // An order placed once the first list was opened is listed by the next.
+    await placeOrders(page, 1);
+    await page.evaluate(() => window.appHooks!.navigation.setRoot('HomePage'));
+    await expect(page.locator('page-home')).toBeVisible();
+    await openList(app, standIn);
+    const second = listBodies(standIn).at(-1);
+    expect(Date.parse(second.toDate)).toBeGreaterThan(Date.parse(firstRange.toDate));
+    expect((await kept(page)).some((r) => r['orderPONumber'] === 'PO-E2E-0')).toBe(true);
+
+    // A From date three days back, remembered by the search icon.
+    const from = new Date();
+    from.setDate(from.getDate() - 3);
+    const day = `${from.getFullYear()}-${String(from.getMonth() + 1).padStart(2, '0')}-${String(from.getDate()).padStart(2, '0')}`;
+    await page.locator(`${LIST} .from-date input`).fill(day);
+    await expect(page.locator(`${LIST} .from-shown`)).toHaveText(day.split('-').reverse().join('-'));
+    await page.locator(`${LIST} ion-button.search-icon`).click();
+    await expect.poll(() => listBodies(standIn).length).toBe(5);
+    await page.evaluate(() => window.appHooks!.navigation.setRoot('HomePage'));
+    await expect(page.locator('page-home')).toBeVisible();
+    await openList(app, standIn);
+    const third = listBodies(standIn).at(-1);
+    const start = new Date(third.toDate);
+    start.setDate(start.getDate() - 3);
+    expect(third.fromDate).toBe(start.toISOString());
+    expect(Math.abs(Date.parse(third.toDate) - Date.now())).toBeLessThan(60_000);
+  });
+
+  test('the dashboard tile opens it, and rows kept by the dashboard are not shown as its list', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await onDashboard(app, standIn);
+    // The list's own answer is held back: the dashboard's 30 days must not show meanwhile.
+    standIn.fault({ operation: 'pendingOrderList', fault: { kind: 'delay', ms: 1500 }, times: 1 });
+    await page.locator('page-home .web-orders').click();
+    await expect(page.locator(LIST)).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(cards(page)).toHaveCount(0);
+    await expect(cards(page)).not.toHaveCount(0);
+    expect(await app.screens()).toEqual(['HomePage', 'PendingOrderPage']);
+    await app.pressBack();
+    await expect.poll(() => app.screens()).toEqual(['HomePage']);
+  });
+});
+
+test.describe('web order details', () => {
+  test('show the credit balance, the listed order and the server copy', async ({ app, page, standIn }) => {
+    await onDashboard(app, standIn);
+    await openList(app, standIn);
+    await openDetails(app, 'Contract No:');
+    const order = await shownOrder(page);
+    const balance = await page.evaluate(() =>
+      window.appHooks!.networkHelper.getCreditBalanceOfCustomerAPI({ customerCode: 'C5001' }),
+    );
+    const tiles = page.locator(`${DETAILS} app-balance-tiles .tile`);
+    await expect(tiles.locator('.tile-title')).toHaveText([
+      'Available Credit Limit',
+      'Outstanding Amounts',
+      'Open Sales Orders',
+      'Orders with D.R.',
+    ]);
+    await expect(tiles.locator('.tile-value')).toHaveText(
+      ['credit_Available', 'receivables', 'openOrder', 'openDelivery'].map((k) => `ZQP ${balance[k]}`),
+    );
+    const listed = page.locator(`${DETAILS} .listed`);
+    for (const text of [
+      `Web Order No: ${order['webOrderNumber']}`,
+      `Contract No: ${order['contractNo']}`,
+      `PO No. Code: ${order['orderPONumber']}`,
+      `Ship to Party Code: ${order['partnernumber']}`,
+      `Party Name: ${order['partnernumber']} | ${order['partnerName']}`,
+      `Transport Type: ${order['transporter'] === 'O' ? 'Pickup' : 'Delivery'}`,
+      `Inco Terms: ${order['incoTerm']}`,
+    ]) {
+      await expect(listed).toContainText(text);
+    }
+    await expect(listed.locator('.plant')).toHaveCount(order['incoTerm'] === 'FOB' ? 1 : 0);
+    const detail = await detailOf(page, order['orderId']);
+    const line = detail.orderLines[0].orderLineShippingList[0];
+    await expect(page.locator(`${DETAILS} .ordered-quantity`)).toHaveText(
+      `Order Quantity : ${line.requireQty} ${order['uom']}`,
+    );
+    await expect(page.locator(`${DETAILS} .ordered-date`)).toHaveText(
+      `Requested Delivery Date : ${dayText(line.requireDate)}`,
+    );
+    await expect(page.locator(`${DETAILS} .final-date`)).toHaveText(
+      `Final Delivery Date : ${dayText(detail.postedOrderLines[0].requiredate)}`,
+    );
+  });
+
+  test('Post keeps the order’s mode of transportation, shows the answer and makes the list the root', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await onDashboard(app, standIn);
+    await openList(app, standIn);
+    // The order with a contract goes offshore.
+    await openDetails(app, 'Contract No:');
+    const order = await shownOrder(page);
+    expect((await detailOf(page, order['orderId'])).orderHeader.transportationMode).toBe('R');
+    const before = standIn.requestsTo('pendingOrderList').length;
+    await page.locator(`${DETAILS} ion-button.post`).click();
+    await app.toastSays(`Web order ${order['webOrderNumber']} posted successfully as sales order 1290000001`);
+    await expect(page.locator('ion-toast.toast-success')).toHaveCount(1);
+    await expect.poll(() => app.screens()).toEqual(['PendingOrderPage']);
+    const [posted] = standIn.requestsTo('postOrder').map((r) => JSON.parse(r.body));
+    expect(posted.orderHeader.transportationMode).toBe('R');
+    expect(posted).toMatchObject({ loggedInUserId: 1001, customerId: 5001 });
+    expect(posted.material.displayValue).toBe(`${posted.material.articleno}-${posted.material.description}`);
+    // Every key of the server's copy goes back.
+    expect(Object.keys(posted)).toEqual(
+      expect.arrayContaining(['plants', 'paymentModeList', 'customer', 'status']),
+    );
+    await expect.poll(() => standIn.requestsTo('pendingOrderList').length).toBeGreaterThan(before);
+    await app.expectNoOverlay();
+    await expect(cards(page).filter({ hasText: String(order['webOrderNumber']) })).toHaveCount(0);
+    // The list is the only screen: back does nothing, the menu button stays.
+    await app.pressBack();
+    expect(await app.screens()).toEqual(['PendingOrderPage']);
+    await expect(page.locator(`${LIST} ion-menu-button`)).toBeVisible();
+  });
+
+  test('a refused Post is told as such and nothing else happens', async ({ app, page, standIn }) => {
+    await onDashboard(app, standIn);
+    await openList(app, standIn);
+    await openDetails(app);
+    const order = await shownOrder(page);
+    await cancelOnServer(page, order['orderId']);
+    const posted = page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          window.appHooks!.events.subscribe('order postednew', () => resolve(true));
+          setTimeout(() => resolve(false), 3000);
+        }),
+    );
+    await page.locator(`${DETAILS} ion-button.post`).click();
+    await app.alertSays('Error from server', `Web order ${order['webOrderNumber']} is cancelled`);
+    expect(await posted).toBe(false);
+    expect(await app.screens()).toEqual(['HomePage', 'PendingOrderPage', 'PendingOrderDetailPage']);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('Post offline says so and sends nothing', async ({ app, page, standIn }) => {
+    await onDashboard(app, standIn);
+    await openList(app, standIn);
+    await openDetails(app);
+    await app.setOnline(false);
+    await page.locator(`${DETAILS} ion-button.post`).click();
+    await app.toastSays(NO_NETWORK);
+    expect(standIn.requestsTo('postOrder')).toHaveLength(0);
+  });
+
+  const cancelCases: {
+    name: string;
+    before?: (play: { page: Page; standIn: StandIn; orderId: unknown }) => Promise<void>;
+    said: (number: string) => { alert?: [string, string]; toast?: string };
+    pops: boolean;
+  }[] = [
+    {
+      name: 'offline',
+      before: async ({ page }) =>
+        void (await page.evaluate(() => window.dispatchEvent(new Event('offline')))),
+      said: () => ({ toast: NO_NETWORK }),
+      pops: false,
+    },
+    {
+      name: 'refused',
+      before: async ({ page, orderId }) => void (await cancelOnServer(page, orderId)),
+      said: (number) => ({
+        alert: ['Error from server', `Web order ${number} is cancelled and cannot be cancelled`],
+      }),
+      pops: false,
+    },
+    {
+      name: 'failing',
+      before: async ({ standIn }) =>
+        standIn.fault({ operation: 'cancelOrder', fault: { kind: 'status', status: 500 } }),
+      said: () => ({ alert: ['Connection error', TRY_LATER] }),
+      pops: false,
+    },
+    {
+      name: 'cancelled',
+      said: () => ({ toast: 'Order Cancelled' }),
+      pops: true,
+    },
+    {
+      name: 'cancelled, the reload failing',
+      before: async ({ standIn }) =>
+        standIn.fault({ operation: 'pendingOrderList', fault: { kind: 'status', status: 500 }, times: 1 }),
+      said: () => ({ toast: 'Order Cancelled' }),
+      pops: true,
+    },
+  ];
+
+  for (const cancel of cancelCases) {
+    test(`Cancel: ${cancel.name}`, async ({ app, page, standIn }) => {
+      await onDashboard(app, standIn);
+      await openList(app, standIn);
+      await openDetails(app);
+      const order = await shownOrder(page);
+      await page.locator(`${DETAILS} ion-button.cancel`).click();
+      // "Cancel" closes the question and nothing else.
+      await app.alertSays('Confirm Cancel', 'Are you sure you want to Cancel Order?', 'Cancel');
+      expect(standIn.requestsTo('cancelOrder')).toHaveLength(0);
+      await cancel.before?.({ page, standIn, orderId: order['orderId'] });
+      standIn.forgetRequests();
+      await page.locator(`${DETAILS} ion-button.cancel`).click();
+      await app.alertSays('Confirm Cancel', 'Are you sure you want to Cancel Order?', 'Yes');
+      const said = cancel.said(String(order['webOrderNumber']));
+      if (said.alert) await app.alertSays(...said.alert);
+      if (said.toast) await app.toastSays(said.toast);
+      await app.expectNoOverlay();
+      if (!cancel.pops) {
+        expect(await app.screens()).toEqual(['HomePage', 'PendingOrderPage', 'PendingOrderDetailPage']);
+        return;
+      }
+      await expect.poll(() => app.screens()).toEqual(['HomePage', 'PendingOrderPage']);
+      // Back on the list, its own request lists the orders again, without the cancelled one. (A
+      // request the stand-in failed on purpose is not among those it keeps.)
+      const reloaded = cancel.before ? 1 : 2;
+      await expect.poll(() => standIn.requestsTo('pendingOrderList').length).toBe(reloaded);
+      const bodies = listBodies(standIn);
+      if (reloaded === 2)
+        expect(bodies[0]).toMatchObject({ materialType: 'cement', userId: 1001, role: 'customer' });
+      expect(bodies.at(-1)).toMatchObject({ materialType: 'CM', role: 'customer' });
+      await app.expectNoOverlay();
+      await expect(cards(page)).not.toHaveCount(0);
+      await expect(cards(page).filter({ hasText: String(order['webOrderNumber']) })).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('edit order', () => {
+  async function openEdit(app: AppPage, standIn: StandIn, ...texts: string[]): Promise<Record<string, any>> {
+    await onDashboard(app, standIn);
+    await openList(app, standIn);
+    await openDetails(app, ...texts);
+    const order = await shownOrder(app.page);
+    await app.page.locator(`${DETAILS} ion-button.edit`).click();
+    await expect(app.page.locator(EDIT)).toBeVisible();
+    await app.expectNoOverlay();
+    return order;
+  }
+
+  const quantity = (page: Page) => page.locator(`${EDIT} .quantity input`);
+
+  test('sends a changed quantity, date and shift with the plant as received, and goes back to the list', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const order = await openEdit(app, standIn, 'Inco Terms: FOB');
+    const detail = await detailOf(page, order['orderId']);
+    await expect(page.locator(`${EDIT} .po-number`)).toContainText(String(order['orderPONumber']));
+    await expect(page.locator(`${EDIT} .quantity`)).toContainText('Quantity (BAG)*');
+    await quantity(page).fill('12.5');
+    await expect(quantity(page)).toHaveValue('12');
+    await quantity(page).fill('1234567');
+    await expect(quantity(page)).toHaveValue('12345');
+    await quantity(page).fill('0');
+    await page.locator(`${EDIT} ion-button.submit`).click();
+    await app.alertSays('Validation error!', 'Please enter valid quantity');
+    await quantity(page).fill('');
+    await expect(page.locator(`${EDIT} ion-button.submit`)).toHaveAttribute('disabled');
+    await quantity(page).fill('750');
+
+    const day = new Date();
+    day.setDate(day.getDate() + 5);
+    const picked = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    await page.locator(`${EDIT} .delivery-date input`).fill(picked);
+    await expect(page.locator(`${EDIT} .date-shown`)).toHaveText(picked.split('-').reverse().join('-'));
+    await page.locator(`${EDIT} .shift-select ion-item`).click();
+    await page.locator('ion-alert .alert-radio-label').filter({ hasText: 'S3:' }).click();
+    await app.tapAlertButton('OK');
+
+    standIn.forgetRequests();
+    await page.locator(`${EDIT} ion-button.submit`).click();
+    await app.toastSays('Order Updated Successfully');
+    await expect.poll(() => app.screens()).toEqual(['HomePage', 'PendingOrderPage']);
+    const [sent] = standIn.requestsTo('editOrder').map((r) => JSON.parse(r.body));
+    const line = sent.orderLines[0].orderLineShippingList[0];
+    expect(line.requireQty).toBe('750');
+    expect(dayText(line.requireDate)).toBe(picked.split('-').reverse().join('-'));
+    expect(sent.plant).toEqual(detail.plant);
+    expect(sent.saleorder.customerNotes).toBe('#Pickup Shift-S3: 4:00 pm to 12:00 am');
+    expect(sent).toMatchObject({ loggedInUserId: 1001, customerId: 5001, flagDirtyCheck: true });
+    expect(sent.calculatePriceObj).toMatchObject({ quantity: '750', orderLines: [], uom: 'BAG' });
+    expect(JSON.parse(standIn.requestsTo('pendingOrderList')[0].body)).toMatchObject({
+      materialType: 'CM',
+      role: 'customer',
+    });
+    await app.expectNoOverlay();
+    await expect(cards(page).filter({ hasText: String(order['webOrderNumber']) })).toContainText(
+      'QTY: 750 BAG',
+    );
+  });
+
+  test('a delivered order below the minimum or offline is not sent; a refused edit is told and the screen stays', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const order = await openEdit(app, standIn, 'Inco Terms: CIF', ' BAG');
+    await quantity(page).fill('499');
+    await expect(page.locator(`${EDIT} .minimum`)).toHaveText('Minimum order is 500 bags.');
+    await page.locator(`${EDIT} ion-button.submit`).click();
+    expect(standIn.requestsTo('editOrder')).toHaveLength(0);
+    await quantity(page).fill('500');
+    await expect(page.locator(`${EDIT} .minimum`)).toHaveCount(0);
+
+    await app.setOnline(false);
+    await page.locator(`${EDIT} ion-button.submit`).click();
+    await app.toastSays(NO_NETWORK);
+    expect(standIn.requestsTo('editOrder')).toHaveLength(0);
+    await app.setOnline(true);
+
+    await cancelOnServer(page, order['orderId']);
+    await page.locator(`${EDIT} ion-button.submit`).click();
+    await app.alertSays(
+      'Error from server',
+      `Web order ${order['webOrderNumber']} is cancelled and cannot be changed`,
+    );
+    expect(await app.screens()).toEqual([
+      'HomePage',
+      'PendingOrderPage',
+      'PendingOrderDetailPage',
+      'EditOrderPage',
+    ]);
+    await expect(page.locator('ion-toast.toast-success')).toHaveCount(0);
+  });
+});
+
+test.describe('the sales promoter', () => {
+  test('opens a dealer’s web order from the dealer list and goes back to it', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await app.signInPromoter();
+    await expect.poll(() => standIn.requestsTo('pendingOrderList').length).toBe(1);
+    await app.expectNoOverlay();
+    await page.locator('page-dealer-list ion-segment-button[value="pendingOrders"]').click();
+    await expect(page.locator('page-dealer-list .web-order')).toHaveCount(20);
+    await app.expectNoOverlay();
+    const card = page.locator('page-dealer-list .web-order').nth(1);
+    const number = (await card.innerText()).match(/Web Order #: (\d+)/)![1];
+    await card.click();
+    await expect(page.locator(DETAILS)).toBeVisible();
+    await expect(page.locator(`${DETAILS} .listed`)).toContainText(`Web Order No: ${number}`);
+    await expect(page.locator(`${DETAILS} .final-date`)).toBeVisible();
+    await app.expectNoOverlay();
+    await app.pressBack();
+    await expect.poll(() => app.screens()).toEqual(['DealerList']);
+  });
+});
+
+test.describe('post order screen', () => {
+  async function openPostOrder(app: AppPage, standIn: StandIn): Promise<Record<string, any>> {
+    await onDashboard(app, standIn);
+    const order = await app.page.evaluate(async () => {
+      const hooks = window.appHooks!;
+      const now = new Date();
+      const rows = await hooks.networkHelper.getPendingOrderList({
+        materialType: 'CM',
+        userId: 1001,
+        fromDate: new Date(now.getTime() - 15 * 86_400_000).toISOString(),
+        toDate: now.toISOString(),
+        role: 'customer',
+      });
+      const row = rows.find((r: Record<string, unknown>) => r['contractNo']);
+      const detail = (await hooks.networkHelper.getOrderById(row.orderId)).orderDetail;
+      await hooks.navigation.push('PostOrderPage', {
+        orderId: row.orderId,
+        orderDetails: detail,
+        transporter: detail.orderHeader.transporter,
+      });
+      return row;
+    });
+    await expect(app.page.locator(POST)).toBeVisible();
+    await app.expectNoOverlay();
+    return order;
+  }
+
+  test('shows the credit balance in its tiles and the order without units, and keeps the balance', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const order = await openPostOrder(app, standIn);
+    const balance = await page.evaluate(() =>
+      window.appHooks!.networkHelper.getCreditBalanceOfCustomerAPI({ customerCode: 'C5001' }),
+    );
+    const values = ['credit_Available', 'receivables', 'openOrder', 'openDelivery'].map(
+      (k) => `ZQP ${balance[k]}`,
+    );
+    await expect(page.locator(`${POST} .tile-value`)).toHaveText(values);
+    const detail = await detailOf(page, order['orderId']);
+    for (const text of [
+      `PO Number : ${detail.saleorder.orderPoNumber}`,
+      `Web Order No: ${detail.saleorder.webOrderNumber}`,
+      `Inco Terms : ${detail.orderHeader.transporter === 'O' ? 'Pickup' : 'Delivered'}`,
+      `Plant : ${detail.plant.name}`,
+      `Payment Terms : ${detail.paymentMode.paymodeName}`,
+      `Ship to Party : ${detail.orderPartner.partnerNo} | ${detail.orderPartner.partnerName} | ${detail.orderPartner.address.location.city}`,
+      `Sold to Party : C5001`,
+    ]) {
+      await expect(page.locator(`${POST} .order`)).toContainText(text);
+    }
+    await expect(page.locator(`${POST} .ordered-quantity`)).toHaveText(
+      `Order Quantity : ${detail.orderLines[0].orderLineShippingList[0].requireQty}`,
+    );
+    // The details of the next order start from the balance read here.
+    expect(standIn.requestsTo('getCreditBalanceOfCustomerDashboard').length).toBeLessThanOrEqual(1);
+    await page.evaluate(() => window.appHooks!.navigation.pop());
+    await openList(app, standIn);
+    standIn.fault({ operation: 'getCreditBalanceOfCustomer', fault: { kind: 'delay', ms: 3000 }, times: 1 });
+    await cards(page).first().click();
+    await expect(page.locator(`${DETAILS} .tile-value`)).toHaveText(values);
+  });
+
+  test('a refused Post is told; an accepted one shows its message and makes the list the root', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const order = await openPostOrder(app, standIn);
+    const posted = page.evaluate(
+      () =>
+        new Promise<unknown[]>((resolve) =>
+          window.appHooks!.events.subscribe('Order:Posted', (...args: unknown[]) => resolve(args)),
+        ),
+    );
+    standIn.fault({
+      operation: 'postOrder',
+      fault: { kind: 'status', status: 200, body: { error: 'Credit limit exceeded' } },
+      times: 1,
+    });
+    await page.locator(`${POST} ion-button.post`).click();
+    await app.alertSays('Error from server', 'Credit limit exceeded');
+    expect(await app.screens()).toEqual(['HomePage', 'PostOrderPage']);
+
+    await page.locator(`${POST} ion-button.post`).click();
+    const message = `Web order ${order['webOrderNumber']} posted successfully as sales order 1290000001`;
+    await app.toastSays(message);
+    await expect(page.locator('ion-toast.toast-success')).toHaveCount(0);
+    expect(await posted).toEqual([message]);
+    await expect.poll(() => app.screens()).toEqual(['PendingOrderPage']);
+    const sent = standIn.requestsTo('postOrder').map((r) => JSON.parse(r.body));
+    expect(sent.at(-1).orderHeader.transportationMode).toBe('R');
+  });
+});
