@@ -16,6 +16,7 @@ import {
   watchContext,
 } from './bench-chromium.mjs';
 import { benchLighthouse } from './bench-lighthouse.mjs';
+import { firstDownload as initialDownload } from './first-download.mjs';
 import { benchListPager, benchWebOrderPager } from './bench-list-pager.mjs';
 import { benchWebOrderScreen } from './bench-web-orders.mjs';
 import {
@@ -264,17 +265,33 @@ async function main() {
 
   const browser = await launchPlaywright();
   try {
-    await measure(['first download (sign-in screen)'], 'production', async () => {
+    await measure(['first download', 'sign-in screen, every file fetched'], 'production', async () => {
+      // The first download: what the app fetches before any screen asks for its own code, the figure
+      // `npm run build` holds to 150 kB. The sign-in screen then fetches its own code and the
+      // framework's components it draws, counted in the second row.
+      const initial = [...initialDownload(BUILDS.production.dir).values()].reduce(
+        (sum, size) => sum + size,
+        0,
+      );
+      row(
+        'first download',
+        'production',
+        initial,
+        kB(initial),
+        '≤ 150 kB',
+        initial <= 150_000,
+        'index.html and what it loads statically, gzip -9 each (the check of npm run build)',
+      );
       const download = await firstDownload(browser, productionUrl, BUILDS.production.dir, chunkNames);
       report.details.firstDownload = download;
       const after = download.files.filter((f) => f.afterShown).length;
       row(
-        'first download (sign-in screen)',
+        'sign-in screen, every file fetched',
         'production',
         download.total,
         kB(download.total),
-        '≤ 150 kB',
-        download.total <= 150_000,
+        '',
+        null,
         `${download.files.length} files, gzip -9 each${after ? `, ${after} fetched after the screen showed` : ''}; lazy chunks not fetched: ${download.lazy.length}, ${kB(download.lazyTotal)}` +
           (download.offLoopback.length
             ? `; ${download.offLoopback.length} off-loopback requests refused`
@@ -424,7 +441,7 @@ function print() {
 
   const download = report.details.firstDownload;
   if (download) {
-    console.log(`\nFirst download (production build, gzip -9 each): ${kB(download.total)}`);
+    console.log(`\nFiles the sign-in screen fetched (production build, gzip -9 each): ${kB(download.total)}`);
     console.log(
       table(
         ['File', 'Type', 'gzip'],
