@@ -4,7 +4,6 @@ import { provideFakeOverlays } from '../testing/fake-overlays';
 import { provideFakePlatform } from '../testing/fake-platform';
 import { AppData } from './app-data';
 import {
-  dayAtClock,
   dayOf,
   entryRequest,
   isListed,
@@ -16,6 +15,7 @@ import {
   transportTypeText,
   type ListFilters,
 } from './web-orders';
+import { dayAtClock } from './calendar';
 
 const RANGE = { from: '2026-03-01T08:00:00.000Z', to: '2026-03-16T08:00:00.000Z' };
 const filters = (changes: Partial<ListFilters> = {}): ListFilters => ({

@@ -151,27 +151,3 @@ export function isListed(row: WebOrder): boolean {
 }
 
 // Date pickers, in the phone's own calendar.
-
-/** The calendar date of an instant, as a date picker holds it: "YYYY-MM-DD". */
-export function calendarDay(instant: Date): string {
-  return isValid(instant) ? format(instant, 'yyyy-MM-dd') : '';
-}
-
-/**
- * The instant of a picked calendar date at the clock time of `clock`; undefined for a text that is
- * no calendar date.
- */
-export function dayAtClock(text: unknown, clock: Date): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(text ?? ''));
-  if (!match) return undefined;
-  const picked = new Date(
-    Number(match[1]),
-    Number(match[2]) - 1,
-    Number(match[3]),
-    clock.getHours(),
-    clock.getMinutes(),
-    clock.getSeconds(),
-    clock.getMilliseconds(),
-  );
-  return calendarDay(picked) === text ? picked : undefined;
-}

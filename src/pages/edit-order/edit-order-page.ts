@@ -32,7 +32,8 @@ import {
 } from '../../providers/server-records';
 import { TRY_LATER, UsualWords } from '../../providers/usual-words';
 import { NO_NETWORK } from '../../providers/web-order-posting';
-import { calendarDay, dayAtClock, reloadRequest } from '../../providers/web-orders';
+import { reloadRequest } from '../../providers/web-orders';
+import { calendarDate, dayAtClock } from '../../providers/calendar';
 import {
   BAGS_NOTE,
   BULK_NOTE,
@@ -116,11 +117,11 @@ export class EditOrderPage implements OnInit {
   protected readonly bulkNote = BULK_NOTE;
 
   /** The first and last days the picker offers: today to 31 December of next year, in the phone's calendar. */
-  protected readonly minDate = calendarDay(new Date());
-  protected readonly maxDate = calendarDay(new Date(new Date().getFullYear() + 1, 11, 31));
+  protected readonly minDate = calendarDate(new Date());
+  protected readonly maxDate = calendarDate(new Date(new Date().getFullYear() + 1, 11, 31));
   protected readonly pickerDate = computed(() => {
     const date = this.deliveryDate();
-    return date ? calendarDay(date) : '';
+    return date ? calendarDate(date) : '';
   });
   protected readonly shownDate = computed(() => this.pickerDate().split('-').reverse().join('-'));
   /** The button is enabled while the inco term, the material, the plant and the quantity hold values. */
@@ -242,7 +243,7 @@ export class EditOrderPage implements OnInit {
   protected pickDate(text: unknown): void {
     const clock = this.deliveryDate() ?? new Date();
     const picked = dayAtClock(text, clock);
-    if (picked && calendarDay(picked) >= this.minDate && calendarDay(picked) <= this.maxDate) {
+    if (picked && calendarDate(picked) >= this.minDate && calendarDate(picked) <= this.maxDate) {
       this.deliveryDate.set(picked);
     } else {
       // Shows the date held again.

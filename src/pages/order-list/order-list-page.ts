@@ -40,16 +40,8 @@ import {
 import { RequestLine, ScreenRequest, alert } from '../../providers/screen-request';
 import { isRecord, type CustomerDetail } from '../../providers/server-records';
 import { TRY_LATER, UsualWords } from '../../providers/usual-words';
-import {
-  answers,
-  calendarDate,
-  noteAnswer,
-  pickedDay,
-  rangeOnEntry,
-  remember,
-  shownDate,
-  type SalesOrderQuery,
-} from './order-list-range';
+import { answers, noteAnswer, rangeOnEntry, remember, type SalesOrderQuery } from './order-list-range';
+import { calendarDate, dayAtClock, shownDate } from '../../providers/calendar';
 
 export const NO_ORDERS = 'No data for All Order';
 const PROMOTER = 'SalesPromoter';
@@ -234,7 +226,7 @@ export class OrderListPage implements OnInit {
   }
 
   private pick(date: WritableSignal<Date>, text: unknown): void {
-    const picked = pickedDay(String(text ?? ''), date());
+    const picked = dayAtClock(String(text ?? ''), date());
     // A text that is no date puts the field back.
     date.set(picked ?? new Date(date().getTime()));
   }

@@ -1,5 +1,6 @@
 import type { AppData } from '../../providers/app-data';
-import { answers, calendarDate, noteAnswer, pickedDay, rangeOnEntry, shownDate } from './order-list-range';
+import { answers, noteAnswer, rangeOnEntry } from './order-list-range';
+import { calendarDate, dayAtClock, shownDate } from '../../providers/calendar';
 
 describe('the sales-order list range', () => {
   const now = new Date(2024, 4, 20, 9, 15);
@@ -33,11 +34,11 @@ describe('the sales-order list range', () => {
 
   it('a picked day keeps the clock time of the date it replaces; a text that is no day gives none', () => {
     const clock = new Date(2024, 4, 20, 9, 15, 30);
-    const picked = pickedDay('2024-02-29', clock)!;
+    const picked = dayAtClock('2024-02-29', clock)!;
     expect(shownDate(picked)).toBe('29-02-2024');
     expect([picked.getHours(), picked.getMinutes(), picked.getSeconds()]).toEqual([9, 15, 30]);
     for (const text of ['2023-02-29', '2024-13-01', '', '29-02-2024']) {
-      expect(pickedDay(text, clock), text).toBeUndefined();
+      expect(dayAtClock(text, clock), text).toBeUndefined();
     }
   });
 

@@ -37,33 +37,6 @@ function instantOf(text: string | undefined): Date | undefined {
   return isValid(date) ? date : undefined;
 }
 
-/** The calendar date of an instant in the device's calendar, as the date field holds it: "YYYY-MM-DD". */
-export function calendarDate(instant: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${instant.getFullYear()}-${pad(instant.getMonth() + 1)}-${pad(instant.getDate())}`;
-}
-
-/** The calendar date as the list shows it: "DD-MM-YYYY". */
-export function shownDate(instant: Date): string {
-  return calendarDate(instant).split('-').reverse().join('-');
-}
-
-/** The instant of a picked calendar date at the clock time of `clock`; undefined for a text that is no date. */
-export function pickedDay(text: string, clock: Date): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return undefined;
-  const picked = new Date(
-    Number(match[1]),
-    Number(match[2]) - 1,
-    Number(match[3]),
-    clock.getHours(),
-    clock.getMinutes(),
-    clock.getSeconds(),
-    clock.getMilliseconds(),
-  );
-  return calendarDate(picked) === text ? picked : undefined;
-}
-
 /** What a list answer was asked for: the customer, the range, the status and the material type. */
 export interface SalesOrderQuery {
   readonly customerCode: string;

@@ -37,8 +37,6 @@ import { TRY_LATER, UsualWords } from '../../providers/usual-words';
 import { ORDER_POSTED } from '../../providers/web-order-posting';
 import {
   WEB_ORDER_SEARCH_FIELDS,
-  calendarDay,
-  dayAtClock,
   entryRequest,
   isListed,
   openingRange,
@@ -49,6 +47,7 @@ import {
   type PendingOrderListRequest,
   type WebOrder,
 } from '../../providers/web-orders';
+import { calendarDate, dayAtClock } from '../../providers/calendar';
 
 /**
  * The current customer's web orders, placed through the app and not yet posted: narrowed by ship-to
@@ -236,7 +235,7 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   }
 
   protected pickerDate(end: 'from' | 'to'): string {
-    return calendarDay(new Date(this.range()[end]));
+    return calendarDate(new Date(this.range()[end]));
   }
 
   protected shownDate(end: 'from' | 'to'): string {

@@ -8,10 +8,10 @@ import {
   quantityNoteTexts,
   quantityNotes,
   shipToRule,
-  shownDate,
   tomorrowOf,
   type IncoTerm,
 } from './order-rules';
+import { shownDate } from '../../providers/calendar';
 
 const party = (partnerNo: string): OrderPartner => ({ partnerNo, partnerName: `Party ${partnerNo}` });
 const OWN = 'C5001';

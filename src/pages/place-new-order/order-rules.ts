@@ -1,3 +1,4 @@
+import { calendarDate, dayAtClock } from '../../providers/calendar';
 import type { OrderPartner } from '../../providers/server-records';
 
 /** Inco terms: "O" pick-up, "D" delivery, or none chosen yet. */
@@ -135,17 +136,6 @@ export function latestOrderDay(now: Date): Date {
   return new Date(now.getFullYear() + 1, 11, 31);
 }
 
-/** The calendar date of an instant, as "YYYY-MM-DD". */
-export function calendarDate(instant: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${instant.getFullYear()}-${pad(instant.getMonth() + 1)}-${pad(instant.getDate())}`;
-}
-
-/** The calendar date as the form shows it, "DD-MM-YYYY". */
-export function shownDate(instant: Date): string {
-  return calendarDate(instant).split('-').reverse().join('-');
-}
-
 /** The dates the picker offers, first and last. */
 export function dateBounds(now: Date): { readonly min: string; readonly max: string } {
   return { min: calendarDate(tomorrowOf(now)), max: calendarDate(latestOrderDay(now)) };
@@ -160,14 +150,5 @@ export function pickedDate(text: string, clock: Date, now: Date): Date | undefin
   if (!match) return undefined;
   const { min, max } = dateBounds(now);
   if (text < min || text > max) return undefined;
-  const picked = new Date(
-    Number(match[1]),
-    Number(match[2]) - 1,
-    Number(match[3]),
-    clock.getHours(),
-    clock.getMinutes(),
-    clock.getSeconds(),
-    clock.getMilliseconds(),
-  );
-  return calendarDate(picked) === text ? picked : undefined;
+  return dayAtClock(text, clock);
 }

@@ -68,7 +68,6 @@ import {
   PICKUP,
   REMARK_PLACEHOLDER,
   SHIFTS,
-  calendarDate,
   cutQuantity,
   dateBounds,
   pickedDate,
@@ -76,11 +75,11 @@ import {
   quantityNoteTexts,
   quantityNotes,
   shipToRule,
-  shownDate,
   tomorrowOf,
   type IncoTerm,
   type QuantityNotes,
 } from './order-rules';
+import { calendarDate, shownDate } from '../../providers/calendar';
 import { CHECK_WORDS, lastWebOrderNumber, orderRemark, previewProblems, priceRemark } from './order-check';
 
 /** A plant the plant look-up offers. */
