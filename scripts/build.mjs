@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { firstDownload } from './first-download.mjs';
 
 /** The first download's budget, compressed. */
-const BUDGET = 150 * 1024;
+const BUDGET = 150_000;
 
 const args = process.argv.slice(2);
 const built = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', ...args], {
@@ -18,7 +18,7 @@ const configured = args.some((arg) => arg.startsWith('--configuration') || arg =
 if (configured) process.exit(0);
 const files = firstDownload('dist/app/browser');
 const total = [...files.values()].reduce((sum, size) => sum + size, 0);
-const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 console.log(`First download: ${kB(total)} compressed in ${files.size} files (budget ${kB(BUDGET)})`);
 if (total > BUDGET) {
   for (const [file, size] of [...files].sort((a, b) => b[1] - a[1])) console.error(`  ${kB(size)}  ${file}`);
