@@ -78,6 +78,8 @@ async function signedInWithPin({ app, page }: Play, user: string): Promise<void>
   await app.signInToPinSetUp(user, PASSWORDS[user]);
   await app.setPin();
   await expect(page.locator('page-home, page-dealer-list, page-admin')).toBeVisible();
+  // The PIN screens leave the stack once the new root has settled: the first screen stands alone.
+  await expect.poll(() => app.screens().then((screens) => screens.length)).toBe(1);
   await app.expectNoOverlay();
 }
 
