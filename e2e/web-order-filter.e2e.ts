@@ -191,3 +191,57 @@ for (const timezoneId of ['Asia/Manila', 'America/Los_Angeles']) {
     });
   });
 }
+
+test.describe('web order list with the filter dialog', () => {
+  test('the list fetches the missing lists, reloads with the applied filter, and back then goes back', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const customerId = await signInDealer(app, standIn);
+    await page.locator('page-home .web-orders').click();
+    await expect(page.locator('page-pending-order')).toBeVisible();
+    await expect.poll(() => standIn.requestsTo('pendingOrderList').length).toBe(1);
+    await app.expectNoOverlay();
+    expect(await app.screens()).toEqual(['HomePage', 'PendingOrderPage']);
+    await page.evaluate(() => {
+      const { appData } = window.appHooks!;
+      appData.shipToPartyList = [];
+      appData.materialList = {};
+    });
+    standIn.forgetRequests();
+
+    // No control opens the dialog yet: the list's own method is called.
+    await page.evaluate(() => {
+      const list = window.appHooks!.componentOf(document.querySelector('page-pending-order')!) as {
+        openFilter(): Promise<void>;
+      };
+      void list.openFilter();
+    });
+    await expect(dialog(page)).toBeVisible();
+    expect(standIn.requestsTo('getAllOrderPartner').map((r) => r.rawQuery)).toEqual([
+      `customerId=${customerId}`,
+    ]);
+    expect(standIn.requestsTo('getAllMaterail')).toHaveLength(1);
+    await expect(materialChoice(page)).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'Apply Filter', exact: true }).click();
+    await expect(dialog(page)).toHaveCount(0);
+
+    await expect.poll(() => standIn.requestsTo('pendingOrderList').length).toBe(1);
+    const [body] = standIn.requestsTo('pendingOrderList').map((r) => JSON.parse(r.body));
+    expect(Object.keys(body).sort()).toEqual(['fromDate', 'role', 'toDate', 'userId']);
+    expect(body).toMatchObject({
+      userId: 1001,
+      role: 'customer',
+      fromDate: expect.stringMatching(/T00:00:00\.000Z$/),
+    });
+    const to = Date.parse(body.toDate);
+    expect(Math.abs(to - Date.now())).toBeLessThan(60_000);
+    expect(body.fromDate).toBe(utcDayStart(new Date(to - 15 * DAY_MS).toISOString()));
+    await app.expectNoOverlay();
+    await expect(page.locator('page-pending-order .web-order')).not.toHaveCount(0);
+
+    await app.pressBack();
+    await expect.poll(() => app.screens()).toEqual(['HomePage']);
+  });
+});

@@ -119,7 +119,7 @@ export const screenRegistry: ScreenTable = {
   },
   PendingOrderPage: {
     load: () => import('../pages/pending-order/pending-order-page').then((m) => m.PendingOrderPage),
-    back: 'back',
+    back: 'own',
   },
   PendingOrderDetailPage: {
     load: () =>

@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { Injector, getDebugNode } from '@angular/core';
 import type { Chart } from 'chart.js';
 import { MenuController } from '../platform/ionic-parts';
 import { AppData } from '../providers/app-data';
@@ -25,6 +25,8 @@ declare global {
       backButton: BackButton;
       /** The chart drawn on a canvas, as the chart library holds it; fetches the library's code. */
       chartOf: (canvas: HTMLCanvasElement) => Promise<Chart | undefined>;
+      /** The screen or component whose host element this is, to call a method no control calls yet. */
+      componentOf: (element: Element) => unknown;
     };
   }
 }
@@ -44,5 +46,6 @@ export async function installTestHooks(injector: Injector): Promise<void> {
     session: injector.get(SessionRecord),
     backButton: injector.get(BackButton),
     chartOf: async (canvas) => (await import('chart.js')).Chart.getChart(canvas),
+    componentOf: (element) => getDebugNode(element)?.componentInstance,
   };
 }

@@ -31,6 +31,7 @@ interface Screen {
   navigate(word: string, dealer: Dealer): void;
   navigatePending(orderId: unknown): void;
   notificationPage(): void;
+  openFilter(): Promise<void>;
 }
 
 describe('DealerList opening other screens', () => {
@@ -127,5 +128,47 @@ describe('DealerList opening other screens', () => {
   it('the bell pushes the notification screen', async () => {
     screen.notificationPage();
     await vi.waitFor(() => expect(navigation.moves).toEqual([['push', 'NotificationPage', undefined]]));
+  });
+
+  it('the filter dialog reloads the web orders for the signed-in user’s role and gets its filter back', async () => {
+    vi.spyOn(navigation, 'load').mockResolvedValue(class {} as never);
+    appData.userDetailObject = { id: 6002, code: 'C6002' };
+    const filter = {
+      shipToParty: 'Typed only',
+      fromDate: '2026-03-04T00:00:00.000Z',
+      toDate: '2026-03-19T10:30:00.000Z',
+      material: '',
+      filterCount: 3,
+    };
+    const opening = screen.openFilter();
+    await vi.waitFor(() => expect(overlays.modal.created).toHaveLength(1));
+    expect(api['getShipToPartyList']).toHaveBeenCalledWith('customerId=6002');
+    expect(api['getMaterialList']).toHaveBeenCalledTimes(1);
+    expect(overlays.modal.last?.options['componentProps']).toEqual({ filterData: {} });
+    api['getPendingOrderList'].mockClear();
+    await overlays.modal.last!.dismiss(filter);
+    await opening;
+    // A typed party sends no party code; an empty material is sent as it is.
+    expect(api['getPendingOrderList']).toHaveBeenCalledWith({
+      userId: 3001,
+      fromDate: '2026-03-04T00:00:00.000Z',
+      toDate: '2026-03-19T10:30:00.000Z',
+      materialId: '',
+      role: 'SalesPromoter',
+    });
+    expect(appData.pendingOrdersFromServer).toEqual(ORDERS);
+
+    api['isNetworkAvailable'] = false;
+    const again = screen.openFilter();
+    await vi.waitFor(() => expect(overlays.modal.created).toHaveLength(2));
+    expect(overlays.modal.last?.options['componentProps']).toEqual({ filterData: filter });
+    await overlays.modal.last!.dismiss(filter);
+    await again;
+    await vi.waitFor(() =>
+      expect(overlays.toast.last?.options['message']).toBe(
+        'Network unavailable. Please try again in sometime',
+      ),
+    );
+    expect(api['getPendingOrderList']).toHaveBeenCalledTimes(1);
   });
 });

@@ -28,8 +28,10 @@ import { DbHelper } from '../../providers/db-helper';
 import { ListPager, PAGE_SIZE } from '../../providers/list-pager';
 import { NavParams, Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
+import { PendingFilterOpener, filterAsksReload } from '../../providers/pending-filter-opener';
+import { filterListRequest } from '../../providers/pending-order-filter';
 import { toFormUrlEncoded } from '../../providers/query-encoding';
-import { ScreenRequest, alert, toast } from '../../providers/screen-request';
+import { OFFLINE, ScreenRequest, alert, toast, type RequestWords } from '../../providers/screen-request';
 import type { ScreenName } from '../../providers/screens';
 import {
   hasEntries,
@@ -106,6 +108,7 @@ export class DealerList implements OnInit {
   private readonly db = inject(DbHelper);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(ScreenRequest);
+  private readonly filterDialog = new PendingFilterOpener();
 
   protected readonly shortcuts = DEALER_SHORTCUTS;
   /** The selected tab. */
@@ -198,20 +201,26 @@ export class DealerList implements OnInit {
 
   // Web orders.
 
-  /** Loads the signed-in user's web orders of the last days and shows their first page. */
-  private async getPendingOrderListFromServer(): Promise<void> {
+  /**
+   * Loads the signed-in user's web orders, of the last days unless a request is given, and shows
+   * their first page.
+   */
+  private async getPendingOrderListFromServer(
+    request?: Record<string, unknown>,
+    words: Pick<RequestWords, 'loading' | 'offline'> = { offline: false },
+  ): Promise<void> {
     const user = this.appData.authenticatedUserDetail;
     if (!user) return;
     const now = new Date();
-    const request = {
+    const sent = request ?? {
       materialType: 'CM',
       userId: user.userId,
       fromDate: subDays(now, WEB_ORDER_DAYS).toISOString(),
       toDate: now.toISOString(),
       role: user.userType,
     };
-    const outcome = await this.requests.run(() => this.api.getPendingOrderList(request), {
-      offline: false,
+    const outcome = await this.requests.run(() => this.api.getPendingOrderList(sent), {
+      ...words,
       failure: toast(TRY_LATER),
     });
     if (outcome.status !== 'done') return;
@@ -260,6 +269,29 @@ export class DealerList implements OnInit {
     if (value === undefined || value === null || value === '') return '';
     const date = new Date(typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value);
     return isValid(date) ? format(date, 'dd-MM-yyyy') : String(value);
+  }
+
+  // The web-order filter dialog (for a control to come).
+
+  /** Opens the filter dialog once the ship-to parties and materials it searches are in. */
+  async openFilter(): Promise<void> {
+    if (await this.filterDialog.fillLists()) await this.presentModal();
+  }
+
+  /**
+   * Opens the filter dialog with the filter it last closed with; the filter it closes with is kept
+   * for the next opening and, when it holds a party, a date or a material, reloads the web orders
+   * for the signed-in user's role. The hardware back button keeps this screen's rule: it asks
+   * whether to leave the app.
+   */
+  async presentModal(): Promise<void> {
+    const filter = await this.filterDialog.present();
+    if (!filter || !filterAsksReload(filter)) return;
+    const user = this.appData.authenticatedUserDetail;
+    await this.getPendingOrderListFromServer(filterListRequest(filter, user?.userId, user?.userType), {
+      loading: UsualWords.pleaseWait,
+      offline: OFFLINE,
+    });
   }
 
   // Header.

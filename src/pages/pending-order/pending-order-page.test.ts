@@ -6,7 +6,10 @@ import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { provideFakeOverlays, type FakeOverlays } from '../../testing/fake-overlays';
-import { provideFakePlatform } from '../../testing/fake-platform';
+import { provideFakePlatform, type FakeAppShell } from '../../testing/fake-platform';
+import { BackButton } from '../../providers/back-button';
+import type { PendingOrderFilter } from '../../providers/pending-order-filter';
+import type { ScreenName } from '../../providers/screens';
 import type { WebOrder } from '../../providers/web-orders';
 import { PendingOrderPage } from './pending-order-page';
 
@@ -16,6 +19,7 @@ interface Screen {
   ngOnDestroy(): void;
   getFilterData(text: string): void;
   searchPendingOrderList(): void;
+  openFilter(): Promise<void>;
 }
 
 const rows = (prefix: string, count: number): WebOrder[] =>
@@ -25,6 +29,8 @@ const numbers = (screen: Screen) => screen.orders.rows.map((r) => r.webOrderNumb
 describe('PendingOrderPage', () => {
   let appData: AppData;
   let overlays: FakeOverlays;
+  let navigation: FakeNavigation;
+  let shell: FakeAppShell;
   let api: Record<string, any>;
   let answers: {
     body: Record<string, unknown>;
@@ -46,11 +52,14 @@ describe('PendingOrderPage', () => {
     };
     const fake = provideFakeOverlays();
     overlays = fake.overlays;
+    navigation = new FakeNavigation();
+    const platform = provideFakePlatform();
+    shell = platform.platform.shell;
     TestBed.configureTestingModule({
       providers: [
         ...fake.providers,
-        ...provideFakePlatform().providers,
-        { provide: Navigation, useValue: new FakeNavigation() },
+        ...platform.providers,
+        { provide: Navigation, useValue: navigation },
         { provide: NetworkHelper, useValue: api },
         {
           provide: CustomerProvider,
@@ -147,5 +156,247 @@ describe('PendingOrderPage', () => {
     open();
     await vi.advanceTimersByTimeAsync(10);
     expect(api['getPendingOrderList']).not.toHaveBeenCalled();
+  });
+
+  describe('the filter dialog', () => {
+    const FILTER: PendingOrderFilter = {
+      shipToParty: 'Site 1',
+      fromDate: '2026-03-04T00:00:00.000Z',
+      toDate: '2026-03-19T10:30:00.000Z',
+      material: 1101,
+      partnerNumber: 'P1',
+      filterCount: 4,
+    };
+
+    /** The list after its first answer, with the dialog's screen loadable. */
+    const openedList = async () => {
+      vi.spyOn(navigation, 'load').mockResolvedValue(class {} as never);
+      const screen = open();
+      await vi.waitFor(() => expect(answers).toHaveLength(1));
+      answers[0].answer(rows('FIRST', 3));
+      await vi.waitFor(() => expect(numbers(screen)).toHaveLength(3));
+      return screen;
+    };
+    const fillLists = () => {
+      appData.shipToPartyList = [{ partnerNo: 'P1', partnerName: 'Site 1' }];
+      appData.materialList = [{ id: 1101, description: 'Portland' }];
+    };
+    /** The dialog opened by the call, closed with the value once it is up. */
+    const closeDialog = async (value: unknown) => {
+      const before = overlays.modal.created.length;
+      await vi.waitFor(() => expect(overlays.modal.created).toHaveLength(before + 1));
+      const dialog = overlays.modal.last!;
+      await vi.waitFor(() => expect(dialog.presented).toBe(true));
+      await dialog.dismiss(value);
+      return dialog;
+    };
+
+    it('fetches the missing lists under one overlay, then reloads with the filter it closes with and gives it back', async () => {
+      api['getShipToPartyList'] = vi.fn(async () => [{ partnerNo: 'P1', partnerName: 'Site 1' }]);
+      api['getMaterialList'] = vi.fn(async () => [{ id: 1101, description: 'Portland' }]);
+      const screen = await openedList();
+
+      const opening = screen.openFilter();
+      const first = await closeDialog(FILTER);
+      expect(api['getShipToPartyList']).toHaveBeenCalledWith('customerId=5001');
+      expect(appData.shipToPartyList).toEqual([{ partnerNo: 'P1', partnerName: 'Site 1' }]);
+      expect(appData.materialList).toEqual([{ id: 1101, description: 'Portland' }]);
+      const waits = overlays.loading.created.filter((l) => l.options['message'] === 'Please wait....');
+      expect(waits).toHaveLength(1);
+      expect(waits[0].dismissed).toBe(true);
+      expect(first.options['componentProps']).toEqual({ filterData: {} });
+
+      await vi.waitFor(() => expect(answers).toHaveLength(2));
+      // Both dates with From at the start of its day in UTC; no material type, no customer.
+      expect(answers[1].body).toEqual({
+        userId: 1001,
+        fromDate: '2026-03-04T00:00:00.000Z',
+        toDate: '2026-03-19T10:30:00.000Z',
+        materialId: 1101,
+        role: 'customer',
+        partnernumber: 'P1',
+      });
+      expect(overlays.loading.last?.options['message']).toBe('Please wait...');
+      answers[1].answer(rows('FILTERED', 2));
+      await opening;
+      expect(numbers(screen)).toEqual(['FILTERED0', 'FILTERED1']);
+      expect(appData.pendingOrdersFromServer).toHaveLength(2);
+
+      // Opened again: the lists are kept, the last filter goes in, and the cross giving it back reloads it.
+      const again = screen.openFilter();
+      const second = await closeDialog(FILTER);
+      expect(api['getShipToPartyList']).toHaveBeenCalledTimes(1);
+      expect(api['getMaterialList']).toHaveBeenCalledTimes(1);
+      expect(second.options['componentProps']).toEqual({ filterData: FILTER });
+      await vi.waitFor(() => expect(answers).toHaveLength(3));
+      expect(answers[2].body).toEqual(answers[1].body);
+      answers[2].answer([]);
+      await again;
+    });
+
+    it.each<{
+      case: string;
+      parties: () => Promise<unknown>;
+      materials: true | (() => Promise<unknown>);
+      header: string;
+    }>([
+      {
+        case: 'failed parties',
+        parties: () => Promise.reject(new Error('down')),
+        materials: true,
+        header: 'Error from server',
+      },
+      {
+        case: 'no parties',
+        parties: async () => [],
+        materials: true,
+        header: 'No data received from server',
+      },
+      {
+        case: 'failed materials',
+        parties: async () => [{ partnerNo: 'P1' }],
+        materials: () => Promise.reject(new Error('down')),
+        header: 'Error from Material List ',
+      },
+      {
+        case: 'materials that are no list',
+        parties: async () => [{ partnerNo: 'P1' }],
+        materials: async () => ({}),
+        header: 'No data received from server',
+      },
+    ])('with $case the overlay closes, the alert tells it and the dialog stays shut', async (row) => {
+      api['getShipToPartyList'] = vi.fn(row.parties);
+      api['getMaterialList'] = vi.fn(row.materials === true ? async () => [{ id: 1 }] : row.materials);
+      const screen = await openedList();
+      await screen.openFilter();
+      await vi.waitFor(() => expect(overlays.alert.last?.options['header']).toBe(row.header));
+      expect(overlays.alert.last?.options['message']).toBe('Please try after some time.');
+      expect(overlays.loading.created.every((loading) => loading.dismissed)).toBe(true);
+      expect(overlays.modal.created).toHaveLength(0);
+      if (row.header === 'Error from server') expect(api['getMaterialList']).not.toHaveBeenCalled();
+    });
+
+    it('asks only for the list that is missing', async () => {
+      api['getShipToPartyList'] = vi.fn(async () => [{ partnerNo: 'P2' }]);
+      api['getMaterialList'] = vi.fn(async () => [{ id: 1101 }]);
+      const screen = await openedList();
+      // The list's own set-up makes the signed-in customer current, which drops the kept parties.
+      appData.shipToPartyList = [{ partnerNo: 'P1' }];
+      const opening = screen.openFilter();
+      await closeDialog(undefined);
+      await opening;
+      expect(api['getShipToPartyList']).not.toHaveBeenCalled();
+      expect(api['getMaterialList']).toHaveBeenCalledTimes(1);
+    });
+
+    it('offline it says so, before the lists and before the reload, and keeps the filter', async () => {
+      const screen = await openedList();
+      api['isNetworkAvailable'] = false;
+      await screen.openFilter();
+      expect(overlays.modal.created).toHaveLength(0);
+      await vi.waitFor(() =>
+        expect(overlays.toast.last?.options['message']).toBe(
+          'Network unavailable. Please try again in sometime',
+        ),
+      );
+
+      fillLists();
+      const toasts = overlays.toast.created.length;
+      const opening = screen.openFilter();
+      await closeDialog(FILTER);
+      await opening;
+      await vi.waitFor(() => expect(overlays.toast.created).toHaveLength(toasts + 1));
+      expect(overlays.toast.last?.options['message']).toBe(
+        'Network unavailable. Please try again in sometime',
+      );
+      expect(answers).toHaveLength(1);
+      expect(numbers(screen)).toHaveLength(3);
+
+      const reopening = screen.openFilter();
+      expect((await closeDialog(undefined)).options['componentProps']).toEqual({ filterData: FILTER });
+      await reopening;
+    });
+
+    it('a failed reload says so and leaves the list as it was', async () => {
+      const screen = await openedList();
+      fillLists();
+      const opening = screen.openFilter();
+      await closeDialog(FILTER);
+      await vi.waitFor(() => expect(answers).toHaveLength(2));
+      answers[1].fail(new Error('down'));
+      await opening;
+      await vi.waitFor(() =>
+        expect(overlays.toast.last?.options['message']).toBe('Please try after some time.'),
+      );
+      expect(numbers(screen)).toEqual(['FIRST0', 'FIRST1', 'FIRST2']);
+    });
+
+    it.each([
+      { case: 'no value', closedWith: undefined, kept: {} },
+      { case: 'the empty record', closedWith: {}, kept: {} },
+      { case: 'only a count', closedWith: { filterCount: 0 }, kept: { filterCount: 0 } },
+    ])('closed with $case, nothing is reloaded', async ({ closedWith, kept }) => {
+      const screen = await openedList();
+      fillLists();
+      const opening = screen.openFilter();
+      await closeDialog(closedWith);
+      await opening;
+      await vi.advanceTimersByTimeAsync(10);
+      expect(answers).toHaveLength(1);
+      const reopening = screen.openFilter();
+      expect((await closeDialog(undefined)).options['componentProps']).toEqual({ filterData: kept });
+      await reopening;
+    });
+
+    it('a second call while the dialog is open opens no second dialog', async () => {
+      const screen = await openedList();
+      fillLists();
+      const opening = screen.openFilter();
+      await vi.waitFor(() => expect(overlays.modal.created).toHaveLength(1));
+      await screen.openFilter();
+      expect(overlays.modal.created).toHaveLength(1);
+      await overlays.modal.last!.dismiss(undefined);
+      await opening;
+    });
+
+    it.each<{
+      case: string;
+      below: ScreenName[];
+      filtered: boolean;
+      after: ScreenName[];
+      roots: ScreenName[];
+    }>([
+      { case: 'over the dashboard', below: ['HomePage'], filtered: true, after: ['HomePage'], roots: [] },
+      {
+        case: 'alone, after the dialog',
+        below: [],
+        filtered: true,
+        after: ['HomePage'],
+        roots: ['HomePage'],
+      },
+      {
+        case: 'alone, before any dialog',
+        below: [],
+        filtered: false,
+        after: ['PendingOrderPage'],
+        roots: [],
+      },
+    ])('the hardware back button $case', async ({ below, filtered, after, roots }) => {
+      appData.rootPage = 'HomePage';
+      TestBed.inject(BackButton).listen();
+      for (const screen of [...below, 'PendingOrderPage' as const]) await navigation.push(screen);
+      const screen = await openedList();
+      fillLists();
+      if (filtered) {
+        const opening = screen.openFilter();
+        await closeDialog({});
+        await opening;
+      }
+      shell.pressBack();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(await navigation.screens()).toEqual(after);
+      expect(navigation.roots).toEqual(roots);
+      expect(navigation.pushes).toEqual([...below, 'PendingOrderPage']);
+    });
   });
 });

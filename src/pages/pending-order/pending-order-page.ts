@@ -25,13 +25,17 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { ChoiceSelect, type ChoiceOption } from '../../components/choice-select/choice-select';
 import { AppData } from '../../providers/app-data';
+import { BackButton } from '../../providers/back-button';
 import { CustomerProvider } from '../../providers/customer';
 import { Events } from '../../providers/events';
 import { ListPager } from '../../providers/list-pager';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
+import { PendingFilterOpener, filterAsksReload } from '../../providers/pending-filter-opener';
+import { filterListRequest } from '../../providers/pending-order-filter';
 import { toFormUrlEncoded } from '../../providers/query-encoding';
 import { RequestLine, ScreenRequest } from '../../providers/screen-request';
+import { isScreenName } from '../../providers/screens';
 import { isRecord, textOf, type Material, type OrderPartner } from '../../providers/server-records';
 import { TRY_LATER, UsualWords } from '../../providers/usual-words';
 import { ORDER_POSTED } from '../../providers/web-order-posting';
@@ -90,6 +94,8 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   private readonly customers = inject(CustomerProvider);
   private readonly events = inject(Events);
   private readonly book = inject(WebOrderBook);
+  private readonly backButton = inject(BackButton);
+  private readonly filterDialog = new PendingFilterOpener();
   private readonly listLine = new RequestLine();
   private readonly materialsLine = new RequestLine();
 
@@ -108,6 +114,8 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   protected readonly textOf = textOf;
 
   private shownBefore = false;
+  /** Once the filter dialog has closed, the hardware back button on the lone list leads home. */
+  private filterClosed = false;
   /** The requests of the first set-up still under way; of their failures, the first alone is told. */
   private setUpOpen = 0;
   private setUpSaid = false;
@@ -142,6 +150,23 @@ export class PendingOrderPage implements OnInit, OnDestroy {
     if (own) this.orders.take(own);
     else if (this.shownBefore) void this.reloadManualRefresh();
     this.shownBefore = true;
+    this.backButton.install(() => void this.hardwareBack());
+  }
+
+  /**
+   * Back one screen; on the lone list nothing, or the user's home once the filter dialog has
+   * closed. Nothing while an alert, a modal screen, a picker or a popover is open.
+   */
+  private async hardwareBack(): Promise<void> {
+    if (this.backButton.blockingOverlayOpen()) return;
+    if ((await this.navigation.length()) > 1) {
+      await this.navigation.pop();
+      return;
+    }
+    const home = this.appData.rootPage;
+    if (this.filterClosed && home && isScreenName(home) && home !== 'PendingOrderPage') {
+      await this.navigation.setRoot(home);
+    }
   }
 
   ngOnDestroy(): void {
@@ -286,6 +311,26 @@ export class PendingOrderPage implements OnInit, OnDestroy {
       return;
     }
     this.orders.take(this.book.keep(outcome.answer, 'web-order-list'));
+  }
+
+  // The filter dialog (for a control to come).
+
+  /** Opens the filter dialog once the ship-to parties and materials it searches are in. */
+  async openFilter(): Promise<void> {
+    if (await this.filterDialog.fillLists()) await this.presentModal();
+  }
+
+  /**
+   * Opens the filter dialog with the filter it last closed with; the filter it closes with is kept
+   * for the next opening and, when it holds a party, a date or a material, reloads the list.
+   */
+  async presentModal(): Promise<void> {
+    const filter = await this.filterDialog.present();
+    if (!filter) return;
+    this.filterClosed = true;
+    if (!filterAsksReload(filter)) return;
+    const request = filterListRequest(filter, this.appData.authenticatedUserDetail?.userId, 'customer');
+    await this.getPendingOrderList(request as unknown as PendingOrderListRequest, UsualWords.pleaseWait);
   }
 
   protected getFilterData(text: unknown): void {
