@@ -362,6 +362,8 @@ describe('PendingOrderPage', () => {
     it.each<{
       case: string;
       below: ScreenName[];
+      /** The home recorded at sign-in; null for none (a dealer's). */
+      home?: string | null;
       filtered: boolean;
       after: ScreenName[];
       roots: ScreenName[];
@@ -381,8 +383,16 @@ describe('PendingOrderPage', () => {
         after: ['PendingOrderPage'],
         roots: [],
       },
-    ])('the hardware back button $case', async ({ below, filtered, after, roots }) => {
-      appData.rootPage = 'HomePage';
+      {
+        case: 'alone, after the dialog, for a dealer whose home is not recorded',
+        below: [],
+        home: null,
+        filtered: true,
+        after: ['HomePage'],
+        roots: ['HomePage'],
+      },
+    ])('the hardware back button $case', async ({ below, home, filtered, after, roots }) => {
+      appData.rootPage = home === null ? undefined : (home ?? 'HomePage');
       TestBed.inject(BackButton).listen();
       for (const screen of [...below, 'PendingOrderPage' as const]) await navigation.push(screen);
       const screen = await openedList();

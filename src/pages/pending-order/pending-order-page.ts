@@ -163,7 +163,8 @@ export class PendingOrderPage implements OnInit, OnDestroy {
       await this.navigation.pop();
       return;
     }
-    const home = this.appData.rootPage;
+    // A dealer's home is the dashboard; the other users' is recorded at sign-in.
+    const home = this.appData.rootPage || 'HomePage';
     if (this.filterClosed && home && isScreenName(home) && home !== 'PendingOrderPage') {
       await this.navigation.setRoot(home);
     }
