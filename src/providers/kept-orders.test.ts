@@ -61,8 +61,12 @@ describe('KeptOrders', () => {
     ['same user, another customer', 1, 11],
   ])('hides and keeps apart the orders of %s', async (_, userId, customerId) => {
     const first = await kept.keep(order('A'));
+    expect(kept.count()).toBe(1);
     actAs(userId, customerId);
-    expect(await kept.mine()).toEqual([]);
+    const reading = kept.mine();
+    // The count of the user before is gone before the store has answered.
+    expect(kept.count()).toBe(0);
+    expect(await reading).toEqual([]);
     expect(kept.count()).toBe(0);
     expect(await kept.remove(first.id)).toBe(false);
     await kept.keep(order('B'));

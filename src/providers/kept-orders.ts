@@ -57,6 +57,8 @@ export class KeptOrders {
   private readonly db = inject(DbHelper);
   private readonly appData = inject(AppData);
   private tail: Promise<unknown> = Promise.resolve();
+  /** Whose orders `count` counts: the user and the customer. */
+  private countedFor = '';
 
   /** How many orders the signed-in user keeps for the current customer, as of the last read or change. */
   readonly count = signal(0);
@@ -74,11 +76,15 @@ export class KeptOrders {
     });
   }
 
-  /** The signed-in user's orders for the current customer, oldest first. */
+  /**
+   * The signed-in user's orders for the current customer, oldest first. A count made for another
+   * user or customer is dropped at once, so that it never shows for this one while the store is read.
+   */
   mine(): Promise<OfflineDraftOrder[]> {
+    if (this.ownerKey() !== this.countedFor) this.count.set(0);
     return this.queue(async () => {
       const own = (await this.readAll()).filter((o) => this.isMine(o));
-      this.count.set(own.length);
+      this.setCount(own.length);
       return own;
     });
   }
@@ -99,9 +105,18 @@ export class KeptOrders {
       const all = await this.readAll();
       const { list, result } = edit(all);
       if (list !== all) this.db.setLocalStorageData(KEPT_ORDERS_KEY, list);
-      this.count.set(list.filter((o) => this.isMine(o)).length);
+      this.setCount(list.filter((o) => this.isMine(o)).length);
       return result;
     });
+  }
+
+  private setCount(count: number): void {
+    this.countedFor = this.ownerKey();
+    this.count.set(count);
+  }
+
+  private ownerKey(): string {
+    return `${this.userId()} ${this.customerId()}`;
   }
 
   private queue<T>(step: () => Promise<T>): Promise<T> {
