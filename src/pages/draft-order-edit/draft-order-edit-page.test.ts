@@ -7,12 +7,8 @@ import { NetworkHelper } from '../../providers/network-helper';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { provideFakeOverlays, type FakeOverlays } from '../../testing/fake-overlays';
 import { provideFakePlatform } from '../../testing/fake-platform';
-import {
-  DraftOrderEditPage,
-  NO_RESPONSE,
-  SALES_AREA_WORDS,
-  type DraftOrderData,
-} from './draft-order-edit-page';
+import { NO_RESPONSE, SALES_AREA_WORDS } from '../../providers/order-placement';
+import { DraftOrderEditPage, type DraftOrderData } from './draft-order-edit-page';
 
 interface Editor {
   draftOrderData: DraftOrderData;

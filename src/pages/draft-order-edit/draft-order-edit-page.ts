@@ -19,17 +19,12 @@ import { BackButton } from '../../providers/back-button';
 import { LegacyDrafts, type LegacyDraftOrder } from '../../providers/legacy-drafts';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
+import { readPlacement } from '../../providers/order-placement';
 import { ownModalId } from '../../providers/own-modal';
 import { dateOf, dayText } from '../../providers/order-stages';
-import { RequestLine, ScreenRequest, alert, toast } from '../../providers/screen-request';
-import {
-  hasEntries,
-  isRecord,
-  type Material,
-  type OrderPartner,
-  type ServerRecord,
-} from '../../providers/server-records';
-import { TRY_LATER, UsualWords } from '../../providers/usual-words';
+import { RequestLine, ScreenRequest, alert } from '../../providers/screen-request';
+import { type Material, type OrderPartner } from '../../providers/server-records';
+import { UsualWords } from '../../providers/usual-words';
 import {
   FIELD_MESSAGES,
   deliveryBounds,
@@ -47,10 +42,6 @@ export type DraftOrderData = Partial<LegacyDraftOrder> & { orderPlacedSuccess?: 
 
 export const INVALID_QUANTITY = 'Please enter valid quantity';
 export const SAVED_OFFLINE = 'Please check network connection!';
-export const NO_RESPONSE = 'Error - No Response';
-/** What the server says when the customer's sales area lacks the division, and what the user reads. */
-export const SALES_AREA_MISSING = 'Sales area ZQID nu nu does not exist';
-export const SALES_AREA_WORDS = 'Sales Area not Available for this Division';
 /** A draft whose key is not of the usual form cannot be kept on the device. */
 export const NOT_KEPT = 'This draft cannot be saved on the device.';
 
@@ -265,23 +256,9 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
   }
 
   private async answered(answer: unknown, draft: DraftOrderData): Promise<void> {
-    if (!hasEntries(answer) && !(isRecord(answer) && Object.keys(answer).length > 0)) {
-      this.appData.presentToast(NO_RESPONSE);
-      return;
-    }
-    const reply: ServerRecord = isRecord(answer) ? answer : {};
-    const error: unknown = reply['error'];
-    if (error !== undefined && error !== null && error !== '') {
-      this.appData.presentToast(error === SALES_AREA_MISSING ? SALES_AREA_WORDS : text(error));
-      return;
-    }
-    const success: unknown = reply['success'];
-    if (
-      !Array.isArray(reply['postSuccess']) &&
-      (success === undefined || success === null || success === '')
-    ) {
-      // Not placed, and the server did not say why.
-      this.requests.say(toast(TRY_LATER));
+    const read = readPlacement(answer);
+    if (read.kind === 'refused') {
+      this.requests.say(read.say);
       return;
     }
     await this.drafts.remove(draft.orderKey);
