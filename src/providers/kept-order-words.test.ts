@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { keptDay, keptMoment } from './kept-order-words';
+import { keptMoment } from './kept-order-words';
+import { dayText } from './order-stages';
 
 /** A local date-time as the store keeps it (ISO, in UTC). */
 const local = (y: number, m: number, d: number, h: number, min: number) =>
@@ -16,6 +17,6 @@ describe('when an order was kept', () => {
     [undefined, '', ''],
   ])('%j shows as "%s" and "%s"', (text, moment, day) => {
     expect(keptMoment(text)).toBe(moment);
-    expect(keptDay(text)).toBe(day);
+    expect(dayText(text)).toBe(day);
   });
 });

@@ -11,6 +11,11 @@ export function isRecord(value: unknown): value is ServerRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The records of a list from the server; a value that is not a list holds none. */
+export function recordsOf<T extends ServerRecord = ServerRecord>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
 /** A list with at least one entry. */
 export function hasEntries(value: unknown): value is any[] {
   return Array.isArray(value) && value.length > 0;

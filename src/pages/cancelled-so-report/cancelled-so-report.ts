@@ -26,7 +26,7 @@ import { NetworkHelper } from '../../providers/network-helper';
 import { toFormUrlEncoded } from '../../providers/query-encoding';
 import { shownDay } from '../../providers/sales-orders';
 import { CONNECTION_FAILED, RequestLine, ScreenRequest } from '../../providers/screen-request';
-import { isRecord, type ServerRecord } from '../../providers/server-records';
+import { recordsOf, type ServerRecord } from '../../providers/server-records';
 import { UsualWords } from '../../providers/usual-words';
 
 /** One cancelled sales-order line of the report. */
@@ -155,7 +155,7 @@ export class CancelledSoReport implements OnInit {
       this.appData.presentToast(NOT_FOUND);
       return;
     }
-    this.pager.take(Array.isArray(answer) ? (answer.filter(isRecord) as CancelledSalesOrder[]) : []);
+    this.pager.take(recordsOf<CancelledSalesOrder>(answer));
   }
 
   /** A new type re-maps the current customer; the rows stay until the report is asked for again. */

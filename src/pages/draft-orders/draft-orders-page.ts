@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic-parts/directives/ion-title';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { KeptOrders, type OfflineDraftOrder } from '../../providers/kept-orders';
-import { keptDay } from '../../providers/kept-order-words';
+import { dayText } from '../../providers/order-stages';
 import { ListPager } from '../../providers/list-pager';
 import { Navigation } from '../../providers/navigation';
 import { textOf } from '../../providers/server-records';
@@ -44,7 +44,7 @@ export class DraftOrdersPage {
   protected readonly drafts = new ListPager<OfflineDraftOrder>();
   /** The list has been read at least once. */
   protected readonly read = signal(false);
-  protected readonly day = keptDay;
+  protected readonly day = dayText;
   protected readonly text = textOf;
 
   ionViewWillEnter(): void {

@@ -15,7 +15,8 @@ import { arrowBack, trashOutline } from 'ionicons/icons';
 import { AppData } from '../../providers/app-data';
 import { BackButton } from '../../providers/back-button';
 import { KeptOrders, type OfflineDraftOrder } from '../../providers/kept-orders';
-import { keptDay, keptMoment } from '../../providers/kept-order-words';
+import { keptMoment } from '../../providers/kept-order-words';
+import { dayText } from '../../providers/order-stages';
 import { Navigation } from '../../providers/navigation';
 import { OrderPlacement } from '../../providers/order-placement';
 import { Overlays } from '../../providers/overlays';
@@ -81,14 +82,14 @@ export class DraftPreviewPage implements OnInit {
     this.shown.set({
       savedOn: keptMoment(draft.dateTime),
       poNumber: textOf(draft.poNumber),
-      day: keptDay(draft.dateTime),
+      day: dayText(draft.dateTime),
       partnerNumber: textOf(draft.partnerNumber),
       shipToParty: textOf(draft.shipToParty),
       material: textOf(draft.materialDescription?.['description']),
       remarks: textOf(draft.remarks),
       lines: (Array.isArray(draft.orderList) ? draft.orderList : []).map((line) => ({
         quantity: textOf(line.quantity),
-        day: keptDay(line.deliveryDate),
+        day: dayText(line.deliveryDate),
       })),
     });
   }

@@ -29,6 +29,7 @@ import {
   type Material,
   type OrderPartner,
   type ServerRecord,
+  recordsOf,
 } from '../../providers/server-records';
 import { TRY_LATER, UsualWords } from '../../providers/usual-words';
 import { NO_NETWORK } from '../../providers/web-order-posting';
@@ -161,7 +162,7 @@ export class EditOrderPage implements OnInit {
     this.materialOptions.set(optionsOf(this.appData.materialList));
     this.paymentOptions.set([
       { text: 'Select', value: '' },
-      ...listOf(detail.paymentModeList).map((mode) => ({
+      ...recordsOf(detail.paymentModeList).map((mode) => ({
         text: textOf(mode['paymodeName']),
         value: mode['code'],
       })),
@@ -174,7 +175,7 @@ export class EditOrderPage implements OnInit {
   /** The price request sent with the edit, and the plant shown: the order's own, else the first offered. */
   private fillCalculatePriceObj(): void {
     const detail = this.detail;
-    const plants = listOf(detail.plants);
+    const plants = recordsOf(detail.plants);
     this.plantOptions.set([
       { text: 'Select', value: '' },
       ...plants.map((plant) => ({ text: textOf(plant['name']), value: plant['id'] })),
@@ -185,7 +186,7 @@ export class EditOrderPage implements OnInit {
     this.calculatePriceObj = {
       plant: detail.plant,
       customerPaymentMode: '',
-      incoTermType: listOf(detail.incoTerms)[0],
+      incoTermType: recordsOf(detail.incoTerms)[0],
       transporter: this.transportType(),
       customerId: this.appData.userDetailObject?.id,
       orderLines: [],
@@ -342,12 +343,8 @@ function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-function listOf(value: unknown): ServerRecord[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
 function optionsOf(materials: unknown): ChoiceOption[] {
-  return listOf(materials).map((m) => ({ text: textOf(m['description']), value: m['id'] }));
+  return recordsOf(materials).map((m) => ({ text: textOf(m['description']), value: m['id'] }));
 }
 
 /** What to say for an edit answer that does not report the order stored; nothing for one that does. */

@@ -1,5 +1,11 @@
 import { subDays } from 'date-fns';
-import { isRecord, textOf, type AuthenticatedUser, type ServerRecord } from '../../providers/server-records';
+import {
+  isRecord,
+  textOf,
+  type AuthenticatedUser,
+  type ServerRecord,
+  recordsOf,
+} from '../../providers/server-records';
 
 /** The figures of one material type of the customer, as the server sends them (texts or numbers). */
 export interface DashboardAmount extends ServerRecord {
@@ -48,7 +54,7 @@ export function countText(answer: unknown): string {
 
 /** The amounts of a balance answer; a value that is not a list counts as no amounts. */
 export function amountsOf(answer: unknown): DashboardAmount[] {
-  return Array.isArray(answer) ? answer.filter(isRecord) : [];
+  return recordsOf<DashboardAmount>(answer);
 }
 
 /** The dry-mix marker: 1, as a number or a text. */

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 import { AppData } from '../../providers/app-data';
 import { KeptOrders } from '../../providers/kept-orders';
+import { dayText } from '../../providers/order-stages';
 import {
   ORDER_PREVIEW_MODAL,
   isContractOrder,
@@ -36,14 +37,6 @@ const CANNOT_BUILD = {
 /** The word for an inco term: "Delivery", "Pickup", or none. */
 export function getTransportType(code: unknown): string {
   return code === 'D' ? 'Delivery' : code === 'O' ? 'Pickup' : '';
-}
-
-/** A date-time text as dd-MM-yyyy in the phone's calendar; "" for a text that is no date. */
-export function shownDay(text: unknown): string {
-  const date = new Date(textOf(text));
-  if (textOf(text) === '' || Number.isNaN(date.getTime())) return '';
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
 }
 
 interface ShownLine {
@@ -103,7 +96,7 @@ export class OrderPreviewPage implements OnInit {
       price: textOf(order.pricePer),
       lines: order.orderList.map((line) => ({
         quantity: textOf(line.quantity),
-        day: shownDay(line.deliveryDate),
+        day: dayText(line.deliveryDate),
       })),
     });
   }
@@ -114,10 +107,6 @@ export class OrderPreviewPage implements OnInit {
     const built = placeOrderBody(this.newOrderData, this.appData, this.actor(), isSubmit);
     if (!built.ok) {
       this.requests.say(alert(UsualWords.validationError, CANNOT_BUILD[built.missing]));
-      return;
-    }
-    if (!this.placement.online) {
-      await this.keepOffline(built.body);
       return;
     }
     const result = await this.placement.place(built.body);

@@ -20,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, closeCircle, listOutline, refresh } from 'ionicons/icons';
 import { ChoiceOption, ChoiceSelect } from '../../components/choice-select/choice-select';
 import { AppData } from '../../providers/app-data';
+import { daysBefore } from '../../providers/sales-orders';
 import { BackButton } from '../../providers/back-button';
 import { CustomerProvider } from '../../providers/customer';
 import { DbHelper } from '../../providers/db-helper';
@@ -45,6 +46,7 @@ import {
   type MaterialType,
   type OrderPartner,
   type ServerRecord,
+  recordsOf,
 } from '../../providers/server-records';
 import { SIDE_MENU } from '../../providers/sign-out';
 import { TRY_LATER, UsualWords } from '../../providers/usual-words';
@@ -400,9 +402,7 @@ export class PlaceNewOrderPage implements OnInit {
   protected readonly incoTerm = computed(() => this.form().value.transportType);
   protected readonly materialType = computed(() => this.form().value.cementType);
   protected readonly shownDeliveryDate = computed(() => shownDate(this.defaultDeliveryDate()));
-  protected readonly pickerDate = computed(() =>
-    shownDate(this.defaultDeliveryDate()).split('-').reverse().join('-'),
-  );
+  protected readonly pickerDate = computed(() => calendarDate(this.defaultDeliveryDate()));
   protected readonly quantityNoteTexts = computed(() =>
     quantityNoteTexts(this.notes(), this.form().value.defaultQuantity, this.materialType()),
   );
@@ -623,7 +623,7 @@ export class PlaceNewOrderPage implements OnInit {
       this.api.getIncoTermTypesFromServer(toFormUrlEncoded({ transportType })),
     );
     if (outcome.status !== 'done') return outcome.status !== 'failed';
-    const list = listOf<IncoTermType>(outcome.answer);
+    const list = recordsOf<IncoTermType>(outcome.answer);
     if (list.length === 0) return true;
     this.incoTermList = list;
     this.appData.incoTermList = list;
@@ -648,7 +648,7 @@ export class PlaceNewOrderPage implements OnInit {
       loading,
     );
     if (outcome.status !== 'done') return outcome.status !== 'failed';
-    const list = listOf<OrderPartner>(outcome.answer);
+    const list = recordsOf<OrderPartner>(outcome.answer);
     this.dryMixList = list;
     this.appData.shipToPartyList = list;
     const choice = shipToRule(list, this.materialType(), this.incoTerm(), this.appData.userDetailObject.code);
@@ -716,7 +716,7 @@ export class PlaceNewOrderPage implements OnInit {
       this.api.getMaterials(toFormUrlEncoded({ materialType: this.materialType() })),
     );
     if (outcome.status !== 'done') return outcome.status !== 'failed';
-    this.takeMaterials(listOf<OrderMaterial>(outcome.answer));
+    this.takeMaterials(recordsOf<OrderMaterial>(outcome.answer));
     this.controls.material.setValue('');
     return true;
   }
@@ -727,7 +727,7 @@ export class PlaceNewOrderPage implements OnInit {
       this.api.getMaterials(toFormUrlEncoded({ materialType })),
     );
     if (outcome.status !== 'done') return outcome.status !== 'failed';
-    this.takeMaterials(listOf<OrderMaterial>(outcome.answer));
+    this.takeMaterials(recordsOf<OrderMaterial>(outcome.answer));
     return true;
   }
 
@@ -820,7 +820,7 @@ export class PlaceNewOrderPage implements OnInit {
       UsualWords.pleaseWait,
     );
     if (outcome.status !== 'done') return outcome.status !== 'failed';
-    const list = listOf<Plant>(outcome.answer);
+    const list = recordsOf<Plant>(outcome.answer);
     if (list.length === 0) {
       this.plantsList.set([]);
       return true;
@@ -847,7 +847,7 @@ export class PlaceNewOrderPage implements OnInit {
       this.api.getPaymentModeFromServer(toFormUrlEncoded({ customerId: this.appData.userDetailObject.id })),
     );
     if (outcome.status !== 'done') return outcome.status !== 'failed';
-    const list = listOf<PaymentMode>(outcome.answer);
+    const list = recordsOf<PaymentMode>(outcome.answer);
     this.paymentTermsResult.set(list);
     const first = list[0]?.code;
     if (first !== undefined && this.controls.paymentTerms.value === '') {
@@ -864,7 +864,7 @@ export class PlaceNewOrderPage implements OnInit {
       this.api.getContractsOfSoldTo(this.contractQuery(materialType)),
     );
     if (outcome.status !== 'done') return outcome.status !== 'failed';
-    this.contractNumbersList.set(listOf<Contract>(outcome.answer));
+    this.contractNumbersList.set(recordsOf<Contract>(outcome.answer));
     return true;
   }
 
@@ -873,7 +873,7 @@ export class PlaceNewOrderPage implements OnInit {
       this.api.getContractsOfSoldToCustomer(this.contractQuery(materialType)),
     );
     if (outcome.status !== 'done') return outcome.status !== 'failed';
-    this.contractNumbersList.set(listOf<Contract>(outcome.answer));
+    this.contractNumbersList.set(recordsOf<Contract>(outcome.answer));
     return true;
   }
 
@@ -953,7 +953,7 @@ export class PlaceNewOrderPage implements OnInit {
       this.tell(say(outcome.answer));
       return undefined;
     }
-    const list = listOf<ContractMaterial>(outcome.answer);
+    const list = recordsOf<ContractMaterial>(outcome.answer);
     if (list.length === 0) return undefined;
     this.takeMaterials(list as OrderMaterial[]);
     this.controls.material.setValue(String(list[0].description ?? ''));
@@ -971,7 +971,7 @@ export class PlaceNewOrderPage implements OnInit {
       { loading: false, offline: false, line: this.lines.paymentTerms, failure: (failure) => say(failure) },
     );
     if (outcome.status !== 'done') return;
-    const list = listOf<PaymentMode>(outcome.answer);
+    const list = recordsOf<PaymentMode>(outcome.answer);
     if (list.length === 0) return;
     this.paymentTermsResult.set(list);
     this.chooseFirstPaymentTerm();
@@ -994,7 +994,7 @@ export class PlaceNewOrderPage implements OnInit {
       { loading: false, offline: false, line: this.lines.shipTo, failure: (failure) => say(failure) },
     );
     if (outcome.status !== 'done') return undefined;
-    const list = listOf<OrderPartner>(outcome.answer);
+    const list = recordsOf<OrderPartner>(outcome.answer);
     if (list.length === 0) {
       void this.appData.showNormalAlert(
         'No data received',
@@ -1235,7 +1235,7 @@ export class PlaceNewOrderPage implements OnInit {
       this.tell(say(outcome.answer));
       return;
     }
-    const offered = uniqueFsaMaterials(listOf<FsaMaterial>(outcome.answer)) as OrderMaterial[];
+    const offered = uniqueFsaMaterials(recordsOf<FsaMaterial>(outcome.answer)) as OrderMaterial[];
     this.materialList.set(offered);
     // The order finds its material among the form's materials: the FSA ones join them.
     const known = new Set(this.appData.listForMaterial.map((m) => String((m as OrderMaterial).id)));
@@ -1265,7 +1265,7 @@ export class PlaceNewOrderPage implements OnInit {
       this.tell(say(outcome.answer));
       return false;
     }
-    const list = listOf<Plant>(outcome.answer);
+    const list = recordsOf<Plant>(outcome.answer);
     if (list.length === 0) return true;
     this.plantsList.set([...list]);
     this.appData.plantsList = [...list];
@@ -1314,7 +1314,7 @@ export class PlaceNewOrderPage implements OnInit {
     };
     try {
       const answer: unknown = await this.api.getPendingOrderList(request);
-      this.appData.pendingOrdersFromServer = listOf<ServerRecord>(answer);
+      this.appData.pendingOrdersFromServer = recordsOf<ServerRecord>(answer);
     } catch (failure) {
       this.tell(this.failed('the web orders', failure));
     }
@@ -1330,7 +1330,7 @@ export class PlaceNewOrderPage implements OnInit {
     });
     try {
       const answer: unknown = await this.api.getAllOrderList(query);
-      this.appData.allOrdersFromServer = listOf<ServerRecord>(answer);
+      this.appData.allOrdersFromServer = recordsOf<ServerRecord>(answer);
     } catch (failure) {
       this.tell(this.failed('the sales orders', failure));
     }
@@ -1809,15 +1809,4 @@ function priceOf(value: unknown): number | null {
 /** The words of a failed price request: the server's own, else the usual ones. */
 function priceFailureText(failure: Failure): string {
   return failure.text && failure.text !== INTERNAL_SERVER_ERROR ? failure.text : TRY_LATER;
-}
-
-function listOf<T>(answer: unknown): T[] {
-  return Array.isArray(answer) ? (answer.filter(isRecord) as T[]) : [];
-}
-
-/** The same clock time the given number of calendar days before. */
-function daysBefore(now: Date, days: number): Date {
-  const date = new Date(now.getTime());
-  date.setDate(date.getDate() - days);
-  return date;
 }
