@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, subDays } from 'date-fns';
 import { dateOf } from './order-stages';
 import type { ServerRecord } from './server-records';
 
@@ -83,7 +83,5 @@ export function shownDay(value: unknown, separator = '-', missing = ''): string 
 
 /** The same clock time the given number of calendar days before, in the device's calendar. */
 export function daysBefore(instant: Date, days: number): Date {
-  const date = new Date(instant.getTime());
-  date.setDate(date.getDate() - days);
-  return date;
+  return subDays(instant, days);
 }

@@ -1,10 +1,10 @@
+import { dayText } from './order-stages';
 import { TestBed } from '@angular/core/testing';
 import { WebOrderBook } from './web-order-book';
 import { provideFakeOverlays } from '../testing/fake-overlays';
 import { provideFakePlatform } from '../testing/fake-platform';
 import { AppData } from './app-data';
 import {
-  dayOf,
   entryRequest,
   isListed,
   openingRange,
@@ -195,7 +195,7 @@ describe('what the web-order screens show', () => {
     [String(new Date(2026, 11, 31, 0, 1).getTime()), '31-12-2026'],
     ['soon', ''],
     [null, ''],
-  ])('the date %j as dd-MM-yyyy: "%s"', (value, text) => expect(dayOf(value)).toBe(text));
+  ])('the date %j as dd-MM-yyyy: "%s"', (value, text) => expect(dayText(value)).toBe(text));
 
   it.each<[unknown, boolean]>([
     [0, true],

@@ -1,4 +1,4 @@
-import { differenceInCalendarDays, format, isValid, subDays } from 'date-fns';
+import { differenceInCalendarDays, isValid, subDays } from 'date-fns';
 import { textOf, type CustomerDetail, type ServerRecord } from './server-records';
 
 /** A web order as the pending-order list carries it: placed through the app and not yet posted. */
@@ -128,13 +128,6 @@ export function reloadRequest(
 
 // What the web-order screens show.
 
-/** A date as dd-MM-yyyy in the phone's own calendar; a value that is no date shows as nothing. */
-export function dayOf(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
-  const date = new Date(typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : (value as string));
-  return isValid(date) ? format(date, 'dd-MM-yyyy') : '';
-}
-
 /** "Pickup" for "O", "Delivery" for "D", nothing otherwise. */
 export function transportTypeText(transporter: unknown): string {
   return transporter === 'O' ? 'Pickup' : transporter === 'D' ? 'Delivery' : '';
@@ -149,5 +142,3 @@ export function remarkText(remark: unknown): string {
 export function isListed(row: WebOrder): boolean {
   return row.reject === 0 || row.reject === '0';
 }
-
-// Date pickers, in the phone's own calendar.

@@ -10,11 +10,11 @@ import { IonList } from '@ionic-parts/directives/ion-list';
 import { IonNote } from '@ionic-parts/directives/ion-note';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import { IonSearchbar } from '@ionic-parts/directives/searchbar';
-import { format, isValid, parseISO } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline, closeOutline } from 'ionicons/icons';
 import { ChoiceSelect, type ChoiceOption } from '../../components/choice-select/choice-select';
 import { AppData } from '../../providers/app-data';
+import { calendarDate, dayAtClock } from '../../providers/calendar';
 import { BackButton } from '../../providers/back-button';
 import { LegacyDrafts, type LegacyDraftOrder } from '../../providers/legacy-drafts';
 import { Navigation } from '../../providers/navigation';
@@ -116,7 +116,7 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
   protected readonly deliveryShown = computed(() => dayText(this.deliveryDate()));
   protected readonly deliveryPicker = computed(() => {
     const date = dateOf(this.deliveryDate());
-    return date ? format(date, 'yyyy-MM-dd') : '';
+    return date ? calendarDate(date) : '';
   });
 
   constructor() {
@@ -188,12 +188,8 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
 
   /** A day picked: that day in the phone's calendar, at the delivery date's time of day. */
   protected pickDate(day: unknown): void {
-    const picked = text(day);
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(picked) || !isValid(parseISO(picked))) return;
-    const date = new Date(dateOf(this.deliveryDate()) ?? new Date());
-    const [year, month, dayOfMonth] = picked.split('-').map(Number);
-    date.setFullYear(year, month - 1, dayOfMonth);
-    this.deliveryDate.set(date.toISOString());
+    const date = dayAtClock(day, dateOf(this.deliveryDate()) ?? new Date());
+    if (date) this.deliveryDate.set(date.toISOString());
   }
 
   // Submit.

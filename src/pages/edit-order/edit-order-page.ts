@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline, calendarOutline } from 'ionicons/icons';
 import { ChoiceSelect, type ChoiceOption } from '../../components/choice-select/choice-select';
 import { AppData } from '../../providers/app-data';
+import { filled } from '../../providers/pending-order-filter';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
 import { orderedLine, type OrderDetail } from '../../providers/order-detail';
@@ -129,8 +130,8 @@ export class EditOrderPage implements OnInit {
   protected readonly formValid = computed(
     () =>
       this.transportType() !== '' &&
-      hasValue(this.material()) &&
-      (this.transportType() === 'D' || hasValue(this.plant())) &&
+      filled(this.material()) &&
+      (this.transportType() === 'D' || filled(this.plant())) &&
       this.defaultQuantity() !== '',
   );
 
@@ -337,10 +338,6 @@ export class EditOrderPage implements OnInit {
   protected back(): void {
     void this.navigation.pop();
   }
-}
-
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 function optionsOf(materials: unknown): ChoiceOption[] {

@@ -15,6 +15,7 @@ import { IonSearchbar } from '@ionic-parts/directives/searchbar';
 import { format, isValid, parseISO, subDays } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline, closeOutline } from 'ionicons/icons';
+import { calendarDate } from '../../providers/calendar';
 import { ChoiceSelect, type ChoiceOption } from '../../components/choice-select/choice-select';
 import { AppData } from '../../providers/app-data';
 import { BackButton } from '../../providers/back-button';
@@ -82,7 +83,7 @@ export class PendingFilterModalPage implements OnInit, OnDestroy {
   protected readonly fromPicker = computed(() => utcDayStart(this.fromDate()).split('T')[0]);
   /** To is shown as the day it falls on in the phone's calendar. */
   protected readonly toShown = computed(() => dayText(this.toDate()));
-  protected readonly toPicker = computed(() => localDay(this.toDate()));
+  protected readonly toPicker = computed(() => calendarDate(dateOf(this.toDate()) ?? new Date(NaN)));
 
   constructor() {
     addIcons({ 'close-outline': closeOutline, 'calendar-outline': calendarOutline });
@@ -199,10 +200,4 @@ const isDay = (text: string) => /^\d{4}-\d{2}-\d{2}$/.test(text) && isValid(pars
 function utcDay(iso: string): string {
   const day = utcDayStart(iso).split('T')[0];
   return day ? day.split('-').reverse().join('-') : '';
-}
-
-/** The day an instant falls on in the phone's calendar, as yyyy-MM-dd. */
-function localDay(iso: string): string {
-  const date = dateOf(iso);
-  return date ? format(date, 'yyyy-MM-dd') : '';
 }

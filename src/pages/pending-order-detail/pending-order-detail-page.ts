@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline, checkmarkOutline, createOutline } from 'ionicons/icons';
 import { BalanceTiles } from '../../components/balance-tiles/balance-tiles';
 import { AppData } from '../../providers/app-data';
+import { dayText } from '../../providers/order-stages';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
 import { orderedLine, postedLine, type OrderDetail } from '../../providers/order-detail';
@@ -28,13 +29,7 @@ import {
   tilesFromKept,
   type BalanceTiles as TileValues,
 } from '../../providers/web-order-posting';
-import {
-  dayOf,
-  reloadRequest,
-  remarkText,
-  transportTypeText,
-  type WebOrder,
-} from '../../providers/web-orders';
+import { reloadRequest, remarkText, transportTypeText, type WebOrder } from '../../providers/web-orders';
 
 /** The toast after a cancel. */
 const CANCELLED = 'Order Cancelled';
@@ -82,7 +77,7 @@ export class PendingOrderDetailPage implements OnInit {
   protected readonly orderDetailForPostOrder = signal<OrderDetail | undefined>(undefined);
   protected readonly tiles = signal<TileValues>(tilesFromKept(undefined));
 
-  protected readonly dayOf = dayOf;
+  protected readonly dayText = dayText;
   protected readonly textOf = textOf;
   protected readonly transportTypeText = transportTypeText;
   protected readonly remarkText = remarkText;

@@ -51,7 +51,7 @@ import {
   type PendingOrderListRequest,
   type WebOrder,
 } from '../../providers/web-orders';
-import { calendarDate, dayAtClock } from '../../providers/calendar';
+import { calendarDate, dayAtClock, shownDate } from '../../providers/calendar';
 
 /**
  * The current customer's web orders, placed through the app and not yet posted: narrowed by ship-to
@@ -265,7 +265,7 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   }
 
   protected shownDate(end: 'from' | 'to'): string {
-    return this.pickerDate(end).split('-').reverse().join('-');
+    return shownDate(new Date(this.range()[end]));
   }
 
   // The list.

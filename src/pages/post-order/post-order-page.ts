@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { BalanceTiles } from '../../components/balance-tiles/balance-tiles';
 import { AppData } from '../../providers/app-data';
+import { dayText } from '../../providers/order-stages';
 import { Navigation } from '../../providers/navigation';
 import {
   incoTransportType,
@@ -27,7 +28,6 @@ import {
   tilesFromKept,
   type BalanceTiles as TileValues,
 } from '../../providers/web-order-posting';
-import { dayOf } from '../../providers/web-orders';
 
 /** The event published once the order is posted from here, with the server's message. */
 export const ORDER_POSTED_HERE = 'Order:Posted';
@@ -69,7 +69,7 @@ export class PostOrderPage implements OnInit {
   protected readonly tiles = signal<TileValues>(tilesFromKept(undefined));
 
   protected readonly textOf = textOf;
-  protected readonly dayOf = dayOf;
+  protected readonly dayText = dayText;
   protected readonly orderedLine = orderedLine;
   protected readonly postedLine = postedLine;
   protected readonly shipToText = shipToText;
