@@ -1,35 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type AppPage, type StandIn } from './fixtures';
-
-const FORM = 'page-place-new-order';
+import { FORM, choose, chosen, openForm, select } from './order-moves';
 const NOTICE =
   'You have selected your preferred schedule to pick up your order. Please make sure to send your truck on your chosen schedule; or inform us if there are any changes after the Sales Order has been created.';
 
-/** Signs the customer in through the PIN set-up and opens the order form from the side menu. */
-async function openForm(app: AppPage, page: Page, standIn: StandIn, user: string, password: string) {
-  // The dashboard's announcement check fails, so that it raises no prompt over the menu.
-  standIn.fault({ operation: 'getDateRangePopforCustomer', fault: { kind: 'status', status: 503 } });
-  await app.signInToPinSetUp(user, password);
-  await app.setPin();
-  await expect(page.locator('page-home')).toBeVisible();
-  await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
-  await page.locator('ion-menu ion-item').filter({ hasText: 'Place New Order' }).click();
-  await expect(page.locator(FORM)).not.toHaveClass(/ion-page-invisible/);
-  await expect(chosen(page, 'payment-select')).not.toHaveText(/^(Select)?$/);
-  await app.expectNoOverlay();
-}
-
-const select = (page: Page, name: string): Locator => page.locator(`${FORM} app-choice-select.${name}`);
-const chosen = (page: Page, name: string) => select(page, name).locator('.choice-text');
 const caption = (page: Page) => page.locator(`${FORM} .ship-to-caption`);
 const field = (page: Page, name: string) => page.locator(`${FORM} ion-input.${name} input`);
 const price = (page: Page) => page.locator(`${FORM} .price input`);
-
-async function choose(app: AppPage, page: Page, name: string, option: string): Promise<void> {
-  await select(page, name).locator('ion-item').click();
-  await page.locator('ion-alert').getByRole('radio', { name: option, exact: true }).click();
-  await app.tapAlertButton('OK');
-}
 
 async function offered(app: AppPage, page: Page, name: string): Promise<string[]> {
   await select(page, name).locator('ion-item').click();

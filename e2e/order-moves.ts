@@ -10,9 +10,16 @@ export const DIALOG = 'page-order-success-modal';
 /** The dashboard's announcement check fails, so that it raises no prompt (and no survey) over the form. */
 const ANNOUNCEMENT = 'getDateRangePopforCustomer';
 
-export async function openForm(app: AppPage, page: Page, standIn: StandIn): Promise<void> {
+/** Signs the customer in through the PIN set-up and opens the order form from the side menu. */
+export async function openForm(
+  app: AppPage,
+  page: Page,
+  standIn: StandIn,
+  user = 'dealer1',
+  password = 'Dealer@123',
+): Promise<void> {
   standIn.fault({ operation: ANNOUNCEMENT, fault: { kind: 'status', status: 503 } });
-  await app.signInToPinSetUp('dealer1', 'Dealer@123');
+  await app.signInToPinSetUp(user, password);
   await app.setPin();
   await expect(page.locator('page-home')).toBeVisible();
   await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));

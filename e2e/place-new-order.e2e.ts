@@ -1,49 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, test, type AppPage, type StandIn } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type StandIn } from './fixtures';
+import { FORM, choose, chosen, openForm, select, settled } from './order-moves';
 
-const FORM = 'page-place-new-order';
 const SHIP_TO = 'getAllOrderPartner';
 const PLANTS = 'getAllMasterPlant';
-
 /** The dashboard's announcement check fails, so that it raises no prompt over the menu. */
 const ANNOUNCEMENT = 'getDateRangePopforCustomer';
 
-/** Signs the customer in through the PIN set-up and opens the form from the side menu. */
-async function openForm(
-  app: AppPage,
-  page: Page,
-  standIn: StandIn,
-  user: string,
-  password: string,
-): Promise<void> {
-  standIn.fault({ operation: ANNOUNCEMENT, fault: { kind: 'status', status: 503 } });
-  await app.signInToPinSetUp(user, password);
-  await app.setPin();
-  await expect(page.locator('page-home')).toBeVisible();
-  await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
-  await page.locator('ion-menu ion-item').filter({ hasText: 'Place New Order' }).click();
-  await expect(page.locator(FORM)).toBeVisible();
-  await settled(app, page);
-}
-
-/** The form's start-up loads have answered and no overlay is left. */
-async function settled(app: AppPage, page: Page): Promise<void> {
-  await expect(page.locator(FORM)).not.toHaveClass(/ion-page-invisible/);
-  await expect(page.locator(`${FORM} .payment-select .choice-text`)).not.toHaveText(/^(Select)?$/);
-  await app.expectNoOverlay();
-}
-
-const select = (page: Page, name: string): Locator => page.locator(`${FORM} app-choice-select.${name}`);
-
-/** Picks an option of one of the form's selects. */
-async function choose(app: AppPage, page: Page, name: string, option: string): Promise<void> {
-  await select(page, name).locator('ion-item').click();
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('radio', { name: option, exact: true }).click();
-  await app.tapAlertButton('OK');
-}
-
-const chosen = (page: Page, name: string) => select(page, name).locator('.choice-text');
 const caption = (page: Page) => page.locator(`${FORM} .ship-to-caption`);
 const shipToSearch = (page: Page) => page.locator(`${FORM} ion-input.ship-to-search input`);
 const materialSearch = (page: Page) => page.locator(`${FORM} ion-input.material-search input`);
