@@ -1,6 +1,7 @@
 // Times the list screens' paging and search rule (src/providers/list-pager.ts) over a long list, in Node.
 import { performance } from 'node:perf_hooks';
 import { tsImport } from 'tsx/esm/api';
+import { median } from './bench-screens.mjs';
 
 const ROWS = 10_000;
 const FIRST = [
@@ -43,19 +44,13 @@ function dealers(count) {
   return rows;
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function percentile(values, p) {
+export function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
 /** Each text typed one key at a time, then erased one key at a time, as a person corrects a search. */
-function keystrokes(texts) {
+export function keystrokes(texts) {
   const typed = [];
   for (const text of texts) {
     for (let i = 1; i <= text.length; i++) typed.push(text.slice(0, i));

@@ -1,26 +1,12 @@
 // Times the web-order list screen in Chromium over 10,000 web orders: each keystroke of its search,
 // and each page of 20 appended at the end of the list, with the long tasks (over 50 ms) seen meanwhile.
-import { webOrders } from './bench-list-pager.mjs';
+import { keystrokes, percentile, webOrders } from './bench-list-pager.mjs';
 import { freshContext, shownAt, throttleCpu } from './bench-chromium.mjs';
 import { median, signUpForPin } from './bench-screens.mjs';
 
 const ROWS = 10_000;
 const PAGES = 20;
 const TEXTS = ['41000', '4100015', 'lopez', 'garcia ho', '0009750123', 'santos t', 'xyz', 'B'];
-
-function keystrokes(texts) {
-  const typed = [];
-  for (const text of texts) {
-    for (let i = 1; i <= text.length; i++) typed.push(text.slice(0, i));
-    for (let i = text.length - 1; i >= 0; i--) typed.push(text.slice(0, i));
-  }
-  return typed;
-}
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 const summary = (values) =>
   values.length

@@ -76,7 +76,7 @@ export class ConfirmSetPinPage implements OnInit {
     this.appData.logFirebaseEvent('set_pin_event_mob', { page_title: 'Confirm_Set_Pin' });
     if (!isCompletePin(this.pin())) {
       this.pin.set('');
-      void this.appData.showNormalAlert('Validation error!', 'Please enter valid PIN!');
+      void this.appData.showNormalAlert(UsualWords.validationError, 'Please enter valid PIN!');
       return;
     }
     if (this.pin() !== this.enteredPin) {

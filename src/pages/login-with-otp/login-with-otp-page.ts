@@ -57,7 +57,7 @@ export class LoginWithOtp {
   /** "Generate OTP": asks the server to text a one-time password, then takes the code. */
   protected async generateOTP(): Promise<void> {
     if (this.OTPForm.invalid) {
-      void this.appData.showNormalAlert('Validation error!', 'Please enter Username!');
+      void this.appData.showNormalAlert(UsualWords.validationError, 'Please enter Username!');
       return;
     }
     const username = this.OTPForm.controls.username.value;

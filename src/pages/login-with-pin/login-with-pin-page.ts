@@ -80,7 +80,7 @@ export class LoginWithPinPage implements OnInit {
 
   protected async loginWithPIN(): Promise<void> {
     if (!isCompletePin(this.pin())) {
-      void this.appData.showNormalAlert('Validation error!', 'Please enter valid PIN!');
+      void this.appData.showNormalAlert(UsualWords.validationError, 'Please enter valid PIN!');
       return;
     }
     if (this.busy) return;

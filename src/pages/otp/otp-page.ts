@@ -63,7 +63,7 @@ export class OtpPage {
   /** "Validate OTP": the server checks the code; an accepted one leads to choosing a PIN. */
   protected async validateOTP(): Promise<void> {
     if (this.pinEnterForm.invalid) {
-      void this.appData.showNormalAlert('Validation error!', 'Please enter valid OTP!');
+      void this.appData.showNormalAlert(UsualWords.validationError, 'Please enter valid OTP!');
       return;
     }
     const outcome = await this.requests.run(

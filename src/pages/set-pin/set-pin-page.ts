@@ -3,6 +3,7 @@ import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonContent } from '@ionic-parts/directives/ion-content';
 import { PinPad, addDigit, isCompletePin, removeDigit } from '../../components/pin-pad/pin-pad';
 import { AppData } from '../../providers/app-data';
+import { UsualWords } from '../../providers/usual-words';
 import { Navigation } from '../../providers/navigation';
 
 /** The first entry of the new PIN. */
@@ -33,7 +34,7 @@ export class SetPinPage implements OnInit {
   protected setPIN(): void {
     this.appData.logFirebaseEvent('set_pin_event_mob', { page_title: 'Set_Pin_Page' });
     if (!isCompletePin(this.pin())) {
-      void this.appData.showNormalAlert('Validation error!', 'Please enter valid PIN!');
+      void this.appData.showNormalAlert(UsualWords.validationError, 'Please enter valid PIN!');
       return;
     }
     void this.navigation.setRoot('ConfirmSetPinPage', { enteredPin: this.pin() });
