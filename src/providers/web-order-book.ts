@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { AppData } from './app-data';
+import { NetworkHelper } from './network-helper';
 import { isRecord, type CustomerDetail } from './server-records';
-import type { WebOrder } from './web-orders';
+import { reloadRequest, type WebOrder } from './web-orders';
 
 /** Who asked for the web orders kept in the shared state. */
 export type WebOrderOwner = 'web-order-list' | 'cancel' | 'edit';
@@ -14,6 +15,7 @@ export type WebOrderOwner = 'web-order-list' | 'cancel' | 'edit';
 @Injectable({ providedIn: 'root' })
 export class WebOrderBook {
   private readonly appData = inject(AppData);
+  private readonly api = inject(NetworkHelper);
   private last?: { rows: WebOrder[]; owner: WebOrderOwner; customer: CustomerDetail };
 
   /** Keeps an answer as the shared list of web orders; anything but a list keeps an empty one. */
@@ -42,6 +44,23 @@ export class WebOrderBook {
     const kept = this.appData.pendingOrdersFromServer;
     if (!Array.isArray(kept) || orderId === undefined || orderId === null) return [];
     return (kept as WebOrder[]).filter((row) => isRecord(row) && String(row.orderId) === String(orderId));
+  }
+
+  /**
+   * After a cancel or an edit: the signed-in user's web orders of the last days become the kept
+   * list. One that fails is dropped, as the kept list still holds the order as it was: the list
+   * then asks for its own again.
+   */
+  async reload(materialType: string, owner: 'cancel' | 'edit'): Promise<void> {
+    const request = reloadRequest(materialType, this.appData.authenticatedUserDetail?.userId);
+    try {
+      const answer: unknown = await this.api.getPendingOrderList(request);
+      if (Array.isArray(answer)) this.keep(answer, owner);
+      else this.drop();
+    } catch (failure) {
+      console.error(`The web orders could not be reloaded after the ${owner}`, failure);
+      this.drop();
+    }
   }
 
   /** Forgets the kept list, so that the screens ask for theirs again. */

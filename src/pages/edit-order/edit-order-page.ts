@@ -34,7 +34,6 @@ import {
 } from '../../providers/server-records';
 import { TRY_LATER, UsualWords } from '../../providers/usual-words';
 import { NO_NETWORK } from '../../providers/web-order-posting';
-import { reloadRequest } from '../../providers/web-orders';
 import { calendarDate, dayAtClock } from '../../providers/calendar';
 import {
   BAGS_NOTE,
@@ -315,19 +314,7 @@ export class EditOrderPage implements OnInit {
 
   /** Refills the kept web orders and returns, with the details, to the screen that opened them. */
   private async reloadAndReturn(): Promise<void> {
-    const request = reloadRequest(
-      textOf(this.detail.material?.materialType),
-      this.appData.authenticatedUserDetail?.userId,
-    );
-    try {
-      const answer: unknown = await this.api.getPendingOrderList(request);
-      if (Array.isArray(answer)) this.book.keep(answer, 'edit');
-      else this.book.drop();
-    } catch (failure) {
-      console.error('The web orders could not be reloaded after the edit', failure);
-      // The edit is stored: the list asks for its own again.
-      this.book.drop();
-    }
+    await this.book.reload(textOf(this.detail.material?.materialType), 'edit');
     const screens = await this.navigation.length();
     if (screens >= 2) await this.navigation.removeIndex(screens - 2);
     await this.navigation.pop();

@@ -29,7 +29,7 @@ import {
   tilesFromKept,
   type BalanceTiles as TileValues,
 } from '../../providers/web-order-posting';
-import { reloadRequest, remarkText, transportTypeText, type WebOrder } from '../../providers/web-orders';
+import { remarkText, transportTypeText, type WebOrder } from '../../providers/web-orders';
 
 /** The toast after a cancel. */
 const CANCELLED = 'Order Cancelled';
@@ -228,23 +228,9 @@ export class PendingOrderDetailPage implements OnInit {
       return;
     }
     this.appData.logFirebaseEvent('cancelOrder_event_mob', { page: 'Cancel_Order_Page' });
-    await this.reloadAfterCancel();
+    await this.book.reload('cement', 'cancel');
     await this.navigation.pop();
     this.appData.presentToast(CANCELLED, 3000);
-  }
-
-  /** The kept list after a cancel: the user's web orders of the last days. One that fails is dropped. */
-  private async reloadAfterCancel(): Promise<void> {
-    const request = reloadRequest('cement', this.appData.authenticatedUserDetail?.userId);
-    try {
-      const answer: unknown = await this.api.getPendingOrderList(request);
-      if (Array.isArray(answer)) this.book.keep(answer, 'cancel');
-      else this.book.drop();
-    } catch (failure) {
-      console.error('The web orders could not be reloaded after the cancel', failure);
-      // The kept list still holds the cancelled order: the list asks for its own again.
-      this.book.drop();
-    }
   }
 
   protected back(): void {
