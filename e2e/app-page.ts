@@ -130,6 +130,56 @@ export class AppPage {
     }, keys);
   }
 
+  /**
+   * The phone's storage is full (`true`): every write of the protected storage fails as a full
+   * browser store fails it, with a QuotaExceededError; reads and removals go on. `false` makes
+   * room again; a reload of the page does too.
+   */
+  async fillDeviceStore(full: boolean): Promise<void> {
+    await this.page.evaluate((full) => {
+      const stores = IDBObjectStore.prototype as IDBObjectStore & { roomyPut?: IDBObjectStore['put'] };
+      stores.roomyPut ??= stores.put;
+      stores.put = full
+        ? () => {
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          }
+        : stores.roomyPut;
+    }, full);
+  }
+
+  /**
+   * The sealed bytes that the browser's storage holds for a key of the device store, as hex, once
+   * the writes issued before have been applied; with `alter`, one bit of them is flipped first, so
+   * that the entry no longer opens.
+   */
+  async sealedBytes(key: string, alter = false): Promise<string> {
+    return this.page.evaluate(
+      async ({ key, alter }) => {
+        await window.appHooks!.db.getLocalStorageData(key);
+        const database = await new Promise<IDBDatabase>((done) => {
+          const open = indexedDB.open('protected-storage');
+          open.onsuccess = () => done(open.result);
+        });
+        const entries = () =>
+          database.transaction('entries', alter ? 'readwrite' : 'readonly').objectStore('entries');
+        const entry = await new Promise<{ iv: Uint8Array; data: ArrayBuffer }>((done) => {
+          const read = entries().get(`db.${key}`);
+          read.onsuccess = () => done(read.result);
+        });
+        const bytes = new Uint8Array(entry.data);
+        if (alter) {
+          bytes[0]! ^= 1;
+          await new Promise(
+            (done) => (entries().put({ ...entry, data: bytes.buffer }, `db.${key}`).onsuccess = done),
+          );
+        }
+        database.close();
+        return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+      },
+      { key, alter },
+    );
+  }
+
   // Overlays.
 
   /** The loading overlay while it shows. */

@@ -75,4 +75,32 @@ test.describe('device store in the browser', () => {
     await app.restart();
     await expect(page.locator('page-login')).toBeAttached();
   });
+
+  test('a full store refuses a write without losing the value before; an entry that no longer opens is not taken for an absent one', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await app.waitForHooks();
+    await page.evaluate(() =>
+      window.appHooks!.db.setLocalStorageData('offlineDraftDataArrayKey', [{ id: 'a' }]),
+    );
+    await app.fillDeviceStore(true);
+    const refused = await page.evaluate(() =>
+      window.appHooks!.db.setLocalStorageData('offlineDraftDataArrayKey', [{ id: 'a' }, { id: 'b' }]),
+    );
+    expect(refused).toBe(false);
+    await app.restart();
+    expect(await app.stored('offlineDraftDataArrayKey')).toEqual([{ id: 'a' }]);
+
+    await app.sealedBytes('offlineDraftDataArrayKey', true);
+    const read = await page.evaluate(async () => {
+      const db = window.appHooks!.db;
+      return [
+        await db.getStoredEntry('offlineDraftDataArrayKey'),
+        await db.getLocalStorageData('offlineDraftDataArrayKey'),
+      ];
+    });
+    expect(read).toEqual([{ state: 'unreadable' }, { data: null }]);
+  });
 });

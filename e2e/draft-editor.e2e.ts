@@ -232,6 +232,24 @@ test.describe('legacy draft editor', () => {
     expect(required).toEqual([nextYear, 3, 4]);
   });
 
+  test('with the phone full, an edit that is not kept says so, sends nothing, and stays on screen', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await signedIn(app, standIn);
+    const draft = await aDraft(page);
+    await openEditor(app, draft);
+    await field(page, 'po-number').fill('PO_778');
+    await app.fillDeviceStore(true);
+    await submit(page).click();
+    await app.alertSays('Draft not saved', 'Your changes could not be kept on this phone. Please try again.');
+    await expect(field(page, 'po-number')).toHaveValue('PO_778');
+    expect(await app.modalClosedWith()).toBeUndefined();
+    expect(standIn.requestsTo(PLACE_ORDER)).toHaveLength(0);
+    expect(await app.stored(KEY_PREFIX + draft['orderKey'])).toBeNull();
+  });
+
   test('a refusal or a failure keeps the saved edit and says why; the editor stays open', async ({
     app,
     page,

@@ -38,7 +38,10 @@ function keptOrder(id: string, poNumber: string, ownerUserId: number, customerId
     partnerNumber: '0009750011',
     city: 'Malolos',
     orderList: [{ id: 1, quantity: '500', deliveryDate: '2027-01-05T06:05:00.000Z' }],
-    request: { saleorder: { orderPoNumber: poNumber } },
+    request: {
+      saleorder: { orderPoNumber: poNumber },
+      orderLines: [{ quantity: '500', requiredDate: '2027-01-05T06:05:00.000Z' }],
+    },
   };
 }
 
@@ -47,6 +50,19 @@ async function keep(page: Page, orders: unknown[]): Promise<void> {
     key: KEPT,
     orders,
   });
+}
+
+const SET_ASIDE = 'offlineDraftDataSetAside';
+const UNREADABLE = [
+  'Offline Orders',
+  'Some orders kept on this phone could not be read. They are set aside and will not be sent.',
+] as const;
+
+/** No alert is up once the reads of the store started so far have answered and had time to raise one. */
+async function expectNoAlertAfterReads(app: AppPage): Promise<void> {
+  await app.stored(KEPT);
+  await app.page.waitForTimeout(300);
+  await expect(app.alerts).toHaveCount(0);
 }
 
 async function keepOneOffline(app: AppPage, page: Page): Promise<void> {
@@ -166,5 +182,103 @@ test.describe('orders kept on the device', () => {
     await openKeptOrders(page);
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page)).toContainText('PO-B1');
+  });
+
+  test('a kept list partly unreadable shows the readable orders, says so once, and loses nothing', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn);
+    const { request: _request, ...withoutBody } = keptOrder('a-2', 'PO-A2', 1001, 5001);
+    const emptyBody = { ...keptOrder('a-3', 'PO-A3', 1001, 5001), request: { saleorder: {} } };
+    const unreadable = [withoutBody, 'not an order', emptyBody];
+    await keep(page, [keptOrder('a-1', 'PO-A1', 1001, 5001), ...unreadable]);
+
+    // The menu counts the kept orders as it opens: the user hears of the unreadable ones there, once.
+    const entries = await menuEntries(page);
+    await app.alertSays(...UNREADABLE);
+    await entries.filter({ hasText: /^Offline Orders$/ }).click();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page)).toContainText('PO-A1');
+    expect(((await app.stored(KEPT)) as { id: string }[]).map((o) => o.id)).toEqual(['a-1']);
+    expect(((await app.stored(SET_ASIDE)) as { record: unknown }[]).map((e) => e.record)).toEqual(unreadable);
+
+    // Kept orders come and go as before; the ones set aside stay where they are, unsent and unsaid.
+    await app.pressBack();
+    await expect(page.locator(LIST)).toHaveCount(0);
+    await keepOneOffline(app, page);
+    await openKeptOrders(page);
+    await expect(cards(page)).toHaveCount(2);
+    await expectNoAlertAfterReads(app);
+    expect(((await app.stored(SET_ASIDE)) as { record: unknown }[]).map((e) => e.record)).toEqual(unreadable);
+  });
+
+  test('a kept list the phone cannot open is never written over; the user hears of it once', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn);
+    await keepOneOffline(app, page);
+    const altered = await app.sealedBytes(KEPT, true);
+
+    const entries = await menuEntries(page);
+    await app.alertSays(...UNREADABLE);
+    await expect(entries).not.toContainText(['Offline Orders']);
+    await page.evaluate(() => window.appHooks!.menu.close('sideMenu'));
+
+    // Another order cannot be kept without writing over the one there: the phone says so.
+    await openPreview(page);
+    await app.setOnline(false);
+    await page.locator(`${PREVIEW} ion-button.submit`).click();
+    await app.alertSays(
+      'Order not saved',
+      'Your order could not be kept on this phone. Please try again when you are online.',
+    );
+    await expect(page.locator(PREVIEW)).toBeVisible();
+    expect(await app.sealedBytes(KEPT)).toBe(altered);
+    await menuEntries(page);
+    await expectNoAlertAfterReads(app);
+  });
+
+  test('with the phone full, a discard or a placed resend that cannot drop the order says so, and it stays listed', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn);
+    await keepOneOffline(app, page);
+    await openKeptOrders(page);
+    await cards(page).click();
+    await expect(page.locator(DETAILS)).toBeVisible();
+    await app.fillDeviceStore(true);
+
+    await page.locator(`${DETAILS} ion-button.discard`).click();
+    await app.alertSays('Confirm Discard', 'Do you really want to delete this order?', 'Yes');
+    await app.alertSays(
+      'Order not discarded',
+      'This order could not be removed from this phone. Please try again.',
+    );
+    await expect(page.locator(DETAILS)).toBeVisible();
+
+    // Placed, it is still kept: the user is told to discard it rather than send it twice.
+    await page.locator(`${DETAILS} ion-button.submit`).click();
+    await app.alertSays('Confirm Submit', 'Are you sure you want to submit?', 'Yes');
+    await page.locator(`${DIALOG} ion-button.okay`).click();
+    await app.alertSays(
+      'Order placed',
+      'Your order was placed, but it could not be removed from this phone. Please discard it so that it is not sent again.',
+    );
+    await expect(page.locator(DETAILS)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(1);
+    expect(standIn.requestsTo('placeOrder')).toHaveLength(1);
+
+    await app.fillDeviceStore(false);
+    await cards(page).click();
+    await page.locator(`${DETAILS} ion-button.discard`).click();
+    await app.alertSays('Confirm Discard', 'Do you really want to delete this order?', 'Yes');
+    await expect(cards(page)).toHaveCount(0);
+    expect(await app.stored(KEPT)).toEqual([]);
   });
 });

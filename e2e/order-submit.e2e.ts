@@ -340,6 +340,38 @@ test.describe('placing an order', () => {
     expect(kept[1]!['request']['isDirectOrderPostingFromPlaceOrder']).toBe(true);
   });
 
+  test('offline with the phone full, the order is not said to be saved and the preview stays as typed', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn);
+    await fillDelivery(app, page);
+    await price(app, page, '297.75');
+    await openPreview(page);
+    const shown = await rows(page);
+    await app.setOnline(false);
+    await app.fillDeviceStore(true);
+    await page.locator(`${PREVIEW} ion-button.submit`).click();
+    await app.alertSays(
+      'Order not saved',
+      'Your order could not be kept on this phone. Please try again when you are online.',
+    );
+    await expect(page.locator(PREVIEW)).toBeVisible();
+    expect(await rows(page)).toEqual(shown);
+    await expect(page.locator('ion-toast .toast-message').filter({ hasText: 'saved' })).toHaveCount(0);
+    expect(await app.stored('offlineDraftDataArrayKey')).toBeNull();
+
+    // With room again, the same press keeps it.
+    await app.fillDeviceStore(false);
+    await page.locator(`${PREVIEW} ion-button.save`).click();
+    await app.toastSays('Please check internet connection. Your order saved in draft');
+    await expect(page.locator(PREVIEW)).toHaveCount(0);
+    await expect(field(page, 'poNumber')).toHaveValue('PO-7781');
+    expect(await app.stored('offlineDraftDataArrayKey')).toMatchObject([{ poNumber: 'PO-7781' }]);
+    expect(standIn.requestsTo(PLACE)).toHaveLength(0);
+  });
+
   test('New Order empties the form for the next order, with Pickup and its own party', async ({
     app,
     page,

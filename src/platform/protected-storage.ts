@@ -7,6 +7,7 @@ import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-stora
  * values are sealed with AES-GCM under a key that cannot be exported from the browser.
  */
 export abstract class ProtectedStorage {
+  /** The value, or null when none is stored; rejects when one is stored but cannot be read. */
   abstract get(key: string): Promise<string | null>;
   abstract set(key: string, value: string): Promise<void>;
   abstract remove(key: string): Promise<void>;
@@ -70,8 +71,9 @@ export class WebCryptoProtectedStorage extends ProtectedStorage {
       );
       return new TextDecoder().decode(plain);
     } catch {
-      // An entry that no longer opens (its key was lost) counts as absent.
-      return null;
+      // An entry that no longer opens (its key was lost, or it was altered) is there all the same:
+      // reported as a failure, not as an absent entry that a caller would write over.
+      throw new Error('The stored entry could not be opened');
     }
   }
 

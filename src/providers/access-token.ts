@@ -12,13 +12,11 @@ export class AccessToken {
   private readonly appData = inject(AppData);
   private readonly db = inject(DbHelper);
 
-  /** Keeps the token in memory and, when `stored`, on the device; resolves once the store holds it. */
+  /** Keeps the token in memory and, when `stored`, on the device; resolves once the store is done with it. */
   async keep(token: string | null | undefined, { stored }: { stored: boolean }): Promise<void> {
     this.appData.appToken = token;
     if (!stored) return;
-    this.db.setLocalStorageData(SessionKey.appToken, token);
-    // The store applies its operations in order: a read issued after the write returns once it is done.
-    await this.db.getLocalStorageData(SessionKey.appToken);
+    await this.db.setLocalStorageData(SessionKey.appToken, token);
   }
 
   /** Forgets the token, in memory and on the device. */

@@ -84,4 +84,63 @@ describe('DbHelper', () => {
     db.setLocalStorageData('appToken', 'ok');
     expect((await db.getLocalStorageData('appToken')).data).toBe('ok');
   });
+
+  describe('a write the storage does not take', () => {
+    beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+    it('resolves false, leaves the value before, and the operations after it run in order', async () => {
+      expect(await db.setLocalStorageData('offlineDraftDataArrayKey', ['first'])).toBe(true);
+      const full = vi
+        .spyOn(storage, 'set')
+        .mockRejectedValueOnce(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+      const refused = db.setLocalStorageData('offlineDraftDataArrayKey', ['first', 'second']);
+      const readAfter = db.getLocalStorageData('offlineDraftDataArrayKey');
+      const next = db.insertDataInDB('webOrderNumber', 'WO-1');
+      expect(await refused).toBe(false);
+      expect((await readAfter).data).toEqual(['first']);
+      expect(await next).toBe(true);
+      full.mockRestore();
+      expect((await db.getLocalStorageData('webOrderNumber')).data).toBe('WO-1');
+    });
+
+    it('resolves false for a value that is no JSON, and stores nothing', async () => {
+      const circular: Record<string, unknown> = {};
+      circular['self'] = circular;
+      expect(await db.setLocalStorageData('userDetail', circular)).toBe(false);
+      expect(await db.setLocalStorageData('count', 10n)).toBe(false);
+      expect(storage.entries.size).toBe(0);
+    });
+  });
+
+  describe('a read that tells an unreadable value from an absent one', () => {
+    it.each<[string, (storage: MemoryProtectedStorage) => unknown, unknown]>([
+      ['a key never written', () => undefined, { state: 'absent' }],
+      [
+        'a stored value',
+        (s) => s.entries.set('db.key', '[1,{"a":2}]'),
+        { state: 'present', data: [1, { a: 2 }] },
+      ],
+      ['a stored null', (s) => s.entries.set('db.key', 'null'), { state: 'present', data: null }],
+      [
+        'a text that is not JSON',
+        (s) => s.entries.set('db.key', '[{"id":'),
+        { state: 'unreadable', text: '[{"id":' },
+      ],
+      [
+        'an entry the storage cannot open',
+        (s) => vi.spyOn(s, 'get').mockRejectedValueOnce(new Error('The stored entry could not be opened')),
+        { state: 'unreadable' },
+      ],
+    ])('%s', async (_, arrange, entry) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      arrange(storage);
+      expect(await db.getStoredEntry('key')).toEqual(entry);
+    });
+
+    it('while the usual read gives null for what cannot be read', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      storage.entries.set('db.key', 'not json');
+      expect(await db.getLocalStorageData('key')).toEqual({ data: null });
+    });
+  });
 });

@@ -50,11 +50,14 @@ export function legacyDraftKey(orderKey: unknown): string | undefined {
 export class LegacyDrafts {
   private readonly db = inject(DbHelper);
 
-  /** Writes the draft under its key, replacing what was there; false when its `orderKey` is not a usable key. */
-  save(draft: LegacyDraftOrder): boolean {
+  /**
+   * Writes the draft under its key, replacing what was there; resolves once the store holds it,
+   * false when its `orderKey` is not a usable key. Rejects when the device store did not take it.
+   */
+  async save(draft: LegacyDraftOrder): Promise<boolean> {
     const key = legacyDraftKey(draft.orderKey);
     if (!key) return false;
-    this.db.insertDataInDB(key, draft);
+    if (!(await this.db.insertDataInDB(key, draft))) throw new Error('The draft was not kept on the device');
     return true;
   }
 

@@ -60,18 +60,20 @@ describe('OrderPlacement', () => {
   };
   let placement: OrderPlacement;
   let db: DbHelper;
+  let storage: MemoryProtectedStorage;
 
   beforeEach(() => {
     const fake = provideFakeOverlays();
     overlays = fake.overlays;
     api = { isNetworkAvailable: true, sessionTimeOut: 60_000, placeNewOrderOnServer: vi.fn() };
+    storage = new MemoryProtectedStorage();
     TestBed.configureTestingModule({
       providers: [
         ...fake.providers,
         ...provideFakePlatform().providers,
         { provide: NetworkHelper, useValue: api },
         { provide: Navigation, useValue: new FakeNavigation() },
-        { provide: ProtectedStorage, useValue: new MemoryProtectedStorage() },
+        { provide: ProtectedStorage, useValue: storage },
       ],
     });
     placement = TestBed.inject(OrderPlacement);
@@ -117,6 +119,25 @@ describe('OrderPlacement', () => {
     expect(api.placeNewOrderOnServer).not.toHaveBeenCalled();
     expect(said()).toEqual([]);
   });
+
+  it.each(['webOrderNumber', 'webOrderNumberResponse'])(
+    'a placed order whose %s the store does not take leaves no number, not the one before',
+    async (refusedKey) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await db.setLocalStorageData('webOrderNumber', 'WO-1');
+      await db.setLocalStorageData('webOrderNumberResponse', 'success');
+      const set = storage.set.bind(storage);
+      vi.spyOn(storage, 'set').mockImplementation((key, value) =>
+        key === `db.${refusedKey}`
+          ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
+          : set(key, value),
+      );
+      api.placeNewOrderOnServer.mockResolvedValue({ postSuccess: ['Web Order No:WO-2. Placed'] });
+      expect(await placement.place({})).toBe('placed');
+      expect(await db.getLocalStorageData('webOrderNumber')).toEqual({ data: null });
+      expect(await db.getLocalStorageData('webOrderNumberResponse')).toEqual({ data: null });
+    },
+  );
 
   it('a refused order keeps no number and says why', async () => {
     api.placeNewOrderOnServer.mockResolvedValue({ error: 'Credit limit exceeded' });

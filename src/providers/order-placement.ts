@@ -119,14 +119,27 @@ export class OrderPlacement {
         this.requests.say(read.say);
         return 'refused';
       }
-      this.db.setLocalStorageData(WEB_ORDER_NUMBER_KEY, read.kept);
-      this.db.setLocalStorageData(WEB_ORDER_NUMBER_RESPONSE_KEY, read.word);
+      await this.keepNumber(read.kept, read.word);
       await placed?.();
       await this.confirm(outcome.answer as PlaceOrderResponse);
       return 'placed';
     } finally {
       this.busy.set(false);
     }
+  }
+
+  /**
+   * Keeps the placed order's number for Repeat Order. When the store does not take both keys, it
+   * keeps neither: Repeat Order must not take the order placed before this one for this one.
+   */
+  private async keepNumber(kept: unknown, word: string): Promise<void> {
+    const written = await Promise.all([
+      this.db.setLocalStorageData(WEB_ORDER_NUMBER_KEY, kept),
+      this.db.setLocalStorageData(WEB_ORDER_NUMBER_RESPONSE_KEY, word),
+    ]);
+    if (written.every(Boolean)) return;
+    await this.db.removeData(WEB_ORDER_NUMBER_KEY);
+    await this.db.removeData(WEB_ORDER_NUMBER_RESPONSE_KEY);
   }
 
   /** Shows the confirmation dialog of a placed order and waits until it has closed. */

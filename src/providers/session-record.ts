@@ -215,10 +215,9 @@ export class SessionRecord {
 
   // Shared steps.
 
-  /** A store write that has completed: the store applies its operations in order, so a read issued after it returns once it is done. */
+  /** A store write, once the store is done with it. */
   private async write(key: string, value: unknown): Promise<void> {
-    this.db.setLocalStorageData(key, value);
-    await this.db.getLocalStorageData(key);
+    await this.db.setLocalStorageData(key, value);
   }
 
   private storeAnswer(answer: LoginResponse): void {

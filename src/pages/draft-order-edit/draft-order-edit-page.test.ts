@@ -8,7 +8,7 @@ import { FakeNavigation } from '../../testing/fake-navigation';
 import { provideFakeOverlays, type FakeOverlays } from '../../testing/fake-overlays';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { NO_RESPONSE, SALES_AREA_WORDS } from '../../providers/order-placement';
-import { DraftOrderEditPage, type DraftOrderData } from './draft-order-edit-page';
+import { DraftOrderEditPage, EDIT_NOT_KEPT, type DraftOrderData } from './draft-order-edit-page';
 
 interface Editor {
   draftOrderData: DraftOrderData;
@@ -108,6 +108,26 @@ describe('DraftOrderEditPage', () => {
     await placing;
     expect(modals.dismiss).toHaveBeenCalledWith(draft, undefined, undefined);
     expect(draft).toEqual({ ...DRAFT, orderPlacedSuccess: true });
+  });
+
+  it.each([
+    ['online', true],
+    ['offline', false],
+  ])('%s, an edit the phone does not keep says so and sends nothing', async (_, online) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    api.isNetworkAvailable = online;
+    drafts.save.mockRejectedValue(new Error('The draft was not kept on the device'));
+    const { editor, draft } = open();
+    await editor.placeNewOrder();
+    await vi.waitFor(() =>
+      expect(overlays.alert.created.map((a) => [a.options['header'], a.options['message']])).toEqual([
+        [EDIT_NOT_KEPT.title, EDIT_NOT_KEPT.message],
+      ]),
+    );
+    expect(toasts()).toEqual([]);
+    expect(api.placeNewOrderOnServer).not.toHaveBeenCalled();
+    expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(draft.orderPlacedSuccess).toBe(false);
   });
 
   it('a second tap while the order is on its way sends nothing more', async () => {

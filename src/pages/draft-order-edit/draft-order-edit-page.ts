@@ -44,6 +44,11 @@ export const INVALID_QUANTITY = 'Please enter valid quantity';
 export const SAVED_OFFLINE = 'Please check network connection!';
 /** A draft whose key is not of the usual form cannot be kept on the device. */
 export const NOT_KEPT = 'This draft cannot be saved on the device.';
+/** The device store did not take the edit: nothing was kept, and nothing is sent. */
+export const EDIT_NOT_KEPT = {
+  title: 'Draft not saved',
+  message: 'Your changes could not be kept on this phone. Please try again.',
+} as const;
 
 const EMPTY_FIELDS: DraftFields = {
   poNumber: '',
@@ -90,6 +95,8 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly line = new RequestLine();
   private releaseBack?: () => void;
+  /** A save under way: Submit waits for it before anything is sent. */
+  private saving = false;
 
   /** The draft to edit; it is handed back on closing. */
   @Input() draftOrderData: DraftOrderData = {};
@@ -195,7 +202,7 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
   // Submit.
 
   protected async placeNewOrder(): Promise<void> {
-    if (this.line.busy || !this.canSubmit()) return;
+    if (this.line.busy || this.saving || !this.canSubmit()) return;
     const fields = this.fields();
     if (!quantityValid(fields.defaultQuantity)) {
       this.requests.say(alert(UsualWords.validationError, INVALID_QUANTITY));
@@ -207,8 +214,13 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
       return;
     }
     const draft = this.draftOrderData ?? {};
-    if (!this.saveData(draft, material)) {
+    const saved = await this.saveData(draft, material);
+    if (saved === 'bad-key') {
       this.requests.say(alert(UsualWords.validationError, NOT_KEPT));
+      return;
+    }
+    if (saved === 'not-written') {
+      this.requests.say(EDIT_NOT_KEPT);
       return;
     }
     if (!this.api.isNetworkAvailable) {
@@ -232,10 +244,31 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
     await this.answered(outcome.answer, draft);
   }
 
-  /** Keeps the edit under the draft's own key; false when the draft has no key that can be used. */
-  private saveData(draft: DraftOrderData, material: Material): boolean {
+  /**
+   * Keeps the edit under the draft's own key and resolves once the device store holds it;
+   * `bad-key` when the draft has no key that can be used, `not-written` when the store did not take it.
+   */
+  private async saveData(
+    draft: DraftOrderData,
+    material: Material,
+  ): Promise<'saved' | 'bad-key' | 'not-written'> {
+    this.saving = true;
+    try {
+      return (await this.drafts.save(this.editedDraft(draft, material))) ? 'saved' : 'bad-key';
+    } catch (failure) {
+      console.error(
+        'The draft could not be kept on the device',
+        failure instanceof Error ? failure.message : '',
+      );
+      return 'not-written';
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private editedDraft(draft: DraftOrderData, material: Material): LegacyDraftOrder {
     const fields = this.fields();
-    return this.drafts.save({
+    return {
       orderKey: text(draft.orderKey),
       dateTime: new Date().toISOString(),
       userName: draft.userName,
@@ -248,7 +281,7 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
       partnerNumber: this.partnerNumber(),
       quantity: fields.defaultQuantity,
       deliveryDate: this.deliveryDate(),
-    });
+    };
   }
 
   private async answered(answer: unknown, draft: DraftOrderData): Promise<void> {

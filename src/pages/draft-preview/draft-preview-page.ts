@@ -25,6 +25,17 @@ import { textOf } from '../../providers/server-records';
 export const NO_NETWORK = 'Please check network connection!';
 /** The order was discarded or sent from elsewhere (another screen, another sign-in) meanwhile. */
 export const NOT_KEPT = 'This order is no longer kept on this phone.';
+/** The phone did not take the list without the discarded order: it is still kept. */
+export const NOT_DISCARDED = {
+  title: 'Order not discarded',
+  message: 'This order could not be removed from this phone. Please try again.',
+} as const;
+/** The server placed the order, but the phone still keeps it: sent again, it would be placed twice. */
+export const PLACED_BUT_KEPT = {
+  title: 'Order placed',
+  message:
+    'Your order was placed, but it could not be removed from this phone. Please discard it so that it is not sent again.',
+} as const;
 
 /**
  * One order kept on the phone while offline: what it holds, and Discard or Submit. Submit sends
@@ -107,7 +118,10 @@ export class DraftPreviewPage implements OnInit {
     this.acting = true;
     try {
       if (!(await this.confirm('Confirm Discard', 'Do you really want to delete this order?'))) return;
-      await this.kept.remove(draft.id);
+      if (!(await this.removeKept(draft))) {
+        void this.appData.showNormalAlert(NOT_DISCARDED.title, NOT_DISCARDED.message);
+        return;
+      }
       await this.toList();
     } finally {
       this.acting = false;
@@ -136,11 +150,28 @@ export class DraftPreviewPage implements OnInit {
         loggedInUserName: this.appData.authenticatedUserDetail?.userLoginName,
         loggedInCustomerId: this.appData.userDetailObject.id,
       };
-      const result = await this.placement.place(body, () => this.kept.remove(draft.id));
+      let stillKept = false;
+      const result = await this.placement.place(body, async () => {
+        stillKept = !(await this.removeKept(draft));
+      });
       if (result === 'offline') this.appData.presentToast(NO_NETWORK);
-      else if (result === 'placed') await this.toList();
+      else if (result === 'placed') {
+        if (stillKept) void this.appData.showNormalAlert(PLACED_BUT_KEPT.title, PLACED_BUT_KEPT.message);
+        await this.toList();
+      }
     } finally {
       this.acting = false;
+    }
+  }
+
+  /** Drops the order from the phone; false when the phone still keeps it. */
+  private async removeKept(draft: OfflineDraftOrder): Promise<boolean> {
+    try {
+      await this.kept.remove(draft.id);
+      return true;
+    } catch (failure) {
+      console.error('The kept order could not be removed', failure instanceof Error ? failure.message : '');
+      return false;
     }
   }
 

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 import { AppData } from '../../providers/app-data';
+import { ORDER_NOT_KEPT } from '../../providers/kept-order-words';
 import { KeptOrders } from '../../providers/kept-orders';
 import { dayText } from '../../providers/order-stages';
 import {
@@ -23,7 +24,7 @@ import {
 import { OrderPlacement } from '../../providers/order-placement';
 import { ScreenRequest, alert } from '../../providers/screen-request';
 import { textOf } from '../../providers/server-records';
-import { TRY_LATER, UsualWords } from '../../providers/usual-words';
+import { UsualWords } from '../../providers/usual-words';
 
 export const KEPT_OFFLINE = 'Please check internet connection. Your order saved in draft';
 
@@ -117,15 +118,21 @@ export class OrderPreviewPage implements OnInit {
     }
   }
 
-  /** Keeps the order on the device and goes back to the form, which stays filled. */
+  /**
+   * Keeps the order on the device and goes back to the form, which stays filled. Only an order
+   * the device store holds is said to be saved; otherwise the user hears so and the preview stays.
+   */
   private async keepOffline(body: Parameters<typeof keptOrderOf>[1]): Promise<void> {
     this.keeping = true;
     try {
       const order = keptOrderOf(this.newOrderData, body, this.appData.materialList, this.actor(), new Date());
       await this.kept.keep(order);
     } catch (failure) {
-      console.error('The order could not be kept on the device', failure);
-      this.requests.say(alert(UsualWords.connectionError, TRY_LATER));
+      console.error(
+        'The order could not be kept on the device',
+        failure instanceof Error ? failure.message : '',
+      );
+      this.requests.say(ORDER_NOT_KEPT);
       return;
     } finally {
       this.keeping = false;
