@@ -377,11 +377,12 @@ describe('PendingOrderPage', () => {
         roots: ['HomePage'],
       },
       {
+        // As after a post, which makes a new list the only screen.
         case: 'alone, before any dialog',
         below: [],
         filtered: false,
-        after: ['PendingOrderPage'],
-        roots: [],
+        after: ['HomePage'],
+        roots: ['HomePage'],
       },
       {
         case: 'alone, after the dialog, for a dealer whose home is not recorded',
@@ -390,6 +391,30 @@ describe('PendingOrderPage', () => {
         filtered: true,
         after: ['HomePage'],
         roots: ['HomePage'],
+      },
+      {
+        case: 'alone, for a sales promoter',
+        below: [],
+        home: 'DealerList',
+        filtered: false,
+        after: ['DealerList'],
+        roots: ['DealerList'],
+      },
+      {
+        case: 'alone, for an employee',
+        below: [],
+        home: 'AdminPage',
+        filtered: false,
+        after: ['AdminPage'],
+        roots: ['AdminPage'],
+      },
+      {
+        case: 'alone, when the home recorded is no screen',
+        below: [],
+        home: 'NoSuchPage',
+        filtered: false,
+        after: ['PendingOrderPage'],
+        roots: [],
       },
     ])('the hardware back button $case', async ({ below, home, filtered, after, roots }) => {
       appData.rootPage = home === null ? undefined : (home ?? 'HomePage');

@@ -114,8 +114,6 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   protected readonly textOf = textOf;
 
   private shownBefore = false;
-  /** Once the filter dialog has closed, the hardware back button on the lone list leads home. */
-  private filterClosed = false;
   /** The requests of the first set-up still under way; of their failures, the first alone is told. */
   private setUpOpen = 0;
   private setUpSaid = false;
@@ -154,8 +152,9 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   }
 
   /**
-   * Back one screen; on the lone list nothing, or the user's home once the filter dialog has
-   * closed. Nothing while an alert, a modal screen, a picker or a popover is open.
+   * Back one screen; on the lone list (after a post, also once an order opened from it was
+   * cancelled, or after the filter dialog) the user's home, which becomes the only screen.
+   * Nothing while an alert, a modal screen, a picker or a popover is open.
    */
   private async hardwareBack(): Promise<void> {
     if (this.backButton.blockingOverlayOpen()) return;
@@ -165,9 +164,7 @@ export class PendingOrderPage implements OnInit, OnDestroy {
     }
     // A dealer's home is the dashboard; the other users' is recorded at sign-in.
     const home = this.appData.rootPage || 'HomePage';
-    if (this.filterClosed && home && isScreenName(home) && home !== 'PendingOrderPage') {
-      await this.navigation.setRoot(home);
-    }
+    if (isScreenName(home) && home !== 'PendingOrderPage') await this.navigation.setRoot(home);
   }
 
   ngOnDestroy(): void {
@@ -327,9 +324,7 @@ export class PendingOrderPage implements OnInit, OnDestroy {
    */
   async presentModal(): Promise<void> {
     const filter = await this.filterDialog.present();
-    if (!filter) return;
-    this.filterClosed = true;
-    if (!filterAsksReload(filter)) return;
+    if (!filter || !filterAsksReload(filter)) return;
     const request = filterListRequest(filter, this.appData.authenticatedUserDetail?.userId, 'customer');
     await this.getPendingOrderList(request as unknown as PendingOrderListRequest, UsualWords.pleaseWait);
   }
