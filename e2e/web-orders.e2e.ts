@@ -159,6 +159,46 @@ test.describe('web order list', () => {
     expect(listBodies(standIn)).toHaveLength(2);
   });
 
+  test('says that no data was found for an empty answer and a search without a match, not for a failed load', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const nothingFound = page.locator(`${LIST} app-no-data-found`);
+    await onDashboard(app, standIn);
+    standIn.fault({ operation: 'pendingOrderList', fault: { kind: 'status', status: 500 }, times: 1 });
+    await app.openFromMenu('Web Order List', LIST);
+    await app.toastSays(TRY_LATER);
+    await app.expectNoOverlay();
+    await expect(cards(page)).toHaveCount(0);
+    await expect(nothingFound).toHaveCount(0);
+
+    await app.pullToRefresh(LIST);
+    await expect(cards(page)).not.toHaveCount(0);
+    await app.expectNoOverlay();
+    await expect(nothingFound).toHaveCount(0);
+    const search = page.locator(`${LIST} ion-searchbar input`);
+    await search.fill('zz');
+    await expect(nothingFound).toHaveText('No data found.');
+    await expect(cards(page)).toHaveCount(0);
+    await search.fill('');
+    await expect(cards(page)).toHaveCount(
+      Math.min(20, (await kept(page)).filter((r) => r['reject'] === 0).length),
+    );
+    await expect(nothingFound).toHaveCount(0);
+
+    standIn.fault({
+      operation: 'pendingOrderList',
+      fault: { kind: 'status', status: 200, body: [] },
+      times: 1,
+    });
+    await app.pullToRefresh(LIST);
+    await expect(nothingFound).toHaveText('No data found.');
+    await expect(cards(page)).toHaveCount(0);
+    await app.expectNoOverlay();
+    await expect(page.locator(`${LIST} ion-card.filters`)).toBeVisible();
+  });
+
   test('pull-to-refresh and the search icon send the filters in their own forms', async ({
     app,
     page,

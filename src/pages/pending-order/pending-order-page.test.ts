@@ -14,7 +14,7 @@ import type { WebOrder } from '../../providers/web-orders';
 import { PendingOrderPage } from './pending-order-page';
 
 interface Screen {
-  orders: { rows: readonly WebOrder[] };
+  orders: { rows: readonly WebOrder[]; nothingFound: boolean };
   ionViewWillEnter(): void;
   ngOnDestroy(): void;
   getFilterData(text: string): void;
@@ -149,6 +149,23 @@ describe('PendingOrderPage', () => {
     TestBed.inject(Events).publish('order postednew');
     await vi.advanceTimersByTimeAsync(10);
     expect(answers).toHaveLength(2);
+  });
+
+  it('says nothing was found only for an answer: not while the first is awaited, nor after a failure', async () => {
+    const screen = open();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    expect(screen.orders.nothingFound).toBe(false);
+    answers[0].fail(new Error('down'));
+    await vi.waitFor(() =>
+      expect(overlays.toast.last?.options['message']).toBe('Please try after some time.'),
+    );
+    expect(screen.orders.nothingFound).toBe(false);
+
+    // An answer of rejected orders alone shows no card: nothing is found.
+    screen.searchPendingOrderList();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1].answer([{ orderId: 1, webOrderNumber: 'R1', reject: 1 }]);
+    await vi.waitFor(() => expect(screen.orders.nothingFound).toBe(true));
   });
 
   it('sends nothing without a signed-in user', async () => {

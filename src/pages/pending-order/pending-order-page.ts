@@ -24,6 +24,7 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/ang
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { ChoiceSelect, type ChoiceOption } from '../../components/choice-select/choice-select';
+import { NoDataFound } from '../../components/no-data-found/no-data-found';
 import { AppData } from '../../providers/app-data';
 import { BackButton } from '../../providers/back-button';
 import { CustomerProvider } from '../../providers/customer';
@@ -84,6 +85,7 @@ import { calendarDate, dayAtClock, shownDate } from '../../providers/calendar';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ChoiceSelect,
+    NoDataFound,
   ],
 })
 export class PendingOrderPage implements OnInit, OnDestroy {
@@ -99,7 +101,10 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   private readonly listLine = new RequestLine();
   private readonly materialsLine = new RequestLine();
 
-  protected readonly orders = new ListPager<WebOrder>({ searchFields: WEB_ORDER_SEARCH_FIELDS });
+  protected readonly orders = new ListPager<WebOrder>({
+    searchFields: WEB_ORDER_SEARCH_FIELDS,
+    drawn: isListed,
+  });
   protected readonly party = signal('');
   protected readonly type = signal('CM');
   /** The chosen material id: none until one is chosen, "" after "Select Material". */
