@@ -96,6 +96,13 @@ export class AppPage {
     return this.page.evaluate(() => (window as unknown as { modalClosed?: { data: unknown } }).modalClosed);
   }
 
+  /** Opens the side menu and taps the entry, which opens the screen. */
+  async openFromMenu(entry: string, screen: string): Promise<void> {
+    await this.page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
+    await this.page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
+    await expect(this.page.locator(screen)).toBeVisible();
+  }
+
   /** Presses the phone's hardware back button. */
   async pressBack(): Promise<void> {
     await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

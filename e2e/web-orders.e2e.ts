@@ -159,6 +159,46 @@ test.describe('web order list', () => {
     expect(listBodies(standIn)).toHaveLength(2);
   });
 
+  test('says that no data was found for an empty answer and a search without a match, not for a failed load', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const nothingFound = page.locator(`${LIST} app-no-data-found`);
+    await onDashboard(app, standIn);
+    standIn.fault({ operation: 'pendingOrderList', fault: { kind: 'status', status: 500 }, times: 1 });
+    await app.openFromMenu('Web Order List', LIST);
+    await app.toastSays(TRY_LATER);
+    await app.expectNoOverlay();
+    await expect(cards(page)).toHaveCount(0);
+    await expect(nothingFound).toHaveCount(0);
+
+    await app.pullToRefresh(LIST);
+    await expect(cards(page)).not.toHaveCount(0);
+    await app.expectNoOverlay();
+    await expect(nothingFound).toHaveCount(0);
+    const search = page.locator(`${LIST} ion-searchbar input`);
+    await search.fill('zz');
+    await expect(nothingFound).toHaveText('No data found.');
+    await expect(cards(page)).toHaveCount(0);
+    await search.fill('');
+    await expect(cards(page)).toHaveCount(
+      Math.min(20, (await kept(page)).filter((r) => r['reject'] === 0).length),
+    );
+    await expect(nothingFound).toHaveCount(0);
+
+    standIn.fault({
+      operation: 'pendingOrderList',
+      fault: { kind: 'status', status: 200, body: [] },
+      times: 1,
+    });
+    await app.pullToRefresh(LIST);
+    await expect(nothingFound).toHaveText('No data found.');
+    await expect(cards(page)).toHaveCount(0);
+    await app.expectNoOverlay();
+    await expect(page.locator(`${LIST} ion-card.filters`)).toBeVisible();
+  });
+
   test('pull-to-refresh and the search icon send the filters in their own forms', async ({
     app,
     page,
@@ -333,10 +373,40 @@ test.describe('web order details', () => {
     await expect.poll(() => standIn.requestsTo('pendingOrderList').length).toBeGreaterThan(before);
     await app.expectNoOverlay();
     await expect(cards(page).filter({ hasText: String(order['webOrderNumber']) })).toHaveCount(0);
-    // The list is the only screen: back does nothing, the menu button stays.
-    await app.pressBack();
-    expect(await app.screens()).toEqual(['PendingOrderPage']);
+    // The list is the only screen, with the menu button; back leads to the dashboard.
     await expect(page.locator(`${LIST} ion-menu-button`)).toBeVisible();
+    await app.pressBack();
+    await expect.poll(() => app.screens()).toEqual(['HomePage']);
+    await expect(page.locator('page-home')).toBeVisible();
+  });
+
+  test('a Cancel from the lone list after a Post leaves it alone again, and back leads to the dashboard', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await onDashboard(app, standIn);
+    await openList(app, standIn);
+    await openDetails(app);
+    await page.locator(`${DETAILS} ion-button.post`).click();
+    await expect.poll(() => app.screens()).toEqual(['PendingOrderPage']);
+    await expect(cards(page)).not.toHaveCount(0);
+    await app.expectNoOverlay();
+
+    // The post's toast lies over the footer for its ten seconds: it is let go first.
+    await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => void t.dismiss()));
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await openDetails(app);
+    const order = await shownOrder(page);
+    await page.locator(`${DETAILS} ion-button.cancel`).click();
+    await app.alertSays('Confirm Cancel', 'Are you sure you want to Cancel Order?', 'Yes');
+    await app.toastSays('Order Cancelled');
+    await expect.poll(() => app.screens()).toEqual(['PendingOrderPage']);
+    await expect(cards(page).filter({ hasText: String(order['webOrderNumber']) })).toHaveCount(0);
+    await app.expectNoOverlay();
+    await app.pressBack();
+    await expect.poll(() => app.screens()).toEqual(['HomePage']);
+    await expect(page.locator('page-home')).toBeVisible();
   });
 
   test('a refused Post is told as such and nothing else happens', async ({ app, page, standIn }) => {
@@ -571,6 +641,27 @@ test.describe('the sales promoter', () => {
     await app.pressBack();
     await expect.poll(() => app.screens()).toEqual(['DealerList']);
   });
+
+  test('after a Post of a dealer’s web order, back on the lone web-order list leads to the dealer list', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await app.signInPromoter();
+    await expect.poll(() => standIn.requestsTo('pendingOrderList').length).toBe(1);
+    await app.expectNoOverlay();
+    await page.locator('page-dealer-list ion-segment-button[value="pendingOrders"]').click();
+    await page.locator('page-dealer-list .web-order').first().click();
+    await expect(page.locator(`${DETAILS} .final-date`)).toBeVisible();
+    await app.expectNoOverlay();
+    await page.locator(`${DETAILS} ion-button.post`).click();
+    await expect(page.locator('ion-toast.toast-success')).toHaveCount(1);
+    await expect.poll(() => app.screens()).toEqual(['PendingOrderPage']);
+    await app.expectNoOverlay();
+    await app.pressBack();
+    await expect.poll(() => app.screens()).toEqual(['DealerList']);
+    await expect(page.locator('page-dealer-list')).toBeVisible();
+  });
 });
 
 test.describe('post order screen', () => {
@@ -666,5 +757,8 @@ test.describe('post order screen', () => {
     await expect.poll(() => app.screens()).toEqual(['PendingOrderPage']);
     const sent = standIn.requestsTo('postOrder').map((r) => JSON.parse(r.body));
     expect(sent.at(-1).orderHeader.transportationMode).toBe('R');
+    await app.expectNoOverlay();
+    await app.pressBack();
+    await expect.poll(() => app.screens()).toEqual(['HomePage']);
   });
 });

@@ -162,4 +162,38 @@ describe('ListPager', () => {
       expect(numbersOf(pager.rows)).toEqual(['4100010001', '4100010002']);
     });
   });
+
+  describe('nothing found', () => {
+    const listed = (order: Order) => order.partnerName !== 'rejected';
+    const mixed: Order[] = [
+      { webOrderNumber: 'W1', partnerName: 'rejected' },
+      { webOrderNumber: 'W2', partnerName: 'Lopez Depot' },
+      { webOrderNumber: 'X3', partnerName: 'rejected' },
+    ];
+
+    it.each<{ case: string; given?: readonly (Order[] | null)[]; search?: string; nothing: boolean }>([
+      { case: 'before any list', nothing: false },
+      { case: 'a list with rows', given: [mixed], nothing: false },
+      { case: 'an empty list', given: [[]], nothing: true },
+      { case: 'an answer that is no list', given: [null], nothing: true },
+      { case: 'an empty list after rows', given: [mixed, []], nothing: true },
+      { case: 'rows after an empty list', given: [[], mixed], nothing: false },
+      { case: 'a search that matches a drawn row', given: [mixed], search: 'w', nothing: false },
+      { case: 'a search that matches no row', given: [mixed], search: 'z', nothing: true },
+      { case: 'a search that matches only rows not drawn', given: [mixed], search: 'x', nothing: true },
+      { case: 'a blank search over rows', given: [mixed], search: '  ', nothing: false },
+      { case: 'a list of rows none of which is drawn', given: [[mixed[0], mixed[2]]], nothing: true },
+    ])('$case: nothing found is $nothing', ({ given = [], search, nothing }) => {
+      const pager = new ListPager<Order>({ searchFields: ['webOrderNumber'], drawn: listed });
+      for (const list of given) pager.take(list);
+      if (search !== undefined) pager.search(search);
+      expect(pager.nothingFound).toBe(nothing);
+    });
+
+    it('counts every row as drawn unless told otherwise', () => {
+      const pager = new ListPager<Order>();
+      pager.take([{ webOrderNumber: 'W1', partnerName: 'rejected' }]);
+      expect(pager.nothingFound).toBe(false);
+    });
+  });
 });

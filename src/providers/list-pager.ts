@@ -10,6 +10,11 @@ export interface ListPagerOptions<Row> {
   pageSize?: number;
   /** The fields a search looks at; a list without a search box names none. */
   searchFields?: readonly (keyof Row & string)[];
+  /**
+   * The rows the screen draws; the others keep their place in the pages but are not drawn. Every
+   * row unless given.
+   */
+  drawn?: (row: Row) => boolean;
 }
 
 /**
@@ -22,13 +27,17 @@ export interface ListPagerOptions<Row> {
 export class ListPager<Row> {
   readonly pageSize: number;
   private readonly searchFields: readonly (keyof Row & string)[];
+  private readonly drawn: (row: Row) => boolean;
   private kept: readonly Row[] = [];
+  /** Whether a list has been given yet: until then, no rows is no answer, not an empty one. */
+  private readonly given = signal(false);
   private readonly working = signal<readonly Row[]>([]);
   private readonly shown = signal<readonly Row[]>([]);
 
   constructor(options: ListPagerOptions<Row> = {}) {
     this.pageSize = options.pageSize ?? PAGE_SIZE;
     this.searchFields = options.searchFields ?? [];
+    this.drawn = options.drawn ?? (() => true);
   }
 
   /** The rows on screen: always the first rows of the current (searched) list, in its order. */
@@ -46,9 +55,18 @@ export class ListPager<Row> {
     return this.working().length === 0;
   }
 
+  /**
+   * Whether a list has been given and the current (searched) list holds no row the screen draws:
+   * the screen says that nothing was found. Before the first list it has nothing to say.
+   */
+  get nothingFound(): boolean {
+    return this.given() && !this.working().some(this.drawn);
+  }
+
   /** Keeps a new list whole and shows its first page. */
   take(list: readonly Row[] | null | undefined): void {
     this.kept = Array.isArray(list) ? list : [];
+    this.given.set(true);
     this.working.set(this.kept);
     this.restart();
   }

@@ -5,6 +5,8 @@ export const UsualWords = {
   connectionError: 'Connection error',
   errorFromServer: 'Error from server',
   noData: 'No data received from server',
+  /** In the place of a list whose answer holds nothing to show. */
+  noDataFound: 'No data found.',
   authenticationError: 'Authentication Error',
   validationError: 'Validation error!',
   pleaseWait: 'Please wait...',

@@ -20,6 +20,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ChoiceOption, ChoiceSelect } from '../../components/choice-select/choice-select';
+import { NoDataFound } from '../../components/no-data-found/no-data-found';
 import { AccessToken } from '../../providers/access-token';
 import { AppData } from '../../providers/app-data';
 import { AssociatePreload } from '../../providers/associate-preload';
@@ -74,6 +75,7 @@ import {
     IonItem,
     IonInput,
     ChoiceSelect,
+    NoDataFound,
   ],
 })
 export class ChangeUserPage implements OnInit {
@@ -101,7 +103,11 @@ export class ChangeUserPage implements OnInit {
   protected readonly customerName = signal('');
   /** True while the customer code and name inputs are disabled. */
   protected readonly disabled = signal(false);
-  protected readonly filteredUserList = signal<FilteredUser[]>([]);
+  /** The users of the last search's list answer; none while no search has answered with a list. */
+  private readonly foundUsers = signal<FilteredUser[] | undefined>(undefined);
+  protected readonly filteredUserList = computed(() => this.foundUsers() ?? []);
+  /** A search answered with no user. */
+  protected readonly nothingFound = computed(() => this.foundUsers()?.length === 0);
 
   protected readonly yesNo = yesNo;
   protected readonly statusOptions: readonly ChoiceOption[] = this.statusList.map((s) => ({
@@ -154,7 +160,7 @@ export class ChangeUserPage implements OnInit {
 
   /** "Search": whatever the form holds, empty fields included. */
   protected async searchUserList(): Promise<void> {
-    this.filteredUserList.set([]);
+    this.foundUsers.set(undefined);
     const request = userSearchRequest({
       activeStatus: this.activeStatus(),
       lockedStatus: this.lockedStatus(),
@@ -168,7 +174,7 @@ export class ChangeUserPage implements OnInit {
     if (outcome.status !== 'done') return;
     const answer: unknown = outcome.answer;
     if (Array.isArray(answer) && answer.length === 0) this.appData.presentToast('No users found.');
-    if (Array.isArray(answer)) this.filteredUserList.set(answer.filter(isRecord));
+    if (Array.isArray(answer)) this.foundUsers.set(answer.filter(isRecord));
     else this.appData.presentToast("We couldn't find any users. Pleas try again later");
   }
 
@@ -185,7 +191,7 @@ export class ChangeUserPage implements OnInit {
       this.appData.presentToast(UsualWords.networkUnavailable);
       return;
     }
-    this.filteredUserList.set([]);
+    this.foundUsers.set(undefined);
     this.reset();
     void this.getAllRoleForAdmin();
   }

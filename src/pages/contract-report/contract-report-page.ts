@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic-parts/directives/ion-title';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ChoiceSelect, type ChoiceOption } from '../../components/choice-select/choice-select';
+import { NoDataFound } from '../../components/no-data-found/no-data-found';
 import { AppData } from '../../providers/app-data';
 import { CustomerProvider } from '../../providers/customer';
 import { CustomerRemap } from '../../providers/customer-remap';
@@ -69,6 +70,7 @@ const CEMENT = 'CM';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ChoiceSelect,
+    NoDataFound,
   ],
 })
 export class ContractReportPage implements OnInit {

@@ -23,6 +23,7 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent, SegmentCustomEven
 import { format, isValid, subDays } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { logOutOutline, notificationsOutline, storefrontOutline } from 'ionicons/icons';
+import { NoDataFound } from '../../components/no-data-found/no-data-found';
 import { AppData } from '../../providers/app-data';
 import { DbHelper } from '../../providers/db-helper';
 import { ListPager, PAGE_SIZE } from '../../providers/list-pager';
@@ -100,6 +101,7 @@ const WEB_ORDER_DAYS = 15;
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    NoDataFound,
   ],
 })
 export class DealerList implements OnInit {

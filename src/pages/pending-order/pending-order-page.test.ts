@@ -14,7 +14,7 @@ import type { WebOrder } from '../../providers/web-orders';
 import { PendingOrderPage } from './pending-order-page';
 
 interface Screen {
-  orders: { rows: readonly WebOrder[] };
+  orders: { rows: readonly WebOrder[]; nothingFound: boolean };
   ionViewWillEnter(): void;
   ngOnDestroy(): void;
   getFilterData(text: string): void;
@@ -149,6 +149,23 @@ describe('PendingOrderPage', () => {
     TestBed.inject(Events).publish('order postednew');
     await vi.advanceTimersByTimeAsync(10);
     expect(answers).toHaveLength(2);
+  });
+
+  it('says nothing was found only for an answer: not while the first is awaited, nor after a failure', async () => {
+    const screen = open();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    expect(screen.orders.nothingFound).toBe(false);
+    answers[0].fail(new Error('down'));
+    await vi.waitFor(() =>
+      expect(overlays.toast.last?.options['message']).toBe('Please try after some time.'),
+    );
+    expect(screen.orders.nothingFound).toBe(false);
+
+    // An answer of rejected orders alone shows no card: nothing is found.
+    screen.searchPendingOrderList();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1].answer([{ orderId: 1, webOrderNumber: 'R1', reject: 1 }]);
+    await vi.waitFor(() => expect(screen.orders.nothingFound).toBe(true));
   });
 
   it('sends nothing without a signed-in user', async () => {
@@ -377,11 +394,12 @@ describe('PendingOrderPage', () => {
         roots: ['HomePage'],
       },
       {
+        // As after a post, which makes a new list the only screen.
         case: 'alone, before any dialog',
         below: [],
         filtered: false,
-        after: ['PendingOrderPage'],
-        roots: [],
+        after: ['HomePage'],
+        roots: ['HomePage'],
       },
       {
         case: 'alone, after the dialog, for a dealer whose home is not recorded',
@@ -390,6 +408,30 @@ describe('PendingOrderPage', () => {
         filtered: true,
         after: ['HomePage'],
         roots: ['HomePage'],
+      },
+      {
+        case: 'alone, for a sales promoter',
+        below: [],
+        home: 'DealerList',
+        filtered: false,
+        after: ['DealerList'],
+        roots: ['DealerList'],
+      },
+      {
+        case: 'alone, for an employee',
+        below: [],
+        home: 'AdminPage',
+        filtered: false,
+        after: ['AdminPage'],
+        roots: ['AdminPage'],
+      },
+      {
+        case: 'alone, when the home recorded is no screen',
+        below: [],
+        home: 'NoSuchPage',
+        filtered: false,
+        after: ['PendingOrderPage'],
+        roots: [],
       },
     ])('the hardware back button $case', async ({ below, home, filtered, after, roots }) => {
       appData.rootPage = home === null ? undefined : (home ?? 'HomePage');

@@ -24,6 +24,7 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/ang
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { ChoiceSelect, type ChoiceOption } from '../../components/choice-select/choice-select';
+import { NoDataFound } from '../../components/no-data-found/no-data-found';
 import { AppData } from '../../providers/app-data';
 import { BackButton } from '../../providers/back-button';
 import { CustomerProvider } from '../../providers/customer';
@@ -84,6 +85,7 @@ import { calendarDate, dayAtClock, shownDate } from '../../providers/calendar';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ChoiceSelect,
+    NoDataFound,
   ],
 })
 export class PendingOrderPage implements OnInit, OnDestroy {
@@ -99,7 +101,10 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   private readonly listLine = new RequestLine();
   private readonly materialsLine = new RequestLine();
 
-  protected readonly orders = new ListPager<WebOrder>({ searchFields: WEB_ORDER_SEARCH_FIELDS });
+  protected readonly orders = new ListPager<WebOrder>({
+    searchFields: WEB_ORDER_SEARCH_FIELDS,
+    drawn: isListed,
+  });
   protected readonly party = signal('');
   protected readonly type = signal('CM');
   /** The chosen material id: none until one is chosen, "" after "Select Material". */
@@ -114,8 +119,6 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   protected readonly textOf = textOf;
 
   private shownBefore = false;
-  /** Once the filter dialog has closed, the hardware back button on the lone list leads home. */
-  private filterClosed = false;
   /** The requests of the first set-up still under way; of their failures, the first alone is told. */
   private setUpOpen = 0;
   private setUpSaid = false;
@@ -154,8 +157,9 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   }
 
   /**
-   * Back one screen; on the lone list nothing, or the user's home once the filter dialog has
-   * closed. Nothing while an alert, a modal screen, a picker or a popover is open.
+   * Back one screen; on the lone list (after a post, also once an order opened from it was
+   * cancelled, or after the filter dialog) the user's home, which becomes the only screen.
+   * Nothing while an alert, a modal screen, a picker or a popover is open.
    */
   private async hardwareBack(): Promise<void> {
     if (this.backButton.blockingOverlayOpen()) return;
@@ -165,9 +169,7 @@ export class PendingOrderPage implements OnInit, OnDestroy {
     }
     // A dealer's home is the dashboard; the other users' is recorded at sign-in.
     const home = this.appData.rootPage || 'HomePage';
-    if (this.filterClosed && home && isScreenName(home) && home !== 'PendingOrderPage') {
-      await this.navigation.setRoot(home);
-    }
+    if (isScreenName(home) && home !== 'PendingOrderPage') await this.navigation.setRoot(home);
   }
 
   ngOnDestroy(): void {
@@ -327,9 +329,7 @@ export class PendingOrderPage implements OnInit, OnDestroy {
    */
   async presentModal(): Promise<void> {
     const filter = await this.filterDialog.present();
-    if (!filter) return;
-    this.filterClosed = true;
-    if (!filterAsksReload(filter)) return;
+    if (!filter || !filterAsksReload(filter)) return;
     const request = filterListRequest(filter, this.appData.authenticatedUserDetail?.userId, 'customer');
     await this.getPendingOrderList(request as unknown as PendingOrderListRequest, UsualWords.pleaseWait);
   }
