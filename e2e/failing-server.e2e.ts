@@ -1,6 +1,9 @@
 import type { BrowserContext, ConsoleMessage, Page, Request } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, join, resolve, sep } from 'node:path';
 import type { Fault } from '../mock-server/faults';
 import { SIGN_IN_PASSWORD as ONE_TIME_PASSWORD } from '../mock-server/operations/business-direct';
+import { operations, type OperationRow } from '../src/providers/operation-catalogue';
 import { fillOrderLists, signInDealer } from './dealer-session';
 import { expect, PIN, test, type AppPage, type StandIn } from './fixtures';
 
@@ -45,6 +48,7 @@ const FAULTS: FaultCase[] = [
 const PASSWORDS: Record<string, string> = {
   dealer1: 'Dealer@123',
   associate1: 'Associate@123',
+  drymix1: 'Drymix@123',
   newdealer1: 'Welcome@1',
   admin1: 'Admin@123',
   promoter1: 'Promoter@123',
@@ -158,6 +162,8 @@ interface Flow {
   failedOn?: string[];
   /** The request runs out of the user's sight, and its failure says nothing. */
   silent?: true;
+  /** The request is sent only after others that need the connection: offline, the first of those fails, under its own row. */
+  onlineOnly?: true;
   /** After a failure, back to where the tap is made, where the failure left another screen. */
   again?(play: Play): Promise<void>;
   /** Once the fault is gone: the user goes on, and it works. */
@@ -848,9 +854,403 @@ const flows = {
       await expect.poll(() => app.screens()).toEqual(['PendingOrderPage']);
     },
   },
+  orderFormPlants: {
+    reach: async (play) => {
+      await onOrderForm(play);
+      await orderFormPo(play.page).fill('PO-KEPT');
+      await chooseOnForm(play, 'inco-select', 'Delivery');
+      await expect(shipToCaption(play.page)).toContainText('(0009750011)');
+      await play.app.expectNoOverlay();
+      await materialSearch(play.page).fill('portland');
+    },
+    tap: ({ page }) => portlandRow(page).click(),
+    kept: ({ page }) => Promise.all([orderFormPo(page).inputValue(), shipToCaption(page).innerText()]),
+    // The material stays chosen: the user searches for it again.
+    again: ({ page }) => materialSearch(page).fill('portland'),
+    goOn: async ({ app, page }) => {
+      await portlandRow(page).click();
+      await expect(page.locator(`${ORDER_FORM} .plant-select .choice-text`)).toHaveText('Northport Plant');
+      await app.expectNoOverlay();
+    },
+  },
+  orderFormIncoTerms: {
+    reach: async (play) => {
+      await onOrderForm(play);
+      await orderFormPo(play.page).fill('PO-KEPT');
+    },
+    tap: (play) => chooseOnForm(play, 'inco-select', 'Delivery'),
+    kept: ({ page }) => orderFormPo(page).inputValue(),
+    // "Select" empties the inco term and asks nothing, so that Delivery is a change again.
+    again: (play) => chooseOnForm(play, 'inco-select', 'Select'),
+    goOn: async (play) => {
+      const before = play.standIn.requestsTo('getIncoTermTypes').length;
+      await chooseOnForm(play, 'inco-select', 'Delivery');
+      await expect.poll(() => play.standIn.requestsTo('getIncoTermTypes').length).toBe(before + 1);
+      await expect(shipToCaption(play.page)).toContainText('(0009750011)');
+      await play.app.expectNoOverlay();
+      expect(await shownMessages(play.page)).toEqual([]);
+    },
+  },
+  orderFormTypeSwitch: {
+    reach: async (play) => {
+      await onOrderForm(play);
+      await orderFormPo(play.page).fill('PO-KEPT');
+    },
+    tap: (play) => chooseOnForm(play, 'type-select', 'DryMix'),
+    kept: ({ page }) => orderFormPo(page).inputValue(),
+    // Back to cement, where a failed switch has not already left the form.
+    again: async (play) => {
+      await chooseOnForm(play, 'type-select', 'Cement');
+      await expect(shipToCaption(play.page)).toContainText('(C5001)');
+      await play.app.expectNoOverlay();
+    },
+    goOn: async (play) => {
+      await chooseOnForm(play, 'type-select', 'DryMix');
+      await expect(shipToCaption(play.page)).toContainText('(M5002)');
+      await expect(play.page.locator(`${ORDER_FORM} .type-select .choice-text`)).toHaveText('DryMix');
+      await play.app.expectNoOverlay();
+    },
+  },
+  orderFormRefresh: {
+    reach: async (play) => {
+      await onOrderForm(play);
+      await orderFormPo(play.page).fill('PO-KEPT');
+    },
+    tap: ({ page }) => page.locator(`${ORDER_FORM} ion-button.refresh`).click(),
+    kept: ({ page }) => orderFormPo(page).inputValue(),
+    goOn: async ({ app, page }) => {
+      await page.locator(`${ORDER_FORM} ion-button.refresh`).click();
+      await app.toastSays('Refreshed Successfully');
+      await app.expectNoOverlay();
+    },
+  },
+  dealerOrderForm: {
+    reach: onDealerList,
+    // The dealer list keeps the order form's lists from the first tap on; the form then fills the order caches.
+    tap: ({ page }) => placeOrder(page),
+    kept: ({ page }) => dealerCards(page).count(),
+    failedOn: ['DealerList', 'PlaceNewOrderPage'],
+    again: async ({ app }) => {
+      await app.pressBack();
+      await expect.poll(() => app.screens()).toEqual(['DealerList']);
+    },
+    goOn: async ({ app, page, standIn }) => {
+      const before = standIn.requestsTo('orderList').length + standIn.requestsTo('pendingOrderList').length;
+      await placeOrder(page);
+      await expect(page.locator(`${ORDER_FORM} .payment-select .choice-text`)).not.toHaveText(/^(Select)?$/);
+      await expect
+        .poll(() => standIn.requestsTo('orderList').length + standIn.requestsTo('pendingOrderList').length)
+        .toBe(before + 2);
+      await app.expectNoOverlay();
+      expect(await shownMessages(page)).toEqual([]);
+    },
+  },
+  webOrderListOpens: {
+    reach: onDashboard,
+    tap: ({ page }) => openFromMenu(page, 'Web Order List', 'page-pending-order'),
+    failedOn: ['HomePage', 'PendingOrderPage'],
+    again: async ({ app, page }) => {
+      await page.evaluate(() => window.appHooks!.navigation.pop());
+      await expect.poll(() => app.screens()).toEqual(['HomePage']);
+      await app.expectNoOverlay();
+    },
+    goOn: async ({ app, page }) => {
+      await openFromMenu(page, 'Web Order List', 'page-pending-order');
+      await expect(webOrderRows(page).first()).toBeVisible();
+      await app.expectNoOverlay();
+      expect(await offeredIn(app, 'page-pending-order app-choice-select.material-select')).toContain(
+        'Portland Cement Type 1P 40kg',
+      );
+      expect(await offeredIn(app, 'page-pending-order app-choice-select.party-select')).toContain(
+        'Santos Hardware',
+      );
+    },
+  },
+  orderStatusDetails: {
+    reach: onOrderStatusList,
+    tap: ({ page }) => orderStatusRow(page, CONFIRMED_ORDER).click(),
+    failedOn: ['DealerList', 'OrderStatusPage', 'OrderStatusDetailsPage'],
+    again: async ({ app }) => {
+      await app.pressBack();
+      await expect.poll(() => app.screens()).toEqual(['DealerList', 'OrderStatusPage']);
+    },
+    goOn: async ({ app, page }) => {
+      await orderStatusRow(page, CONFIRMED_ORDER).click();
+      await expect(page.locator('page-order-status-details .stage')).toHaveCount(4);
+      await app.expectNoOverlay();
+    },
+  },
+  dispatchDetails: {
+    reach: async (play) => {
+      await onOrderStatusList(play);
+      await orderStatusRow(play.page, DISPATCHED_ORDER).click();
+      await expect(play.page.locator('page-order-status-details .stage')).toHaveCount(4);
+      await play.app.expectNoOverlay();
+    },
+    tap: ({ page }) => viewDispatches(page).click(),
+    goOn: async ({ app, page }) => {
+      await viewDispatches(page).click();
+      await expect(page.locator('page-dispatched-details-status ion-card.delivery')).toHaveCount(2);
+      await app.expectNoOverlay();
+    },
+  },
+  // The loads of a new dashboard run out of the user's sight: a failed figure keeps what it showed,
+  // a failed chart or picture leaves its card hidden or empty, and a failed prompt check raises no prompt.
+  newDashboard: {
+    reach: async (play) => {
+      await signedInWithPin(play, 'dealer1');
+      await dashboardSettled(play);
+    },
+    tap: ({ page }) => openHomeFromMenu(page),
+    failedOn: ['HomePage', 'HomePage'],
+    silent: true,
+    again: async (play) => {
+      await play.page.evaluate(() => window.appHooks!.navigation.pop());
+      await expect.poll(() => play.app.screens()).toEqual(['HomePage']);
+      await dashboardSettled(play);
+    },
+    goOn: async (play) => {
+      const { page } = play;
+      await openHomeFromMenu(page);
+      await expect(shownHome(page).locator('ion-card.amount-card ion-card-title')).toHaveText([
+        'Cement',
+        'DryMix',
+      ]);
+      await expect(shownHome(page).locator('ion-card.target-card canvas')).toBeVisible();
+      await expect(shownHome(page).locator('img.product-picture')).toBeVisible();
+      await dashboardSettled(play);
+      expect(await shownMessages(page)).toEqual([]);
+    },
+  },
+  // The version check asks nothing of the user, and nothing is said when it fails. It runs on the
+  // first dashboard after a sign-in, which an offline phone never reaches.
+  firstDashboard: {
+    reach: (play) => pinSignInAs('dealer1').reach(play),
+    tap: ({ app }) => app.loginButton.click(),
+    failedOn: ['HomePage'],
+    silent: true,
+    onlineOnly: true,
+    again: async ({ app, page }) => {
+      await app.restart();
+      await expect(page.locator('page-login-with-pin')).toBeVisible();
+      await typeDigits(app, 'page-login-with-pin', PIN);
+    },
+    goOn: async (play) => {
+      const before = play.standIn.requestsTo('getVersionByCompanyIdAndPlatform').length;
+      await play.app.loginButton.click();
+      await expect(play.page.locator('page-home')).toBeVisible();
+      await expect
+        .poll(() => play.standIn.requestsTo('getVersionByCompanyIdAndPlatform').length)
+        .toBe(before + 1);
+      await dashboardSettled(play);
+      // The server's version is the app's: no update is asked for.
+      expect(await shownMessages(play.page)).toEqual([]);
+    },
+  },
+  // The survey-link look-up runs once the announcement is read; when it fails, no link is offered.
+  surveyLinkOffered: {
+    reach: onPromptedDashboard,
+    tap: (play) => openPromptedDashboard(play),
+    // Offline the announcement is not had, and nothing follows it.
+    tapOffline: async ({ page }) => {
+      await page.context().setOffline(true);
+      await openHomeFromMenu(page);
+    },
+    failedOn: ['HomePage', 'HomePage'],
+    silent: true,
+    again: async ({ app, page }) => {
+      await page.evaluate(() => window.appHooks!.navigation.pop());
+      await expect.poll(() => app.screens()).toEqual(['HomePage']);
+    },
+    goOn: async (play) => {
+      await openPromptedDashboard(play);
+      await expect(play.app.alerts.locator('.alert-title')).toHaveText(SURVEY_LINK_TITLE);
+      await play.app.tapAlertButton('Proceed');
+    },
+  },
+  surveyLinkProceed: {
+    reach: async (play) => {
+      await onPromptedDashboard(play);
+      await openPromptedDashboard(play);
+      await expect(play.app.alerts.locator('.alert-title')).toHaveText(SURVEY_LINK_TITLE);
+    },
+    tap: ({ app }) => app.tapAlertButton('Proceed'),
+    // The link is offered again by the next dashboard, until the server has heard of it.
+    again: async (play) => {
+      await play.page.evaluate(() => window.appHooks!.navigation.pop());
+      await expect.poll(() => play.app.screens()).toEqual(['HomePage']);
+      await openPromptedDashboard(play);
+      await expect(play.app.alerts.locator('.alert-title')).toHaveText(SURVEY_LINK_TITLE);
+    },
+    goOn: async ({ app, page, standIn }) => {
+      const before = standIn.requestsTo('updateCSATUploadLinkCustomerWise').length;
+      await app.tapAlertButton('Proceed');
+      await expect.poll(() => standIn.requestsTo('updateCSATUploadLinkCustomerWise').length).toBe(before + 1);
+      await page.waitForTimeout(300);
+      expect(await shownMessages(page)).toEqual([]);
+    },
+  },
+  surveySend: {
+    reach: async (play) => {
+      const { app, page, standIn } = play;
+      standIn.fault({
+        operation: 'checkCustomerUserAssociate',
+        fault: answer({ inDateRange: 'No' }),
+        times: 1,
+      });
+      await signedInWithPin(play, 'drymix1');
+      await app.alertSays('Announcement', ANNOUNCEMENT);
+      await expect(survey(page)).toBeVisible();
+      for (const question of [1, 2, 3, 4]) {
+        await survey(page).locator(`[data-question="${question}"] app-star-rating button`).nth(8).click();
+      }
+      await expect(survey(page).locator('app-star-rating [aria-checked="true"]')).toHaveCount(4);
+    },
+    tap: ({ page }) => survey(page).locator('ion-button.submit').click(),
+    kept: ({ page }) => survey(page).locator('app-star-rating [aria-checked="true"]').count(),
+    goOn: async ({ app, page }) => {
+      await survey(page).locator('ion-button.submit').click();
+      await app.toastSays('Thank you for your feedback. We look forward to serve you better');
+      await expect(survey(page)).toHaveCount(0);
+      await app.expectNoOverlay();
+    },
+  },
+  // Offline the edit tap fails at the materials, before the edit screen opens.
+  webOrderEditShipTo: {
+    reach: onWebOrderDetails,
+    tap: ({ page }) => page.locator('page-pending-order-detail ion-button.edit').click(),
+    failedOn: ['HomePage', 'PendingOrderPage', 'PendingOrderDetailPage', 'EditOrderPage'],
+    onlineOnly: true,
+    again: async ({ app }) => {
+      await app.pressBack();
+      await expect
+        .poll(() => app.screens())
+        .toEqual(['HomePage', 'PendingOrderPage', 'PendingOrderDetailPage']);
+    },
+    goOn: async ({ app, page }) => {
+      await page.locator('page-pending-order-detail ion-button.edit').click();
+      await expect(page.locator('page-edit-order')).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => window.appHooks!.appData.shipToPartyList.length))
+        .toBeGreaterThan(0);
+      await app.expectNoOverlay();
+      expect(await shownMessages(page)).toEqual([]);
+    },
+  },
+  faqOpens: {
+    reach: onDashboard,
+    tap: ({ page }) => page.locator('page-home ion-button.faq').click(),
+    again: async ({ page }) => {
+      await page.locator('page-faq-modal ion-button.close').click();
+      await expect(page.locator('page-faq-modal')).toHaveCount(0);
+    },
+    goOn: async ({ page }) => {
+      await page.locator('page-home ion-button.faq').click();
+      await expect(faqBody(page).locator('h3').first()).toBeVisible();
+    },
+  },
+  faqDownload: {
+    reach: async (play) => {
+      await onDashboard(play);
+      await play.page.locator('page-home ion-button.faq').click();
+      await expect(faqBody(play.page).locator('h3').first()).toBeVisible();
+    },
+    tap: ({ page }) => page.locator('page-faq-modal ion-button.download').click(),
+    kept: ({ page }) => faqBody(page).innerText(),
+    goOn: async ({ app, page }) => {
+      const downloaded = page.waitForEvent('download');
+      await page.locator('page-faq-modal ion-button.download').click();
+      expect((await downloaded).suggestedFilename()).toBe('FAQ_Customer.pdf');
+      await app.expectNoOverlay();
+    },
+  },
 } satisfies Record<string, Flow>;
 
 const webOrderRows = (page: Page) => page.locator('page-pending-order .web-order');
+
+const shipToCaption = (page: Page) => page.locator(`${ORDER_FORM} .ship-to-caption`);
+const materialSearch = (page: Page) => page.locator(`${ORDER_FORM} ion-input.material-search input`);
+const portlandRow = (page: Page) =>
+  page.locator(`${ORDER_FORM} .material-row`).filter({ hasText: 'Portland Cement Type 1P 40kg' });
+
+/** The texts a select offers, read from its list, which is then closed again. */
+async function offeredIn(app: AppPage, select: string): Promise<string[]> {
+  await app.page.locator(`${select} ion-item`).click();
+  const offered = await app.page.locator('ion-alert .alert-radio-label').allInnerTexts();
+  await app.tapAlertButton('Cancel');
+  return offered.map((text) => text.trim());
+}
+
+// The order status of the promoter's first dealer.
+
+/** The web order numbers of the first dealer's orders: one confirmed, one dispatched. */
+const CONFIRMED_ORDER = '4160010051';
+const DISPATCHED_ORDER = '4160010053';
+
+const orderStatusRow = (page: Page, number: string) =>
+  page.locator('page-order-status ion-card.order-status').filter({ hasText: number });
+const viewDispatches = (page: Page) =>
+  page.locator('page-order-status-details').getByRole('button', { name: 'View Dispatch Details' });
+
+async function onOrderStatusList(play: Play): Promise<void> {
+  await onDealerList(play);
+  await dealerCards(play.page).first().getByRole('button', { name: 'Order Status', exact: true }).click();
+  await expect(orderStatusRow(play.page, CONFIRMED_ORDER)).toBeVisible();
+  await play.app.expectNoOverlay();
+}
+
+// The dashboard.
+
+/** The dashboard on top of the stack. */
+const shownHome = (page: Page) => page.locator('page-home:not(.ion-page-hidden)');
+
+/** The side menu's "Home": a new dashboard on top. */
+async function openHomeFromMenu(page: Page): Promise<void> {
+  const before = await page.locator('page-home').count();
+  await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
+  await page.locator('ion-menu ion-item').filter({ hasText: 'Home' }).click();
+  await expect(page.locator('page-home')).toHaveCount(before + 1);
+}
+
+/** The dashboard's counts have come: nothing it asked for on entry is still on its way. */
+async function dashboardSettled({ app, page }: Play): Promise<void> {
+  await expect(shownHome(page).locator('.tile ion-spinner')).toHaveCount(0);
+  await app.expectNoOverlay();
+}
+
+/** drymix1's announcement, which every new dashboard raises before the survey prompts. */
+const ANNOUNCEMENT = 'Pick-up at the Northport Plant pauses on Sunday for maintenance.';
+const SURVEY_LINK_TITLE = 'Customer Satisfaction Survey';
+const survey = (page: Page) => page.locator('page-feedback-form-modal');
+
+/** The stand-in answers the operation with this body. */
+const answer = (body: unknown): Fault => ({ kind: 'status', status: 200, body });
+
+/**
+ * drymix1 on the first dashboard, its announcement read; that dashboard offers no survey link
+ * (its survey window reads as closed), and the in-app survey counts as answered.
+ */
+async function onPromptedDashboard(play: Play): Promise<void> {
+  const { app, page, standIn } = play;
+  standIn.fault({ operation: 'checkCustomerUserAssociate', fault: answer({ inDateRange: 'No' }), times: 1 });
+  standIn.fault({ operation: 'checkSilowayCSAT', fault: answer({ isCompleted: true }), times: 1 });
+  const checked = page.waitForResponse((response) => isOperation('checkSilowayCSAT')(response.request()));
+  await signedInWithPin(play, 'drymix1');
+  await app.alertSays('Announcement', ANNOUNCEMENT);
+  await checked;
+}
+
+/**
+ * A new dashboard from the side menu, its announcement read; the survey link follows when the
+ * server offers it. The in-app survey counts as answered, so that no survey screen covers it.
+ */
+async function openPromptedDashboard({ app, page, standIn }: Play): Promise<void> {
+  standIn.fault({ operation: 'checkSilowayCSAT', fault: answer({ isCompleted: true }), times: 1 });
+  await openHomeFromMenu(page);
+  await app.alertSays('Announcement', ANNOUNCEMENT);
+}
+
+const faqBody = (page: Page) => page.locator('page-faq-modal .faq-body');
 
 /** dealer1 on the web-order list, opened from the side menu, its orders in. */
 async function onWebOrderList(play: Play): Promise<void> {
@@ -1010,10 +1410,13 @@ function signInWith(loginId: string): Flow {
   };
 }
 
-// The table: one line a row, [the screen, the operation whose requests fail, the flow that reaches it].
+// The table: one line a row, [the screen, the operation whose requests fail, the flow that reaches it],
+// and 'background' where the flow's tap sends this request out of the user's sight once its other
+// requests have answered: its failure says nothing, and offline the tap fails before it is sent, at
+// requests that have rows of their own.
 
 type FlowName = keyof typeof flows;
-type Row = readonly [screen: string, operation: string, flow: FlowName];
+type Row = readonly [screen: string, operation: string, flow: FlowName, background?: 'background'];
 
 const ROWS: readonly Row[] = [
   ['start-up with a PIN (token renewal)', 'validateToken', 'startUpWithPin'],
@@ -1073,6 +1476,35 @@ const ROWS: readonly Row[] = [
   ['web-order details, edit order read', 'orderDetailsByOrderId', 'webOrderEditOpens'],
   ['edit order', 'editOrder', 'webOrderEdit'],
   ['post-order screen, post', 'postOrder', 'postOrderScreen'],
+  ['order form, materials', 'getmaterials', 'orderFormStartUp'],
+  ['order form, material types', 'getCustomerMaterialType', 'orderFormStartUp'],
+  ['order form, plants', 'getAllMasterPlant', 'orderFormPlants'],
+  ['order form, inco terms', 'getIncoTermTypes', 'orderFormIncoTerms'],
+  ['order form, type switch, mapped customer', 'findMappedCustomerByMaterialType', 'orderFormTypeSwitch'],
+  ['order form, type switch, contracts', 'getContractsOfSoldToCustomer', 'orderFormTypeSwitch'],
+  // The form does not use the check's answer: the contract fills the form whatever it says.
+  ['order form, contract plant check', 'checkPlantMaterialMapping', 'orderFormContract', 'background'],
+  ['order form, refresh of the contracts', 'refreshContract', 'orderFormRefresh'],
+  ['order form, refresh of the missing ship-to parties', 'getMissingShipToParty', 'orderFormRefresh'],
+  ['order form from the dealer list, web-order cache', 'pendingOrderList', 'dealerOrderForm'],
+  ['order form from the dealer list, sales-order cache', 'orderList', 'dealerOrderForm'],
+  ['web-order list, materials', 'getmaterials', 'webOrderListOpens'],
+  ['web-order list, ship-to parties', 'getAllOrderPartner', 'webOrderListOpens'],
+  ['order-status details, stages', 'getStatusLookupValues', 'orderStatusDetails'],
+  ['order-status details, deliveries', 'getCustomerDeliveryStatus', 'dispatchDetails'],
+  ['dashboard, balances', 'getCreditBalanceOfCustomerDashboard', 'newDashboard'],
+  ['dashboard, target chart', 'getTargetVsActualSalesTwoMonths', 'newDashboard'],
+  ['dashboard, product picture', 'getProductImageForMobile', 'newDashboard'],
+  ['dashboard, announcement', 'getDateRangePopforCustomer', 'newDashboard'],
+  ['dashboard, survey window', 'checkCustomerUserAssociate', 'newDashboard'],
+  ['dashboard, in-app survey check', 'checkSilowayCSAT', 'newDashboard'],
+  ['dashboard, survey link', 'getCSATUploadLinkToProceed', 'surveyLinkOffered'],
+  ['dashboard, survey link Proceed', 'updateCSATUploadLinkCustomerWise', 'surveyLinkProceed'],
+  ['dashboard, version check', 'getVersionByCompanyIdAndPlatform', 'firstDashboard'],
+  ['satisfaction survey, Submit', 'insertCustomerFeedbackSurveyMessage', 'surveySend'],
+  ['edit order, ship-to parties', 'getAllOrderPartner', 'webOrderEditShipTo'],
+  ['FAQ, content', 'getContentFAQ', 'faqOpens'],
+  ['FAQ, Download PDF', 'exportFAQPDF', 'faqDownload'],
 ];
 
 // What the screen says.
@@ -1341,13 +1773,19 @@ const SCREENS_USED = [
   'PendingOrderDetailPage',
   'EditOrderPage',
   'PostOrderPage',
+  'OrderStatusPage',
+  'OrderStatusDetailsPage',
+  'DispatchedDetailsStatusPage',
+  'FaqModalPage',
 ] as const;
 
 test.describe.configure({ timeout: 90_000 });
 
-for (const [screen, operation, flowName] of ROWS) {
+for (const [screen, operation, flowName, background] of ROWS) {
   test(`${screen} (${operation})`, async ({ app, page, context, standIn }) => {
     const flow: Flow = flows[flowName];
+    const silent = flow.silent === true || background === 'background';
+    const onlineOnly = flow.onlineOnly === true || background === 'background';
     const play = { app, page, standIn };
     const secrets = new Secrets(app, context, collectConsole(page));
     // Time runs as usual until a step moves it on.
@@ -1357,6 +1795,10 @@ for (const [screen, operation, flowName] of ROWS) {
     const kept = await flow.kept?.(play);
 
     for (const fault of FAULTS) {
+      if (fault.offline && onlineOnly) {
+        await test.step.skip(fault.name, () => undefined);
+        continue;
+      }
       await test.step(fault.name, async () => {
         if (fault.offline) {
           await page.evaluate(
@@ -1379,9 +1821,9 @@ for (const [screen, operation, flowName] of ROWS) {
           else await settled;
         }
 
-        await expectFailureSaid(page, flow.silent === true);
+        await expectFailureSaid(page, silent);
         await expectNothingLoading(app);
-        expect(await app.screens()).toEqual(before);
+        await expect.poll(() => app.screens()).toEqual(before);
         if (flow.kept) expect(await flow.kept(play)).toEqual(kept);
         await dismissMessages(app);
         await expectNothingLoading(app);
@@ -1402,3 +1844,68 @@ for (const [screen, operation, flowName] of ROWS) {
     });
   });
 }
+
+// Every operation the app calls has its row.
+
+/** The token operations `NetworkHelper` writes by hand, outside the catalogue: each method's operation. */
+const TOKEN_OPERATIONS: Record<string, string> = {
+  verifyToken: 'validateToken',
+  mobileActivation: 'mobileActivation',
+  mobileLoginWithPin: 'mobileLogin',
+};
+
+/** Operations the app calls that no row can make fail, each with the reason. */
+const WITHOUT_ROW: Record<string, string> = {};
+
+/** A call of the API client, as the screens and services write it: `this.api.x(`, `networkHelper.x(`. */
+const CLIENT_CALL = /\b(?:api|networkHelper|network)\s*\.\s*([A-Za-z_$][\w$]*)\s*\(/g;
+
+/** The app's own code under src/: no unit tests, test doubles or test hooks. */
+function appSources(): { file: string; text: string }[] {
+  const root = resolve(__dirname, '../src');
+  return readdirSync(root, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
+    .filter((file) => !file.startsWith(`testing${sep}`) && !basename(file).startsWith('test-hooks'))
+    .map((file) => ({
+      file: `src/${file.split(sep).join('/')}`,
+      text: readFileSync(join(root, file), 'utf8'),
+    }));
+}
+
+/** The operations a method of the client sends: the last segment of each of its addresses. */
+function operationsOf(method: string): string[] {
+  if (method in TOKEN_OPERATIONS) return [TOKEN_OPERATIONS[method]];
+  if (!Object.hasOwn(operations, method)) return [];
+  const row: Pick<OperationRow, 'path'> & { alternative?: { path: string } } =
+    operations[method as keyof typeof operations];
+  return [row.path, row.alternative?.path]
+    .filter((path): path is string => path !== undefined)
+    .map((path) => {
+      const segments = path.split('/');
+      // An address that the call's value completes ("…/exists/" and the customer code) is named with it.
+      return path.endsWith('/') ? `${segments.at(-2)}/` : segments.at(-1)!;
+    });
+}
+
+/** Whether the row's operation is this one; "exists/C5001" is a request of "exists/". */
+const rowIsFor = (rowOperation: string, operation: string) =>
+  operation.endsWith('/') ? rowOperation.startsWith(operation) : rowOperation === operation;
+
+test('every operation the app calls has a row of its own in the table', () => {
+  const called = new Map<string, string[]>();
+  for (const { file, text } of appSources()) {
+    for (const [, method] of text.matchAll(CLIENT_CALL)) {
+      for (const operation of operationsOf(method)) {
+        called.set(operation, [...(called.get(operation) ?? []), `${method} in ${file}`]);
+      }
+    }
+  }
+  const hasRow = (operation: string) => ROWS.some(([, rowOperation]) => rowIsFor(rowOperation, operation));
+  const missing = [...called]
+    .filter(([operation]) => !hasRow(operation) && !(operation in WITHOUT_ROW))
+    .map(([operation, calls]) => `${operation}: ${[...new Set(calls)].join(', ')}`);
+  expect(missing, 'operations the app calls without a row').toEqual([]);
+  // An exemption is for an operation that is called and truly has no row.
+  const stale = Object.keys(WITHOUT_ROW).filter((operation) => !called.has(operation) || hasRow(operation));
+  expect(stale, 'exemptions no longer needed').toEqual([]);
+});

@@ -5,7 +5,7 @@ import { BackButton } from '../../providers/back-button';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
 import { FakeNavigation } from '../../testing/fake-navigation';
-import { provideFakeOverlays } from '../../testing/fake-overlays';
+import { provideFakeOverlays, type FakeOverlays } from '../../testing/fake-overlays';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { PlaceNewOrderPage } from './place-new-order-page';
 
@@ -59,11 +59,14 @@ describe('PlaceNewOrderPage', () => {
   let api: Record<string, any>;
   let form: Form;
   let appData: AppData;
+  let overlays: FakeOverlays;
 
   async function open(): Promise<void> {
+    const fake = provideFakeOverlays();
+    overlays = fake.overlays;
     TestBed.configureTestingModule({
       providers: [
-        ...provideFakeOverlays().providers,
+        ...fake.providers,
         ...provideFakePlatform().providers,
         { provide: Navigation, useValue: new FakeNavigation() },
         { provide: NetworkHelper, useValue: api },
@@ -108,6 +111,31 @@ describe('PlaceNewOrderPage', () => {
     await vi.waitFor(() => expect(form.paymentTermsResult()).toEqual(TERMS));
     expect(form.newOrderForm.controls.paymentTerms.value).toBe('Z030');
     expect(form.calculatePriceObj['customerPaymentMode']).toBe('Z030');
+  });
+
+  it('the loads that fail together say one word; a load that fails after they have ended says it again', async () => {
+    const refused = async () => {
+      throw new Error('refused');
+    };
+    for (const load of [
+      'getMaterials',
+      'getContractsOfSoldTo',
+      'getPaymentModeFromServer',
+      'getShipToPartyList',
+    ])
+      api[load] = vi.fn(refused);
+    await open();
+    const said = () => overlays.toast.created.map((toast) => toast.options['message']);
+    await vi.waitFor(() => expect(said()).toEqual(['Please try after some time.']));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(said()).toEqual(['Please try after some time.']);
+
+    // At once, with no quiet time between: the inco term is a tap of its own.
+    api['getShipToPartyList'] = vi.fn(async () => PARTIES);
+    api['getIncoTermTypesFromServer'] = vi.fn(refused);
+    form.pick('transportType', 'D');
+    await vi.waitFor(() => expect(form.partnerNumber()).toBe('0009750011'));
+    expect(said()).toEqual(['Please try after some time.', 'Please try after some time.']);
   });
 
   it("drops the lists of the type before once a switch has asked for the new type's", async () => {
@@ -525,6 +553,19 @@ describe('PlaceNewOrderPage with a contract or FSA', () => {
     expect(toasts).toHaveBeenCalledTimes(1);
     expect(form.newOrderForm.controls.poNumber.value).toBe('PO-7');
     expect(api['getContractsDetailsOfSoldTo']).not.toHaveBeenCalled();
+  });
+
+  it('a contract whose materials, parties and payment terms all fail says one word', async () => {
+    await open();
+    for (const load of ['getAllMaterialForContract', 'getShipToPartyList', 'getPaymentModeFromServer'])
+      api[load] = vi.fn(async () => {
+        throw new Error('refused');
+      });
+    const toasts = vi.spyOn(appData, 'presentToast');
+    await form.changeContractNumber(CONTRACT);
+    await vi.waitFor(() => expect(api['getPaymentModeFromServer']).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(toasts.mock.calls).toEqual([['Please try after some time.']]);
   });
 
   it('FSA "Yes" with a mapping: a pick-up offering each mapped material once, with FSA plants', async () => {

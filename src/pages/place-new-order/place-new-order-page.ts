@@ -354,7 +354,9 @@ export class PlaceNewOrderPage implements OnInit {
     contractDetails: new RequestLine(),
     fsa: new RequestLine(),
   };
-  private lastFailureWord = 0;
+  /** The loads under way that tell of their failure, and whether one of them has told already. */
+  private loadsUnderWay = 0;
+  private failureSaid = false;
   private viewed = false;
 
   protected readonly remarkPlaceholderText = REMARK_PLACEHOLDER;
@@ -476,8 +478,8 @@ export class PlaceNewOrderPage implements OnInit {
     await this.mappedCustomer('CM');
     this.calculatePriceObj['customerId'] = this.appData.userDetailObject.id;
     if (!this.appData.firstLoginSuccess) {
-      void this.getPendingOrderListFromServer();
-      void this.getAllOrderListFromServer();
+      void this.underWay(() => this.getPendingOrderListFromServer());
+      void this.underWay(() => this.getAllOrderListFromServer());
     }
     void this.getAllMaterialList();
     void this.getContractsOfSoldTo();
@@ -485,18 +487,23 @@ export class PlaceNewOrderPage implements OnInit {
     void this.getAllOrderPartnerDryMix();
   }
 
-  private async getCustomerMaterialTypeInfos(): Promise<boolean> {
-    const loaded = await this.customers.getCustomerMaterialTypeInfos();
-    this.materialTypes.set([...this.appData.materialTypeList]);
-    if (!loaded && this.silent === 0) this.tell(this.failed('the material types', undefined));
-    return loaded;
+  private getCustomerMaterialTypeInfos(): Promise<boolean> {
+    return this.underWay(async () => {
+      const loaded = await this.customers.getCustomerMaterialTypeInfos();
+      this.materialTypes.set([...this.appData.materialTypeList]);
+      if (!loaded && this.silent === 0) this.tell(this.failed('the material types', undefined));
+      return loaded;
+    });
   }
 
   /** Makes the customer mapped to the type current; false when the look-up failed (the user is told). */
   private async mappedCustomer(materialType: string, loading: string | false = false): Promise<boolean> {
-    const outcome = await this.requests.run(
-      () => this.customers.findMappedCustomerByMaterialTypeOption({ materialType }),
-      { loading, offline: false, failure: (failure) => this.failed('the mapped customer', failure) },
+    const outcome = await this.underWay(() =>
+      this.requests.run(() => this.customers.findMappedCustomerByMaterialTypeOption({ materialType }), {
+        loading,
+        offline: false,
+        failure: (failure) => this.failed('the mapped customer', failure),
+      }),
     );
     return outcome.status === 'done';
   }
@@ -842,9 +849,13 @@ export class PlaceNewOrderPage implements OnInit {
   // Payment terms.
 
   /** The customer's payment terms; the first is chosen while none is, and a user's choice stays. */
-  private async getPaymentMode(): Promise<boolean> {
-    const outcome = await this.load('paymentTerms', () =>
-      this.api.getPaymentModeFromServer(toFormUrlEncoded({ customerId: this.appData.userDetailObject.id })),
+  private async getPaymentMode(say?: (failure: unknown) => Say | undefined): Promise<boolean> {
+    const outcome = await this.load(
+      'paymentTerms',
+      () =>
+        this.api.getPaymentModeFromServer(toFormUrlEncoded({ customerId: this.appData.userDetailObject.id })),
+      false,
+      say,
     );
     if (outcome.status !== 'done') return outcome.status !== 'failed';
     const list = recordsOf<PaymentMode>(outcome.answer);
@@ -923,7 +934,7 @@ export class PlaceNewOrderPage implements OnInit {
     this.contractEndDate.set('');
     this.setContractShipToMissing('');
     const parties = this.getShipToPartyList(say);
-    void this.getPaymentMode();
+    void this.getPaymentMode(say);
     const materials = await this.getAllMaterialForContract(this.contractCode, say);
     if (!materials || run !== this.contractRun) {
       await this.appData.dismissLoadingDefault();
@@ -1775,26 +1786,48 @@ export class PlaceNewOrderPage implements OnInit {
 
   // Requests.
 
-  /** One list load: no overlay unless given, and a failure tells the user once. */
-  private load<T>(list: ListName, send: () => Promise<T>, loading: string | false = false) {
-    return this.requests.run(send, {
-      loading,
-      offline: false,
-      line: this.lines[list],
-      failure: (failure) => (this.silent > 0 ? undefined : this.failed(list, failure)),
-    });
+  /**
+   * One list load: no overlay unless given, and a failure tells the user once; a load of a tap
+   * that words its failures itself gives its `say`.
+   */
+  private load<T>(
+    list: ListName,
+    send: () => Promise<T>,
+    loading: string | false = false,
+    say: (failure: unknown) => Say | undefined = (failure) => this.failed(list, failure),
+  ) {
+    return this.underWay(() =>
+      this.requests.run(send, {
+        loading,
+        offline: false,
+        line: this.lines[list],
+        failure: (failure) => (this.silent > 0 ? undefined : say(failure)),
+      }),
+    );
+  }
+
+  /** Runs a load that tells of its failure, counted among the loads under way together. */
+  private async underWay<T>(load: () => Promise<T>): Promise<T> {
+    this.loadsUnderWay++;
+    try {
+      return await load();
+    } finally {
+      if (--this.loadsUnderWay === 0) this.failureSaid = false;
+    }
   }
 
   private tell(said: Say | undefined): void {
     if (said) this.requests.say(said);
   }
 
-  /** A failed load is written down; the user is told once, however many loads failed together. */
+  /**
+   * A failed load is written down; the user is told once, however many of the loads under way
+   * together failed. Once they have all ended, the next failure is told again.
+   */
   private failed(what: string, failure: unknown): Say | undefined {
     console.error(`The order form could not load ${what}`, failure);
-    const now = Date.now();
-    if (now - this.lastFailureWord < 3000) return undefined;
-    this.lastFailureWord = now;
+    if (this.failureSaid) return undefined;
+    this.failureSaid = true;
     return toast(TRY_LATER);
   }
 }
