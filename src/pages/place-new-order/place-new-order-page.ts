@@ -120,7 +120,7 @@ const LIST_WORDS: Record<string, string> = {
   contracts: 'the contracts',
   shipTo: 'the ship-to parties',
   missing: 'the missing ship-to parties',
-  refreshContract: 'the contract refresh',
+  refreshContract: 'the contract data',
   types: 'the material types',
 };
 
