@@ -53,6 +53,8 @@ interface Form {
   incoTermOptions(): { value: unknown }[];
   calculatePrice(): Promise<void>;
   canPreview(): boolean;
+  checkFocusShipToParty(): void;
+  setFilteredItems(text: unknown): void;
 }
 
 describe('PlaceNewOrderPage', () => {
@@ -421,6 +423,20 @@ describe('PlaceNewOrderPage with a contract or FSA', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(form.newOrderForm.controls.plants.value).toBe(102);
     expect(form.plantsList()).toContainEqual({ id: 102, name: 'Riverside Terminal' });
+
+    // What the contract fixes is disabled, and neither focus nor typing changes its party; the
+    // order it fixed is still one that can be placed.
+    TestBed.tick();
+    const controls = form.newOrderForm.controls;
+    expect(
+      [controls.shipToParty, controls.contactPersonName, controls.contact].map((c) => c.disabled),
+    ).toEqual([true, true, true]);
+    form.checkFocusShipToParty();
+    form.setFilteredItems('Riv');
+    expect(form.partnerNumber()).toBe('0009750012');
+    expect(form.city()).toBe('Antipolo');
+    form.newOrderForm.patchValue({ defaultQuantity: '100', pickupShfit: 'S2: 8:00 am to 4:00 pm' });
+    expect(form.newOrderForm.valid).toBe(true);
   });
 
   it('the general payment terms answering after the contract\u2019s do not replace them', async () => {
@@ -449,12 +465,12 @@ describe('PlaceNewOrderPage with a contract or FSA', () => {
     expect(form.newOrderForm.controls.contact.value).toBe('');
     expect(form.calculatePriceObj['orderPartner']).toBeUndefined();
     expect(form.contractShipToMissing()).toBe('0009799999');
-    expect(form.newOrderForm.controls.shipToParty.valid).toBe(false);
+    expect(form.newOrderForm.hasError('contractShipToMissing')).toBe(true);
     // "N/A" lifts it.
     await form.changeContractNumber('N/A');
     expect(form.contractShipToMissing()).toBe('');
     form.newOrderForm.controls.shipToParty.setValue('Riverside Residences');
-    expect(form.newOrderForm.controls.shipToParty.valid).toBe(true);
+    expect(form.newOrderForm.hasError('contractShipToMissing')).toBe(false);
   });
 
   it.each([
@@ -482,6 +498,9 @@ describe('PlaceNewOrderPage with a contract or FSA', () => {
       });
       expect(form.disableFields()).toBe(false);
       expect(form.showContractDetails()).toBe(false);
+      TestBed.tick();
+      expect(form.newOrderForm.controls.contactPersonName.enabled).toBe(true);
+      expect(form.newOrderForm.controls.contact.enabled).toBe(true);
       expect(api['getMaterials']).toHaveBeenCalledWith('materialType=CM');
       await vi.waitFor(() => expect(appData.listForMaterial).toEqual(CEMENT));
       expect(api['getPaymentModeFromServer']).toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonInput } from '@ionic-parts/directives/input';
 import { IonButton } from '@ionic-parts/directives/ion-button';
@@ -421,6 +421,13 @@ export class PlaceNewOrderPage implements OnInit {
       !this.isReturnAfterSubmit() &&
       (this.items().length > 0 || this.materialTyped()),
   );
+  /**
+   * The ship-to search is closed to the user: a contract names the party, a pick-up is the
+   * sold-to's own, or FSA "No" has emptied it until the next inco term.
+   */
+  protected readonly shipToLocked = computed(
+    () => this.disableFields() || this.enablePlant() || this.shipToClosed(),
+  );
   /** Once the unit is known, the labels name it. */
   protected readonly unitLabel = computed(() =>
     this.lblUnitOfMesure() ? `(${this.lblUnitOfMesure()})` : '',
@@ -432,13 +439,29 @@ export class PlaceNewOrderPage implements OnInit {
     const quantity = this.controls.defaultQuantity.valueChanges.subscribe((text) =>
       this.changeQuantity(text),
     );
-    // A contract whose ship-to party is none of the customer's leaves the order without a party.
-    this.controls.shipToParty.addValidators(() =>
-      this.contractShipToMissing() ? { contractShipToMissing: true } : null,
-    );
+    // A contract whose ship-to party is none of the customer's leaves the order without a party,
+    // and a ship-to search closed to the user still needs the party it shows.
+    this.newOrderForm.addValidators(() => {
+      if (this.contractShipToMissing()) return { contractShipToMissing: true };
+      const shipTo = this.controls.shipToParty;
+      return shipTo.disabled && shipTo.value === '' ? { shipToParty: true } : null;
+    });
     this.destroyRef.onDestroy(() => {
       changes.unsubscribe();
       quantity.unsubscribe();
+    });
+    // What a lock closes is disabled, so that the keyboard cannot reach it any more than a tap;
+    // a placed order keeps the whole form disabled until the next one.
+    effect(() => {
+      const placed = this.repeatOrderFlag();
+      const shipTo = this.shipToLocked();
+      const contact = this.disableFields();
+      untracked(() => {
+        if (placed) return;
+        lock(this.controls.shipToParty, shipTo);
+        lock(this.controls.contactPersonName, contact);
+        lock(this.controls.contact, contact);
+      });
     });
     // A priced input changed: the calculator's price no longer holds.
     effect(() => {
@@ -693,6 +716,7 @@ export class PlaceNewOrderPage implements OnInit {
   }
 
   protected setFilteredItems(text: unknown): void {
+    if (this.shipToLocked()) return;
     this.selected.set(false);
     this.items.set(this.appData.filterItems(String(text ?? '')));
     this.partnerNumber.set('');
@@ -701,6 +725,7 @@ export class PlaceNewOrderPage implements OnInit {
   }
 
   protected checkFocusShipToParty(): void {
+    if (this.shipToLocked()) return;
     this.shipToPartys.set('');
     this.partnerNumber.set('');
     this.city.set('');
@@ -1117,7 +1142,7 @@ export class PlaceNewOrderPage implements OnInit {
 
   private setContractShipToMissing(code: string): void {
     this.contractShipToMissing.set(code);
-    this.controls.shipToParty.updateValueAndValidity();
+    this.newOrderForm.updateValueAndValidity();
   }
 
   /** Asks whether the plant makes the material; the answer is the server's own check and is not used. */
@@ -1797,6 +1822,12 @@ export class PlaceNewOrderPage implements OnInit {
     this.lastFailureWord = now;
     return toast(TRY_LATER);
   }
+}
+
+/** Disables or enables a control, leaving it be when it is so already. */
+function lock(control: AbstractControl, locked: boolean): void {
+  if (locked && control.enabled) control.disable();
+  else if (!locked && control.disabled) control.enable();
 }
 
 /** The price of an answer as a number; none when the server gave none. */
