@@ -238,6 +238,11 @@ test.describe('placing an order', () => {
     ],
     ['an empty answer', { kind: 'status', status: 200, body: {} }, 'Error - No Response'],
     [
+      'a refusal flag where the number stands',
+      { kind: 'status', status: 200, body: { success: false } },
+      'Please try after some time.',
+    ],
+    [
       'an answer that says nothing',
       { kind: 'status', status: 200, body: { note: 1 } },
       'Please try after some time.',
@@ -256,6 +261,7 @@ test.describe('placing an order', () => {
       await page.locator(`${PREVIEW} ion-button.submit`).click();
       await app.toastSays(said);
       await app.expectNoOverlay();
+      await expect(page.locator(DIALOG)).toHaveCount(0);
       await expect(page.locator(PREVIEW)).toBeVisible();
       expect(await app.stored('webOrderNumber')).toBeNull();
       await page.locator(`${PREVIEW} ion-button.submit`).click();
