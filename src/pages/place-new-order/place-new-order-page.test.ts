@@ -223,6 +223,30 @@ describe('PlaceNewOrderPage', () => {
       expect(form.canPreview()).toBe(true);
     });
 
+    it('a quantity is sent as its digits alone', async () => {
+      await priced();
+      form.newOrderForm.patchValue({ defaultQuantity: ' 0500 ' });
+      await form.calculatePrice();
+      expect(api['calculatePriceOnServer'].mock.calls.at(-1)[0]).toMatchObject({
+        quantity: '500',
+        orderLines: [{ quantity: '500' }],
+      });
+    });
+
+    it.each(['0x10', '1e3', '1e309', 'Infinity', '1,5', '0', '-1'])(
+      'a quantity of %j makes the form invalid and is not priced',
+      async (quantity) => {
+        await priced();
+        api['calculatePriceOnServer'].mockClear();
+        const alerts = vi.spyOn(appData, 'showNormalAlert');
+        form.newOrderForm.patchValue({ defaultQuantity: quantity });
+        expect(form.newOrderForm.valid).toBe(false);
+        await form.calculatePrice();
+        expect(api['calculatePriceOnServer']).not.toHaveBeenCalled();
+        expect(alerts).toHaveBeenCalledWith('Validation error!', 'Please enter valid quantity');
+      },
+    );
+
     it('without a ship-to party no price is asked for', async () => {
       api['getShipToPartyList'] = vi.fn(async () => []);
       await open();

@@ -35,6 +35,7 @@ import {
   WEB_ORDER_NUMBER_RESPONSE_KEY,
   isEmptyAnswer,
 } from '../../providers/order-placement';
+import { quantityText, readQuantity } from '../../providers/order-quantity';
 import { toFormUrlEncoded } from '../../providers/query-encoding';
 import { RequestLine, ScreenRequest, alert, toast, type Say } from '../../providers/screen-request';
 import type { Failure } from '../../providers/failure-reader';
@@ -73,7 +74,6 @@ import {
   cutQuantity,
   dateBounds,
   pickedDate,
-  quantityInvalid,
   quantityNoteTexts,
   quantityNotes,
   shipToRule,
@@ -125,6 +125,10 @@ const LIST_WORDS: Record<string, string> = {
 };
 
 const MATERIAL_VALIDATORS = [Validators.required, Validators.maxLength(100)];
+
+/** A quantity that is no plain number of whole units cannot be priced or ordered. */
+const quantityValidator = (control: AbstractControl) =>
+  readQuantity(control.value) === undefined ? { quantity: true } : null;
 
 /** The contract's part of an order handed to the preview. */
 export interface ContractHandOver {
@@ -208,7 +212,7 @@ export class PlaceNewOrderPage implements OnInit {
     plants: new FormControl<number | string>('', { nonNullable: true }),
     defaultQuantity: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.maxLength(10)],
+      validators: [Validators.required, Validators.maxLength(10), quantityValidator],
     }),
     contactPersonName: new FormControl('', { nonNullable: true }),
     contact: new FormControl('', { nonNullable: true }),
@@ -406,7 +410,9 @@ export class PlaceNewOrderPage implements OnInit {
   protected readonly quantityNoteTexts = computed(() =>
     quantityNoteTexts(this.notes(), this.form().value.defaultQuantity, this.materialType()),
   );
-  protected readonly quantityInvalid = computed(() => quantityInvalid(this.form().value.defaultQuantity));
+  protected readonly quantityInvalid = computed(
+    () => readQuantity(this.form().value.defaultQuantity) === undefined,
+  );
   protected readonly showShipToList = computed(
     () => !this.selected() && this.form().value.shipToParty !== '',
   );
@@ -1499,16 +1505,19 @@ export class PlaceNewOrderPage implements OnInit {
       return;
     }
     const v = this.newOrderForm.getRawValue();
+    const quantity = quantityText(v.defaultQuantity);
+    if (quantity === '') {
+      void this.appData.showNormalAlert(UsualWords.validationError, CHECK_WORDS.quantity);
+      return;
+    }
     const request = this.calculatePriceObj;
-    request['orderLines'] = [
-      { quantity: v.defaultQuantity, requiredDate: this.defaultDeliveryDate().toISOString() },
-    ];
+    request['orderLines'] = [{ quantity, requiredDate: this.defaultDeliveryDate().toISOString() }];
     request['customerPaymentMode'] = v.paymentTerms;
     request['orderPartner'] = {
       ...party,
       displayValue: `${this.partnerNumber()} | ${this.shipToPartys()} | ${this.city()}`,
     };
-    request['quantity'] = v.defaultQuantity;
+    request['quantity'] = quantity;
     request['remarks'] = priceRemark(v.transportType, v.remarks, v.pickupShfit);
     request['modeOfTransportation'] = v.modeTransportation;
     request['uom'] = this.lblUnitOfMesure();
@@ -1598,7 +1607,7 @@ export class PlaceNewOrderPage implements OnInit {
       orderList: [
         {
           id: Math.floor(Math.random() * 100) + 1,
-          quantity: v.defaultQuantity,
+          quantity: quantityText(v.defaultQuantity),
           deliveryDate: this.defaultDeliveryDate().toISOString(),
         },
       ],
