@@ -225,6 +225,22 @@ test.describe('placing an order', () => {
     });
   });
 
+  test('a price answer that holds nothing says so, and the price can be asked again', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn);
+    await fillDelivery(app, page);
+    standIn.fault({ operation: PRICE, fault: { kind: 'status', status: 200, body: {} }, times: 1 });
+    await priceButton(page).click();
+    await app.toastSays('Please try after some time.');
+    await app.expectNoOverlay();
+    await expect(priceField(page)).toHaveValue('');
+    await expect(previewButton(page)).toHaveAttribute('disabled');
+    await price(app, page, '297.75');
+  });
+
   test('the checks stop the preview and say why; the remark is composed anew on each press', async ({
     app,
     page,

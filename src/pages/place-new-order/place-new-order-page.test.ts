@@ -247,6 +247,19 @@ describe('PlaceNewOrderPage', () => {
       },
     );
 
+    it.each<[string, unknown]>([
+      ['an empty record', {}],
+      ['no answer', null],
+      ['an empty list', []],
+    ])('%s prices nothing and says so; the price before stays', async (_, answer) => {
+      await priced();
+      api['calculatePriceOnServer'].mockResolvedValue(answer);
+      const toasts = vi.spyOn(appData, 'presentToast');
+      await form.calculatePrice();
+      expect(toasts.mock.calls).toEqual([['Please try after some time.']]);
+      expect(form.newOrderForm.controls.pricePer.value).toBe(297.75);
+    });
+
     it('without a ship-to party no price is asked for', async () => {
       api['getShipToPartyList'] = vi.fn(async () => []);
       await open();

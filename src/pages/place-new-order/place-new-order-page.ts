@@ -1538,7 +1538,12 @@ export class PlaceNewOrderPage implements OnInit {
         loading: UsualWords.pleaseWait,
         failure: (failure) => alert('Error', priceFailureText(failure)),
       });
-      if (outcome.status !== 'done' || isEmptyAnswer(outcome.answer)) return;
+      if (outcome.status !== 'done') return;
+      // An answer that holds nothing prices nothing: the price shown stays, and the user may ask again.
+      if (isEmptyAnswer(outcome.answer)) {
+        this.appData.presentToast(TRY_LATER);
+        return;
+      }
       // The inputs cannot change under the overlay; an answer for others would not be this order's.
       if (this.pricedInputs() !== inputs) return;
       const answer = isRecord(outcome.answer) ? outcome.answer : {};
