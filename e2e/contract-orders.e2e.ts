@@ -129,6 +129,61 @@ test.describe('contract orders', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
+  test('the keyboard reaches nothing the contract fixes: the party, its list and its contact stay', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
+    await choose(app, page, 'contract-select', '405001002');
+    await expect(page.locator(`${FORM} .contract-block`)).toBeVisible();
+    await app.expectNoOverlay();
+    const search = page.locator(`${FORM} ion-input.ship-to-search input`);
+    const contact = page.locator(`${FORM} .contact input`);
+    const held = {
+      search: await search.inputValue(),
+      contact: await contact.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value)),
+    };
+    await expect(caption(page)).toContainText(`${held.search} (0009750012)`);
+    expect(held.contact).toHaveLength(2);
+    expect(held.contact).not.toContain('');
+    await expect(search).toBeDisabled();
+    for (const input of await contact.all()) await expect(input).toBeDisabled();
+    await expect(page.locator(`${FORM} ion-button.ship-to-list-button`)).toHaveAttribute('disabled');
+    await expect(select(page, 'payment-select').locator('ion-item')).toHaveAttribute('disabled');
+
+    // Tab from the PO number through the whole form: focus never lands on a locked field.
+    const locked = ['.ship-to', '.contact', '.payment-select'];
+    await page.locator(`${FORM} ion-item.po-number input`).focus();
+    for (let step = 0; step < 30; step++) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(
+        (selectors) => selectors.filter((s) => document.activeElement?.closest(s)),
+        locked,
+      );
+      expect(focused, `Tab ${step + 1}`).toEqual([]);
+    }
+    // Focus asked for directly, then typing: nothing takes it.
+    for (const input of [search, ...(await contact.all())]) {
+      await input.focus();
+      await page.keyboard.type('9');
+    }
+    await expect(search).toHaveValue(held.search);
+    expect(await contact.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toEqual(
+      held.contact,
+    );
+    await expect(caption(page)).toContainText(`${held.search} (0009750012)`);
+    await expect(page.locator(`${FORM} .ship-to-list`)).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    // "N/A" opens the contact again.
+    await choose(app, page, 'contract-select', 'N/A');
+    await choose(app, page, 'inco-select', 'Delivery');
+    await expect(caption(page)).toContainText('(0009750011)');
+    await app.expectNoOverlay();
+    for (const input of await contact.all()) await expect(input).toBeEnabled();
+  });
+
   test('a contract whose site is none of the customer\u2019s keeps nothing of the party before, and says so', async ({
     app,
     page,

@@ -191,6 +191,56 @@ test.describe('placing an order', () => {
     await expect(previewButton(page)).toHaveAttribute('disabled');
   });
 
+  test('a quantity that is no plain number of units gets the field\u2019s message and is never priced', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn);
+    await fillDelivery(app, page);
+    await price(app, page, '297.75');
+    const message = page.locator(`${FORM} ion-note.error`, { hasText: 'Please enter valid Quantity' });
+    await expect(message).toHaveCount(0);
+    standIn.forgetRequests();
+    for (const typed of ['0x10', '1e3', '1e309', 'Infinity', '1,5', '0', '-1']) {
+      await field(page, 'defaultQuantity').fill(typed);
+      await expect(message, typed).toBeVisible();
+      await expect(priceButton(page), typed).toHaveAttribute('disabled');
+      // The price asked for 500 bags is not the price of this quantity.
+      await expect(priceField(page), typed).toHaveValue('');
+      await expect(previewButton(page), typed).toHaveAttribute('disabled');
+    }
+    // A tap that reaches the button all the same is told so, and asks nothing.
+    await field(page, 'defaultQuantity').fill('0x10');
+    await priceButton(page).dispatchEvent('click');
+    await app.alertSays('Validation error!', 'Please enter valid quantity');
+    expect(standIn.requestsTo(PRICE)).toEqual([]);
+    // Spaces around a plain number are dropped, and the number goes as its digits.
+    await field(page, 'defaultQuantity').fill(' 500 ');
+    await expect(message).toHaveCount(0);
+    await price(app, page, '297.75');
+    expect(JSON.parse(standIn.requestsTo(PRICE).at(-1)!.body)).toMatchObject({
+      quantity: '500',
+      orderLines: [{ quantity: '500' }],
+    });
+  });
+
+  test('a price answer that holds nothing says so, and the price can be asked again', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openForm(app, page, standIn);
+    await fillDelivery(app, page);
+    standIn.fault({ operation: PRICE, fault: { kind: 'status', status: 200, body: {} }, times: 1 });
+    await priceButton(page).click();
+    await app.toastSays('Please try after some time.');
+    await app.expectNoOverlay();
+    await expect(priceField(page)).toHaveValue('');
+    await expect(previewButton(page)).toHaveAttribute('disabled');
+    await price(app, page, '297.75');
+  });
+
   test('the checks stop the preview and say why; the remark is composed anew on each press', async ({
     app,
     page,
@@ -238,6 +288,11 @@ test.describe('placing an order', () => {
     ],
     ['an empty answer', { kind: 'status', status: 200, body: {} }, 'Error - No Response'],
     [
+      'a refusal flag where the number stands',
+      { kind: 'status', status: 200, body: { success: false } },
+      'Please try after some time.',
+    ],
+    [
       'an answer that says nothing',
       { kind: 'status', status: 200, body: { note: 1 } },
       'Please try after some time.',
@@ -256,6 +311,7 @@ test.describe('placing an order', () => {
       await page.locator(`${PREVIEW} ion-button.submit`).click();
       await app.toastSays(said);
       await app.expectNoOverlay();
+      await expect(page.locator(DIALOG)).toHaveCount(0);
       await expect(page.locator(PREVIEW)).toBeVisible();
       expect(await app.stored('webOrderNumber')).toBeNull();
       await page.locator(`${PREVIEW} ion-button.submit`).click();

@@ -185,6 +185,10 @@ test.describe('the order form', () => {
     await expect(caption(page)).toContainText('Santos Hardware (C5001)');
     await app.expectNoOverlay();
     await expect(page.locator(`${FORM} .ship-to`)).toHaveClass(/closed/);
+    // Closed to the keyboard as well: focusing the search would empty the party.
+    await expect(shipToSearch(page)).toBeDisabled();
+    await shipToSearch(page).focus();
+    await expect(caption(page)).toContainText('Santos Hardware (C5001)');
     await expect(select(page, 'plant-select').locator('ion-item')).not.toHaveAttribute('disabled');
     await expect(page.locator(`${FORM} .contact`)).toHaveCount(0);
     await expect(page.locator(`${FORM} .remarks`)).toHaveCount(0);

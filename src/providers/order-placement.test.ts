@@ -39,6 +39,22 @@ describe('a placement answer', () => {
     ['an empty message list', { postSuccess: [] }, { kind: 'placed', word: 'postSuccess', kept: [] }],
     ['a number', { success: 'WO-2', postSuccess: null }, { kind: 'placed', word: 'success', kept: 'WO-2' }],
     ['neither', { feedbackCompleted: true }, { kind: 'refused', say: toast('Please try after some time.') }],
+    ['a number sent as a number', { success: 4711 }, { kind: 'placed', word: 'success', kept: 4711 }],
+    ...(
+      [
+        ['a refusal flag', false],
+        ['an empty number', ''],
+        ['a blank number', '  '],
+        ['no number', null],
+        ['an agreement flag', true],
+        ['the number 0', 0],
+        ['a record for a number', { no: 'WO-3' }],
+      ] as const
+    ).map(([what, success]): [string, unknown, ReturnType<typeof readPlacement>] => [
+      `${what} as success`,
+      { success, feedbackCompleted: false },
+      { kind: 'refused', say: toast('Please try after some time.') },
+    ]),
     ['a bare text', 'done', { kind: 'refused', say: toast('Please try after some time.') }],
   ])('%s', (_, answer, read) => expect(readPlacement(answer)).toEqual(read));
 

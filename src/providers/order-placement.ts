@@ -50,6 +50,16 @@ export function isEmptyAnswer(answer: unknown): boolean {
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /**
+ * The web order number an answer's `success` names: a text with something in it, or a number
+ * above 0. A flag (`false`, `true`), `0`, an empty text or nothing names no order.
+ */
+export function placedOrderNumber(success: unknown): string | undefined {
+  if (typeof success === 'string') return success.trim() === '' ? undefined : success;
+  if (typeof success === 'number' && Number.isFinite(success) && success > 0) return String(success);
+  return undefined;
+}
+
+/**
  * What a placement answer means for the user: refused with its words, or placed with the number
  * to keep (`postSuccess` list before `success` text).
  */
@@ -69,7 +79,8 @@ export function readPlacement(
   }
   if (Array.isArray(record.postSuccess))
     return { kind: 'placed', word: 'postSuccess', kept: record.postSuccess };
-  if (hasValue(record.success)) return { kind: 'placed', word: 'success', kept: record.success };
+  if (placedOrderNumber(record.success) !== undefined)
+    return { kind: 'placed', word: 'success', kept: record.success };
   // An answer that says neither: the user is told, and may look in the lists or try again.
   return { kind: 'refused', say: toast(TRY_LATER) };
 }

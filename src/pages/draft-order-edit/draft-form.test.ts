@@ -1,12 +1,5 @@
 import { legacyDraftKey } from '../../providers/legacy-drafts';
-import {
-  FIELD_RULES,
-  deliveryBounds,
-  quantityValid,
-  reducedOrderBody,
-  savedOnText,
-  type DraftFields,
-} from './draft-form';
+import { FIELD_RULES, deliveryBounds, reducedOrderBody, savedOnText, type DraftFields } from './draft-form';
 
 const fields: DraftFields = {
   poNumber: 'PO_1',
@@ -18,20 +11,6 @@ const fields: DraftFields = {
 };
 
 describe('the legacy draft form', () => {
-  it.each<[unknown, boolean]>([
-    ['12', true],
-    [' 7 ', true],
-    ['2.5', false],
-    ['0', false],
-    ['-3', false],
-    ['abc', false],
-    ['12abc', false],
-    ['', false],
-    [undefined, false],
-  ])('the quantity %j can be ordered: %s', (quantity, valid) => {
-    expect(quantityValid(quantity)).toBe(valid);
-  });
-
   it.each<[keyof DraftFields, unknown, boolean]>([
     ['poNumber', 'ABCDEFGHIJ', true],
     ['poNumber', 'ABCDEFGHIJK', false],

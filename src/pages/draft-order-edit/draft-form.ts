@@ -42,14 +42,6 @@ export function formValid(fields: DraftFields): boolean {
   return (Object.keys(FIELD_RULES) as DraftField[]).every((field) => fieldValid(field, fields));
 }
 
-/** A quantity that can be ordered: a whole number above 0. */
-export function quantityValid(quantity: unknown): boolean {
-  const text = String(quantity ?? '').trim();
-  if (text === '') return false;
-  const value = Number(text);
-  return Number.isInteger(value) && value > 0;
-}
-
 /** The bounds of the delivery date, as the picker takes them (days in the phone's calendar). */
 export function deliveryBounds(now: Date): { min: string; max: string } {
   // The first instant of 1 January of the year after next.

@@ -80,6 +80,7 @@ describe('DraftOrderEditPage', () => {
     ['the missing sales area', { error: 'Sales area ZQID nu nu does not exist' }, SALES_AREA_WORDS],
     ['another refusal', { error: 'Plant closed for the day' }, 'Plant closed for the day'],
     ['an answer that says nothing of the order', { message: 'ok' }, 'Please try after some time.'],
+    ['a refusal flag where the number stands', { success: false }, 'Please try after some time.'],
   ])('%s keeps the draft and says so', async (_, answer, said) => {
     api.placeNewOrderOnServer.mockResolvedValue(answer);
     const { editor, draft } = open();

@@ -20,6 +20,7 @@ import { LegacyDrafts, type LegacyDraftOrder } from '../../providers/legacy-draf
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
 import { readPlacement } from '../../providers/order-placement';
+import { quantityText } from '../../providers/order-quantity';
 import { ownModalId } from '../../providers/own-modal';
 import { dateOf, dayText } from '../../providers/order-stages';
 import { RequestLine, ScreenRequest, alert } from '../../providers/screen-request';
@@ -30,7 +31,6 @@ import {
   deliveryBounds,
   fieldValid,
   formValid,
-  quantityValid,
   reducedOrderBody,
   savedOnText,
   type DraftField,
@@ -203,11 +203,15 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
 
   protected async placeNewOrder(): Promise<void> {
     if (this.line.busy || this.saving || !this.canSubmit()) return;
-    const fields = this.fields();
-    if (!quantityValid(fields.defaultQuantity)) {
+    const quantity = quantityText(this.fields().defaultQuantity);
+    if (quantity === '') {
       this.requests.say(alert(UsualWords.validationError, INVALID_QUANTITY));
       return;
     }
+    // The draft keeps, and the order carries, the quantity's digits alone.
+    if (quantity !== this.fields().defaultQuantity)
+      this.fields.set({ ...this.fields(), defaultQuantity: quantity });
+    const fields = this.fields();
     const material = this.materials().find((m) => m.id === fields.material);
     if (!material) {
       this.requests.say(alert(UsualWords.validationError, FIELD_MESSAGES.material!));

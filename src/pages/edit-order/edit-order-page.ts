@@ -21,6 +21,7 @@ import { filled } from '../../providers/pending-order-filter';
 import { Navigation } from '../../providers/navigation';
 import { NetworkHelper } from '../../providers/network-helper';
 import { orderedLine, type OrderDetail } from '../../providers/order-detail';
+import { quantityText } from '../../providers/order-quantity';
 import { toFormUrlEncoded } from '../../providers/query-encoding';
 import { RequestLine, ScreenRequest, alert, toast, type Say } from '../../providers/screen-request';
 import {
@@ -40,7 +41,6 @@ import {
   BULK_NOTE,
   SHIFTS,
   cutQuantity,
-  invalidQuantity,
   minimumNotes,
   remarksWithShift,
   shiftOf,
@@ -256,8 +256,8 @@ export class EditOrderPage implements OnInit {
 
   protected async editOrder(): Promise<void> {
     if (this.sending.busy) return;
-    const quantity = this.defaultQuantity();
-    if (invalidQuantity(quantity)) {
+    const quantity = quantityText(this.defaultQuantity());
+    if (quantity === '') {
       this.requests.say(alert(UsualWords.validationError, 'Please enter valid quantity'));
       return;
     }

@@ -1,4 +1,4 @@
-import { cutQuantity, invalidQuantity, minimumNotes, remarksWithShift, shiftOf } from './edit-rules';
+import { cutQuantity, minimumNotes, remarksWithShift, shiftOf } from './edit-rules';
 
 describe('the edit rules', () => {
   it.each<[string, string]>([
@@ -8,17 +8,6 @@ describe('the edit rules', () => {
     ['750', '750'],
     ['', ''],
   ])('the quantity typed as %j is kept as %j', (typed, kept) => expect(cutQuantity(typed)).toBe(kept));
-
-  it.each<[string, boolean]>([
-    ['', true],
-    ['.', true],
-    ['0', true],
-    ['-3', true],
-    ['abc', true],
-    ['1', false],
-  ])('the quantity %j is invalid: %s', (quantity, invalid) =>
-    expect(invalidQuantity(quantity)).toBe(invalid),
-  );
 
   it.each<[string, string, string, { bag: boolean; bulk: boolean }]>([
     ['D', 'BAG', '499', { bag: true, bulk: false }],

@@ -23,12 +23,6 @@ export function cutQuantity(text: string): string {
   return text.slice(0, 5);
 }
 
-/** Whether the quantity is no quantity at all: empty, ".", 0 or below, or no number. */
-export function invalidQuantity(text: string): boolean {
-  const amount = Number(text);
-  return text.trim() === '' || text === '.' || !Number.isFinite(amount) || amount <= 0;
-}
-
 /** The minimum-quantity notes of a delivered order: under the bags' or the bulk minimum. */
 export function minimumNotes(
   transportType: string,

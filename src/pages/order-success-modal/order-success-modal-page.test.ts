@@ -9,6 +9,12 @@ describe('the order confirmation', () => {
     ['the number before the messages', { postSuccess: ['Web Order No:WO-1. ok'], success: 'WO-1' }, 'WO-1'],
     ['the first message', { postSuccess: ['Web Order No:WO-2. ok', 'second'] }, 'Web Order No:WO-2. ok'],
     ['nothing for an empty list', { postSuccess: [] }, ''],
+    [
+      'the first message beside a flag',
+      { postSuccess: ['Web Order No:WO-3. ok'], success: false },
+      'Web Order No:WO-3. ok',
+    ],
+    ['a number sent as a number', { success: 4711 }, '4711'],
     ['nothing without an answer', undefined, ''],
   ])('shows %s', (_, answer, shown) => expect(placedNumber(answer)).toBe(shown));
 

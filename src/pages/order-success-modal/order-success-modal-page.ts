@@ -7,7 +7,11 @@ import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { AppData } from '../../providers/app-data';
-import { ORDER_SUCCESS_MODAL, type PlaceOrderResponse } from '../../providers/order-placement';
+import {
+  ORDER_SUCCESS_MODAL,
+  placedOrderNumber,
+  type PlaceOrderResponse,
+} from '../../providers/order-placement';
 import { ownModalId } from '../../providers/own-modal';
 import { SatisfactionSurvey } from '../../providers/satisfaction-survey';
 import { isRecord, textOf } from '../../providers/server-records';
@@ -15,8 +19,8 @@ import { isRecord, textOf } from '../../providers/server-records';
 /** The number a placed order's answer names: its `success`, else the first `postSuccess` message. */
 export function placedNumber(answer: unknown): string {
   if (!isRecord(answer)) return '';
-  const success = textOf(answer['success']);
-  if (success !== '') return success;
+  const success = placedOrderNumber(answer['success']);
+  if (success !== undefined) return success;
   return Array.isArray(answer['postSuccess']) ? textOf(answer['postSuccess'][0]) : '';
 }
 

@@ -79,6 +79,7 @@ describe('the checks before the preview', () => {
     ['an empty quantity', { quantity: '' }, [CHECK_WORDS.quantity]],
     ['a quantity of 0', { quantity: '0' }, [CHECK_WORDS.quantity]],
     ['a negative quantity', { quantity: '-5' }, [CHECK_WORDS.quantity]],
+    ['a hexadecimal quantity', { quantity: '0x10' }, [CHECK_WORDS.quantity]],
     ['a quantity above the contract', { contractRemainder: 499 }, [CHECK_WORDS.overContract]],
     ['a quantity equal to the contract', { contractRemainder: 500 }, []],
     [

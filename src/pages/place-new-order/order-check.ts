@@ -1,3 +1,4 @@
+import { readQuantity } from '../../providers/order-quantity';
 import { textOf } from '../../providers/server-records';
 import { DELIVERY, PICKUP, type IncoTerm } from './order-rules';
 
@@ -59,8 +60,8 @@ export interface OrderToCheck {
 export function previewProblems(order: OrderToCheck): string[] {
   const problems: string[] = [];
   if (!order.shipTo) problems.push(CHECK_WORDS.noShipTo);
-  const quantity = order.quantity.trim() === '' ? NaN : Number(order.quantity);
-  if (!(quantity > 0)) problems.push(CHECK_WORDS.quantity);
+  const quantity = readQuantity(order.quantity);
+  if (quantity === undefined) problems.push(CHECK_WORDS.quantity);
   else if (order.contractRemainder !== undefined && quantity > order.contractRemainder) {
     problems.push(CHECK_WORDS.overContract);
   }

@@ -4,7 +4,6 @@ import {
   cutQuantity,
   dateBounds,
   pickedDate,
-  quantityInvalid,
   quantityNoteTexts,
   quantityNotes,
   shipToRule,
@@ -79,6 +78,7 @@ describe('the quantity', () => {
     ['BAG', 'D', '300', 'CM', ['Minimum order is 450 bags.']],
     ['BAG', 'D', '450', 'CM', []],
     ['BAG', 'D', '0', 'CM', []],
+    ['BAG', 'D', '0x10', 'CM', []],
     ['TON', 'D', '19', 'CM', ['Minimum Quantity for bulk - 20 TON.']],
     ['TON', 'D', '20', 'CM', []],
     ['BAG', 'D', '300', 'MT', []],
@@ -95,14 +95,6 @@ describe('the quantity', () => {
     expect(quantityNotes('TON', 'D', '', raised)).toBe(raised);
     expect(quantityNotes('TON', 'D', '5', raised)).toEqual({ bag: false, bulk: true });
   });
-
-  it.each([
-    ['', true],
-    ['0', true],
-    ['0.5', true],
-    ['1', false],
-    ['450', false],
-  ])('"%s" is invalid: %s', (quantity, invalid) => expect(quantityInvalid(quantity)).toBe(invalid));
 });
 
 /** Runs the cases with the phone's clock set to a time zone. */

@@ -1,4 +1,5 @@
 import { calendarDate, dayAtClock } from '../../providers/calendar';
+import { readQuantity } from '../../providers/order-quantity';
 import type { OrderPartner } from '../../providers/server-records';
 
 /** Inco terms: "O" pick-up, "D" delivery, or none chosen yet. */
@@ -106,14 +107,9 @@ export function quantityNotes(
 export function quantityNoteTexts(notes: QuantityNotes, quantity: string, materialType: string): string[] {
   if (materialType !== 'CM') return [];
   const texts: string[] = [];
-  if (notes.bag && Number(quantity) > 0) texts.push('Minimum order is 450 bags.');
+  if (notes.bag && readQuantity(quantity) !== undefined) texts.push('Minimum order is 450 bags.');
   if (notes.bulk) texts.push('Minimum Quantity for bulk - 20 TON.');
   return texts;
-}
-
-/** "Please enter valid Quantity" shows for an empty quantity and for one below 1. */
-export function quantityInvalid(quantity: string): boolean {
-  return quantity === '' || !(Number(quantity) >= 1);
 }
 
 // Dates, all in the phone's own calendar.

@@ -53,6 +53,8 @@ interface Form {
   incoTermOptions(): { value: unknown }[];
   calculatePrice(): Promise<void>;
   canPreview(): boolean;
+  checkFocusShipToParty(): void;
+  setFilteredItems(text: unknown): void;
 }
 
 describe('PlaceNewOrderPage', () => {
@@ -247,6 +249,43 @@ describe('PlaceNewOrderPage', () => {
       TestBed.tick();
       expect(form.newOrderForm.controls.pricePer.value).toBe(11.2);
       expect(form.canPreview()).toBe(true);
+    });
+
+    it('a quantity is sent as its digits alone', async () => {
+      await priced();
+      form.newOrderForm.patchValue({ defaultQuantity: ' 0500 ' });
+      await form.calculatePrice();
+      expect(api['calculatePriceOnServer'].mock.calls.at(-1)[0]).toMatchObject({
+        quantity: '500',
+        orderLines: [{ quantity: '500' }],
+      });
+    });
+
+    it.each(['0x10', '1e3', '1e309', 'Infinity', '1,5', '0', '-1'])(
+      'a quantity of %j makes the form invalid and is not priced',
+      async (quantity) => {
+        await priced();
+        api['calculatePriceOnServer'].mockClear();
+        const alerts = vi.spyOn(appData, 'showNormalAlert');
+        form.newOrderForm.patchValue({ defaultQuantity: quantity });
+        expect(form.newOrderForm.valid).toBe(false);
+        await form.calculatePrice();
+        expect(api['calculatePriceOnServer']).not.toHaveBeenCalled();
+        expect(alerts).toHaveBeenCalledWith('Validation error!', 'Please enter valid quantity');
+      },
+    );
+
+    it.each<[string, unknown]>([
+      ['an empty record', {}],
+      ['no answer', null],
+      ['an empty list', []],
+    ])('%s prices nothing and says so; the price before stays', async (_, answer) => {
+      await priced();
+      api['calculatePriceOnServer'].mockResolvedValue(answer);
+      const toasts = vi.spyOn(appData, 'presentToast');
+      await form.calculatePrice();
+      expect(toasts.mock.calls).toEqual([['Please try after some time.']]);
+      expect(form.newOrderForm.controls.pricePer.value).toBe(297.75);
     });
 
     it('without a ship-to party no price is asked for', async () => {
@@ -449,6 +488,20 @@ describe('PlaceNewOrderPage with a contract or FSA', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(form.newOrderForm.controls.plants.value).toBe(102);
     expect(form.plantsList()).toContainEqual({ id: 102, name: 'Riverside Terminal' });
+
+    // What the contract fixes is disabled, and neither focus nor typing changes its party; the
+    // order it fixed is still one that can be placed.
+    TestBed.tick();
+    const controls = form.newOrderForm.controls;
+    expect(
+      [controls.shipToParty, controls.contactPersonName, controls.contact].map((c) => c.disabled),
+    ).toEqual([true, true, true]);
+    form.checkFocusShipToParty();
+    form.setFilteredItems('Riv');
+    expect(form.partnerNumber()).toBe('0009750012');
+    expect(form.city()).toBe('Antipolo');
+    form.newOrderForm.patchValue({ defaultQuantity: '100', pickupShfit: 'S2: 8:00 am to 4:00 pm' });
+    expect(form.newOrderForm.valid).toBe(true);
   });
 
   it('the general payment terms answering after the contract\u2019s do not replace them', async () => {
@@ -477,12 +530,12 @@ describe('PlaceNewOrderPage with a contract or FSA', () => {
     expect(form.newOrderForm.controls.contact.value).toBe('');
     expect(form.calculatePriceObj['orderPartner']).toBeUndefined();
     expect(form.contractShipToMissing()).toBe('0009799999');
-    expect(form.newOrderForm.controls.shipToParty.valid).toBe(false);
+    expect(form.newOrderForm.hasError('contractShipToMissing')).toBe(true);
     // "N/A" lifts it.
     await form.changeContractNumber('N/A');
     expect(form.contractShipToMissing()).toBe('');
     form.newOrderForm.controls.shipToParty.setValue('Riverside Residences');
-    expect(form.newOrderForm.controls.shipToParty.valid).toBe(true);
+    expect(form.newOrderForm.hasError('contractShipToMissing')).toBe(false);
   });
 
   it.each([
@@ -510,6 +563,9 @@ describe('PlaceNewOrderPage with a contract or FSA', () => {
       });
       expect(form.disableFields()).toBe(false);
       expect(form.showContractDetails()).toBe(false);
+      TestBed.tick();
+      expect(form.newOrderForm.controls.contactPersonName.enabled).toBe(true);
+      expect(form.newOrderForm.controls.contact.enabled).toBe(true);
       expect(api['getMaterials']).toHaveBeenCalledWith('materialType=CM');
       await vi.waitFor(() => expect(appData.listForMaterial).toEqual(CEMENT));
       expect(api['getPaymentModeFromServer']).toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonInput } from '@ionic-parts/directives/input';
 import { IonButton } from '@ionic-parts/directives/ion-button';
@@ -35,6 +35,7 @@ import {
   WEB_ORDER_NUMBER_RESPONSE_KEY,
   isEmptyAnswer,
 } from '../../providers/order-placement';
+import { quantityText, readQuantity } from '../../providers/order-quantity';
 import { toFormUrlEncoded } from '../../providers/query-encoding';
 import { RequestLine, ScreenRequest, alert, toast, type Say } from '../../providers/screen-request';
 import type { Failure } from '../../providers/failure-reader';
@@ -73,7 +74,6 @@ import {
   cutQuantity,
   dateBounds,
   pickedDate,
-  quantityInvalid,
   quantityNoteTexts,
   quantityNotes,
   shipToRule,
@@ -125,6 +125,10 @@ const LIST_WORDS: Record<string, string> = {
 };
 
 const MATERIAL_VALIDATORS = [Validators.required, Validators.maxLength(100)];
+
+/** A quantity that is no plain number of whole units cannot be priced or ordered. */
+const quantityValidator = (control: AbstractControl) =>
+  readQuantity(control.value) === undefined ? { quantity: true } : null;
 
 /** The contract's part of an order handed to the preview. */
 export interface ContractHandOver {
@@ -208,7 +212,7 @@ export class PlaceNewOrderPage implements OnInit {
     plants: new FormControl<number | string>('', { nonNullable: true }),
     defaultQuantity: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.maxLength(10)],
+      validators: [Validators.required, Validators.maxLength(10), quantityValidator],
     }),
     contactPersonName: new FormControl('', { nonNullable: true }),
     contact: new FormControl('', { nonNullable: true }),
@@ -408,7 +412,9 @@ export class PlaceNewOrderPage implements OnInit {
   protected readonly quantityNoteTexts = computed(() =>
     quantityNoteTexts(this.notes(), this.form().value.defaultQuantity, this.materialType()),
   );
-  protected readonly quantityInvalid = computed(() => quantityInvalid(this.form().value.defaultQuantity));
+  protected readonly quantityInvalid = computed(
+    () => readQuantity(this.form().value.defaultQuantity) === undefined,
+  );
   protected readonly showShipToList = computed(
     () => !this.selected() && this.form().value.shipToParty !== '',
   );
@@ -423,6 +429,13 @@ export class PlaceNewOrderPage implements OnInit {
       !this.isReturnAfterSubmit() &&
       (this.items().length > 0 || this.materialTyped()),
   );
+  /**
+   * The ship-to search is closed to the user: a contract names the party, a pick-up is the
+   * sold-to's own, or FSA "No" has emptied it until the next inco term.
+   */
+  protected readonly shipToLocked = computed(
+    () => this.disableFields() || this.enablePlant() || this.shipToClosed(),
+  );
   /** Once the unit is known, the labels name it. */
   protected readonly unitLabel = computed(() =>
     this.lblUnitOfMesure() ? `(${this.lblUnitOfMesure()})` : '',
@@ -434,13 +447,29 @@ export class PlaceNewOrderPage implements OnInit {
     const quantity = this.controls.defaultQuantity.valueChanges.subscribe((text) =>
       this.changeQuantity(text),
     );
-    // A contract whose ship-to party is none of the customer's leaves the order without a party.
-    this.controls.shipToParty.addValidators(() =>
-      this.contractShipToMissing() ? { contractShipToMissing: true } : null,
-    );
+    // A contract whose ship-to party is none of the customer's leaves the order without a party,
+    // and a ship-to search closed to the user still needs the party it shows.
+    this.newOrderForm.addValidators(() => {
+      if (this.contractShipToMissing()) return { contractShipToMissing: true };
+      const shipTo = this.controls.shipToParty;
+      return shipTo.disabled && shipTo.value === '' ? { shipToParty: true } : null;
+    });
     this.destroyRef.onDestroy(() => {
       changes.unsubscribe();
       quantity.unsubscribe();
+    });
+    // What a lock closes is disabled, so that the keyboard cannot reach it any more than a tap;
+    // a placed order keeps the whole form disabled until the next one.
+    effect(() => {
+      const placed = this.repeatOrderFlag();
+      const shipTo = this.shipToLocked();
+      const contact = this.disableFields();
+      untracked(() => {
+        if (placed) return;
+        lock(this.controls.shipToParty, shipTo);
+        lock(this.controls.contactPersonName, contact);
+        lock(this.controls.contact, contact);
+      });
     });
     // A priced input changed: the calculator's price no longer holds.
     effect(() => {
@@ -700,6 +729,7 @@ export class PlaceNewOrderPage implements OnInit {
   }
 
   protected setFilteredItems(text: unknown): void {
+    if (this.shipToLocked()) return;
     this.selected.set(false);
     this.items.set(this.appData.filterItems(String(text ?? '')));
     this.partnerNumber.set('');
@@ -708,6 +738,7 @@ export class PlaceNewOrderPage implements OnInit {
   }
 
   protected checkFocusShipToParty(): void {
+    if (this.shipToLocked()) return;
     this.shipToPartys.set('');
     this.partnerNumber.set('');
     this.city.set('');
@@ -1128,7 +1159,7 @@ export class PlaceNewOrderPage implements OnInit {
 
   private setContractShipToMissing(code: string): void {
     this.contractShipToMissing.set(code);
-    this.controls.shipToParty.updateValueAndValidity();
+    this.newOrderForm.updateValueAndValidity();
   }
 
   /** Asks whether the plant makes the material; the answer is the server's own check and is not used. */
@@ -1485,16 +1516,19 @@ export class PlaceNewOrderPage implements OnInit {
       return;
     }
     const v = this.newOrderForm.getRawValue();
+    const quantity = quantityText(v.defaultQuantity);
+    if (quantity === '') {
+      void this.appData.showNormalAlert(UsualWords.validationError, CHECK_WORDS.quantity);
+      return;
+    }
     const request = this.calculatePriceObj;
-    request['orderLines'] = [
-      { quantity: v.defaultQuantity, requiredDate: this.defaultDeliveryDate().toISOString() },
-    ];
+    request['orderLines'] = [{ quantity, requiredDate: this.defaultDeliveryDate().toISOString() }];
     request['customerPaymentMode'] = v.paymentTerms;
     request['orderPartner'] = {
       ...party,
       displayValue: `${this.partnerNumber()} | ${this.shipToPartys()} | ${this.city()}`,
     };
-    request['quantity'] = v.defaultQuantity;
+    request['quantity'] = quantity;
     request['remarks'] = priceRemark(v.transportType, v.remarks, v.pickupShfit);
     request['modeOfTransportation'] = v.modeTransportation;
     request['uom'] = this.lblUnitOfMesure();
@@ -1515,7 +1549,12 @@ export class PlaceNewOrderPage implements OnInit {
         loading: UsualWords.pleaseWait,
         failure: (failure) => alert('Error', priceFailureText(failure)),
       });
-      if (outcome.status !== 'done' || isEmptyAnswer(outcome.answer)) return;
+      if (outcome.status !== 'done') return;
+      // An answer that holds nothing prices nothing: the price shown stays, and the user may ask again.
+      if (isEmptyAnswer(outcome.answer)) {
+        this.appData.presentToast(TRY_LATER);
+        return;
+      }
       // The inputs cannot change under the overlay; an answer for others would not be this order's.
       if (this.pricedInputs() !== inputs) return;
       const answer = isRecord(outcome.answer) ? outcome.answer : {};
@@ -1584,7 +1623,7 @@ export class PlaceNewOrderPage implements OnInit {
       orderList: [
         {
           id: Math.floor(Math.random() * 100) + 1,
-          quantity: v.defaultQuantity,
+          quantity: quantityText(v.defaultQuantity),
           deliveryDate: this.defaultDeliveryDate().toISOString(),
         },
       ],
@@ -1830,6 +1869,12 @@ export class PlaceNewOrderPage implements OnInit {
     this.failureSaid = true;
     return toast(TRY_LATER);
   }
+}
+
+/** Disables or enables a control, leaving it be when it is so already. */
+function lock(control: AbstractControl, locked: boolean): void {
+  if (locked && control.enabled) control.disable();
+  else if (!locked && control.disabled) control.enable();
 }
 
 /** The price of an answer as a number; none when the server gave none. */
