@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join, resolve, sep } from 'node:path';
 import type { Fault } from '../mock-server/faults';
 import { SIGN_IN_PASSWORD as ONE_TIME_PASSWORD } from '../mock-server/operations/business-direct';
-import { operations, type OperationRow } from '../src/providers/operation-catalogue';
+import { operations, type OperationRow } from '../src/server/operation-catalogue';
 import { fillOrderLists, signInDealer } from './dealer-session';
 import { expect, PIN, test, type AppPage, type StandIn } from './fixtures';
 

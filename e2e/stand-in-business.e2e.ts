@@ -3,7 +3,7 @@ import type { BusinessStore } from '../mock-server/fixtures/business-store';
 import { SIGN_IN_PASSWORD } from '../mock-server/operations/business-direct';
 import { PAYMENT_PASSWORD } from '../mock-server/operations/business-invoices';
 import { businessStoreOf } from '../mock-server/operations/business';
-import { operations } from '../src/providers/operation-catalogue';
+import { operations } from '../src/server/operation-catalogue';
 import { expect, test } from './fixtures';
 
 /**

@@ -1,4 +1,4 @@
-// Times the list screens' paging and search rule (src/providers/list-pager.ts) over a long list, in Node.
+// Times the list screens' paging and search rule (src/kit/list-pager.ts) over a long list, in Node.
 import { performance } from 'node:perf_hooks';
 import { tsImport } from 'tsx/esm/api';
 import { median } from './bench-screens.mjs';
@@ -61,7 +61,7 @@ export function keystrokes(texts) {
 
 export async function benchListPager() {
   const { ListPager, PAGE_SIZE, NEXT_PAGE_DELAY } = await tsImport(
-    '../src/providers/list-pager.ts',
+    '../src/kit/list-pager.ts',
     import.meta.url,
   );
   const list = dealers(ROWS);
@@ -160,8 +160,8 @@ export function webOrders(count) {
 
 /** The web-order list's search and paging rule over 10,000 web orders, timed as `benchListPager` times the dealers. */
 export async function benchWebOrderPager() {
-  const { ListPager, NEXT_PAGE_DELAY } = await tsImport('../src/providers/list-pager.ts', import.meta.url);
-  const { WEB_ORDER_SEARCH_FIELDS } = await tsImport('../src/providers/web-orders.ts', import.meta.url);
+  const { ListPager, NEXT_PAGE_DELAY } = await tsImport('../src/kit/list-pager.ts', import.meta.url);
+  const { WEB_ORDER_SEARCH_FIELDS } = await tsImport('../src/web-orders/web-orders.ts', import.meta.url);
   const list = webOrders(ROWS);
   const pager = new ListPager({ searchFields: WEB_ORDER_SEARCH_FIELDS });
   pager.take(list);

@@ -2,7 +2,7 @@ import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from 
 import { provideHttpClient } from '@angular/common/http';
 import { provideIonic } from '../platform/ionic-parts';
 import { providePlatformServices } from '../platform/platform-providers';
-import { SCREENS } from '../providers/screens';
+import { SCREENS } from '../kit/screens';
 import { screenRegistry } from './screen-registry';
 
 /** Uncaught errors go to the console. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Navigation } from '../providers/navigation';
-import { NetworkHelper } from '../providers/network-helper';
-import { AppData } from '../providers/app-data';
+import { Navigation } from '../kit/navigation';
+import { NetworkHelper } from '../server/network-helper';
+import { AppData } from '../session/app-data';
 import { provideFakeOverlays } from '../testing/fake-overlays';
 import { FakePlatform, provideFakePlatform } from '../testing/fake-platform';
 import { FakeNavigation } from '../testing/fake-navigation';

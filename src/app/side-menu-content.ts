@@ -11,7 +11,7 @@ import { IonMenuToggle } from '@ionic-parts/directives/ion-menu-toggle';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudOfflineOutline } from 'ionicons/icons';
-import { KeptOrders } from '../providers/kept-orders';
+import { KeptOrders } from '../ordering/kept-orders';
 import { LEDGER_ENTRY, LOGOUT_ICON, MenuEntry, registerMenuIcons } from './side-menu';
 
 /** Offered while the signed-in user keeps orders on this phone for the current customer. */

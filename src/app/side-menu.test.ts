@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController, provideIonicAngular } from '@ionic/angular';
-import { AppData } from '../providers/app-data';
-import { Events } from '../providers/events';
-import { Navigation } from '../providers/navigation';
-import { SCREEN_NAMES } from '../providers/screens';
+import { AppData } from '../session/app-data';
+import { Events } from '../kit/events';
+import { Navigation } from '../kit/navigation';
+import { SCREEN_NAMES } from '../kit/screens';
 import { FakeOverlays, provideFakeOverlays } from '../testing/fake-overlays';
 import { FakePlatform, provideFakePlatform } from '../testing/fake-platform';
 import { IDLE_PERIOD, MyApp } from './my-app';

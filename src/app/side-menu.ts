@@ -18,7 +18,7 @@ import {
   notificationsOutline,
   receiptOutline,
 } from 'ionicons/icons';
-import type { ScreenName } from '../providers/screens';
+import type { ScreenName } from '../kit/screens';
 
 /** One line of the side menu: its text, the screen it opens and a decorative icon. */
 export interface MenuEntry {

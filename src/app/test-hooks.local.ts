@@ -1,15 +1,15 @@
 import { Injector, getDebugNode } from '@angular/core';
 import type { Chart } from 'chart.js';
 import { MenuController } from '../platform/ionic-parts';
-import { AppData } from '../providers/app-data';
-import { BackButton } from '../providers/back-button';
-import { DbHelper } from '../providers/db-helper';
-import { Events } from '../providers/events';
-import { Navigation } from '../providers/navigation';
-import { NetworkHelper } from '../providers/network-helper';
-import { Overlays } from '../providers/overlays';
-import { RefreshTokenStore } from '../providers/refresh-token-store';
-import { SessionRecord } from '../providers/session-record';
+import { AppData } from '../session/app-data';
+import { BackButton } from '../kit/back-button';
+import { DbHelper } from '../session/db-helper';
+import { Events } from '../kit/events';
+import { Navigation } from '../kit/navigation';
+import { NetworkHelper } from '../server/network-helper';
+import { Overlays } from '../kit/overlays';
+import { RefreshTokenStore } from '../session/refresh-token-store';
+import { SessionRecord } from '../session/session-record';
 
 declare global {
   interface Window {

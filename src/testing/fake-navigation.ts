@@ -1,6 +1,6 @@
 import { screenRegistry } from '../app/screen-registry';
-import type { NavParams } from '../providers/navigation';
-import type { BackRule, ScreenName } from '../providers/screens';
+import type { NavParams } from '../kit/navigation';
+import type { BackRule, ScreenName } from '../kit/screens';
 
 export type NavigationMove = readonly ['push' | 'setRoot', ScreenName, NavParams | undefined];
 

@@ -1,0 +1,123 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic-parts/directives/ion-button';
+import { IonButtons } from '@ionic-parts/directives/ion-buttons';
+import { IonContent } from '@ionic-parts/directives/ion-content';
+import { IonHeader } from '@ionic-parts/directives/ion-header';
+import { IonTitle } from '@ionic-parts/directives/ion-title';
+import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
+import { IonTextarea } from '@ionic-parts/directives/textarea';
+import type { TextareaCustomEvent } from '@ionic/angular';
+import { StarRating, UNRATED_COLOUR } from '../../kit/widgets/star-rating/star-rating';
+import { AppData } from '../../session/app-data';
+import { NetworkHelper } from '../../server/network-helper';
+import { ScreenRequest, toast } from '../../kit/screen-request';
+import {
+  MESSAGE_LENGTH,
+  NO_RATINGS,
+  QUESTIONS,
+  getColorForStar,
+  isStored,
+  messageShown,
+  surveyBody,
+  surveyValid,
+  type SurveyRatings,
+} from './survey-form';
+
+const NOT_STORED = 'Network Failure';
+const THANKS = 'Thank you for your feedback. We look forward to serve you better';
+
+/**
+ * The satisfaction survey: four questions rated 1 to 10, and a comment when the first rating is
+ * low. It closes by itself once the server has stored the answers; only after a send has failed
+ * may the user close it unanswered, so that a failing server never holds the app.
+ */
+@Component({
+  selector: 'page-feedback-form-modal',
+  templateUrl: './feedback-form-modal-page.html',
+  styleUrl: './feedback-form-modal-page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonTextarea, StarRating],
+})
+export class FeedbackFormModalPage {
+  private readonly appData = inject(AppData);
+  private readonly api = inject(NetworkHelper);
+  private readonly requests = inject(ScreenRequest);
+
+  protected readonly questions = QUESTIONS;
+  protected readonly messageLength = MESSAGE_LENGTH;
+  protected readonly ratings = signal<SurveyRatings>(NO_RATINGS);
+  protected readonly feedbackMessage = signal('');
+  protected readonly showsMessage = computed(() => messageShown(this.ratings()[0]));
+  protected readonly valid = computed(() => surveyValid(this.ratings(), this.feedbackMessage()));
+  /** A send has failed: the survey may be closed unanswered. */
+  protected readonly sendFailed = signal(false);
+  private sending = false;
+
+  star1Change(rating: number): void {
+    this.choose(0, rating);
+  }
+
+  star2Change(rating: number): void {
+    this.choose(1, rating);
+  }
+
+  star3Change(rating: number): void {
+    this.choose(2, rating);
+  }
+
+  star4Change(rating: number): void {
+    this.choose(3, rating);
+  }
+
+  getColorForStar(rating: number): string {
+    return getColorForStar(rating);
+  }
+
+  /** The colour of a question's stars: its rating's colour, grey while unrated. */
+  protected starColour(question: number): string {
+    const rating = this.ratings()[question];
+    return rating === null ? UNRATED_COLOUR : getColorForStar(rating);
+  }
+
+  protected rate(question: number, rating: number): void {
+    [this.star1Change, this.star2Change, this.star3Change, this.star4Change][question].call(this, rating);
+  }
+
+  protected typed(event: TextareaCustomEvent): void {
+    this.feedbackMessage.set(event.detail.value ?? '');
+  }
+
+  /** "Submit": sends the answers with the form name the opener left at this moment. */
+  async callSendFeedbackApiCall(): Promise<void> {
+    if (this.sending || !this.valid()) return;
+    this.sending = true;
+    try {
+      const body = surveyBody(this.appData.feedbackFormMsg, this.ratings(), this.feedbackMessage());
+      const outcome = await this.requests.run(() => this.api.sendFeedbackForm({ ...body }), {
+        failure: toast(NOT_STORED),
+      });
+      if (outcome.status === 'superseded') return;
+      if (outcome.status === 'done' && isStored(outcome.answer)) {
+        this.ratings.set(NO_RATINGS);
+        this.feedbackMessage.set('');
+        await this.close();
+        this.appData.presentToast(THANKS);
+        return;
+      }
+      if (outcome.status === 'done') this.appData.presentToast(NOT_STORED);
+      this.sendFailed.set(true);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  /** Closes the survey without a result. */
+  protected async close(): Promise<void> {
+    await (await this.appData.modalCtrl()).dismiss().catch(() => false);
+  }
+
+  private choose(question: number, rating: number): void {
+    const ratings = [...this.ratings()] as [number | null, number | null, number | null, number | null];
+    ratings[question] = rating;
+    this.ratings.set(ratings);
+  }
+}

@@ -1,0 +1,103 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic-parts/directives/icon';
+import { IonButton } from '@ionic-parts/directives/ion-button';
+import { IonButtons } from '@ionic-parts/directives/ion-buttons';
+import { IonContent } from '@ionic-parts/directives/ion-content';
+import { IonFooter } from '@ionic-parts/directives/ion-footer';
+import { IonHeader } from '@ionic-parts/directives/ion-header';
+import { IonTitle } from '@ionic-parts/directives/ion-title';
+import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+import { Files } from '../../platform/files';
+import { AppData } from '../../session/app-data';
+import { downloadFileName } from '../../kit/file-name';
+import { NetworkHelper } from '../../server/network-helper';
+import { ScreenRequest, toast } from '../../kit/screen-request';
+import { hasEntries, isRecord } from '../../server/server-records';
+import { TRY_LATER } from '../../kit/usual-words';
+
+/** What the FAQ holds until the server's content comes. */
+export const DEFAULT_FAQ = '<h2>No FAQ Content Found... </h2>';
+export const NOT_SAVED = 'The PDF could not be saved.';
+export const NOT_OPENED = 'The PDF could not be opened.';
+
+/**
+ * The frequently asked questions for the signed-in user's role, as formatted text (the framework's
+ * own sanitising takes out scripts, event handlers and other active content), and as a PDF that
+ * the server makes from the same text, written to the device and opened.
+ */
+@Component({
+  selector: 'page-faq-modal',
+  templateUrl: './faq-modal-page.html',
+  styleUrl: './faq-modal-page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
+})
+export class FaqModalPage implements OnInit {
+  private readonly appData = inject(AppData);
+  private readonly api = inject(NetworkHelper);
+  private readonly requests = inject(ScreenRequest);
+  private readonly files = inject(Files);
+
+  /** The markup the screen holds and sends for the PDF. */
+  private faqBodyContent = DEFAULT_FAQ;
+  /** The markup shown; nothing until the content request has answered. */
+  protected readonly shownContent = signal('');
+
+  constructor() {
+    addIcons({ 'close-outline': closeOutline });
+  }
+
+  ngOnInit(): void {
+    void this.getContent();
+  }
+
+  private async getContent(): Promise<void> {
+    const userType = this.appData.userAuthorities?.role;
+    const outcome = await this.requests.run(() => this.api.getContentFAQ({ userType }), {
+      loading: false,
+      failure: toast(TRY_LATER),
+    });
+    if (outcome.status !== 'done') return;
+    const answer: unknown = outcome.answer;
+    const first: unknown = hasEntries(answer) ? answer[0] : undefined;
+    const text = isRecord(first) ? first['contentText'] : undefined;
+    if (typeof text === 'string' && text !== '') this.faqBodyContent = text;
+    this.shownContent.set(this.faqBodyContent);
+  }
+
+  /** "Download PDF": the server makes the PDF of the content held; it is written to the device and opened. */
+  protected async downloadPDF(): Promise<void> {
+    const outcome = await this.requests.run(
+      () => this.api.exportFAQPDF({ companyId: this.appData.companyID, contentText: this.faqBodyContent }),
+      { loading: 'Downloading PDF...', failure: toast(TRY_LATER) },
+    );
+    if (outcome.status !== 'done') return;
+    const answer: unknown = outcome.answer;
+    const pdf = isRecord(answer) ? answer : {};
+    const name = downloadFileName(pdf['faqDoc'], '.pdf');
+    if (!name || typeof pdf['faqPdfData'] !== 'string') {
+      console.error('The PDF answer holds no file', pdf['faqDoc']);
+      this.appData.presentToast(NOT_SAVED);
+      return;
+    }
+    let written;
+    try {
+      written = await this.files.write({ name, base64: pdf['faqPdfData'], contentType: 'application/pdf' });
+    } catch (error) {
+      console.error('The PDF could not be written', error);
+      this.appData.presentToast(NOT_SAVED);
+      return;
+    }
+    try {
+      await this.files.open(written);
+    } catch (error) {
+      console.error('The PDF could not be opened', error);
+      this.appData.presentToast(NOT_OPENED);
+    }
+  }
+
+  protected async dismissModal(): Promise<void> {
+    await (await this.appData.modalCtrl()).dismiss();
+  }
+}

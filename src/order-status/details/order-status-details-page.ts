@@ -1,0 +1,125 @@
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic-parts/directives/icon';
+import { IonButton } from '@ionic-parts/directives/ion-button';
+import { IonButtons } from '@ionic-parts/directives/ion-buttons';
+import { IonCol } from '@ionic-parts/directives/ion-col';
+import { IonContent } from '@ionic-parts/directives/ion-content';
+import { IonGrid } from '@ionic-parts/directives/ion-grid';
+import { IonHeader } from '@ionic-parts/directives/ion-header';
+import { IonRow } from '@ionic-parts/directives/ion-row';
+import { IonTitle } from '@ionic-parts/directives/ion-title';
+import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
+import { AppData } from '../../session/app-data';
+import { Navigation } from '../../kit/navigation';
+import { NetworkHelper } from '../../server/network-helper';
+import {
+  hasDispatches,
+  timelineOf,
+  type OrderStatusItem,
+  type StatusLookupValue,
+  type TimelineStage,
+} from '../order-stages';
+import { dayText } from '../../kit/calendar';
+import { ScreenRequest, alert, toast } from '../../kit/screen-request';
+import { hasEntries, textOf } from '../../server/server-records';
+import { TRY_LATER, UsualWords } from '../../kit/usual-words';
+
+/** The border colour of the details by the order's document status. */
+const STATUS_BORDERS: Readonly<Record<string, string>> = { OPEN: '#0d98ba', CLOSED: '#75910d' };
+
+/** One order of the order-status list: its details, the timeline of its stages and its deliveries. */
+@Component({
+  selector: 'page-order-status-details',
+  templateUrl: './order-status-details-page.html',
+  styleUrl: './order-status-details-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+  ],
+})
+export class OrderStatusDetailsPage implements OnInit {
+  private readonly appData = inject(AppData);
+  private readonly api = inject(NetworkHelper);
+  private readonly navigation = inject(Navigation);
+  private readonly requests = inject(ScreenRequest);
+
+  /** The order, handed over by the list. */
+  @Input() itemDetails: OrderStatusItem = {};
+
+  protected readonly orderItemDetails = signal<OrderStatusItem>({});
+  protected readonly timeline = signal<TimelineStage[]>([]);
+  protected readonly dayText = dayText;
+  protected readonly textOf = textOf;
+
+  constructor() {
+    addIcons({ 'arrow-back-outline': arrowBackOutline });
+  }
+
+  ngOnInit(): void {
+    this.orderItemDetails.set(this.itemDetails ?? {});
+    const kept = this.appData.orderStatusLookupValuesList;
+    if (Array.isArray(kept)) this.showTrackingData(kept);
+    else void this.getStatusLookupValuesFromServer();
+  }
+
+  /** The stage names, asked for once while the app runs. */
+  private async getStatusLookupValuesFromServer(): Promise<void> {
+    const outcome = await this.requests.run(() => this.api.getStatusLookupValuesCall(), {
+      loading: false,
+      offline: false,
+      failure: toast(TRY_LATER),
+    });
+    if (outcome.status !== 'done') return;
+    if (!hasEntries(outcome.answer)) {
+      this.requests.say(toast(TRY_LATER));
+      return;
+    }
+    this.appData.orderStatusLookupValuesList = outcome.answer;
+    this.showTrackingData(outcome.answer as StatusLookupValue[]);
+  }
+
+  private showTrackingData(stages: StatusLookupValue[]): void {
+    this.timeline.set(timelineOf(stages, this.orderItemDetails()));
+  }
+
+  protected showsDispatches(): boolean {
+    return hasDispatches(this.orderItemDetails().statusKey);
+  }
+
+  protected border(): string | null {
+    return STATUS_BORDERS[textOf(this.orderItemDetails().status)] ?? null;
+  }
+
+  /** "View Dispatch Details": the delivery documents of the order's sales document. */
+  protected async viewDispatchDetails(): Promise<void> {
+    const outcome = await this.requests.run(
+      () => this.api.getCustomerDeliveryStatus(this.orderItemDetails().salesDocumentNumber ?? ''),
+      {
+        loading: 'Loading...',
+        failure: (failure) => alert(UsualWords.authenticationError, failure.text || TRY_LATER),
+      },
+    );
+    if (outcome.status !== 'done') return;
+    if (!hasEntries(outcome.answer)) {
+      void this.appData.showNormalAlert('Information!', 'Dispatch details are unavailable.');
+      return;
+    }
+    await this.navigation
+      .push('DispatchedDetailsStatusPage', { dispatchedDetailsArray: outcome.answer })
+      .catch((error: unknown) => console.error('The screen could not be opened', error));
+  }
+
+  protected back(): void {
+    void this.navigation.pop();
+  }
+}

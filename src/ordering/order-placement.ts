@@ -1,0 +1,174 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { AppData } from '../session/app-data';
+import { DbHelper } from '../session/db-helper';
+import type { Failure } from '../kit/failure-reader';
+import { Navigation } from '../kit/navigation';
+import { NetworkHelper } from '../server/network-helper';
+import type { PlaceOrderRequest } from '../server/operation-catalogue';
+import { CONNECTION_FAILED, ScreenRequest, alert, toast, type Say } from '../kit/screen-request';
+import { isRecord, textOf, type ServerRecord } from '../server/server-records';
+import { TRY_LATER, UsualWords } from '../kit/usual-words';
+
+/** The device store's keys of the last placed order's number, which Repeat Order reads. */
+export const WEB_ORDER_NUMBER_KEY = 'webOrderNumber';
+export const WEB_ORDER_NUMBER_RESPONSE_KEY = 'webOrderNumberResponse';
+
+/** The server's words when the material's division has no sales area, and what the user reads instead. */
+export const SALES_AREA_MISSING = 'Sales area ZQID nu nu does not exist';
+export const SALES_AREA_WORDS = 'Sales Area not Available for this Division';
+
+export const NO_RESPONSE = 'Error - No Response';
+
+/** No answer came in time: the order may have been placed, so the user looks before sending again. */
+export const MAY_HAVE_BEEN_PLACED = alert(
+  'Order not confirmed',
+  'The server did not answer in time. Your order may have been placed: please check the Web Order List before you send it again.',
+);
+
+/** The answer of the place-order operation. */
+export interface PlaceOrderResponse extends ServerRecord {
+  error?: unknown;
+  postSuccess?: unknown;
+  success?: unknown;
+  feedbackCompleted?: unknown;
+}
+
+/**
+ * How a placement ended: `placed` once the confirmation dialog has closed; `refused` when the
+ * server answered that it did not place it; `failed` and `timeout` when no answer came;
+ * `offline` and `busy` when nothing was sent.
+ */
+export type PlacementResult = 'placed' | 'refused' | 'failed' | 'timeout' | 'offline' | 'busy';
+
+/** An answer that holds nothing: no value, or a record or list without entries. */
+export function isEmptyAnswer(answer: unknown): boolean {
+  if (answer === undefined || answer === null || answer === '') return true;
+  if (Array.isArray(answer)) return answer.length === 0;
+  return isRecord(answer) && Object.keys(answer).length === 0;
+}
+
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/**
+ * The web order number an answer's `success` names: a text with something in it, or a number
+ * above 0. A flag (`false`, `true`), `0`, an empty text or nothing names no order.
+ */
+export function placedOrderNumber(success: unknown): string | undefined {
+  if (typeof success === 'string') return success.trim() === '' ? undefined : success;
+  if (typeof success === 'number' && Number.isFinite(success) && success > 0) return String(success);
+  return undefined;
+}
+
+/**
+ * What a placement answer means for the user: refused with its words, or placed with the number
+ * to keep (`postSuccess` list before `success` text).
+ */
+export function readPlacement(
+  answer: unknown,
+):
+  | { readonly kind: 'refused'; readonly say: Say }
+  | { readonly kind: 'placed'; readonly word: 'postSuccess' | 'success'; readonly kept: unknown } {
+  if (isEmptyAnswer(answer)) return { kind: 'refused', say: toast(NO_RESPONSE) };
+  const record: PlaceOrderResponse = isRecord(answer) ? answer : {};
+  if (hasValue(record.error)) {
+    const text = textOf(record.error);
+    return {
+      kind: 'refused',
+      say: toast(text === SALES_AREA_MISSING ? SALES_AREA_WORDS : text || TRY_LATER),
+    };
+  }
+  if (Array.isArray(record.postSuccess))
+    return { kind: 'placed', word: 'postSuccess', kept: record.postSuccess };
+  if (placedOrderNumber(record.success) !== undefined)
+    return { kind: 'placed', word: 'success', kept: record.success };
+  // An answer that says neither: the user is told, and may look in the lists or try again.
+  return { kind: 'refused', say: toast(TRY_LATER) };
+}
+
+/**
+ * Places an order with the server, for the order preview and for an order kept on the device:
+ * one request at a time (a second press while one is under way sends nothing), the answer's
+ * branches, the number of the placed order kept for Repeat Order, and the confirmation dialog.
+ */
+@Injectable({ providedIn: 'root' })
+export class OrderPlacement {
+  private readonly api = inject(NetworkHelper);
+  private readonly appData = inject(AppData);
+  private readonly db = inject(DbHelper);
+  private readonly navigation = inject(Navigation);
+  private readonly requests = inject(ScreenRequest);
+
+  /** An order is being placed. */
+  readonly busy = signal(false);
+
+  /** Whether the phone has a connection now. */
+  get online(): boolean {
+    return this.api.isNetworkAvailable;
+  }
+
+  /**
+   * Sends the order; resolves once the outcome is settled (for a placed order, once its dialog has
+   * closed). `placed` runs as soon as the server has placed it, before the dialog shows.
+   */
+  async place(body: PlaceOrderRequest, placed?: () => Promise<unknown>): Promise<PlacementResult> {
+    if (this.busy()) return 'busy';
+    if (!this.online) return 'offline';
+    this.busy.set(true);
+    try {
+      const started = Date.now();
+      const timedOut = (failure: Failure) =>
+        failure.kind === 'timeout' || Date.now() - started >= this.api.sessionTimeOut;
+      const outcome = await this.requests.run(() => this.api.placeNewOrderOnServer({ ...body }), {
+        offline: false,
+        loading: UsualWords.pleaseWait,
+        failure: (failure) => (timedOut(failure) ? MAY_HAVE_BEEN_PLACED : CONNECTION_FAILED),
+      });
+      if (outcome.status === 'failed') return timedOut(outcome.failure) ? 'timeout' : 'failed';
+      if (outcome.status !== 'done') return 'failed';
+      const read = readPlacement(outcome.answer);
+      if (read.kind === 'refused') {
+        this.requests.say(read.say);
+        return 'refused';
+      }
+      await this.keepNumber(read.kept, read.word);
+      await placed?.();
+      await this.confirm(outcome.answer as PlaceOrderResponse);
+      return 'placed';
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  /**
+   * Keeps the placed order's number for Repeat Order. When the store does not take both keys, it
+   * keeps neither: Repeat Order must not take the order placed before this one for this one.
+   */
+  private async keepNumber(kept: unknown, word: string): Promise<void> {
+    const written = await Promise.all([
+      this.db.setLocalStorageData(WEB_ORDER_NUMBER_KEY, kept),
+      this.db.setLocalStorageData(WEB_ORDER_NUMBER_RESPONSE_KEY, word),
+    ]);
+    if (written.every(Boolean)) return;
+    await this.db.removeData(WEB_ORDER_NUMBER_KEY);
+    await this.db.removeData(WEB_ORDER_NUMBER_RESPONSE_KEY);
+  }
+
+  /** Shows the confirmation dialog of a placed order and waits until it has closed. */
+  private async confirm(answer: PlaceOrderResponse): Promise<void> {
+    const component = await this.navigation.load('OrderSuccessModalPage');
+    if (!component) return;
+    const modal = await (
+      await this.appData.modalCtrl()
+    ).create({
+      component,
+      componentProps: { answer },
+      id: ORDER_SUCCESS_MODAL,
+      backdropDismiss: false,
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+  }
+}
+
+/** The id of the confirmation dialog, by which it closes itself. */
+export const ORDER_SUCCESS_MODAL = 'order-success';

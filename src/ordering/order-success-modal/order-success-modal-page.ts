@@ -1,0 +1,63 @@
+import { Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic-parts/directives/icon';
+import { IonButton } from '@ionic-parts/directives/ion-button';
+import { IonContent } from '@ionic-parts/directives/ion-content';
+import { IonFooter } from '@ionic-parts/directives/ion-footer';
+import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+import { AppData } from '../../session/app-data';
+import { ORDER_SUCCESS_MODAL, placedOrderNumber, type PlaceOrderResponse } from '../order-placement';
+import { ownModalId } from '../../kit/own-modal';
+import { SatisfactionSurvey } from '../../dashboard/satisfaction-survey';
+import { isRecord, textOf } from '../../server/server-records';
+
+/** The number a placed order's answer names: its `success`, else the first `postSuccess` message. */
+export function placedNumber(answer: unknown): string {
+  if (!isRecord(answer)) return '';
+  const success = placedOrderNumber(answer['success']);
+  if (success !== undefined) return success;
+  return Array.isArray(answer['postSuccess']) ? textOf(answer['postSuccess'][0]) : '';
+}
+
+/**
+ * The confirmation of a placed order, with its number. Closing it opens the satisfaction survey
+ * unless the answer says the customer has answered it already.
+ */
+@Component({
+  selector: 'page-order-success-modal',
+  templateUrl: './order-success-modal-page.html',
+  styleUrl: './order-success-modal-page.scss',
+  imports: [IonContent, IonButton, IonIcon, IonFooter, IonToolbar],
+})
+export class OrderSuccessModalPage implements OnInit {
+  private readonly appData = inject(AppData);
+  private readonly survey = inject(SatisfactionSurvey);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** The place-order answer; none for an order whose answer is not at hand. */
+  @Input() answer?: PlaceOrderResponse;
+
+  protected readonly number = signal('');
+  private closing = false;
+
+  constructor() {
+    addIcons({ closeOutline });
+  }
+
+  ngOnInit(): void {
+    this.number.set(placedNumber(this.answer));
+  }
+
+  /** The close icon and "Okay": the dialog closes, then the survey opens when it is due. */
+  async dismissModal(): Promise<void> {
+    if (this.closing) return;
+    this.closing = true;
+    await (
+      await this.appData.modalCtrl()
+    )
+      .dismiss(undefined, undefined, ownModalId(this.host) ?? ORDER_SUCCESS_MODAL)
+      .catch(() => false);
+    if (!this.answer?.feedbackCompleted) void this.survey.open('PLACE ORDER');
+  }
+}

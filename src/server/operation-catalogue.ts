@@ -1,0 +1,1044 @@
+import type { AppData } from '../session/app-data';
+import type { ServerRecord } from './server-records';
+
+/**
+ * The catalogue of server operations: one row per operation, from which
+ * `NetworkHelper` makes one method and one URL field each. The three token operations
+ * (`verifyToken`, `mobileActivation`, `mobileLoginWithPin`) are written by hand in
+ * `NetworkHelper` and have no row here.
+ *
+ * Header sets:
+ * - `authorised`: "Authorization" (the current access token), "X-Apigw-Api-Id", "Content-Type".
+ * - `admin`: the same with the employee's own token `adminToken` as "Authorization".
+ * - `gateway`: "X-Apigw-Api-Id" and "Content-Type" only.
+ * - `shared-admin`: the client's shared header record, with "Authorization" set to `adminToken` for this request.
+ * - `direct`: straight through the web view's HttpClient: "Content-Type" and "Authorization", no gateway header.
+ * - `direct-anonymous`: the same without "Authorization".
+ *
+ * Parameter forms (what `params` gives):
+ * - `json`: the value is the JSON body.
+ * - `empty`: the body is {}.
+ * - `no-body`: a POST with no body at all (not even {}).
+ * - `none`: a GET with nothing but its address.
+ * - `query-text`: "?" and the caller's ready text, unchanged; body {}.
+ * - `query-object`: `parseJSONTOURLparams` of the record; body {}.
+ * - `form-query`: "?" and `toFormUrlEncoded` of the record; body {}.
+ * - `path-suffix`: the value, encoded as one path segment, after the field's final "/"; a GET.
+ *
+ * A row's method takes the arguments of its `params`; a row without `params` takes none. `params`
+ * gets the shared state `AppData`, read when the call is made, before the call's arguments.
+ */
+export type HeaderSet = 'authorised' | 'admin' | 'gateway' | 'shared-admin' | 'direct' | 'direct-anonymous';
+export type ParamForm =
+  'json' | 'empty' | 'no-body' | 'none' | 'query-text' | 'query-object' | 'form-query' | 'path-suffix';
+export type CallDoneFlag =
+  | 'balanceCallDone'
+  | 'pendingOrderCallDone'
+  | 'allOrderCallDone'
+  | 'retailerOrderCallDone'
+  | 'loyaltyCallDone'
+  | 'dispatchCallDone';
+
+export interface OperationRow<
+  Field extends string = string,
+  Args extends unknown[] = any[],
+  AltField extends string = string,
+> {
+  verb: 'GET' | 'POST';
+  /** The address after the server's base and "/", e.g. "authzq/controller/UserLoginBeanService/login". */
+  path: string;
+  /** The name of the URL field that holds the full address. */
+  field: Field;
+  /** The ledger server instead of the main server. */
+  server?: 'ledger';
+  headers: HeaderSet;
+  form: ParamForm;
+  /** The value the parameter form sends, from the shared state read at call time and the call's arguments. */
+  params?: (state: AppData, ...args: Args) => unknown;
+  /** For a query form: the same value is also the JSON body, in place of {}. */
+  alsoAsBody?: true;
+  /** A second address with its own URL field, taken instead of `path` when `when` holds for the call. */
+  alternative?: { path: string; field: AltField; when: (state: AppData, ...args: NoInfer<Args>) => boolean };
+  /** Limits the whole exchange to the client's own time-out. */
+  ownTimeOut?: true;
+  /** Set to true when the request ends, on an answer and on a failure alike. */
+  flag?: CallDoneFlag;
+  /** The gateway header's spelling where it is not "X-Apigw-Api-Id". */
+  gatewayHeader?: string;
+  /** Handed to the transport as its type argument. */
+  transportType?: string;
+}
+
+/** One row; the call's arguments are those of `params`, or none when it has none. */
+export function operation<
+  const Field extends string,
+  Args extends unknown[] = [],
+  const AltField extends string = never,
+>(row: OperationRow<Field, Args, AltField>): OperationRow<Field, Args, AltField> {
+  return row;
+}
+
+// The records a row names the fields of. Every other record is the calling screen's, sent as given.
+
+/** A record the server takes as the calling screen fills it. */
+export type RequestRecord = ServerRecord;
+
+/** The employee's switch into a user's account. */
+export interface SwitchUserRequest {
+  userName: string;
+  superUserId: number | string;
+  isExitUser: boolean;
+}
+
+/** The app-version look-up: the company id of `AppData` and the platform word. */
+export interface AppVersionRequest {
+  companyId: string;
+  platform: string;
+}
+
+/** The force-update check; a missing field goes as an empty `version` or `platform` "android". */
+export interface AppVersionRecord {
+  version?: string | null;
+  platform?: string | null;
+}
+
+export interface MaterialTypeRequest {
+  materialType: string;
+}
+
+export interface CustomerCodeRequest {
+  customerCode: string;
+}
+
+export interface ContractCodeRequest {
+  contractCode: string;
+}
+
+export interface PlantMaterialRequest {
+  materialId: number | string;
+  plantId: number | string;
+}
+
+export interface ContractPaymentModeRequest {
+  contractNo: number | string;
+  itemNumber: number | string;
+}
+
+export interface StateIdRequest {
+  stateId: number | string;
+}
+
+/** The body of the place-order operation; the client writes `source` "mobi" into it. */
+export interface PlaceOrderRequest extends ServerRecord {
+  source?: string;
+}
+
+export const operations = {
+  // sign-in, users and customers (segments authzq, userzq, notificationzq).
+
+  login: operation({
+    verb: 'POST',
+    path: 'authzq/controller/UserLoginBeanService/login',
+    field: 'authUrl',
+    headers: 'gateway',
+    form: 'json',
+    params: (_state, credentials: RequestRecord) => credentials,
+    ownTimeOut: true,
+  }),
+  getAllFilteredUser: operation({
+    verb: 'POST',
+    path: 'authzq/controller/UserLoginBeanService/getAllFilteredUser',
+    field: 'getAllFilteredUsersURL',
+    headers: 'admin',
+    form: 'json',
+    params: (_state, search: RequestRecord) => search,
+  }),
+  switchUser: operation({
+    verb: 'POST',
+    path: 'authzq/controller/UserLoginBeanService/switchUser',
+    field: 'switchUserURL',
+    headers: 'admin',
+    form: 'query-object',
+    params: (_state, request: SwitchUserRequest) => request,
+  }),
+  checkAppVersion: operation({
+    verb: 'POST',
+    path: 'authzq/controller/UserLoginBeanService/getVersionByCompanyIdAndPlatform',
+    field: 'versionControlUrl',
+    headers: 'authorised',
+    form: 'query-object',
+    params: (_state, request: AppVersionRequest) => request,
+    ownTimeOut: true,
+  }),
+  checkAppCurrentVersion: operation({
+    verb: 'POST',
+    path: 'authzq/controller/UserLoginBeanService/isForceUpdateAvaiable',
+    field: 'isForceUpdateAvaiableUrl',
+    headers: 'authorised',
+    form: 'form-query',
+    params: (_state, record?: AppVersionRecord | null) => ({
+      version: record?.version ?? '',
+      platform: record?.platform ?? 'android',
+    }),
+    ownTimeOut: true,
+  }),
+  getProductImageForMobileAPI: operation({
+    verb: 'POST',
+    path: 'authzq/controller/UserLoginBeanService/getProductImageForMobile',
+    field: 'getProductImageForMobile',
+    headers: 'authorised',
+    form: 'empty',
+    flag: 'loyaltyCallDone',
+    transportType: 'urlencoded',
+  }),
+  firstPasswordReset: operation({
+    verb: 'POST',
+    path: 'authzq/controller/UserLoginBeanService/firstPasswordReset',
+    field: 'firstPasswordURL',
+    headers: 'gateway',
+    form: 'json',
+    params: (_state, passwordChange: RequestRecord) => passwordChange,
+    ownTimeOut: true,
+  }),
+  checkSilowayCSAT: operation({
+    verb: 'GET',
+    path: 'authzq/controller/customerService/checkSilowayCSAT',
+    field: 'checkSilowayCSATURL',
+    headers: 'authorised',
+    form: 'none',
+  }),
+  checkCustomerUserAssociate: operation({
+    verb: 'GET',
+    path: 'authzq/controller/customerService/checkCustomerUserAssociate',
+    field: 'checkCustomerUserAssociateURL',
+    headers: 'authorised',
+    form: 'none',
+  }),
+  updateCSATUploadLinkCustomerWise: operation({
+    verb: 'POST',
+    path: 'authzq/controller/customerService/updateCSATUploadLinkCustomerWise',
+    field: 'updateCSATUploadLinkCustomerWiseURL',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, count: number) => count,
+  }),
+  getPaymentDueNotificationList: operation({
+    verb: 'GET',
+    path: 'authzq/controller/customerService/getPaymentDueNotificationList',
+    field: 'getPaymentDueNotificationListURL',
+    headers: 'authorised',
+    form: 'none',
+    ownTimeOut: true,
+  }),
+  getDateRangePopup: operation({
+    verb: 'GET',
+    path: 'authzq/controller/customerService/getDateRangePopforCustomer',
+    field: 'getDateRangePopUpURL',
+    headers: 'authorised',
+    form: 'none',
+  }),
+  getTargetActualData: operation({
+    verb: 'POST',
+    path: 'authzq/controller/customerService/getTargetVsActualSalesTwoMonths',
+    field: 'getTargetDataUrl',
+    headers: 'authorised',
+    form: 'query-text',
+    params: (_state, query: string) => query,
+    flag: 'loyaltyCallDone',
+  }),
+  getTargetActualDataAll: operation({
+    verb: 'POST',
+    path: 'authzq/controller/customerService/getTargetVsActualSalesData',
+    field: 'getTargetDataAllUrl',
+    headers: 'direct',
+    form: 'query-object',
+    params: (_state, role: string) => ({ role }),
+    flag: 'loyaltyCallDone',
+  }),
+  getDealers: operation({
+    verb: 'POST',
+    path: 'authzq/controller/customerService/getAllFilteredCustomerByEmoployeeId',
+    field: 'getDealersList',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, role: string, employeeId: number | string) => ({ role, employeeId }),
+    ownTimeOut: true,
+  }),
+  getCustomerMaterialTypeDetails: operation({
+    verb: 'GET',
+    path: 'authzq/controller/customerService/getCustomerMaterialType',
+    field: 'getCustomerMaterialType',
+    headers: 'authorised',
+    form: 'none',
+  }),
+  findMappedCustomerByMaterialTypeAPI: operation({
+    verb: 'POST',
+    path: 'authzq/controller/customerService/findMappedCustomerByMaterialType',
+    field: 'findMappedCustomerByMaterialTypeURL',
+    headers: 'authorised',
+    form: 'query-object',
+    params: (_state, request: MaterialTypeRequest) => request,
+  }),
+  getCustomerByUserId: operation({
+    verb: 'POST',
+    path: 'authzq/controller/wrapperService/findCustomerByUserId',
+    field: 'getCustomerByUserIdUrl',
+    headers: 'authorised',
+    form: 'query-object',
+    params: (_state, userId: number | string) => ({ userId }),
+    ownTimeOut: true,
+  }),
+  getBalance: operation({
+    verb: 'POST',
+    path: 'authzq/controller/orderController/getCreditBalanceOfCustomerDashboard',
+    field: 'getBalanceUrl',
+    headers: 'authorised',
+    form: 'query-text',
+    params: (_state, query: string) => query,
+    flag: 'balanceCallDone',
+  }),
+  getCreditBalanceOfCustomerAPI: operation({
+    verb: 'POST',
+    path: 'authzq/controller/orderController/getCreditBalanceOfCustomer',
+    field: 'getCreditBalanceOfCustomerUrl',
+    headers: 'authorised',
+    form: 'query-object',
+    params: (_state, request: CustomerCodeRequest) => request,
+  }),
+  getAllPlantsByMaterialId: operation({
+    verb: 'POST',
+    path: 'authzq/controller/orderController/getAllMasterPlant',
+    field: 'getAllMasterPlantsURL',
+    headers: 'authorised',
+    form: 'query-text',
+    params: (_state, query: string) => query,
+    ownTimeOut: true,
+  }),
+  getAllMasterPlants: operation({
+    verb: 'POST',
+    path: 'authzq/controller/orderController/getAllMasterPlant',
+    field: 'getAllMasterPlantsURL',
+    headers: 'direct',
+    form: 'json',
+    params: (_state, record: RequestRecord) => record,
+    ownTimeOut: true,
+  }),
+  getAllFsaMasterPlants: operation({
+    verb: 'POST',
+    path: 'authzq/controller/orderController/getAllFsaMasterPlant',
+    field: 'getAllFsaPlantMasterUrl',
+    headers: 'authorised',
+    form: 'form-query',
+    params: (_state, customerCode: string, materialId: number | string) => ({ customerCode, materialId }),
+    ownTimeOut: true,
+  }),
+  getAllRoleForAdmin: operation({
+    verb: 'POST',
+    path: 'authzq/controller/roleMasterService/getAllRoleForAdmin',
+    field: 'getAllRoleForAdminURL',
+    headers: 'admin',
+    form: 'empty',
+  }),
+  getContentFAQ: operation({
+    verb: 'POST',
+    path: 'authzq/controller/menuService/getContentFAQ',
+    field: 'getContentFAQURL',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, request: RequestRecord) => request,
+    ownTimeOut: true,
+  }),
+  exportFAQPDF: operation({
+    verb: 'POST',
+    path: 'authzq/controller/menuService/exportFAQPDF',
+    field: 'exportFAQPDFURL',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, request: RequestRecord) => request,
+    ownTimeOut: true,
+  }),
+  getMaterialPlantFlag: operation({
+    verb: 'GET',
+    path: 'authzq/controller/MaterialPlantMasterService/exists/',
+    field: 'materialPlantFlag',
+    headers: 'authorised',
+    form: 'path-suffix',
+    params: (_state, customerCode: string) => customerCode,
+  }),
+  getMaterialFsaYes: operation({
+    verb: 'GET',
+    path: 'authzq/controller/MaterialPlantMasterService/material-fsa/',
+    field: 'materialFSAYes',
+    headers: 'authorised',
+    form: 'path-suffix',
+    params: (_state, customerCode: string) => customerCode,
+  }),
+  forgotPassword: operation({
+    verb: 'POST',
+    path: 'authzq/controller/userPasswordService/forgotPassword',
+    field: 'forgotPasswordURL',
+    headers: 'gateway',
+    form: 'form-query',
+    params: (_state, emailId: string, mobileNumber: string) => ({ emailId, mobileNumber }),
+    ownTimeOut: true,
+  }),
+  getCSATUploadLinkToProceed: operation({
+    verb: 'GET',
+    path: 'userzq/controller/customerService/getCSATUploadLinkToProceed',
+    field: 'getCSATUploadLinkToProceedURL',
+    headers: 'authorised',
+    form: 'none',
+  }),
+  getAdminDashboardCounts: operation({
+    verb: 'POST',
+    path: 'userzq/controller/customerService/getAdminDashboardCounts',
+    field: 'getAdminDashboardCountsURL',
+    headers: 'shared-admin',
+    form: 'empty',
+  }),
+  sendContactUsMail: operation({
+    verb: 'POST',
+    path: 'userzq/controller/commonService/ContactUsMail',
+    field: 'contactUsURL',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, mail: RequestRecord) => mail,
+  }),
+  sendFeedbackForm: operation({
+    verb: 'POST',
+    path: 'userzq/controller/orderController/insertCustomerFeedbackSurveyMessage',
+    field: 'feedbackFormURL',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, survey: RequestRecord) => survey,
+  }),
+  insertAndUpdatePushNotification: operation({
+    verb: 'POST',
+    path: 'notificationzq/controller/customerService/insertAndUpdatePushNotification',
+    field: 'insertAndUpdatePushNotificationURL',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, preferences: RequestRecord) => preferences,
+    ownTimeOut: true,
+  }),
+
+  // direct web services (customerportal-webservices), restintzq and the ledger server.
+
+  getFindDryMixCustomerByUserId: operation({
+    verb: 'POST',
+    path: 'customerportal-webservices/controller/customerService/findDryMixCustomerByUserId',
+    field: 'getFindDryMixCustomerByUserIdURL',
+    headers: 'direct',
+    form: 'json',
+    params: (_state, userId: number | string) => userId,
+    ownTimeOut: true,
+  }),
+  getRetailerOrderList: operation({
+    verb: 'POST',
+    path: 'customerportal-webservices/controller/orderController/getAllRetailerOrderForCustomer',
+    field: 'getRetailerOrderListUrl',
+    headers: 'direct',
+    form: 'query-text',
+    params: (_state, query: string) => query,
+    ownTimeOut: true,
+    flag: 'retailerOrderCallDone',
+  }),
+  getAllOrderStatusList: operation({
+    verb: 'POST',
+    path: 'customerportal-webservices/controller/orderController/getCustomerOrderStatus',
+    field: 'getCustomerOrderStatusURL',
+    headers: 'direct',
+    form: 'json',
+    params: (_state, request: RequestRecord) => request,
+    ownTimeOut: true,
+  }),
+  getCustomerDeliveryStatus: operation({
+    verb: 'POST',
+    path: 'customerportal-webservices/controller/orderController/getCustomerDeliveryStatus',
+    field: 'getCustomerDeliveryStatusURL',
+    headers: 'direct',
+    form: 'form-query',
+    params: (_state, salesDocumentNumber: number | string) => ({ salesDocumentNumber }),
+    ownTimeOut: true,
+  }),
+  getStatusLookupValuesCall: operation({
+    verb: 'POST',
+    path: 'customerportal-webservices/controller/orderController/getStatusLookupValues',
+    field: 'getStatusLookupValuesURL',
+    headers: 'direct',
+    form: 'no-body',
+    ownTimeOut: true,
+  }),
+  editDispatchDetailsCall: operation({
+    verb: 'POST',
+    path: 'customerportal-webservices/controller/dispatchDetailsController/editDispatchDetails',
+    field: 'editDispatchDetails',
+    headers: 'direct',
+    form: 'json',
+    params: (_state, dispatch: RequestRecord) => dispatch,
+    ownTimeOut: true,
+  }),
+  requestOTPForMobile: operation({
+    verb: 'POST',
+    path: 'customerportal-webservices/controller/UserLoginBeanService/mobileOTPLogin',
+    field: 'mobileOTPRequestLogin',
+    headers: 'direct-anonymous',
+    form: 'json',
+    params: (_state, request: RequestRecord) => request,
+    ownTimeOut: true,
+  }),
+  validateMobileOTP: operation({
+    verb: 'POST',
+    path: 'customerportal-webservices/controller/UserLoginBeanService/userOtpValidation',
+    field: 'validateMobileOTPUrl',
+    headers: 'direct-anonymous',
+    form: 'json',
+    params: (_state, request: RequestRecord) => request,
+    ownTimeOut: true,
+  }),
+  uploadCwtDetailsMobileAPI: operation({
+    verb: 'POST',
+    path: 'restintzq/controller/wrapperService/paymentTransactionController/uploadCwtDetails',
+    field: 'uploadMobCwtDetailsURL',
+    headers: 'authorised',
+    gatewayHeader: 'x-apigw-api-id',
+    form: 'json',
+    params: (_state, certificate: RequestRecord) => certificate,
+    transportType: 'urlencoded',
+  }),
+  getLedgerInfoData: operation({
+    verb: 'POST',
+    path: 'customerportal-webservices/controller/ledgerService/getLedgerForCustomer',
+    field: 'LedgerUrl',
+    server: 'ledger',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, request: string) => request,
+    flag: 'loyaltyCallDone',
+  }),
+  getDownloadExcelFile: operation({
+    verb: 'GET',
+    path: 'customerportal-webservices/controller/ledgerService/getLedgerExcel',
+    field: 'downloadExcel',
+    server: 'ledger',
+    headers: 'authorised',
+    form: 'form-query',
+    params: (_state, customerCode: string, year: number | string, month: number | string) => ({
+      customerCode,
+      year,
+      month,
+    }),
+    flag: 'loyaltyCallDone',
+  }),
+
+  // orders (segment orderzq).
+
+  getShipToPartyList: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/getAllOrderPartner',
+    field: 'getShipToPartyListUrl',
+    headers: 'authorised',
+    form: 'query-text',
+    params: (_state, query: string) => query,
+    ownTimeOut: true,
+  }),
+  getAllOrderPartnerAPI: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/getAllOrderPartner',
+    field: 'getAllOrderPartnerURL',
+    headers: 'authorised',
+    form: 'query-text',
+    params: (_state, query: string) => query,
+  }),
+  getMissingShipToParty: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/getMissingShipToParty',
+    field: 'getMissingShipToPartyURL',
+    headers: 'authorised',
+    form: 'query-object',
+    params: (state) => ({ customerId: state.userDetailObject.id }),
+    ownTimeOut: true,
+  }),
+  getMaterialList: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/getAllMaterail',
+    field: 'getMaterialListURL',
+    headers: 'authorised',
+    form: 'empty',
+    ownTimeOut: true,
+  }),
+  getMaterials: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/getmaterials',
+    field: 'getMaterialsURL',
+    headers: 'authorised',
+    form: 'query-text',
+    params: (_state, query: string) => query,
+  }),
+  getAllMaterailbyPlantId: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/getAllMaterailbyPlant',
+    field: 'getAllMaterailbyPlant',
+    headers: 'authorised',
+    form: 'query-object',
+    params: (_state, plantId: number | string) => ({ plantId }),
+    ownTimeOut: true,
+  }),
+  refreshContract: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/refreshContract',
+    field: 'refreshContractURL',
+    headers: 'authorised',
+    form: 'query-object',
+    params: (state) => ({ customerCode: state.userDetailObject.code }),
+    ownTimeOut: true,
+  }),
+  getContractsOfSoldToCustomer: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/getContractsOfSoldToCustomer',
+    field: 'getContractsOfSoldToCustomerURL',
+    headers: 'authorised',
+    form: 'query-text',
+    params: (_state, query: string) => query,
+  }),
+  getContractsOfSoldTo: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/getContractsOfSoldTo',
+    field: 'getContractsOfSoldToURL',
+    headers: 'authorised',
+    form: 'query-text',
+    params: (_state, query: string) => query,
+    ownTimeOut: true,
+  }),
+  getContractsDetailsOfSoldTo: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/getContractsDetailsOfSoldTo',
+    field: 'getContractsDetailsOfSoldToURL',
+    headers: 'authorised',
+    form: 'query-object',
+    params: (_state, request: ContractCodeRequest) => request,
+    ownTimeOut: true,
+  }),
+  getAllMaterialForContract: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/getAllMaterialForContract',
+    field: 'getAllMaterialForContractURL',
+    headers: 'authorised',
+    form: 'query-object',
+    params: (_state, request: ContractCodeRequest) => request,
+    alsoAsBody: true,
+    ownTimeOut: true,
+  }),
+  getIncoTermTypesFromServer: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/getIncoTermTypes',
+    field: 'getIncoTermTypes',
+    headers: 'authorised',
+    form: 'query-text',
+    params: (_state, query: string) => query,
+    ownTimeOut: true,
+  }),
+  getRepeatOrderData: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/repeatOrder',
+    field: 'repeatOrderURL',
+    headers: 'authorised',
+    form: 'query-text',
+    params: (_state, query: string) => query,
+  }),
+  checkPlantMaterialMapping: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/checkPlantMaterialMapping',
+    field: 'checkPlantMaterialMappingURL',
+    headers: 'authorised',
+    form: 'form-query',
+    params: (_state, request: PlantMaterialRequest) => request,
+    ownTimeOut: true,
+  }),
+  calculatePriceOnServer: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/calculatePrice',
+    field: 'calculatePriceURL',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, priceRequest: RequestRecord) => priceRequest,
+    ownTimeOut: true,
+  }),
+  placeNewOrderOnServer: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/placeOrder',
+    field: 'placeNewOrderUrl',
+    headers: 'authorised',
+    form: 'json',
+    // Written into the caller's own record, which holds it afterwards.
+    params: (_state, order: PlaceOrderRequest) => {
+      order.source = 'mobi';
+      return order;
+    },
+    ownTimeOut: true,
+  }),
+  getPendingOrderList: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/pendingOrderList',
+    field: 'getPendingOrderListUrl',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, listRequest: RequestRecord) => listRequest,
+    ownTimeOut: true,
+    flag: 'pendingOrderCallDone',
+  }),
+  getOrderById: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/wrapperService/orderDetailsByOrderId',
+    field: 'getOrderByIdURL',
+    headers: 'authorised',
+    form: 'query-object',
+    params: (_state, orderId: number | string) => ({ orderId }),
+  }),
+  postOrderOnServer: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/postOrder',
+    field: 'postOrderURL',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, orderDetail: RequestRecord) => orderDetail,
+    ownTimeOut: true,
+  }),
+  editOrder: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/editOrder',
+    field: 'editOrderURL',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, orderDetail: RequestRecord) => orderDetail,
+    ownTimeOut: true,
+  }),
+  cancelOrder: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/cancelOrder',
+    field: 'cancelOrderURL',
+    headers: 'authorised',
+    form: 'query-text',
+    params: (_state, query: string) => query,
+  }),
+  getAllOrderList: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/orderList',
+    field: 'getAllOrderListUrl',
+    headers: 'authorised',
+    form: 'query-text',
+    params: (_state, query: string) => query,
+    flag: 'allOrderCallDone',
+  }),
+  cancelSoOrder: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/cancelSalesOrderNo',
+    field: 'cancelSalesOrderNoURL',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, salesOrderLine: RequestRecord) => salesOrderLine,
+  }),
+  getAllCashOrderPaymentList: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/cashOrderList',
+    field: 'getCashOrderList',
+    headers: 'authorised',
+    form: 'query-text',
+    params: (_state, query: string) => query,
+  }),
+  getCancelReportListThroughSiloway: operation({
+    verb: 'POST',
+    path: 'orderzq/controller/orderController/getCancelReportListThroughSiloway',
+    field: 'getCancelReportListThroughSilowayURL',
+    headers: 'authorised',
+    form: 'query-object',
+    params: (_state, request: RequestRecord) => request,
+  }),
+
+  // invoices, payments and dispatches (segments invoicezq, paymentzq, dispatchzq).
+
+  getInvoiceList: operation({
+    verb: 'POST',
+    path: 'invoicezq/controller/invoiceListService/search',
+    field: 'InvoiceUrl',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, search: RequestRecord) => search,
+  }),
+  getInvoiceData: operation({
+    verb: 'POST',
+    path: 'invoicezq/controller/invoiceListService/search',
+    field: 'InvoiceUrl',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, search: RequestRecord) => search,
+    flag: 'loyaltyCallDone',
+  }),
+  getDownloadPdfFile: operation({
+    verb: 'POST',
+    path: 'invoicezq/controller/invoiceListService/exportMultipleInvoice',
+    field: 'downloadPdf',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, invoice: RequestRecord) => [invoice],
+    flag: 'loyaltyCallDone',
+  }),
+  getInvoicePaymentListFromServer: operation({
+    verb: 'POST',
+    path: 'invoicezq/controller/paymentTransactionController/getInvoice',
+    field: 'getInvoicePaymntURL',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, search: RequestRecord) => search,
+    ownTimeOut: true,
+  }),
+  getCancelReportListByCustomerId: operation({
+    verb: 'POST',
+    path: 'invoicezq/controller/orderController/getCancelReportListByCustomerId',
+    field: 'getCancelReportListByCustomerIdURL',
+    headers: 'authorised',
+    form: 'query-text',
+    params: (_state, query: string) => query,
+  }),
+  getPaymentModeFromServer: operation({
+    verb: 'POST',
+    path: 'paymentzq/controller/orderController/getAllPaymentMode',
+    field: 'getAllPaymentMode',
+    headers: 'authorised',
+    form: 'query-text',
+    params: (_state, query: string) => query,
+    ownTimeOut: true,
+  }),
+  getCustomerPaymentModeForSelectedType: operation({
+    verb: 'POST',
+    path: 'paymentzq/controller/orderController/getCustomerPaymentModeForSelectedType',
+    field: 'getCustomerPaymentModeForSelectedTypeURL',
+    headers: 'authorised',
+    form: 'query-text',
+    params: (_state, query: string) => query,
+    ownTimeOut: true,
+  }),
+  getContractPaymentMode: operation({
+    verb: 'POST',
+    path: 'paymentzq/controller/orderController/getContractPaymentMode',
+    field: 'getContractPaymentModeURL',
+    headers: 'authorised',
+    form: 'query-object',
+    params: (_state, request: ContractPaymentModeRequest) => request,
+    ownTimeOut: true,
+  }),
+  getCustomerPaymentMode: operation({
+    verb: 'POST',
+    path: 'paymentzq/controller/orderController/getCustomerPaymentMode',
+    field: 'getCustomerPaymentModeURL',
+    headers: 'direct',
+    form: 'query-object',
+    params: (_state, customerId: number | string) => ({ customerId }),
+    ownTimeOut: true,
+  }),
+  getLedgerDataSelectedYearAndMonthAPI: operation({
+    verb: 'POST',
+    path: 'paymentzq/controller/ledgerService/getLedgerForZQ1',
+    field: 'exportLedgerZQURL1',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, ledgerRequest: RequestRecord) => ledgerRequest,
+  }),
+  getLedgerDataSelectedYearAndMonth: operation({
+    verb: 'POST',
+    path: 'paymentzq/controller/ledgerService/getLedgerForZQ',
+    field: 'exportLedgerZQURL',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, ledgerRequest: RequestRecord) => ledgerRequest,
+  }),
+  getBankList: operation({
+    verb: 'POST',
+    path: 'paymentzq/controller/paymentTransactionController/getBank',
+    field: 'getBankURL',
+    headers: 'authorised',
+    form: 'query-object',
+    params: (state) => ({ customerId: state.userDetailObject.id }),
+    ownTimeOut: true,
+  }),
+  requestOTPForInvoice: operation({
+    verb: 'POST',
+    path: 'paymentzq/controller/paymentTransactionController/generateOtp',
+    field: 'generateOtpURL',
+    headers: 'authorised',
+    form: 'query-text',
+    params: (_state, query: string) => query,
+  }),
+  validateOTPForInvoice: operation({
+    verb: 'POST',
+    path: 'paymentzq/controller/paymentTransactionController/validateOTP',
+    field: 'validateOTPURL',
+    headers: 'authorised',
+    form: 'query-text',
+    params: (_state, query: string) => query,
+  }),
+  transactionInvoicePost: operation({
+    verb: 'POST',
+    path: 'paymentzq/controller/paymentTransactionController/transactionInvoice',
+    field: 'transactionInvoicePostURL',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, payment: RequestRecord) => payment,
+    ownTimeOut: true,
+  }),
+  transactionCashOrderPaymentPost: operation({
+    verb: 'POST',
+    path: 'paymentzq/controller/paymentTransactionController/transactionCashOrder',
+    field: 'transactionCashOrderURL',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, payment: RequestRecord) => payment,
+    ownTimeOut: true,
+  }),
+  generateBatchNumberTransacrtion: operation({
+    verb: 'POST',
+    path: 'paymentzq/controller/paymentTransactionController/generateBatchNumber',
+    field: 'generateBatchNumber',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, transaction: RequestRecord) => transaction,
+  }),
+  generateCashBatchNumberTransacrtion: operation({
+    verb: 'POST',
+    path: 'paymentzq/controller/paymentTransactionController/generateCashBatchNumber',
+    field: 'generateCashBatchNumber',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, transaction: RequestRecord) => transaction,
+  }),
+  encryptFormDataTransacrtion: operation({
+    verb: 'POST',
+    path: 'paymentzq/controller/paymentTransactionController/encryptFormData',
+    field: 'encryptFormData',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, payload: RequestRecord) => payload,
+  }),
+  getPaymentReportListFromServer: operation({
+    verb: 'POST',
+    path: 'paymentzq/controller/paymentTransactionController/getTransactionReport',
+    field: 'getTransactionReportURL',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, reportRequest: RequestRecord) => reportRequest,
+    ownTimeOut: true,
+  }),
+  getPaymentReportEncryption: operation({
+    verb: 'POST',
+    path: 'paymentzq/controller/paymentTransactionController/getEncryptedData',
+    field: 'getEncryptedData',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, batch: RequestRecord) => batch,
+  }),
+  getCashPaymentReportEncryption: operation({
+    verb: 'POST',
+    path: 'paymentzq/controller/paymentTransactionController/getCashEncryptedData',
+    field: 'getCashEncryptedDataUrl',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, batch: RequestRecord) => batch,
+  }),
+  getScheduleInvoiceList: operation({
+    verb: 'POST',
+    path: 'paymentzq/controller/paymentTransactionController/getScheduleInvoice',
+    field: 'getScheduleInvoiceURL',
+    headers: 'authorised',
+    form: 'query-text',
+    params: (_state, query: string) => query,
+  }),
+  UpdateInvoiceScheduleOnServer: operation({
+    verb: 'POST',
+    path: 'paymentzq/controller/paymentTransactionController/updateScheduleInvoice',
+    field: 'updateScheduleInvoiceURL',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, schedule: RequestRecord) => schedule,
+    ownTimeOut: true,
+  }),
+  DeleteInvoiceScheduleOnServer: operation({
+    verb: 'POST',
+    path: 'paymentzq/controller/paymentTransactionController/deleteScheduleInvoice',
+    field: 'deleteScheduleInvoiceURL',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, schedule: RequestRecord) => schedule,
+    ownTimeOut: true,
+  }),
+  getCwtDetailsAPI: operation({
+    verb: 'GET',
+    path: 'paymentzq/controller/paymentTransactionController/getCwtDetails',
+    field: 'getCwtDetailsURL',
+    headers: 'authorised',
+    form: 'none',
+  }),
+  getAllDispatchDetails: operation({
+    verb: 'POST',
+    path: 'dispatchzq/controller/dispatchDetailsController/getAllDispatchDetails',
+    field: 'getAllDispatchDetailsUrl',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, search: RequestRecord) => search,
+    ownTimeOut: true,
+    flag: 'dispatchCallDone',
+  }),
+  getShipToPartyPendingList: operation({
+    verb: 'POST',
+    path: 'dispatchzq/controller/shipToPartyController/shipToPartyPendingList',
+    field: 'shipToPartyPendingListURL',
+    headers: 'authorised',
+    form: 'json',
+    params: (_state, search: RequestRecord) => search,
+    ownTimeOut: true,
+  }),
+  getStateList: operation({
+    verb: 'GET',
+    path: 'dispatchzq/controller/shipToPartyController/getStateList',
+    field: 'getStateListURL',
+    headers: 'authorised',
+    form: 'none',
+    ownTimeOut: true,
+  }),
+  getCityListByStateId: operation({
+    verb: 'POST',
+    path: 'dispatchzq/controller/shipToPartyController/getCityListByStateId',
+    field: 'getCityListByStateIdURL',
+    headers: 'authorised',
+    form: 'query-object',
+    params: (_state, request: StateIdRequest) => request,
+    ownTimeOut: true,
+  }),
+  ShipToPartyRequest: operation({
+    verb: 'POST',
+    path: 'dispatchzq/controller/shipToPartyController/addNewShipToPartyRequest',
+    field: 'addNewShipToPartyRequestURL',
+    headers: 'authorised',
+    form: 'json',
+    // The kind only chooses the address (see `alternative`); the record goes as it is.
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars
+    params: (_state, request: RequestRecord, kind?: string) => request,
+    alternative: {
+      path: 'dispatchzq/controller/shipToPartyController/updateShipToPartyRequest',
+      field: 'updateShipToPartyRequestURL',
+      // Only the exact word "Edit" updates; any other kind, or none, files a new request.
+      when: (_state, _request, kind?) => kind === 'Edit',
+    },
+    ownTimeOut: true,
+  }),
+};
+
+export type Catalogue = typeof operations;
+type ArgsOf<R> = R extends OperationRow<string, infer A, string> ? A : never;
+type AlternativeFieldOf<R> = R extends OperationRow<string, any, infer F> ? F : never;
+
+/** One method per row. */
+export type OperationMethods = { [K in keyof Catalogue]: (...args: ArgsOf<Catalogue[K]>) => Promise<any> };
+/** One URL field per row, and one more for a row with an alternative address. */
+export type OperationUrlFields = {
+  readonly [K in keyof Catalogue as Catalogue[K]['field'] | AlternativeFieldOf<Catalogue[K]>]: string;
+};

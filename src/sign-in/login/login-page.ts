@@ -1,0 +1,307 @@
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonIcon } from '@ionic-parts/directives/icon';
+import { IonInput } from '@ionic-parts/directives/input';
+import { IonButton } from '@ionic-parts/directives/ion-button';
+import { IonContent } from '@ionic-parts/directives/ion-content';
+import { IonHeader } from '@ionic-parts/directives/ion-header';
+import { IonItem } from '@ionic-parts/directives/ion-item';
+import { IonList } from '@ionic-parts/directives/ion-list';
+import { IonTitle } from '@ionic-parts/directives/ion-title';
+import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff, lockOpenOutline, personOutline } from 'ionicons/icons';
+import { AppData } from '../../session/app-data';
+import { AssociatePreload } from '../associate-preload';
+import { DbHelper } from '../../session/db-helper';
+import { Navigation } from '../../kit/navigation';
+import { NetworkHelper } from '../../server/network-helper';
+import { Overlays } from '../../kit/overlays';
+import type { PasswordChangeValues } from '../password-change';
+import { RequestLine, ScreenRequest, alert, toast } from '../../kit/screen-request';
+import {
+  carriesToken,
+  isRecord,
+  textOf,
+  type LoginResponse,
+  type ServerRecord,
+} from '../../server/server-records';
+import { EMPLOYEE, SessionKey } from '../../session/session-keys';
+import { SessionRecord } from '../../session/session-record';
+import { TRY_LATER, UsualWords } from '../../kit/usual-words';
+import { isEmailAddress } from './email-address';
+import { isWrongCredentials } from './server-failure';
+
+const AUTHENTICATION_ERROR = UsualWords.authenticationError;
+const VALIDATION_ERROR = UsualWords.validationError;
+
+/**
+ * Password sign-in, for every user type. A successful sign-in keeps the session and always goes on
+ * to choosing a PIN; a first sign-in with a temporary password asks for a new one first. Texts the
+ * server sends are shown as plain text.
+ */
+@Component({
+  selector: 'page-login',
+  templateUrl: './login-page.html',
+  styleUrl: './login-page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonButton,
+  ],
+})
+export class LoginPage implements OnInit {
+  private readonly appData = inject(AppData);
+  private readonly db = inject(DbHelper);
+  private readonly networkHelper = inject(NetworkHelper);
+  private readonly session = inject(SessionRecord);
+  private readonly preload = inject(AssociatePreload);
+  private readonly navigation = inject(Navigation);
+  private readonly requests = inject(ScreenRequest);
+  private readonly overlays = inject(Overlays);
+  /** The sign-in under way: a second tap before the overlay covers the screen sends nothing more. */
+  private readonly signIn = new RequestLine();
+
+  protected readonly loginForm = new FormGroup({
+    username: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(65)],
+    }),
+    password: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(8)],
+    }),
+  });
+
+  /** Whether the password shows as plain text, and the password field's input type that follows it. */
+  protected readonly showPass = signal(false);
+  protected readonly type = computed<'password' | 'text'>(() => (this.showPass() ? 'text' : 'password'));
+
+  /** The signed-in user's type, as the answer gave it. */
+  userType?: string | null;
+  /** The address typed last in the forgotten-password prompt, offered again until the password is sent. */
+  private forgotEmail = '';
+  /** The session id and user name of a first-login answer, held for the password change. */
+  private firstLoginSessionId = '';
+  private firstTimeUser = '';
+
+  constructor() {
+    addIcons({ eye, eyeOff, lockOpenOutline, personOutline });
+    void this.db.getLocalStorageData<unknown>(SessionKey.loginUserName).then(({ data }) => {
+      const username = this.loginForm.controls.username;
+      if (data !== null && data !== undefined && !username.dirty) username.setValue(String(data));
+    });
+  }
+
+  ngOnInit(): void {
+    this.appData.logFirebaseEvent('login_view_mob', { page_title: 'login_page' });
+  }
+
+  /** Whether a field's hint shows: once the field was edited and while it breaks its rule. */
+  protected hintShows(field: 'username' | 'password'): boolean {
+    const control = this.loginForm.controls[field];
+    return control.dirty && control.invalid;
+  }
+
+  protected showPassword(): void {
+    this.showPass.update((shown) => !shown);
+  }
+
+  /** "Login": checks the form and the network, sends the sign-in and handles its answer. */
+  protected async login(): Promise<void> {
+    // A Login ID typed with a blank before or after it is meant without it.
+    const loginId = this.loginForm.controls.username;
+    if (loginId.value !== loginId.value.trim()) loginId.setValue(loginId.value.trim());
+    if (this.loginForm.invalid) {
+      void this.appData.showNormalAlert(VALIDATION_ERROR, 'Please enter Username and Password.');
+      return;
+    }
+    if (this.signIn.busy) return;
+    const { username, password } = this.loginForm.getRawValue();
+    const outcome = await this.requests.run(() => this.networkHelper.login({ username, password }), {
+      loading: 'Authenticating...',
+      keepOverlay: true,
+      line: this.signIn,
+      failure: (failure) =>
+        alert(
+          AUTHENTICATION_ERROR,
+          isWrongCredentials(failure) ? 'Please enter valid credentials.' : TRY_LATER,
+        ),
+    });
+    if (outcome.status !== 'done') return;
+    const record: LoginResponse = isRecord(outcome.answer) ? outcome.answer : {};
+    if (record.success !== undefined && record.success !== null) {
+      // No token, no sign-in.
+      if (carriesToken(record)) await this.keepSession(record, username);
+      else await this.fail(TRY_LATER);
+    } else if (record.isFirstTimeLogin === true) {
+      await this.appData.dismissLoadingDefault();
+      this.firstLoginSessionId = textOf(record.SESSION_ID);
+      this.firstTimeUser = textOf(record.authenticatedUser?.username);
+      await this.openfirstLoginModal();
+    } else {
+      await this.fail(textOf(record.error) || textOf(record.UserIdLocked) || TRY_LATER);
+    }
+  }
+
+  /** Keeps the session of a successful sign-in, then routes towards the PIN set-up and looks up the menu. */
+  private async keepSession(answer: LoginResponse, loginId: string): Promise<void> {
+    this.appData.logFirebaseEvent('login_event_mob', { page: 'Login_Page' });
+    try {
+      await this.session.keepPasswordSignIn(answer, loginId);
+    } catch {
+      await this.fail(TRY_LATER);
+      return;
+    }
+    const user = answer.authenticatedUser;
+    this.userType = user?.userType;
+    // One look-up of the user's customer serves both the routing and the menu.
+    const customer: Promise<unknown> = this.networkHelper.getCustomerByUserId(
+      user?.userId as number | string,
+    );
+    void this.getUserDetails(user?.userId, customer, answer.isCustomerAssociate === true, user?.userType);
+    this.lookUpMenu(customer);
+  }
+
+  /** An employee goes to the PIN set-up at once; everybody else once the customer of the user is known. */
+  private async getUserDetails(
+    userId: unknown,
+    lookUp: Promise<unknown>,
+    isAssociate: boolean,
+    userType: string | null | undefined,
+  ): Promise<void> {
+    if (userType === EMPLOYEE) {
+      this.session.keepEmployeeWithoutCustomer();
+      await this.gotToSetPin(userId);
+      return;
+    }
+    let customer: unknown;
+    try {
+      customer = await lookUp;
+    } catch {
+      await this.fail(TRY_LATER);
+      return;
+    }
+    this.session.keepPasswordCustomer(isRecord(customer) ? customer : null);
+    if (isAssociate && (await this.preload.run('password', this.appData.userDetailObject.id)) === 'failed')
+      return;
+    await this.gotToSetPin(userId);
+  }
+
+  /** The menu's customer look-up: the customer mapped to "MT", and whether the customer pays in the app. */
+  private lookUpMenu(lookUp: Promise<unknown>): void {
+    lookUp.then(
+      (customer: unknown) => this.session.keepPasswordMenuCustomer(isRecord(customer) ? customer : null),
+      () => console.error('The menu could not look up the customer of the signed-in user'),
+    );
+  }
+
+  private async gotToSetPin(userId: unknown): Promise<void> {
+    this.session.keepUserIdForPin(userId);
+    await this.navigation.setRoot('SetPinPage');
+  }
+
+  // The first-login password change.
+
+  private async openfirstLoginModal(): Promise<void> {
+    const component = await this.navigation.load('FirstLoginModalPagePage');
+    if (!component) return;
+    const modal = await (await this.appData.modalCtrl()).create({ component, backdropDismiss: false });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<PasswordChangeValues>();
+    if (data) await this.submitChangePassword(data);
+  }
+
+  private async submitChangePassword(values: PasswordChangeValues): Promise<void> {
+    const request = {
+      username: this.firstTimeUser,
+      oldPassword: values.currentPassword,
+      newPassword: values.newPassword,
+      sessionId: this.firstLoginSessionId,
+    };
+    const outcome = await this.requests.run(() => this.networkHelper.firstPasswordReset(request), {
+      offline: false,
+      failure: toast('Error occured '),
+    });
+    this.endFirstLogin();
+    if (outcome.status !== 'done') return;
+    const answer: unknown = outcome.answer;
+    if (
+      isRecord(answer) &&
+      (answer['error'] === undefined || answer['error'] === null || answer['error'] === false)
+    ) {
+      // The temporary password typed before is no use any more.
+      this.loginForm.controls.password.reset();
+      this.appData.presentToast('Password changed successfully');
+    } else {
+      void this.appData.showNormalAlert(
+        'Error',
+        textOf(isRecord(answer) ? answer['message'] : undefined) || TRY_LATER,
+      );
+    }
+  }
+
+  private endFirstLogin(): void {
+    this.firstLoginSessionId = '';
+    this.firstTimeUser = '';
+  }
+
+  // The forgotten password.
+
+  /** "Forgot Password": asks for the e-mail address and, on "Submit", asks the server to send the password. */
+  protected async presentForgotPrompt(): Promise<void> {
+    const prompt = await (
+      await this.overlays.alerts()
+    ).create({
+      header: 'Forgot Password',
+      subHeader: 'Password will be send to your email address.',
+      inputs: [
+        { name: 'userEmail', type: 'email', placeholder: 'Enter Your Email ID', value: this.forgotEmail },
+      ],
+      buttons: [
+        { text: 'Submit', role: 'submit' },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await prompt.present();
+    const { data, role } = await prompt.onDidDismiss<{ values?: { userEmail?: string } }>();
+    if (role !== 'submit') return;
+    this.forgotEmail = data?.values?.userEmail ?? '';
+    await this.requestPassword(this.forgotEmail);
+  }
+
+  private validateEmail(text: string): boolean {
+    return isEmailAddress(text);
+  }
+
+  private async requestPassword(email: string): Promise<void> {
+    if (!this.validateEmail(email)) {
+      void this.appData.showNormalAlert(VALIDATION_ERROR, 'Please enter valid Email Id');
+      return;
+    }
+    const outcome = await this.requests.run(() => this.networkHelper.forgotPassword(email, ''), {
+      offline: false,
+      failure: (failure) => alert(VALIDATION_ERROR, failure.text || TRY_LATER),
+    });
+    if (outcome.status !== 'done') return;
+    const record: ServerRecord = isRecord(outcome.answer) ? outcome.answer : {};
+    const accepted = textOf(record['success']);
+    if (accepted) {
+      this.forgotEmail = '';
+      this.appData.presentToast(accepted);
+    } else void this.appData.showNormalAlert('Error', textOf(record['error']) || TRY_LATER);
+  }
+
+  /** Closes the overlay, then tells the user why the sign-in did not go on. */
+  private async fail(message: string): Promise<void> {
+    await this.appData.dismissLoadingDefault();
+    void this.appData.showNormalAlert(AUTHENTICATION_ERROR, message);
+  }
+}

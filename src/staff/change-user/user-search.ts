@@ -1,0 +1,86 @@
+import { isRecord, type ServerRecord } from '../../server/server-records';
+
+/** The role of the customer users, the only one an employee searches and switches into. */
+export const CUSTOMER_ROLE_ID = 2;
+
+/** A status chosen in a status select, or "" while none is. */
+export type ChosenStatus = 1 | 0 | '';
+
+/** One entry of the role list. */
+export interface Role extends ServerRecord {
+  roleId?: number | string;
+  roleName?: string;
+}
+
+/** One user the search found. */
+export interface FilteredUser extends ServerRecord {
+  userId?: number | string;
+  userName?: string;
+  roleName?: string;
+  active?: number | string;
+  locked?: number | string;
+  name?: string;
+  emailId?: string;
+  mobile?: string;
+}
+
+/** What the search form holds. */
+export interface UserSearchForm {
+  activeStatus: ChosenStatus;
+  lockedStatus: ChosenStatus;
+  fullName: string;
+  loginId: string;
+  emailId: string;
+  customerCode: string;
+  customerName: string;
+}
+
+/** The body of the user search, keys in the order the server documents them. The chosen type is not sent. */
+export interface UserSearchRequest {
+  active: ChosenStatus;
+  locked: ChosenStatus;
+  roleId: number;
+  customerCode: string;
+  customerName: string;
+  emailId: string;
+  name: string;
+  userName: string;
+}
+
+export function userSearchRequest(form: UserSearchForm): UserSearchRequest {
+  return {
+    active: form.activeStatus,
+    locked: form.lockedStatus,
+    roleId: CUSTOMER_ROLE_ID,
+    customerCode: form.customerCode,
+    customerName: form.customerName,
+    emailId: form.emailId,
+    name: form.fullName,
+    userName: form.loginId,
+  };
+}
+
+function isCustomerRoleId(value: unknown): boolean {
+  return value === CUSTOMER_ROLE_ID || value === String(CUSTOMER_ROLE_ID);
+}
+
+/** The roles the type select offers: those of the customer users, in answer order. */
+export function customerRoles(answer: unknown): Role[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter((role: unknown): role is Role => isRecord(role) && isCustomerRoleId(role['roleId']));
+}
+
+/** The customer code and name inputs are disabled while another role than the customers' is chosen. */
+export function customerInputsDisabled(userType: unknown): boolean {
+  return userType !== '' && userType !== null && userType !== undefined && !isCustomerRoleId(userType);
+}
+
+/** A status flag of a found user: 1 (as a number or a text) reads "Yes". */
+export function yesNo(flag: unknown): 'Yes' | 'No' {
+  return flag === 1 || flag === '1' ? 'Yes' : 'No';
+}
+
+/** A user whose `active` is 0 cannot be switched into. */
+export function isInactive(user: FilteredUser): boolean {
+  return user.active === 0 || user.active === '0';
+}

@@ -1,0 +1,370 @@
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { WebOrderBook } from '../web-order-book';
+import { IonInput } from '@ionic-parts/directives/input';
+import { IonIcon } from '@ionic-parts/directives/icon';
+import { IonButton } from '@ionic-parts/directives/ion-button';
+import { IonButtons } from '@ionic-parts/directives/ion-buttons';
+import { IonCard } from '@ionic-parts/directives/ion-card';
+import { IonCardContent } from '@ionic-parts/directives/ion-card-content';
+import { IonCol } from '@ionic-parts/directives/ion-col';
+import { IonContent } from '@ionic-parts/directives/ion-content';
+import { IonGrid } from '@ionic-parts/directives/ion-grid';
+import { IonHeader } from '@ionic-parts/directives/ion-header';
+import { IonInfiniteScroll } from '@ionic-parts/directives/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic-parts/directives/ion-infinite-scroll-content';
+import { IonItem } from '@ionic-parts/directives/ion-item';
+import { IonMenuButton } from '@ionic-parts/directives/ion-menu-button';
+import { IonRefresher } from '@ionic-parts/directives/ion-refresher';
+import { IonRefresherContent } from '@ionic-parts/directives/ion-refresher-content';
+import { IonRow } from '@ionic-parts/directives/ion-row';
+import { IonTitle } from '@ionic-parts/directives/ion-title';
+import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
+import { IonSearchbar } from '@ionic-parts/directives/searchbar';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
+import { NoDataFound } from '../../kit/widgets/no-data-found/no-data-found';
+import { AppData } from '../../session/app-data';
+import { BackButton } from '../../kit/back-button';
+import { CustomerProvider } from '../../session/customer-provider';
+import { Events } from '../../kit/events';
+import { ListPager } from '../../kit/list-pager';
+import { Navigation } from '../../kit/navigation';
+import { NetworkHelper } from '../../server/network-helper';
+import { WebOrderFilterOpener, filterAsksReload } from '../web-order-filter-opener';
+import { filterListRequest } from '../web-order-filter';
+import { toFormUrlEncoded } from '../../server/query-encoding';
+import { RequestLine, ScreenRequest } from '../../kit/screen-request';
+import { isScreenName } from '../../kit/screens';
+import { isRecord, textOf, type Material, type OrderPartner } from '../../server/server-records';
+import { TRY_LATER, UsualWords } from '../../kit/usual-words';
+import { ORDER_POSTED } from '../web-order-posting';
+import {
+  WEB_ORDER_SEARCH_FIELDS,
+  entryRequest,
+  isListed,
+  openingRange,
+  refreshRequest,
+  searchRequest,
+  type DateRange,
+  type ListFilters,
+  type PendingOrderListRequest,
+  type WebOrder,
+} from '../web-orders';
+import { calendarDate, dayAtClock, shownDate } from '../../kit/calendar';
+
+/**
+ * The current customer's web orders, placed through the app and not yet posted: narrowed by ship-to
+ * party, material type, material and dates, searched by number, party code or name, paged by 20.
+ * A tap opens an order's details, where it is posted, edited or cancelled.
+ */
+@Component({
+  selector: 'page-pending-order',
+  templateUrl: './pending-order-page.html',
+  styleUrl: './pending-order-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonIcon,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonInput,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ChoiceSelect,
+    NoDataFound,
+  ],
+})
+export class PendingOrderPage implements OnInit, OnDestroy {
+  private readonly appData = inject(AppData);
+  private readonly api = inject(NetworkHelper);
+  private readonly navigation = inject(Navigation);
+  private readonly requests = inject(ScreenRequest);
+  private readonly customers = inject(CustomerProvider);
+  private readonly events = inject(Events);
+  private readonly book = inject(WebOrderBook);
+  private readonly backButton = inject(BackButton);
+  private readonly filterDialog = new WebOrderFilterOpener();
+  private readonly listLine = new RequestLine();
+  private readonly materialsLine = new RequestLine();
+
+  protected readonly orders = new ListPager<WebOrder>({
+    searchFields: WEB_ORDER_SEARCH_FIELDS,
+    drawn: isListed,
+  });
+  protected readonly party = signal('');
+  protected readonly type = signal('CM');
+  /** The chosen material id: none until one is chosen, "" after "Select Material". */
+  protected readonly material = signal<number | string | undefined>(undefined);
+  protected readonly range = signal<DateRange>(openingRange({}));
+  protected readonly searchText = signal('');
+  protected readonly partyOptions = signal<ChoiceOption[]>([{ text: 'Select Ship to Party', value: '' }]);
+  protected readonly materialOptions = signal<ChoiceOption[]>([{ text: 'Select Material', value: '' }]);
+  protected readonly typeOptions = signal<ChoiceOption[]>([]);
+
+  protected readonly isListed = isListed;
+  protected readonly textOf = textOf;
+
+  private shownBefore = false;
+  /** The requests of the first set-up still under way; of their failures, the first alone is told. */
+  private setUpOpen = 0;
+  private setUpSaid = false;
+  private readonly reloadOnPost = () => void this.reloadManualRefresh();
+
+  constructor() {
+    addIcons({ search });
+    this.events.subscribe(ORDER_POSTED, this.reloadOnPost);
+    const remembered = { from: this.appData.pendingOrderFromDate, to: this.appData.pendingOrderToDate };
+    const range = openingRange(remembered);
+    if (!remembered.from || !remembered.to) this.remember(range);
+    this.range.set(range);
+  }
+
+  ngOnInit(): void {
+    const signedIn = this.appData.cementUserDetail;
+    if (isRecord(signedIn) && Object.keys(signedIn).length > 0) this.appData.userDetailObject = signedIn;
+    this.typeOptions.set(this.typesOf());
+    if (this.api.isNetworkAvailable) {
+      void this.duringSetUp(this.getMaterials('CM'));
+      void this.duringSetUp(this.getShipToParties());
+      void this.customers.getCustomerMaterialTypeInfos().then(() => this.typeOptions.set(this.typesOf()));
+      this.customers.findMappedCustomerByMaterialType({ materialType: 'CM' });
+    }
+    void this.duringSetUp(this.reloadManualRefresh());
+    this.appData.logFirebaseEvent('webOrderList_view_mob', { page: 'Web_Order_List_Page' });
+  }
+
+  /** Every show: the kept list at once when this list's own request filled it; otherwise this list's again. */
+  ionViewWillEnter(): void {
+    const own = this.book.keptBy('web-order-list');
+    if (own) this.orders.take(own);
+    else if (this.shownBefore) void this.reloadManualRefresh();
+    this.shownBefore = true;
+    this.backButton.install(() => void this.hardwareBack());
+  }
+
+  /**
+   * Back one screen; on the lone list (after a post, also once an order opened from it was
+   * cancelled, or after the filter dialog) the user's home, which becomes the only screen.
+   * Nothing while an alert, a modal screen, a picker or a popover is open.
+   */
+  private async hardwareBack(): Promise<void> {
+    if (this.backButton.blockingOverlayOpen()) return;
+    if ((await this.navigation.length()) > 1) {
+      await this.navigation.pop();
+      return;
+    }
+    // A dealer's home is the dashboard; the other users' is recorded at sign-in.
+    const home = this.appData.rootPage || 'HomePage';
+    if (isScreenName(home) && home !== 'PendingOrderPage') await this.navigation.setRoot(home);
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe(ORDER_POSTED, this.reloadOnPost);
+    this.listLine.supersede();
+  }
+
+  // The filters.
+
+  private typesOf(): ChoiceOption[] {
+    return this.appData.materialTypeList.map((t) => ({
+      text: textOf(t.materialName),
+      value: t.materialType,
+    }));
+  }
+
+  private filters(): ListFilters {
+    return {
+      materialType: this.type(),
+      materialId: this.material(),
+      party: this.party(),
+      range: this.range(),
+      userId: this.appData.authenticatedUserDetail?.userId,
+    };
+  }
+
+  private remember(range: DateRange): void {
+    this.appData.pendingOrderFromDate = range.from;
+    this.appData.pendingOrderToDate = range.to;
+  }
+
+  private async getMaterials(type: string): Promise<void> {
+    const outcome = await this.requests.run(
+      () => this.api.getMaterials(toFormUrlEncoded({ materialType: type })),
+      {
+        loading: false,
+        offline: false,
+        line: this.materialsLine,
+        failure: () => this.sayTryLater(),
+      },
+    );
+    if (outcome.status !== 'done') return;
+    // At the first set-up, the shared overlay goes with the first of its answers.
+    if (this.setUpOpen > 0) void this.appData.dismissLoadingDefault();
+    if (!Array.isArray(outcome.answer)) return;
+    this.materialOptions.set([
+      { text: 'Select Material', value: '' },
+      ...(outcome.answer as Material[])
+        .filter(isRecord)
+        .map((m) => ({ text: textOf(m.description), value: m['id'] })),
+    ]);
+  }
+
+  private async getShipToParties(): Promise<void> {
+    const query = toFormUrlEncoded({ customerId: this.appData.userDetailObject?.id });
+    const outcome = await this.requests.run(() => this.api.getAllOrderPartnerAPI(query), {
+      loading: 'Please wait',
+      offline: false,
+      failure: () => this.sayTryLater(),
+    });
+    if (outcome.status !== 'done' || !Array.isArray(outcome.answer)) return;
+    this.partyOptions.set([
+      { text: 'Select Ship to Party', value: '' },
+      ...(outcome.answer as OrderPartner[])
+        .filter(isRecord)
+        .map((p) => ({ text: textOf(p.partnerName), value: p.partnerNo })),
+    ]);
+  }
+
+  protected changeCementType(value: unknown): void {
+    const type = textOf(value);
+    if (type === '' || type === this.type()) return;
+    this.type.set(type);
+    this.customers.findMappedCustomerByMaterialType({ materialType: type });
+    void this.getMaterials(type);
+  }
+
+  protected pickParty(value: unknown): void {
+    this.party.set(textOf(value));
+  }
+
+  protected pickMaterial(value: unknown): void {
+    this.material.set(typeof value === 'number' ? value : textOf(value));
+  }
+
+  protected pickDate(end: 'from' | 'to', text: unknown): void {
+    const range = this.range();
+    const picked = dayAtClock(text, new Date(range[end]));
+    // A text that is no date leaves the date as it was, and the field shows it again.
+    this.range.set(picked ? { ...range, [end]: picked.toISOString() } : { ...range });
+  }
+
+  protected pickerDate(end: 'from' | 'to'): string {
+    return calendarDate(new Date(this.range()[end]));
+  }
+
+  protected shownDate(end: 'from' | 'to'): string {
+    return shownDate(new Date(this.range()[end]));
+  }
+
+  // The list.
+
+  /** This list's request with the type and the range: at entry, after a post and on coming back. */
+  private async reloadManualRefresh(): Promise<void> {
+    await this.getPendingOrderList(entryRequest(this.filters()), false);
+  }
+
+  protected doRefresh(event: RefresherCustomEvent): void {
+    if (this.api.isNetworkAvailable) {
+      this.searchText.set('');
+      void this.getPendingOrderList(refreshRequest(this.filters()), UsualWords.pleaseWait);
+    } else {
+      this.appData.presentToast(UsualWords.networkUnavailable);
+    }
+    void event.target.complete();
+  }
+
+  /** The search icon: the list again with every filter, and the range remembered for the next list. */
+  protected searchPendingOrderList(): void {
+    this.remember(this.range());
+    void this.getPendingOrderList(
+      searchRequest(this.filters(), this.appData.userDetailObject?.id),
+      UsualWords.pleaseWait,
+    );
+  }
+
+  private async getPendingOrderList(
+    request: PendingOrderListRequest,
+    loading: string | false,
+  ): Promise<void> {
+    if (!this.appData.authenticatedUserDetail) return;
+    const outcome = await this.requests.run(() => this.api.getPendingOrderList(request), {
+      loading,
+      line: this.listLine,
+      failure: () => this.sayTryLater(),
+    });
+    if (outcome.status !== 'done') return;
+    // The shared overlay of the first set-up goes with the list.
+    void this.appData.dismissLoadingDefault();
+    if (!Array.isArray(outcome.answer)) {
+      this.sayTryLater();
+      return;
+    }
+    this.orders.take(this.book.keep(outcome.answer, 'web-order-list'));
+  }
+
+  // The filter dialog (for a control to come).
+
+  /** Opens the filter dialog once the ship-to parties and materials it searches are in. */
+  async openFilter(): Promise<void> {
+    if (await this.filterDialog.fillLists()) await this.presentModal();
+  }
+
+  /**
+   * Opens the filter dialog with the filter it last closed with; the filter it closes with is kept
+   * for the next opening and, when it holds a party, a date or a material, reloads the list.
+   */
+  async presentModal(): Promise<void> {
+    const filter = await this.filterDialog.present();
+    if (!filter || !filterAsksReload(filter)) return;
+    const request = filterListRequest(filter, this.appData.authenticatedUserDetail?.userId, 'customer');
+    await this.getPendingOrderList(request as unknown as PendingOrderListRequest, UsualWords.pleaseWait);
+  }
+
+  protected getFilterData(text: unknown): void {
+    this.searchText.set(textOf(text));
+    this.orders.search(this.searchText());
+  }
+
+  protected doInfinite(event: InfiniteScrollCustomEvent): void {
+    this.orders.showMore(() => void event.target.complete());
+  }
+
+  protected openOrder(order: WebOrder): void {
+    void this.navigation
+      .push('PendingOrderDetailPage', { orderId: order.orderId })
+      .catch((error: unknown) => console.error('The web order could not be opened', error));
+  }
+
+  private async duringSetUp(request: Promise<void>): Promise<void> {
+    this.setUpOpen++;
+    try {
+      await request;
+    } finally {
+      this.setUpOpen--;
+    }
+  }
+
+  /** "Please try after some time.": once for the requests of the first set-up, which fail together. */
+  private sayTryLater(): undefined {
+    if (this.setUpOpen > 0) {
+      if (this.setUpSaid) return undefined;
+      this.setUpSaid = true;
+    }
+    this.appData.presentToast(TRY_LATER);
+    return undefined;
+  }
+}

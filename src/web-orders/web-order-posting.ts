@@ -1,0 +1,165 @@
+import { Injectable, inject } from '@angular/core';
+import { AppData } from '../session/app-data';
+import { Events } from '../kit/events';
+import { Navigation } from '../kit/navigation';
+import { NetworkHelper } from '../server/network-helper';
+import type { OrderDetail } from './order-detail';
+import { RequestLine, ScreenRequest, alert, type Say } from '../kit/screen-request';
+import { isRecord, textOf, type ServerRecord } from '../server/server-records';
+import { TRY_LATER, UsualWords } from '../kit/usual-words';
+
+/** What the web-order screens say when the phone is offline. */
+export const NO_NETWORK = 'No Network! Please check internet connection.';
+/** The event on which the web-order lists reload after a post from the details. */
+export const ORDER_POSTED = 'order postednew';
+
+// The four balance tiles.
+
+/** The tiles, in screen order: the key of the credit balance and the tile's title. */
+export const BALANCE_TILES = [
+  { key: 'credit_Available', title: 'Available Credit Limit' },
+  { key: 'receivables', title: 'Outstanding Amounts' },
+  { key: 'openOrder', title: 'Open Sales Orders' },
+  { key: 'openDelivery', title: 'Orders with D.R.' },
+] as const;
+
+export type BalanceKey = (typeof BALANCE_TILES)[number]['key'];
+/** A tile's value; undefined while none has come (the tile shows a spinner). */
+export type BalanceTiles = Readonly<Record<BalanceKey, string | undefined>>;
+
+export const NO_BALANCE: BalanceTiles = {
+  credit_Available: undefined,
+  receivables: undefined,
+  openOrder: undefined,
+  openDelivery: undefined,
+};
+
+const NA = 'NA';
+
+/** The tiles from a kept balance record: a value missing, empty or 0 shows "NA"; no record, spinners. */
+export function tilesFromKept(amounts: unknown): BalanceTiles {
+  if (!isRecord(amounts)) return NO_BALANCE;
+  const value = (key: BalanceKey) => {
+    const text = textOf(amounts[key]);
+    return text === '' || Number(text) === 0 ? NA : text;
+  };
+  return {
+    credit_Available: value('credit_Available'),
+    receivables: value('receivables'),
+    openOrder: value('openOrder'),
+    openDelivery: value('openDelivery'),
+  };
+}
+
+/** The tiles from a credit-balance answer, each value as the server sent it ("NA" for one it left out). */
+export function tilesFromAnswer(answer: ServerRecord): BalanceTiles {
+  const value = (key: BalanceKey) => textOf(answer[key]) || NA;
+  return {
+    credit_Available: value('credit_Available'),
+    receivables: value('receivables'),
+    openOrder: value('openOrder'),
+    openDelivery: value('openDelivery'),
+  };
+}
+
+/** How a screen tells the outcome of a post. */
+export interface PostWords {
+  /** The toast of the server's message: the green success toast, or the ordinary one. */
+  readonly toast: 'success' | 'plain';
+  /** The event published once the order is posted, and whether it carries the message. */
+  readonly event: string;
+  readonly eventCarriesMessage: boolean;
+}
+
+/** Who posts: the signed-in user and the current customer as the screen found them when it opened. */
+export interface Poster {
+  readonly loggedInUserId: unknown;
+  readonly customerId: unknown;
+}
+
+/**
+ * Reading the current customer's credit balance and posting a web order, as the web-order details
+ * and the post-order screen do both. A post the server refuses is told as such and changes nothing
+ * else; a post it accepts shows its message, publishes the screen's event and makes the web-order
+ * list the only screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class WebOrderPosting {
+  private readonly appData = inject(AppData);
+  private readonly api = inject(NetworkHelper);
+  private readonly requests = inject(ScreenRequest);
+  private readonly events = inject(Events);
+  private readonly navigation = inject(Navigation);
+  private readonly posting = new RequestLine();
+
+  /**
+   * The customer's balance tiles (the current customer's unless another code is given), or
+   * undefined when the read failed or answered nothing, which is said.
+   */
+  async creditBalance(
+    code: unknown = this.appData.userDetailObject?.code,
+  ): Promise<BalanceTiles | undefined> {
+    const customerCode = textOf(code);
+    const outcome = await this.requests.run(() => this.api.getCreditBalanceOfCustomerAPI({ customerCode }), {
+      loading: false,
+      offline: false,
+      failure: alert(UsualWords.errorFromServer, TRY_LATER),
+    });
+    if (outcome.status !== 'done') return undefined;
+    const answer: unknown = outcome.answer;
+    if (!isRecord(answer) || Object.keys(answer).length === 0) {
+      this.requests.say(alert(UsualWords.noData, TRY_LATER));
+      return undefined;
+    }
+    return tilesFromAnswer(answer);
+  }
+
+  /**
+   * Posts the order detail, changed in place: the material's `displayValue`, and who posts. The
+   * order keeps its own mode of transportation. Resolves with whether the order was posted.
+   */
+  async post(detail: OrderDetail, poster: Poster, words: PostWords): Promise<boolean> {
+    if (this.posting.busy) return false;
+    if (!this.api.isNetworkAvailable) {
+      this.appData.presentToast(NO_NETWORK);
+      return false;
+    }
+    const material = isRecord(detail.material) ? detail.material : undefined;
+    if (material) material['displayValue'] = `${textOf(material.articleno)}-${textOf(material.description)}`;
+    detail['loggedInUserId'] = poster.loggedInUserId;
+    detail['customerId'] = poster.customerId;
+    const outcome = await this.requests.run(() => this.api.postOrderOnServer(detail), {
+      offline: false,
+      line: this.posting,
+      keepOverlay: true,
+    });
+    if (outcome.status !== 'done') return false;
+    const refusal = refusalOf(outcome.answer);
+    if (refusal) {
+      void this.appData.dismissLoadingDefault();
+      this.requests.say(refusal);
+      return false;
+    }
+    const message = textOf((outcome.answer as ServerRecord)['message']);
+    void this.appData.dismissLoadingDefault();
+    if (words.toast === 'success') this.appData.successColorToast(message);
+    else this.appData.presentToast(message);
+    if (words.eventCarriesMessage) this.events.publish(words.event, message);
+    else this.events.publish(words.event);
+    await this.navigation
+      .setRoot('PendingOrderPage')
+      .catch((error: unknown) => console.error('The web-order list could not be opened', error));
+    return true;
+  }
+}
+
+/** What to say for a post answer that does not report the order posted; nothing for one that does. */
+function refusalOf(answer: unknown): Say | undefined {
+  if (!isRecord(answer) || Object.keys(answer).length === 0) return alert(UsualWords.noData, TRY_LATER);
+  const error = answer['error'];
+  if (error !== undefined && error !== null && error !== '' && error !== false) {
+    return alert(UsualWords.errorFromServer, textOf(error) || textOf(answer['message']) || TRY_LATER);
+  }
+  if (textOf(answer['message']) === '') return alert(UsualWords.noData, TRY_LATER);
+  return undefined;
+}
