@@ -496,6 +496,8 @@ const flows = {
       await expect(play.page.locator('page-cancelled-so-report ion-card')).toHaveCount(8);
       await play.app.expectNoOverlay();
       await play.page.locator('page-cancelled-so-report ion-searchbar input').fill('ab');
+      // The search filters the kept rows as it is typed: what is kept is what it shows then.
+      await expect(play.page.locator('page-cancelled-so-report ion-card')).toHaveCount(2);
     },
     tap: ({ page }) => page.locator('page-cancelled-so-report ion-button.search').click(),
     kept: ({ page }) =>
