@@ -78,6 +78,15 @@ export function refusalOf(answer: unknown): string | undefined {
   return '';
 }
 
+/** Whether the screen accepts the answer: one its test cannot even read (the test throws) it does not. */
+function acceptedBy(accepted: (answer: any) => boolean, answer: unknown): boolean {
+  try {
+    return accepted(answer);
+  } catch {
+    return false;
+  }
+}
+
 /** What a pull-to-refresh hands its handler: the refresher, to be told when the refresh is over. */
 export interface RefreshEvent {
   readonly target: { complete(): unknown };
@@ -152,7 +161,7 @@ export class ScreenRequest {
     if (request?.superseded()) return { status: 'superseded' };
     if (words.refusal) {
       const refused = refusalOf(answer);
-      if (refused !== undefined || (words.accepted && !words.accepted(answer))) {
+      if (refused !== undefined || (words.accepted && !acceptedBy(words.accepted, answer))) {
         const message = refused ?? '';
         if (loading !== false) await this.appData.dismissLoadingDefault();
         const said = typeof words.refusal === 'function' ? words.refusal(message) : words.refusal;
@@ -168,7 +177,8 @@ export class ScreenRequest {
   /**
    * Requests that go out together and say one word: while any of them is under way, the first
    * failure (or refusal) is said and the others say nothing; once all have ended, the next one
-   * speaks again. Each keeps its own words otherwise.
+   * speaks again. An offline request ends at once, so the offline word is said once for those sent
+   * in the same turn. Each keeps its own words otherwise.
    */
   group(): RequestGroup {
     return new RequestGroup(this);
@@ -223,6 +233,9 @@ export class RequestGroup {
     if (this.open === 0) this.said = false;
     const offline = words.offline ?? OFFLINE;
     if (offline && !this.requests.online) {
+      // Offline, a request ends at once: those sent with it in the same turn still share its word.
+      this.open++;
+      queueMicrotask(() => this.open--);
       if (this.claim()) void this.requests.say(offline);
       return { status: 'offline' };
     }
