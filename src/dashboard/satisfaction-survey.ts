@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppData } from '../session/app-data';
-import { Navigation } from '../kit/navigation';
+import { ModalScreens } from '../kit/modal-screens';
 
 /** Where the survey was opened; the survey sends it as its form name. */
 export type SurveyForm = 'PLACE ORDER' | 'DASHBOARD' | 'INVOICEPAYMENT' | 'CASHPAYMENT';
@@ -12,21 +12,14 @@ export type SurveyForm = 'PLACE ORDER' | 'DASHBOARD' | 'INVOICEPAYMENT' | 'CASHP
 @Injectable({ providedIn: 'root' })
 export class SatisfactionSurvey {
   private readonly appData = inject(AppData);
-  private readonly navigation = inject(Navigation);
+  private readonly modals = inject(ModalScreens);
 
   /** Opens the survey; resolves once it has closed (at once when the app does not have it). */
   async open(form: SurveyForm): Promise<void> {
     this.appData.feedbackFormMsg = form;
-    const component = await this.navigation.load('FeedbackFormModalPage');
-    if (!component) return;
-    const modal = await (
-      await this.appData.modalCtrl()
-    ).create({
-      component,
+    await this.modals.open('FeedbackFormModalPage', undefined, {
       backdropDismiss: false,
       cssClass: 'satisfaction-survey',
     });
-    await modal.present();
-    await modal.onDidDismiss();
   }
 }

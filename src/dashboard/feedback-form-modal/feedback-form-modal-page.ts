@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
 import { IonContent } from '@ionic-parts/directives/ion-content';
@@ -10,6 +10,8 @@ import type { TextareaCustomEvent } from '@ionic/angular';
 import { StarRating, UNRATED_COLOUR } from '../../kit/widgets/star-rating/star-rating';
 import { AppData } from '../../session/app-data';
 import { NetworkHelper } from '../../server/network-helper';
+import { ExclusiveAction } from '../../kit/exclusive-action';
+import { ModalScreens } from '../../kit/modal-screens';
 import { ScreenRequest, toast } from '../../kit/screen-request';
 import {
   MESSAGE_LENGTH,
@@ -41,6 +43,8 @@ export class FeedbackFormModalPage {
   private readonly appData = inject(AppData);
   private readonly api = inject(NetworkHelper);
   private readonly requests = inject(ScreenRequest);
+  private readonly modals = inject(ModalScreens);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly questions = QUESTIONS;
   protected readonly messageLength = MESSAGE_LENGTH;
@@ -50,7 +54,7 @@ export class FeedbackFormModalPage {
   protected readonly valid = computed(() => surveyValid(this.ratings(), this.feedbackMessage()));
   /** A send has failed: the survey may be closed unanswered. */
   protected readonly sendFailed = signal(false);
-  private sending = false;
+  private readonly sending = new ExclusiveAction();
 
   star1Change(rating: number): void {
     this.choose(0, rating);
@@ -88,31 +92,30 @@ export class FeedbackFormModalPage {
 
   /** "Submit": sends the answers with the form name the opener left at this moment. */
   async callSendFeedbackApiCall(): Promise<void> {
-    if (this.sending || !this.valid()) return;
-    this.sending = true;
-    try {
+    if (!this.valid()) return;
+    await this.sending.run(async () => {
       const body = surveyBody(this.appData.feedbackFormMsg, this.ratings(), this.feedbackMessage());
+      // Only the answer 1 tells that the server stored the answers.
       const outcome = await this.requests.run(() => this.api.sendFeedbackForm({ ...body }), {
         failure: toast(NOT_STORED),
+        refusal: toast(NOT_STORED),
+        accepted: isStored,
       });
       if (outcome.status === 'superseded') return;
-      if (outcome.status === 'done' && isStored(outcome.answer)) {
+      if (outcome.status === 'done') {
         this.ratings.set(NO_RATINGS);
         this.feedbackMessage.set('');
         await this.close();
-        this.appData.presentToast(THANKS);
+        void this.requests.say(toast(THANKS));
         return;
       }
-      if (outcome.status === 'done') this.appData.presentToast(NOT_STORED);
       this.sendFailed.set(true);
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 
   /** Closes the survey without a result. */
   protected async close(): Promise<void> {
-    await (await this.appData.modalCtrl()).dismiss().catch(() => false);
+    await this.modals.close(this.host);
   }
 
   private choose(question: number, rating: number): void {

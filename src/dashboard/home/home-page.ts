@@ -27,7 +27,9 @@ import { NetworkHelper } from '../../server/network-helper';
 import type { AppVersionRequest } from '../../server/operation-catalogue';
 import { toFormUrlEncoded } from '../../server/query-encoding';
 import { SatisfactionSurvey } from '../satisfaction-survey';
-import { RequestLine, ScreenRequest, alert, toast, type RequestOutcome } from '../../kit/screen-request';
+import { ExclusiveAction } from '../../kit/exclusive-action';
+import { ModalScreens } from '../../kit/modal-screens';
+import { RequestLine, ScreenRequest, alert, toast, type RequestWords } from '../../kit/screen-request';
 import type { ScreenName } from '../../kit/screens';
 import {
   hasEntries,
@@ -72,6 +74,9 @@ const NAVIGATION_TARGETS: Readonly<Record<string, ScreenName>> = {
   'retailers-orders': 'RetailersOrdersPage',
   OrderStatus: 'OrderStatusPage',
 };
+
+/** The dashboard's own requests: no overlay and no word when one fails; the screen shows the outcome. */
+const QUIET: RequestWords = { loading: false, offline: false, failure: () => undefined };
 
 /** Whether a customer record is there to send its `id` and `code`. */
 function isSet(customer: CustomerDetail | null | undefined): customer is CustomerDetail {
@@ -118,6 +123,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly requests = inject(ScreenRequest);
   private readonly events = inject(Events);
   private readonly survey = inject(SatisfactionSurvey);
+  private readonly modals = inject(ModalScreens);
 
   protected readonly boxes = AMOUNT_BOXES;
   protected readonly amountText = amountText;
@@ -151,7 +157,8 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly pendingOrdersLine = new RequestLine();
   private readonly allOrdersLine = new RequestLine();
   private readonly pictureLine = new RequestLine();
-  private preparingOrderForm = false;
+  /** Loading the order form's lists: a second tap meanwhile starts nothing. */
+  private readonly preparingOrderForm = new ExclusiveAction();
   private readonly userName: string = '';
 
   constructor() {
@@ -218,7 +225,10 @@ export class HomePage implements OnInit, OnDestroy {
       customerCode: customer.code,
       isDryMix: isDryMixCustomer(this.appData.isDryMix) ? 'true' : 'false',
     });
-    const outcome = await this.quietly(() => this.api.getBalance(query), this.balanceLine);
+    const outcome = await this.requests.run(() => this.api.getBalance(query), {
+      ...QUIET,
+      line: this.balanceLine,
+    });
     if (outcome.status === 'superseded') return;
     if (outcome.status === 'done') this.appData.dashboardAmounts = amountsOf(outcome.answer);
     this.balanceFailed.set(outcome.status !== 'done');
@@ -242,7 +252,10 @@ export class HomePage implements OnInit, OnDestroy {
       toDate: to.toISOString(),
       role: 'customer',
     };
-    const outcome = await this.quietly(() => this.api.getPendingOrderList(request), this.pendingOrdersLine);
+    const outcome = await this.requests.run(() => this.api.getPendingOrderList(request), {
+      ...QUIET,
+      line: this.pendingOrdersLine,
+    });
     if (outcome.status === 'superseded') return;
     if (outcome.status !== 'done') {
       this.pendingOrdersCount.set(FIGURE_FAILED);
@@ -268,7 +281,10 @@ export class HomePage implements OnInit, OnDestroy {
       }),
       'materialType=CM',
     ].join('&');
-    const outcome = await this.quietly(() => this.api.getAllOrderList(query), this.allOrdersLine);
+    const outcome = await this.requests.run(() => this.api.getAllOrderList(query), {
+      ...QUIET,
+      line: this.allOrdersLine,
+    });
     if (outcome.status === 'superseded') return;
     if (outcome.status !== 'done') {
       this.allOrdersCount.set(FIGURE_FAILED);
@@ -279,14 +295,11 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** Pull-to-refresh: the figures and the picture again; the pull ends at once. */
-  protected doRefresh(event: RefresherCustomEvent): void {
-    if (this.api.isNetworkAvailable) {
+  protected doRefresh(event: RefresherCustomEvent): Promise<void> {
+    return this.requests.refresh(event, async () => {
       this.loadHomePageInfo();
       void this.getProductPicture();
-    } else {
-      this.appData.presentToast(UsualWords.networkUnavailable);
-    }
-    void event.target.complete();
+    });
   }
 
   // Version check.
@@ -297,7 +310,7 @@ export class HomePage implements OnInit, OnDestroy {
       companyId: this.appData.companyID,
       platform: this.appData.getAppPlatform(),
     };
-    const outcome = await this.quietly(() => this.api.checkAppVersion(request));
+    const outcome = await this.requests.run(() => this.api.checkAppVersion(request), QUIET);
     if (outcome.status !== 'done' || !isRecord(outcome.answer)) return;
     if (isNewerVersion(outcome.answer['version'], this.appData.appVersionNumber())) {
       this.appData.showVersionAlert('New update available!', 'Please install the update');
@@ -311,8 +324,9 @@ export class HomePage implements OnInit, OnDestroy {
     const signedIn = this.appData.cementUserDetail;
     const customer = isSet(signedIn) ? signedIn : this.appData.userDetailObject;
     if (!isSet(customer)) return;
-    const outcome = await this.quietly(() =>
-      this.api.getTargetActualData(toFormUrlEncoded({ customerCode: customer.code })),
+    const outcome = await this.requests.run(
+      () => this.api.getTargetActualData(toFormUrlEncoded({ customerCode: customer.code })),
+      QUIET,
     );
     if (outcome.status === 'failed')
       console.error('The target chart could not be loaded', outcome.failure.kind);
@@ -339,7 +353,10 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private async getProductPicture(): Promise<void> {
-    const outcome = await this.quietly(() => this.api.getProductImageForMobileAPI(), this.pictureLine);
+    const outcome = await this.requests.run(() => this.api.getProductImageForMobileAPI(), {
+      ...QUIET,
+      line: this.pictureLine,
+    });
     if (outcome.status === 'superseded') return;
     const picture = outcome.status === 'done' ? productPictureOf(outcome.answer) : '';
     this.appData.productImage = picture;
@@ -350,25 +367,25 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The announcement, when the server has one; once it is closed, the satisfaction prompts. */
   private async askForAnnouncement(): Promise<void> {
-    const outcome = await this.quietly(() => this.api.getDateRangePopup());
+    const outcome = await this.requests.run(() => this.api.getDateRangePopup(), QUIET);
     if (outcome.status !== 'done') return;
     const answer = outcome.answer;
     if (isRecord(answer) && answer['displayMessage']) {
-      await this.appData.showNormalAlert('Announcement', textOf(answer['message']));
+      await this.requests.say(alert('Announcement', textOf(answer['message'])));
     }
     await this.showCSATAlertMessage();
   }
 
   /** While the survey window is open, the survey link; and the in-app survey until it is answered. */
   private async showCSATAlertMessage(): Promise<void> {
-    const outcome = await this.quietly(() => this.api.checkCustomerUserAssociate());
+    const outcome = await this.requests.run(() => this.api.checkCustomerUserAssociate(), QUIET);
     if (outcome.status !== 'done') return;
     if (isRecord(outcome.answer) && outcome.answer['inDateRange'] === 'Yes') void this.offerSurveyLink();
     void this.offerInAppSurvey();
   }
 
   private async offerSurveyLink(): Promise<void> {
-    const outcome = await this.quietly(() => this.api.getCSATUploadLinkToProceed());
+    const outcome = await this.requests.run(() => this.api.getCSATUploadLinkToProceed(), QUIET);
     if (outcome.status !== 'done') return;
     const count = surveyLinkCount(outcome.answer);
     if (count <= 0) return;
@@ -392,7 +409,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private async offerInAppSurvey(): Promise<void> {
-    const outcome = await this.quietly(() => this.api.checkSilowayCSAT());
+    const outcome = await this.requests.run(() => this.api.checkSilowayCSAT(), QUIET);
     if (outcome.status !== 'done') return;
     const answered = isRecord(outcome.answer) && !!outcome.answer['isCompleted'];
     if (!answered) await this.survey.open('DASHBOARD');
@@ -410,15 +427,11 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The order form needs the ship-to parties and the materials: those not kept yet are loaded first. */
   private async openOrderForm(screen: ScreenName): Promise<void> {
-    if (this.preparingOrderForm) return;
-    this.preparingOrderForm = true;
-    try {
+    await this.preparingOrderForm.run(async () => {
       if (await this.prepareOrderForm()) {
         if (!(await this.open(screen))) await this.appData.dismissLoadingDefault();
       }
-    } finally {
-      this.preparingOrderForm = false;
-    }
+    });
   }
 
   /** Loads the lists the order form lacks; false when one could not be loaded (the user was told). */
@@ -427,7 +440,7 @@ export class HomePage implements OnInit, OnDestroy {
     if (!needsParties && hasEntries(this.appData.materialList)) return true;
     const customer = this.appData.userDetailObject;
     if (!isSet(customer)) {
-      void this.appData.showNormalAlert(UsualWords.noData, TRY_LATER);
+      void this.requests.say(alert(UsualWords.noData, TRY_LATER));
       return false;
     }
     if (needsParties) {
@@ -455,17 +468,14 @@ export class HomePage implements OnInit, OnDestroy {
 
   private async noData(): Promise<false> {
     await this.appData.dismissLoadingDefault();
-    void this.appData.showNormalAlert(UsualWords.noData, TRY_LATER);
+    void this.requests.say(alert(UsualWords.noData, TRY_LATER));
     return false;
   }
 
   // Header.
 
   protected async openFAQ(): Promise<void> {
-    const component = await this.navigation.load('FaqModalPage');
-    if (!component) return;
-    const modal = await (await this.appData.modalCtrl()).create({ component });
-    await modal.present();
+    await this.modals.present('FaqModalPage');
   }
 
   protected notificationPage(): void {
@@ -482,10 +492,5 @@ export class HomePage implements OnInit, OnDestroy {
       console.error('The screen could not be opened', error);
       return false;
     });
-  }
-
-  /** A request of the dashboard's own: no overlay and no word when it fails; the screen shows the outcome. */
-  private quietly<T>(send: () => Promise<T>, line?: RequestLine): Promise<RequestOutcome<T>> {
-    return this.requests.run(send, { loading: false, offline: false, failure: () => undefined, line });
   }
 }

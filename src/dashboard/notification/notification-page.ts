@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { AppData } from '../../session/app-data';
 import { Navigation } from '../../kit/navigation';
-import { NetworkHelper } from '../../server/network-helper';
+import { ScreenRequest } from '../../kit/screen-request';
 import { stageDate } from '../../order-status/order-stages';
 import type { ServerRecord } from '../../server/server-records';
 import { UsualWords } from '../../kit/usual-words';
@@ -57,7 +57,7 @@ export interface NotificationEntry extends ServerRecord {
 })
 export class NotificationPage {
   private readonly appData = inject(AppData);
-  private readonly api = inject(NetworkHelper);
+  private readonly requests = inject(ScreenRequest);
   private readonly navigation = inject(Navigation);
 
   /** The notifications; no value until a list is given. */
@@ -68,15 +68,11 @@ export class NotificationPage {
     addIcons({ 'arrow-back-outline': arrowBackOutline });
   }
 
-  protected async doRefresh(event: RefresherCustomEvent): Promise<void> {
-    if (!this.api.isNetworkAvailable) {
-      void event.target.complete();
-      this.appData.presentToast(UsualWords.networkUnavailable);
-      return;
-    }
-    await this.appData.presentLoadingDefault(UsualWords.pleaseWait);
-    void event.target.complete();
-    await this.appData.dismissLoadingDefault();
+  protected doRefresh(event: RefresherCustomEvent): Promise<void> {
+    return this.requests.refresh(event, async () => {
+      await this.appData.presentLoadingDefault(UsualWords.pleaseWait);
+      await this.appData.dismissLoadingDefault();
+    });
   }
 
   protected back(): void {

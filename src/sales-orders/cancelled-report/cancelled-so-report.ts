@@ -25,9 +25,8 @@ import { ListPager } from '../../kit/list-pager';
 import { NetworkHelper } from '../../server/network-helper';
 import { toFormUrlEncoded } from '../../server/query-encoding';
 import { shownDay } from '../../kit/calendar';
-import { CONNECTION_FAILED, RequestLine, ScreenRequest } from '../../kit/screen-request';
+import { CONNECTION_FAILED, RequestLine, ScreenRequest, toast } from '../../kit/screen-request';
 import { recordsOf, type ServerRecord } from '../../server/server-records';
-import { UsualWords } from '../../kit/usual-words';
 
 /** One cancelled sales-order line of the report. */
 export interface CancelledSalesOrder extends ServerRecord {
@@ -152,7 +151,7 @@ export class CancelledSoReport implements OnInit {
     if (outcome.status !== 'done') return;
     const answer: unknown = outcome.answer;
     if (answer === null || answer === undefined || answer === '') {
-      this.appData.presentToast(NOT_FOUND);
+      void this.requests.say(toast(NOT_FOUND));
       return;
     }
     this.pager.take(recordsOf<CancelledSalesOrder>(answer));
@@ -176,9 +175,10 @@ export class CancelledSoReport implements OnInit {
     this.pager.search(typed);
   }
 
-  protected doRefresh(event: RefresherCustomEvent): void {
-    if (this.api.isNetworkAvailable) void this.getCancelReportListByCustomerId();
-    else this.appData.presentToast(UsualWords.networkUnavailable);
-    void event.target.complete();
+  /** Pull-to-refresh: the report asked for again; the pull ends at once. */
+  protected doRefresh(event: RefresherCustomEvent): Promise<void> {
+    return this.requests.refresh(event, async () => {
+      void this.getCancelReportListByCustomerId();
+    });
   }
 }

@@ -22,7 +22,7 @@ import { NetworkHelper } from '../../server/network-helper';
 import { toFormUrlEncoded } from '../../server/query-encoding';
 import { shownDay } from '../../kit/calendar';
 import { CONNECTION_FAILED, RequestLine, ScreenRequest, alert } from '../../kit/screen-request';
-import { isRecord, type ServerRecord } from '../../server/server-records';
+import { recordsOf, type ServerRecord } from '../../server/server-records';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
 
 /** One contract of the report. */
@@ -126,14 +126,11 @@ export class ContractReportPage implements OnInit {
     const query = toFormUrlEncoded({ customerCode: this.appData.userDetailObject?.code, from: 'report' });
     const outcome = await this.requests.run(() => this.api.getContractsOfSoldTo(query), {
       line: this.line,
+      refusal: alert(UsualWords.noData, TRY_LATER),
+      accepted: Array.isArray,
     });
     if (outcome.status !== 'done') return;
-    const answer: unknown = outcome.answer;
-    if (!Array.isArray(answer)) {
-      this.requests.say(alert(UsualWords.noData, TRY_LATER));
-      return;
-    }
-    this.pager.take(answer.filter(isRecord) as ContractReportRow[]);
+    this.pager.take(recordsOf<ContractReportRow>(outcome.answer));
   }
 
   protected doInfinite(event: InfiniteScrollCustomEvent): void {

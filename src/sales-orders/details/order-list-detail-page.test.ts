@@ -143,6 +143,9 @@ describe('OrderListDetailPage', () => {
     [{}, 'Error from server', 'Please try after some time.', false],
     [null, 'Error from server', 'Please try after some time.', false],
     [{ salesOrderNo: '' }, 'Error from server', 'Please try after some time.', false],
+    // An error marker of another form is a refusal too, also beside a number.
+    [{ error: { message: 'it is locked' } }, 'Error', 'Getting error while it is locked', true],
+    [{ error: true, salesOrderNo: '1250010001' }, 'Error from server', 'Please try after some time.', false],
   ])('answer %j: "%s" / "%s"; the details close: %s', async (answer, header, message, closes) => {
     api['cancelSoOrder'].mockResolvedValueOnce(answer);
     const pop = vi.spyOn(navigation, 'pop');

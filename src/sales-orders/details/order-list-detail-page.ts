@@ -14,6 +14,7 @@ import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import { remainingQty, statusBorder, type SalesOrder } from '../sales-orders';
 import { shownDay } from '../../kit/calendar';
+import { ExclusiveAction } from '../../kit/exclusive-action';
 import { RequestLine, ScreenRequest, alert } from '../../kit/screen-request';
 import { isRecord, textOf } from '../../server/server-records';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
@@ -49,6 +50,11 @@ export function cancelRequest(line: SalesOrder): Record<string, unknown> {
   };
 }
 
+/** The number of the order a cancellation's answer names; "" when it names none. */
+function cancelledNumber(answer: unknown): string {
+  return isRecord(answer) ? textOf(answer['salesOrderNo']) : '';
+}
+
 /**
  * One line of the kept sales orders, and its cancellation. The line is the one tapped on the list:
  * its document number and, where lines share one, its item number. A cancellation counts as done
@@ -80,7 +86,7 @@ export class OrderListDetailPage implements OnInit {
   protected readonly border = computed(() => statusBorder(this.order()?.docStatus));
   protected readonly shownDay = shownDay;
   /** From the confirmation to the answer: a second tap starts nothing. */
-  private cancelling = false;
+  private readonly cancelling = new ExclusiveAction();
 
   constructor() {
     addIcons({ 'arrow-back-outline': arrowBackOutline });
@@ -101,19 +107,16 @@ export class OrderListDetailPage implements OnInit {
 
   protected async cancelSoOrder(): Promise<void> {
     const order = this.order();
-    if (!order || this.cancelling) return;
-    this.cancelling = true;
-    try {
-      const proceed = await this.appData.showConfirmation(
+    if (!order) return;
+    await this.cancelling.run(async () => {
+      const proceed = await this.requests.ask(
         'Confirmation',
         'Are you sure you want to cancel ?',
         'Proceed',
         'Cancel',
       );
       if (proceed) await this.sendCancellation(order);
-    } finally {
-      this.cancelling = false;
-    }
+    });
   }
 
   private async sendCancellation(order: SalesOrder): Promise<void> {
@@ -121,21 +124,21 @@ export class OrderListDetailPage implements OnInit {
     const outcome = await this.requests.run(() => this.api.cancelSoOrder(cancelRequest(order)), {
       loading: 'Please wait',
       line: this.line,
+      // Neither refused in words nor named: nothing tells that the order was cancelled.
+      refusal: (refused) =>
+        refused
+          ? alert('Error', `Getting error while ${refused}`)
+          : alert(UsualWords.errorFromServer, TRY_LATER),
+      accepted: (answer) => cancelledNumber(answer) !== '',
     });
-    if (outcome.status !== 'done') return;
-    const answer: unknown = outcome.answer;
-    const refused = isRecord(answer) ? textOf(answer['error']) : '';
-    const number = isRecord(answer) ? textOf(answer['salesOrderNo']) : '';
-    if (refused) {
-      void this.appData.showNormalAlert('Error', `Getting error while ${refused}`);
-    } else if (number) {
+    if (outcome.status === 'done') {
       this.appData.logFirebaseEvent('orderCancellation_event_mob', { page: 'Order_List_Page' });
-      void this.appData.showNormalAlert('Order Cancelled', `Your order ${number} has been cancelled `);
-    } else {
-      // Neither refused nor named: nothing tells that the order was cancelled.
-      this.requests.say(alert(UsualWords.errorFromServer, TRY_LATER));
-      return;
+      const number = cancelledNumber(outcome.answer);
+      void this.requests.say(alert('Order Cancelled', `Your order ${number} has been cancelled `));
     }
-    void this.navigation.pop();
+    // A refusal the server put in words closes the details too.
+    if (outcome.status === 'done' || (outcome.status === 'refused' && outcome.message)) {
+      void this.navigation.pop();
+    }
   }
 }

@@ -37,7 +37,7 @@ import {
   type SalesOrder,
 } from '../sales-orders';
 import { shownDay } from '../../kit/calendar';
-import { RequestLine, ScreenRequest, alert } from '../../kit/screen-request';
+import { RequestLine, ScreenRequest, alert, toast } from '../../kit/screen-request';
 import { isRecord, type CustomerDetail } from '../../server/server-records';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
 import { answers, noteAnswer, rangeOnEntry, remember, type SalesOrderQuery } from './order-list-range';
@@ -184,7 +184,7 @@ export class OrderListPage implements OnInit {
 
   private loadAllOderListOnScreen(rows: readonly SalesOrder[]): void {
     this.pager.take(rows);
-    if (this.pager.isEmpty) this.appData.presentToast(NO_ORDERS);
+    if (this.pager.isEmpty) void this.requests.say(toast(NO_ORDERS));
   }
 
   /** The search icon: the range is remembered for the next opening, then the list is asked for. */
@@ -193,15 +193,13 @@ export class OrderListPage implements OnInit {
     void this.getAllOrderListFromServer(true);
   }
 
-  protected doRefresh(event: RefresherCustomEvent): void {
-    if (this.api.isNetworkAvailable) {
+  /** Pull-to-refresh: the search is cleared and the list asked for again; the pull ends at once. */
+  protected doRefresh(event: RefresherCustomEvent): Promise<void> {
+    return this.requests.refresh(event, async () => {
       this.searchBar.set('');
       this.pager.search('');
       void this.getAllOrderListFromServer(true);
-    } else {
-      this.appData.presentToast(UsualWords.networkUnavailable);
-    }
-    void event.target.complete();
+    });
   }
 
   protected changeStatus(value: unknown): void {
@@ -236,7 +234,7 @@ export class OrderListPage implements OnInit {
     const typed = typeof text === 'string' ? text : '';
     this.searchBar.set(typed);
     this.pager.search(typed);
-    if (this.pager.isEmpty) this.appData.presentToast(NO_ORDERS);
+    if (this.pager.isEmpty) void this.requests.say(toast(NO_ORDERS));
   }
 
   protected doInfinite(event: InfiniteScrollCustomEvent): void {

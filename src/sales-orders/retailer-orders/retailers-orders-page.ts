@@ -22,7 +22,7 @@ import { NetworkHelper } from '../../server/network-helper';
 import { dayText } from '../../kit/calendar';
 import { toFormUrlEncoded } from '../../server/query-encoding';
 import { NO_RETAILER_ORDERS, type RetailerOrder } from '../retailer-orders';
-import { RequestLine, ScreenRequest, alert } from '../../kit/screen-request';
+import { RequestLine, ScreenRequest, alert, toast } from '../../kit/screen-request';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
 
 /**
@@ -72,27 +72,25 @@ export class RetailersOrdersPage implements OnInit {
   /** Shows a list from its first page; an empty one says so. */
   private loadRetailerOrderListOnScreen(list: readonly RetailerOrder[] | null | undefined): void {
     this.orders.take(list);
-    if (this.orders.isEmpty) this.appData.presentToast(NO_RETAILER_ORDERS);
+    if (this.orders.isEmpty) void this.requests.say(toast(NO_RETAILER_ORDERS));
   }
 
   protected getFilterData(text: string | null | undefined): void {
     this.searchText.set(text ?? '');
     this.orders.search(this.searchText());
-    if (this.orders.isEmpty) this.appData.presentToast(NO_RETAILER_ORDERS);
+    if (this.orders.isEmpty) void this.requests.say(toast(NO_RETAILER_ORDERS));
   }
 
   protected doInfinite(event: InfiniteScrollCustomEvent): void {
     this.orders.showMore(() => void event.target.complete());
   }
 
-  protected doRefresh(event: RefresherCustomEvent): void {
-    if (this.api.isNetworkAvailable) {
+  /** Pull-to-refresh: the search is cleared and the list asked for again; the pull ends at once. */
+  protected doRefresh(event: RefresherCustomEvent): Promise<void> {
+    return this.requests.refresh(event, async () => {
       this.searchText.set('');
       void this.getRetailerOrderListFromServer();
-    } else {
-      this.appData.presentToast(UsualWords.networkUnavailable);
-    }
-    void event.target.complete();
+    });
   }
 
   /** Fetches the current customer's retailer orders; the answer replaces the kept list and the rows. */
