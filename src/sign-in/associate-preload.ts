@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppData } from '../session/app-data';
 import { NetworkHelper } from '../server/network-helper';
+import { ScreenRequest, alert } from '../kit/screen-request';
 import { toFormUrlEncoded } from '../server/query-encoding';
 import { hasEntries } from '../server/server-records';
 import { SessionRecord, SignInPath } from '../session/session-record';
@@ -21,6 +22,7 @@ export class AssociatePreload {
   private readonly appData = inject(AppData);
   private readonly api = inject(NetworkHelper);
   private readonly session = inject(SessionRecord);
+  private readonly requests = inject(ScreenRequest);
 
   async run(path: SignInPath, customerId: unknown): Promise<PreloadOutcome> {
     const needsParties = this.appData.shipToPartyList.length === 0;
@@ -54,7 +56,7 @@ export class AssociatePreload {
 
   private async fail(title: string): Promise<PreloadOutcome> {
     await this.appData.dismissLoadingDefault();
-    void this.appData.showNormalAlert(title, TRY_LATER);
+    void this.requests.say(alert(title, TRY_LATER));
     return 'failed';
   }
 }

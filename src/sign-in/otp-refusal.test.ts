@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { readFailure } from '../kit/failure-reader';
 import { OperationTimeoutError } from '../server/network-helper';
-import { isUnauthorised, refusalText } from './otp-refusal';
+import { isUnauthorised, otpSent, refusalText } from './otp-refusal';
 
 describe('a failed one-time-password request', () => {
   const failed = (status: number, error: unknown) =>
@@ -36,5 +36,18 @@ describe('a failed one-time-password request', () => {
         isUnauthorised(readFailure(f)),
       ),
     ).toEqual([true, false, false, false]);
+  });
+});
+
+describe('an answer to the one-time-password request', () => {
+  it.each([
+    [{ success: 'true', userId: 1001 }, true],
+    [{ success: true, userId: 1001 }, false],
+    [{ success: 'false', error: 'Your account is inactive' }, false],
+    [{ success: 'TRUE' }, false],
+    ['true', false],
+    [null, false],
+  ])('%j says the code was sent: %s', (answer, sent) => {
+    expect(otpSent(answer)).toBe(sent);
   });
 });

@@ -1,4 +1,5 @@
 import type { Failure } from '../kit/failure-reader';
+import { isRecord } from '../server/server-records';
 
 /**
  * The one-time-password requests go straight through the web client, which rejects with the failed
@@ -13,4 +14,9 @@ export function refusalText(failure: Failure): string {
 /** Whether the failed response is the gateway's refusal of an unauthorised caller. */
 export function isUnauthorised(failure: Failure): boolean {
   return failure.kind === 'status' && failure.status === 401;
+}
+
+/** Whether the server sent the code: only the text "true" says so. */
+export function otpSent(answer: unknown): boolean {
+  return isRecord(answer) && answer['success'] === 'true';
 }

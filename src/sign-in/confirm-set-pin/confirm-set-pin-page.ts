@@ -7,11 +7,12 @@ import { PushService } from '../../platform/push-service';
 import { AppData } from '../../session/app-data';
 import { AssociatePreload } from '../associate-preload';
 import { DbHelper } from '../../session/db-helper';
+import { ExclusiveAction } from '../../kit/exclusive-action';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import { createPinRecord } from '../../session/pin-record';
 import { carriesToken, type LoginResponse } from '../../server/server-records';
-import { ScreenRequest, alert } from '../../kit/screen-request';
+import { OFFLINE, ScreenRequest, alert } from '../../kit/screen-request';
 import { EMPLOYEE, SessionKey } from '../../session/session-keys';
 import { SessionRecord } from '../../session/session-record';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
@@ -48,7 +49,8 @@ export class ConfirmSetPinPage implements OnInit {
   private userId: unknown;
   private isCustomerAssociate: unknown;
   private readonly storedValues: Promise<void>;
-  private activating = false;
+  /** The activation under way: a second tap meanwhile starts nothing. */
+  private readonly activating = new ExclusiveAction();
 
   constructor() {
     this.storedValues = Promise.all([
@@ -76,26 +78,21 @@ export class ConfirmSetPinPage implements OnInit {
     this.appData.logFirebaseEvent('set_pin_event_mob', { page_title: 'Confirm_Set_Pin' });
     if (!isCompletePin(this.pin())) {
       this.pin.set('');
-      void this.appData.showNormalAlert(UsualWords.validationError, 'Please enter valid PIN!');
+      void this.requests.say(alert(UsualWords.validationError, 'Please enter valid PIN!'));
       return;
     }
     if (this.pin() !== this.enteredPin) {
       this.pin.set('');
-      void this.appData.showNormalAlert('Error : Please try Again!', 'Confirm PIN does not match!');
+      void this.requests.say(alert('Error : Please try Again!', 'Confirm PIN does not match!'));
       return;
     }
-    if (this.activating) return;
-    this.activating = true;
-    try {
-      await this.goToLoginWithMobileActivationData();
-    } finally {
-      this.activating = false;
-    }
+    await this.activating.run(() => this.goToLoginWithMobileActivationData());
   }
 
   private async goToLoginWithMobileActivationData(): Promise<void> {
-    if (!this.api.isNetworkAvailable) {
-      this.appData.presentToast('Network unavailable. Please try again in sometime');
+    // Offline nothing goes on, not even an employee's PIN that needs no request.
+    if (!this.requests.online) {
+      void this.requests.say(OFFLINE);
       return;
     }
     const notificationToken = await this.push.deviceToken().catch(() => '');
@@ -113,15 +110,17 @@ export class ConfirmSetPinPage implements OnInit {
     const refused = alert(UsualWords.authenticationError, TRY_LATER);
     const outcome = await this.requests.run<LoginResponse | null | undefined>(
       () => this.api.mobileActivation({ ...request }),
-      { loading: false, offline: false, failure: refused },
+      // No token, no sign-in: the PIN is kept only for a device the server activated.
+      {
+        loading: false,
+        offline: false,
+        failure: refused,
+        refusal: refused,
+        accepted: (answer) => !!answer && carriesToken(answer),
+      },
     );
-    if (outcome.status !== 'done') return;
+    if (outcome.status !== 'done' || !outcome.answer) return;
     const answer = outcome.answer;
-    // No token, no sign-in: the PIN is kept only for a device the server activated.
-    if (!answer || !carriesToken(answer)) {
-      this.requests.say(refused);
-      return;
-    }
     await this.session.keepDeviceActivation(answer);
     await this.keepPin();
     this.isCustomerAssociate = answer.isCustomerAssociate;

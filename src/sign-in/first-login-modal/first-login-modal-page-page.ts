@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonInput } from '@ionic-parts/directives/input';
 import { IonButton } from '@ionic-parts/directives/ion-button';
@@ -8,7 +8,7 @@ import { IonItem } from '@ionic-parts/directives/ion-item';
 import { IonList } from '@ionic-parts/directives/ion-list';
 import { IonTitle } from '@ionic-parts/directives/ion-title';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
-import { AppData } from '../../session/app-data';
+import { ModalScreens } from '../../kit/modal-screens';
 import { passwordRule } from './password-rule';
 import type { PasswordChangeValues } from '../password-change';
 
@@ -37,7 +37,8 @@ const NEW_PASSWORD_RULES = [Validators.required, Validators.minLength(8), passwo
   ],
 })
 export class FirstLoginModalPagePage {
-  private readonly appData = inject(AppData);
+  private readonly modals = inject(ModalScreens);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected firstLoginForm = this.initForm();
   /** From the first press of "Save Changes" on, the fields show what is wrong. */
@@ -54,13 +55,12 @@ export class FirstLoginModalPagePage {
     const values = this.firstLoginForm.getRawValue();
     this.isPassChanged.set(values.currentPassword !== values.newPassword);
     this.isPassMatches.set(values.newPassword === values.confirmPassword);
-    if (this.isPassChanged() && this.isPassMatches())
-      void this.appData.modalCtrl().then((modals) => modals.dismiss(values));
+    if (this.isPassChanged() && this.isPassMatches()) void this.modals.close(this.host, values);
   }
 
   /** Closes the modal without values. */
   dismiss(): void {
-    void this.appData.modalCtrl().then((modals) => modals.dismiss());
+    void this.modals.close(this.host);
   }
 
   /** Whether a field's message shows: only after "Save Changes" was pressed. */

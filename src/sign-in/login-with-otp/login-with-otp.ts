@@ -13,9 +13,8 @@ import { AppData } from '../../session/app-data';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import { CONNECTION_FAILED, ScreenRequest, alert } from '../../kit/screen-request';
-import { isRecord, textOf, type ServerRecord } from '../../server/server-records';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
-import { isUnauthorised } from '../otp-refusal';
+import { isUnauthorised, otpSent } from '../otp-refusal';
 
 /** Sign-in with a one-time password: the user name, for which the server texts a code to the user's mobile. */
 @Component({
@@ -57,7 +56,7 @@ export class LoginWithOtp {
   /** "Generate OTP": asks the server to text a one-time password, then takes the code. */
   protected async generateOTP(): Promise<void> {
     if (this.OTPForm.invalid) {
-      void this.appData.showNormalAlert(UsualWords.validationError, 'Please enter Username!');
+      void this.requests.say(alert(UsualWords.validationError, 'Please enter Username!'));
       return;
     }
     const username = this.OTPForm.controls.username.value;
@@ -72,15 +71,11 @@ export class LoginWithOtp {
           isUnauthorised(failure)
             ? alert(UsualWords.authenticationError, failure.statusText || TRY_LATER)
             : CONNECTION_FAILED,
+        accepted: otpSent,
+        refusal: (message) => alert('Error', message || TRY_LATER),
       },
     );
     if (outcome.status !== 'done') return;
-    const answer: unknown = outcome.answer;
-    const record: ServerRecord = isRecord(answer) ? answer : {};
-    if (record['success'] === 'true') {
-      await this.navigation.setRoot('OtpPage', { userId: record['userId'] });
-      return;
-    }
-    void this.appData.showNormalAlert('Error', textOf(record['error']) || TRY_LATER);
+    await this.navigation.setRoot('OtpPage', { userId: outcome.answer['userId'] });
   }
 }

@@ -11,6 +11,7 @@ import { AccessToken } from '../../session/access-token';
 import { AppData } from '../../session/app-data';
 import { AssociatePreload } from '../associate-preload';
 import { DbHelper } from '../../session/db-helper';
+import { ExclusiveAction } from '../../kit/exclusive-action';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import { verifyPin } from '../../session/pin-record';
@@ -47,7 +48,8 @@ export class LoginWithPinPage implements OnInit {
   private isCustomerAssociate: unknown;
   private pinRecord?: Promise<unknown>;
   private storedSession?: Promise<LoginResponse | null>;
-  private busy = false;
+  /** The sign-in under way: a second tap meanwhile starts nothing. */
+  private readonly signingIn = new ExclusiveAction();
 
   constructor() {
     void this.session.restoreDryMix();
@@ -80,16 +82,10 @@ export class LoginWithPinPage implements OnInit {
 
   protected async loginWithPIN(): Promise<void> {
     if (!isCompletePin(this.pin())) {
-      void this.appData.showNormalAlert(UsualWords.validationError, 'Please enter valid PIN!');
+      void this.requests.say(alert(UsualWords.validationError, 'Please enter valid PIN!'));
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.signIn();
-    } finally {
-      this.busy = false;
-    }
+    await this.signingIn.run(() => this.signIn());
   }
 
   private async signIn(): Promise<void> {
@@ -127,18 +123,19 @@ export class LoginWithPinPage implements OnInit {
           this.db.getLocalStorageData<LoginResponse>(SessionKey.userDetail).then((s) => s.data));
         return this.api.mobileLoginWithPin(stored?.authenticatedUser?.username ?? '');
       },
-      { keepOverlay: true, failure: refused },
+      // No token, no sign-in.
+      {
+        keepOverlay: true,
+        failure: refused,
+        refusal: refused,
+        accepted: (answer) => !!answer && carriesToken(answer),
+      },
     );
-    if (outcome.status !== 'done') return;
+    if (outcome.status !== 'done' || !outcome.answer) return;
     const answer = outcome.answer;
-    if (!answer?.success || !carriesToken(answer)) {
-      await this.appData.dismissLoadingDefault();
-      this.requests.say(refused);
-      return;
-    }
     this.isCustomerAssociate = answer.isCustomerAssociate;
     await this.session.keepPinToken(answer);
-    const preloading = this.gotoHomePage(stored, answer.success.token);
+    const preloading = this.gotoHomePage(stored, answer.success?.token);
     this.lookUpCustomer();
     if (!(await preloading)) await this.appData.dismissLoadingDefault();
   }
@@ -196,13 +193,15 @@ export class LoginWithPinPage implements OnInit {
     const count = before + 1;
     if (count < MAX_WRONG_PINS) {
       this.db.setLocalStorageData(SessionKey.wrongPins, count);
-      void this.appData.showNormalAlert('Please try Again!', 'Incorrect PIN!');
+      void this.requests.say(alert('Please try Again!', 'Incorrect PIN!'));
       return;
     }
     this.goToLoginPage();
-    void this.appData.showNormalAlert(
-      'Incorrect PIN!',
-      `The PIN was wrong ${MAX_WRONG_PINS} times. Please login with your password and set a new PIN.`,
+    void this.requests.say(
+      alert(
+        'Incorrect PIN!',
+        `The PIN was wrong ${MAX_WRONG_PINS} times. Please login with your password and set a new PIN.`,
+      ),
     );
   }
 

@@ -14,6 +14,7 @@ import { eye, eyeOff, lockOpenOutline, personOutline } from 'ionicons/icons';
 import { AppData } from '../../session/app-data';
 import { AssociatePreload } from '../associate-preload';
 import { DbHelper } from '../../session/db-helper';
+import { ModalScreens } from '../../kit/modal-screens';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import { Overlays } from '../../kit/overlays';
@@ -34,6 +35,14 @@ import { isWrongCredentials } from './server-failure';
 
 const AUTHENTICATION_ERROR = UsualWords.authenticationError;
 const VALIDATION_ERROR = UsualWords.validationError;
+
+/** A sign-in answer that goes on: a success, or the first sign-in with a temporary password. */
+function goesOn(answer: unknown): boolean {
+  if (!isRecord(answer)) return false;
+  return (
+    (answer['success'] !== undefined && answer['success'] !== null) || answer['isFirstTimeLogin'] === true
+  );
+}
 
 /**
  * Password sign-in, for every user type. A successful sign-in keeps the session and always goes on
@@ -66,6 +75,7 @@ export class LoginPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(ScreenRequest);
   private readonly overlays = inject(Overlays);
+  private readonly modals = inject(ModalScreens);
   /** The sign-in under way: a second tap before the overlay covers the screen sends nothing more. */
   private readonly signIn = new RequestLine();
 
@@ -120,7 +130,7 @@ export class LoginPage implements OnInit {
     const loginId = this.loginForm.controls.username;
     if (loginId.value !== loginId.value.trim()) loginId.setValue(loginId.value.trim());
     if (this.loginForm.invalid) {
-      void this.appData.showNormalAlert(VALIDATION_ERROR, 'Please enter Username and Password.');
+      void this.requests.say(alert(VALIDATION_ERROR, 'Please enter Username and Password.'));
       return;
     }
     if (this.signIn.busy) return;
@@ -134,20 +144,22 @@ export class LoginPage implements OnInit {
           AUTHENTICATION_ERROR,
           isWrongCredentials(failure) ? 'Please enter valid credentials.' : TRY_LATER,
         ),
+      accepted: goesOn,
+      refusal: (message, answer: LoginResponse | null | undefined) =>
+        alert(AUTHENTICATION_ERROR, message || textOf(answer?.UserIdLocked) || TRY_LATER),
     });
     if (outcome.status !== 'done') return;
-    const record: LoginResponse = isRecord(outcome.answer) ? outcome.answer : {};
+    const record: LoginResponse = outcome.answer;
     if (record.success !== undefined && record.success !== null) {
       // No token, no sign-in.
       if (carriesToken(record)) await this.keepSession(record, username);
       else await this.fail(TRY_LATER);
-    } else if (record.isFirstTimeLogin === true) {
+    } else {
+      // The first sign-in with a temporary password.
       await this.appData.dismissLoadingDefault();
       this.firstLoginSessionId = textOf(record.SESSION_ID);
       this.firstTimeUser = textOf(record.authenticatedUser?.username);
       await this.openfirstLoginModal();
-    } else {
-      await this.fail(textOf(record.error) || textOf(record.UserIdLocked) || TRY_LATER);
     }
   }
 
@@ -211,12 +223,10 @@ export class LoginPage implements OnInit {
   // The first-login password change.
 
   private async openfirstLoginModal(): Promise<void> {
-    const component = await this.navigation.load('FirstLoginModalPagePage');
-    if (!component) return;
-    const modal = await (await this.appData.modalCtrl()).create({ component, backdropDismiss: false });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<PasswordChangeValues>();
-    if (data) await this.submitChangePassword(data);
+    const closed = await this.modals.open<PasswordChangeValues>('FirstLoginModalPagePage', undefined, {
+      backdropDismiss: false,
+    });
+    if (closed?.data) await this.submitChangePassword(closed.data);
   }
 
   private async submitChangePassword(values: PasswordChangeValues): Promise<void> {
@@ -229,23 +239,16 @@ export class LoginPage implements OnInit {
     const outcome = await this.requests.run(() => this.networkHelper.firstPasswordReset(request), {
       offline: false,
       failure: toast('Error occured '),
+      accepted: isRecord,
+      // The server words a refused change in the answer's message.
+      refusal: (_marker, answer: ServerRecord | null | undefined) =>
+        alert('Error', textOf(answer?.['message']) || TRY_LATER),
     });
     this.endFirstLogin();
     if (outcome.status !== 'done') return;
-    const answer: unknown = outcome.answer;
-    if (
-      isRecord(answer) &&
-      (answer['error'] === undefined || answer['error'] === null || answer['error'] === false)
-    ) {
-      // The temporary password typed before is no use any more.
-      this.loginForm.controls.password.reset();
-      this.appData.presentToast('Password changed successfully');
-    } else {
-      void this.appData.showNormalAlert(
-        'Error',
-        textOf(isRecord(answer) ? answer['message'] : undefined) || TRY_LATER,
-      );
-    }
+    // The temporary password typed before is no use any more.
+    this.loginForm.controls.password.reset();
+    void this.requests.say(toast('Password changed successfully'));
   }
 
   private endFirstLogin(): void {
@@ -283,25 +286,24 @@ export class LoginPage implements OnInit {
 
   private async requestPassword(email: string): Promise<void> {
     if (!this.validateEmail(email)) {
-      void this.appData.showNormalAlert(VALIDATION_ERROR, 'Please enter valid Email Id');
+      void this.requests.say(alert(VALIDATION_ERROR, 'Please enter valid Email Id'));
       return;
     }
     const outcome = await this.requests.run(() => this.networkHelper.forgotPassword(email, ''), {
       offline: false,
       failure: (failure) => alert(VALIDATION_ERROR, failure.text || TRY_LATER),
+      // The answer that went through carries the text to show.
+      accepted: (answer: ServerRecord | null | undefined) => textOf(answer?.['success']) !== '',
+      refusal: (message) => alert('Error', message || TRY_LATER),
     });
     if (outcome.status !== 'done') return;
-    const record: ServerRecord = isRecord(outcome.answer) ? outcome.answer : {};
-    const accepted = textOf(record['success']);
-    if (accepted) {
-      this.forgotEmail = '';
-      this.appData.presentToast(accepted);
-    } else void this.appData.showNormalAlert('Error', textOf(record['error']) || TRY_LATER);
+    this.forgotEmail = '';
+    void this.requests.say(toast(textOf(outcome.answer['success'])));
   }
 
   /** Closes the overlay, then tells the user why the sign-in did not go on. */
   private async fail(message: string): Promise<void> {
     await this.appData.dismissLoadingDefault();
-    void this.appData.showNormalAlert(AUTHENTICATION_ERROR, message);
+    void this.requests.say(alert(AUTHENTICATION_ERROR, message));
   }
 }

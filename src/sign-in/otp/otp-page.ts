@@ -4,11 +4,11 @@ import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonContent } from '@ionic-parts/directives/ion-content';
 import { PinPad, addDigit, removeDigit } from '../../kit/widgets/pin-pad/pin-pad';
 import { AppData } from '../../session/app-data';
-import { refusalText } from '../otp-refusal';
+import { otpSent, refusalText } from '../otp-refusal';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import { CONNECTION_FAILED, ScreenRequest, alert, toast } from '../../kit/screen-request';
-import { isRecord, textOf, type ServerRecord } from '../../server/server-records';
+import type { ServerRecord } from '../../server/server-records';
 import { SessionRecord } from '../../session/session-record';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
 
@@ -63,7 +63,7 @@ export class OtpPage {
   /** "Validate OTP": the server checks the code; an accepted one leads to choosing a PIN. */
   protected async validateOTP(): Promise<void> {
     if (this.pinEnterForm.invalid) {
-      void this.appData.showNormalAlert(UsualWords.validationError, 'Please enter valid OTP!');
+      void this.requests.say(alert(UsualWords.validationError, 'Please enter valid OTP!'));
       return;
     }
     const outcome = await this.requests.run(
@@ -75,35 +75,25 @@ export class OtpPage {
           this.setPin('');
           return toast(refusal);
         },
+        accepted: (answer: ServerRecord | null | undefined) => answer?.['success'] === 'success',
+        refusal: (message) => alert('Error', message || TRY_LATER),
       },
     );
     if (outcome.status !== 'done') return;
-    const answer: unknown = outcome.answer;
-    const record: ServerRecord = isRecord(answer) ? answer : {};
-    if (record['success'] === 'success') {
-      // An accepted code starts a new session: nothing of the user signed in before stays.
-      await this.session.startAfresh();
-      this.session.keepUserIdForPin(this.userId);
-      await this.navigation.setRoot('SetPinPage');
-      return;
-    }
-    void this.appData.showNormalAlert('Error', textOf(record['error']) || TRY_LATER);
+    // An accepted code starts a new session: nothing of the user signed in before stays.
+    await this.session.startAfresh();
+    this.session.keepUserIdForPin(this.userId);
+    await this.navigation.setRoot('SetPinPage');
   }
 
   /** "Regenerate OTP": the entered digits go, and the server texts a new code. */
   protected async regenerateOTP(): Promise<void> {
     this.setPin('');
-    const outcome = await this.requests.run(
-      () => this.api.requestOTPForMobile({ username: this.appData.username }),
-      {
-        loading: 'Sending...',
-        failure: (failure) => alert(UsualWords.authenticationError, refusalText(failure) || TRY_LATER),
-      },
-    );
-    if (outcome.status !== 'done') return;
-    const answer: unknown = outcome.answer;
-    const record: ServerRecord = isRecord(answer) ? answer : {};
-    if (record['success'] !== 'true')
-      void this.appData.showNormalAlert('Error', textOf(record['error']) || TRY_LATER);
+    await this.requests.run(() => this.api.requestOTPForMobile({ username: this.appData.username }), {
+      loading: 'Sending...',
+      failure: (failure) => alert(UsualWords.authenticationError, refusalText(failure) || TRY_LATER),
+      accepted: otpSent,
+      refusal: (message) => alert('Error', message || TRY_LATER),
+    });
   }
 }

@@ -5,6 +5,7 @@ import { PinPad, addDigit, isCompletePin, removeDigit } from '../../kit/widgets/
 import { AppData } from '../../session/app-data';
 import { UsualWords } from '../../kit/usual-words';
 import { Navigation } from '../../kit/navigation';
+import { ScreenRequest, alert } from '../../kit/screen-request';
 
 /** The first entry of the new PIN. */
 @Component({
@@ -16,6 +17,7 @@ import { Navigation } from '../../kit/navigation';
 export class SetPinPage implements OnInit {
   private readonly appData = inject(AppData);
   private readonly navigation = inject(Navigation);
+  private readonly requests = inject(ScreenRequest);
 
   protected readonly pin = signal('');
 
@@ -34,7 +36,7 @@ export class SetPinPage implements OnInit {
   protected setPIN(): void {
     this.appData.logFirebaseEvent('set_pin_event_mob', { page_title: 'Set_Pin_Page' });
     if (!isCompletePin(this.pin())) {
-      void this.appData.showNormalAlert(UsualWords.validationError, 'Please enter valid PIN!');
+      void this.requests.say(alert(UsualWords.validationError, 'Please enter valid PIN!'));
       return;
     }
     void this.navigation.setRoot('ConfirmSetPinPage', { enteredPin: this.pin() });

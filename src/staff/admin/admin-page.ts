@@ -120,7 +120,7 @@ export class AdminPage implements OnInit {
 
   /** The gear: after "Yes", the search of the customer users to switch into. */
   protected async confirmToCustomerLogin(): Promise<void> {
-    const confirmed = await this.appData.showConfirmation(
+    const confirmed = await this.requests.ask(
       'Change Role',
       'Are you sure you want to Switch User',
       'Yes',

@@ -26,14 +26,8 @@ import { AppData } from '../../session/app-data';
 import { AssociatePreload } from '../../sign-in/associate-preload';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
-import { ScreenRequest, alert, employeeFailure } from '../../kit/screen-request';
-import {
-  carriesToken,
-  type CustomerDetail,
-  isRecord,
-  textOf,
-  type LoginResponse,
-} from '../../server/server-records';
+import { ScreenRequest, alert, employeeFailure, toast, type RequestWords } from '../../kit/screen-request';
+import { carriesToken, type CustomerDetail, isRecord, type LoginResponse } from '../../server/server-records';
 import { SessionRecord } from '../../session/session-record';
 import { SIDE_MENU } from '../../session/sign-out';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
@@ -137,14 +131,14 @@ export class ChangeUserPage implements OnInit {
     this.typeList.set(customerRoles(outcome.answer));
   }
 
-  /** A request on the employee's behalf, with the employee's own token; offline it is not sent. */
-  private asEmployee<T>(send: () => Promise<T>, keepOverlay = false) {
+  /** A request on the employee's behalf, with the employee's own token, sent offline too. */
+  private asEmployee<T>(send: () => Promise<T>, words: RequestWords = {}) {
     return this.requests.run(
       async () => {
         await this.accessToken.loadEmployeeToken();
         return send();
       },
-      { failure: employeeFailure, keepOverlay, offline: false },
+      { failure: employeeFailure, offline: false, ...words },
     );
   }
 
@@ -170,12 +164,14 @@ export class ChangeUserPage implements OnInit {
       customerCode: this.customerCode(),
       customerName: this.customerName(),
     });
-    const outcome = await this.asEmployee(() => this.api.getAllFilteredUser({ ...request }));
+    const outcome = await this.asEmployee(() => this.api.getAllFilteredUser({ ...request }), {
+      accepted: Array.isArray,
+      refusal: toast("We couldn't find any users. Pleas try again later"),
+    });
     if (outcome.status !== 'done') return;
-    const answer: unknown = outcome.answer;
-    if (Array.isArray(answer) && answer.length === 0) this.appData.presentToast('No users found.');
-    if (Array.isArray(answer)) this.foundUsers.set(answer.filter(isRecord));
-    else this.appData.presentToast("We couldn't find any users. Pleas try again later");
+    const answer: unknown[] = outcome.answer;
+    if (answer.length === 0) void this.requests.say(toast('No users found.'));
+    this.foundUsers.set(answer.filter(isRecord));
   }
 
   /** "Reset": the form empties; the results and the state of the customer inputs stay. */
@@ -185,29 +181,22 @@ export class ChangeUserPage implements OnInit {
     for (const field of [this.emailId, this.customerCode, this.customerName]) field.set('');
   }
 
+  /** Pull-to-refresh: the form and the results empty and the roles reload; the pull ends at once. */
   protected doRefresh(event: RefresherCustomEvent): void {
-    void event.target.complete();
-    if (!this.api.isNetworkAvailable) {
-      this.appData.presentToast(UsualWords.networkUnavailable);
-      return;
-    }
-    this.foundUsers.set(undefined);
-    this.reset();
-    void this.getAllRoleForAdmin();
+    void this.requests.refresh(event, async () => {
+      this.foundUsers.set(undefined);
+      this.reset();
+      void this.getAllRoleForAdmin();
+    });
   }
 
   /** A tap on a found user: an active one is switched into after "Yes". */
   protected async navigate(user: FilteredUser): Promise<void> {
     if (isInactive(user)) {
-      void this.appData.showNormalAlert('User is In-Active', 'Please select the Active User Only');
+      void this.requests.say(alert('User is In-Active', 'Please select the Active User Only'));
       return;
     }
-    const confirmed = await this.appData.showConfirmation(
-      'Login ',
-      'Are you sure you want Change the User',
-      'Yes',
-      'No',
-    );
+    const confirmed = await this.requests.ask('Login ', 'Are you sure you want Change the User', 'Yes', 'No');
     if (!confirmed) return;
     // The overlay stays until the order form opens or a message ends the switch.
     const outcome = await this.asEmployee(
@@ -217,23 +206,16 @@ export class ChangeUserPage implements OnInit {
           superUserId: user.userId ?? '',
           isExitUser: false,
         }),
-      true,
+      {
+        keepOverlay: true,
+        // An answer with an error is a refusal, even when it also carries a success; without a
+        // token there is no switch either, and the employee's session stays as it is.
+        accepted: (answer) => isRecord(answer) && carriesToken(answer),
+        refusal: (message) => toast(message || TRY_LATER),
+      },
     );
     if (outcome.status !== 'done') return;
-    const record: LoginResponse = isRecord(outcome.answer) ? outcome.answer : {};
-    // An answer with an error is a refusal, even when it also carries a success.
-    if (carries(record.error)) {
-      await this.appData.dismissLoadingDefault();
-      this.appData.presentToast(textOf(record.error) || TRY_LATER);
-      return;
-    }
-    // No token, no switch: the employee's session stays as it is.
-    if (!carriesToken(record)) {
-      await this.appData.dismissLoadingDefault();
-      this.appData.presentToast(TRY_LATER);
-      return;
-    }
-    await this.callLoginFunction(record);
+    await this.callLoginFunction(outcome.answer);
   }
 
   /** Keeps the chosen user's session, then routes to the customer and looks up the menu side by side. */
@@ -278,11 +260,6 @@ export class ChangeUserPage implements OnInit {
     await this.navigation.push('PlaceNewOrderPage', { showToggleMenu: false });
     await this.menu.enable(false, SIDE_MENU);
   }
-}
-
-/** Whether an answer field is there: not absent, null, false or an empty text. */
-function carries(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== '';
 }
 
 function asCustomer(value: unknown): CustomerDetail | null {

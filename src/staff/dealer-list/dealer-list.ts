@@ -174,13 +174,15 @@ export class DealerList implements OnInit {
         async () =>
           (!needsParties || (await this.getShipToPartyListFromServer(dealer))) &&
           (!needsMaterials || (await this.getMaterialListFromServer())),
-        { offline: false, failure: alert(UsualWords.errorFromServer, TRY_LATER) },
+        {
+          offline: false,
+          failure: alert(UsualWords.errorFromServer, TRY_LATER),
+          // False when a list came without entries.
+          accepted: (loaded: boolean) => loaded,
+          refusal: alert(UsualWords.noData, TRY_LATER),
+        },
       );
       if (outcome.status !== 'done') return;
-      if (!outcome.answer) {
-        void this.appData.showNormalAlert(UsualWords.noData, TRY_LATER);
-        return;
-      }
     }
     await this.open(screen);
   }
@@ -233,7 +235,7 @@ export class DealerList implements OnInit {
 
   private loadPendingListOnScreen(orders: WebOrder[]): void {
     this.webOrders.take(orders);
-    if (this.webOrders.isEmpty) this.appData.presentToast('No data for Pending Order');
+    if (this.webOrders.isEmpty) void this.requests.say(toast('No data for Pending Order'));
   }
 
   protected showMoreDealers(event: InfiniteScrollCustomEvent): void {
@@ -244,13 +246,9 @@ export class DealerList implements OnInit {
     this.webOrders.showMore(() => void event.target.complete());
   }
 
+  /** Pull-to-refresh: the web orders reload under the overlay, so the pull ends at once. */
   protected doRefresh(event: RefresherCustomEvent): void {
-    if (this.api.isNetworkAvailable) {
-      void this.getPendingOrderListFromServer();
-    } else {
-      this.appData.presentToast(UsualWords.networkUnavailable);
-    }
-    void event.target.complete();
+    void this.requests.refresh(event, async () => void this.getPendingOrderListFromServer());
   }
 
   protected segmentChanged(event: SegmentCustomEvent): void {
