@@ -46,9 +46,10 @@ export interface RequestWords {
   /**
    * The server's refusal inside an answer that came: an answer whose `error` marker is set (see
    * `refusalOf`), or that `accepted` does not accept, is `refused`, and this is said with the
-   * server's text (empty when it gave none). Without it, every answer that came is `done`.
+   * server's text (empty when it gave none); a function also gets the answer, for words that
+   * depend on more of it. Without it, every answer that came is `done`.
    */
-  readonly refusal?: Say | ((message: string) => Say | undefined);
+  readonly refusal?: Say | ((message: string, answer: any) => Say | undefined);
   /** With `refusal`: what an answer must be to count as done, besides carrying no error. */
   readonly accepted?: (answer: any) => boolean;
 }
@@ -155,7 +156,7 @@ export class ScreenRequest {
       if (refused !== undefined || (words.accepted && !words.accepted(answer))) {
         const message = refused ?? '';
         if (loading !== false) await this.appData.dismissLoadingDefault();
-        const said = typeof words.refusal === 'function' ? words.refusal(message) : words.refusal;
+        const said = typeof words.refusal === 'function' ? words.refusal(message, answer) : words.refusal;
         if (said) void this.say(said);
         return { status: 'refused', answer, message };
       }
@@ -240,8 +241,8 @@ export class RequestGroup {
         },
         refusal:
           words.refusal &&
-          ((message) => {
-            const said = typeof words.refusal === 'function' ? words.refusal(message) : words.refusal;
+          ((message, answer) => {
+            const said = typeof words.refusal === 'function' ? words.refusal(message, answer) : words.refusal;
             return said && this.claim() ? said : undefined;
           }),
       });
