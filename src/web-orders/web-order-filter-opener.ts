@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { AppData } from '../session/app-data';
-import { Navigation } from '../kit/navigation';
+import { ExclusiveAction } from '../kit/exclusive-action';
+import { ModalScreens } from '../kit/modal-screens';
 import { NetworkHelper } from '../server/network-helper';
 import type { PendingOrderFilter } from './web-order-filter';
 import { toFormUrlEncoded } from '../server/query-encoding';
@@ -29,12 +30,12 @@ export function filterAsksReload(filter: PendingOrderFilter): boolean {
 export class WebOrderFilterOpener {
   private readonly appData = inject(AppData);
   private readonly api = inject(NetworkHelper);
-  private readonly navigation = inject(Navigation);
   private readonly requests = inject(ScreenRequest);
+  private readonly modals = inject(ModalScreens);
   private kept: PendingOrderFilter = {};
   /** While the lists are fetched, and while the dialog is open: a second call does nothing meanwhile. */
-  private filling = false;
-  private showing = false;
+  private readonly filling = new ExclusiveAction();
+  private readonly showing = new ExclusiveAction();
 
   /** The filter the dialog last closed with; an empty record before the first. */
   get filter(): PendingOrderFilter {
@@ -47,27 +48,15 @@ export class WebOrderFilterOpener {
    * why) or while an earlier call is still fetching.
    */
   async fillLists(): Promise<boolean> {
-    if (this.filling) return false;
-    this.filling = true;
-    try {
-      return await this.fetchMissingLists();
-    } finally {
-      this.filling = false;
-    }
+    return (await this.filling.run(() => this.fetchMissingLists())) ?? false;
   }
 
   /**
    * Opens the dialog with the kept filter and waits until it closes. Resolves with the filter it
    * closed with, now kept; undefined when it closed with none or was open already.
    */
-  async present(): Promise<PendingOrderFilter | undefined> {
-    if (this.showing) return undefined;
-    this.showing = true;
-    try {
-      return await this.showDialog();
-    } finally {
-      this.showing = false;
-    }
+  present(): Promise<PendingOrderFilter | undefined> {
+    return this.showing.run(() => this.showDialog());
   }
 
   private async fetchMissingLists(): Promise<boolean> {
@@ -110,13 +99,8 @@ export class WebOrderFilterOpener {
   }
 
   private async showDialog(): Promise<PendingOrderFilter | undefined> {
-    const component = await this.navigation.load('PendingFilterModalPage');
-    if (!component) return undefined;
-    const modal = await (
-      await this.appData.modalCtrl()
-    ).create({ component, componentProps: { filterData: this.kept } });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
+    const closed = await this.modals.open('PendingFilterModalPage', { filterData: this.kept });
+    const data = closed?.data;
     if (!isRecord(data)) return undefined;
     this.kept = data as PendingOrderFilter;
     return this.kept;

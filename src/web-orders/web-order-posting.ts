@@ -4,7 +4,15 @@ import { Events } from '../kit/events';
 import { Navigation } from '../kit/navigation';
 import { NetworkHelper } from '../server/network-helper';
 import type { OrderDetail } from './order-detail';
-import { RequestLine, ScreenRequest, alert, type Say } from '../kit/screen-request';
+import {
+  RequestLine,
+  ScreenRequest,
+  alert,
+  refusalOf,
+  successToast,
+  toast,
+  type Say,
+} from '../kit/screen-request';
 import { isRecord, textOf, type ServerRecord } from '../server/server-records';
 import { TRY_LATER, UsualWords } from '../kit/usual-words';
 
@@ -115,35 +123,23 @@ export class WebOrderPosting {
   }
 
   /**
-   * Posts the order detail, changed in place: the material's `displayValue`, and who posts. The
-   * order keeps its own mode of transportation. Resolves with whether the order was posted.
+   * Posts the order detail, changed in place (see `signed`). The order keeps its own mode of
+   * transportation. Resolves with whether the order was posted.
    */
   async post(detail: OrderDetail, poster: Poster, words: PostWords): Promise<boolean> {
     if (this.posting.busy) return false;
-    if (!this.api.isNetworkAvailable) {
-      this.appData.presentToast(NO_NETWORK);
-      return false;
-    }
-    const material = isRecord(detail.material) ? detail.material : undefined;
-    if (material) material['displayValue'] = `${textOf(material.articleno)}-${textOf(material.description)}`;
-    detail['loggedInUserId'] = poster.loggedInUserId;
-    detail['customerId'] = poster.customerId;
-    const outcome = await this.requests.run(() => this.api.postOrderOnServer(detail), {
-      offline: false,
+    // Offline, the detail stays as it was.
+    const outcome = await this.requests.run(() => this.api.postOrderOnServer(signed(detail, poster)), {
+      offline: toast(NO_NETWORK),
       line: this.posting,
       keepOverlay: true,
+      refusal: postRefusal,
+      accepted: (answer) => isRecord(answer) && textOf(answer['message']) !== '',
     });
     if (outcome.status !== 'done') return false;
-    const refusal = refusalOf(outcome.answer);
-    if (refusal) {
-      void this.appData.dismissLoadingDefault();
-      this.requests.say(refusal);
-      return false;
-    }
     const message = textOf((outcome.answer as ServerRecord)['message']);
     void this.appData.dismissLoadingDefault();
-    if (words.toast === 'success') this.appData.successColorToast(message);
-    else this.appData.presentToast(message);
+    this.requests.say(words.toast === 'success' ? successToast(message) : toast(message));
     if (words.eventCarriesMessage) this.events.publish(words.event, message);
     else this.events.publish(words.event);
     await this.navigation
@@ -153,13 +149,21 @@ export class WebOrderPosting {
   }
 }
 
-/** What to say for a post answer that does not report the order posted; nothing for one that does. */
-function refusalOf(answer: unknown): Say | undefined {
-  if (!isRecord(answer) || Object.keys(answer).length === 0) return alert(UsualWords.noData, TRY_LATER);
-  const error = answer['error'];
-  if (error !== undefined && error !== null && error !== '' && error !== false) {
-    return alert(UsualWords.errorFromServer, textOf(error) || textOf(answer['message']) || TRY_LATER);
-  }
-  if (textOf(answer['message']) === '') return alert(UsualWords.noData, TRY_LATER);
-  return undefined;
+/** The detail as it is posted, changed in place: the material's `displayValue`, and who posts. */
+function signed(detail: OrderDetail, poster: Poster): OrderDetail {
+  const material = isRecord(detail.material) ? detail.material : undefined;
+  if (material) material['displayValue'] = `${textOf(material.articleno)}-${textOf(material.description)}`;
+  detail['loggedInUserId'] = poster.loggedInUserId;
+  detail['customerId'] = poster.customerId;
+  return detail;
+}
+
+/**
+ * What to say for a post answer that does not report the order posted: the server's words when it
+ * refused, else that nothing came.
+ */
+function postRefusal(text: string, answer: unknown): Say {
+  if (refusalOf(answer) === undefined) return alert(UsualWords.noData, TRY_LATER);
+  const message = isRecord(answer) ? textOf(answer['message']) : '';
+  return alert(UsualWords.errorFromServer, text || message || TRY_LATER);
 }

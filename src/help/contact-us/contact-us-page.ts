@@ -79,15 +79,15 @@ export class ContactUsPage implements OnInit {
     this.appData.logFirebaseEvent('sendMessage_event_mob', { page_title: 'Contact_Us_Page' });
     const outcome = await this.requests.run(
       () => this.api.sendContactUsMail({ contactUsMailSubject: subject, contactUsMailMessage: message }),
-      { failure: toast(REFUSED) },
+      {
+        failure: toast(REFUSED),
+        // The server answers 0 once the mail has gone.
+        refusal: toast(REFUSED),
+        accepted: (answer) => answer === 0 || answer === '0',
+      },
     );
     if (outcome.status !== 'done') return;
-    const answer: unknown = outcome.answer;
-    if (answer === 0 || answer === '0') {
-      this.contactUsForm.reset();
-      this.appData.presentToast(THANKS);
-    } else {
-      this.appData.presentToast(REFUSED);
-    }
+    this.contactUsForm.reset();
+    this.requests.say(toast(THANKS));
   }
 }

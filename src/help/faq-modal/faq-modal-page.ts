@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
@@ -12,6 +12,7 @@ import { closeOutline } from 'ionicons/icons';
 import { Files } from '../../platform/files';
 import { AppData } from '../../session/app-data';
 import { downloadFileName } from '../../kit/file-name';
+import { ModalScreens } from '../../kit/modal-screens';
 import { NetworkHelper } from '../../server/network-helper';
 import { ScreenRequest, toast } from '../../kit/screen-request';
 import { hasEntries, isRecord } from '../../server/server-records';
@@ -38,6 +39,8 @@ export class FaqModalPage implements OnInit {
   private readonly api = inject(NetworkHelper);
   private readonly requests = inject(ScreenRequest);
   private readonly files = inject(Files);
+  private readonly modals = inject(ModalScreens);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The markup the screen holds and sends for the PDF. */
   private faqBodyContent = DEFAULT_FAQ;
@@ -78,7 +81,7 @@ export class FaqModalPage implements OnInit {
     const name = downloadFileName(pdf['faqDoc'], '.pdf');
     if (!name || typeof pdf['faqPdfData'] !== 'string') {
       console.error('The PDF answer holds no file', pdf['faqDoc']);
-      this.appData.presentToast(NOT_SAVED);
+      this.requests.say(toast(NOT_SAVED));
       return;
     }
     let written;
@@ -86,18 +89,18 @@ export class FaqModalPage implements OnInit {
       written = await this.files.write({ name, base64: pdf['faqPdfData'], contentType: 'application/pdf' });
     } catch (error) {
       console.error('The PDF could not be written', error);
-      this.appData.presentToast(NOT_SAVED);
+      this.requests.say(toast(NOT_SAVED));
       return;
     }
     try {
       await this.files.open(written);
     } catch (error) {
       console.error('The PDF could not be opened', error);
-      this.appData.presentToast(NOT_OPENED);
+      this.requests.say(toast(NOT_OPENED));
     }
   }
 
   protected async dismissModal(): Promise<void> {
-    await (await this.appData.modalCtrl()).dismiss();
+    await this.modals.close(this.host);
   }
 }

@@ -111,7 +111,7 @@ export class OrderStatusDetailsPage implements OnInit {
     );
     if (outcome.status !== 'done') return;
     if (!hasEntries(outcome.answer)) {
-      void this.appData.showNormalAlert('Information!', 'Dispatch details are unavailable.');
+      this.requests.say(alert('Information!', 'Dispatch details are unavailable.'));
       return;
     }
     await this.navigation

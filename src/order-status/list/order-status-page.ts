@@ -19,7 +19,7 @@ import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import { stageColour, type OrderStatusItem } from '../order-stages';
 import { dayText } from '../../kit/calendar';
-import { RequestLine, ScreenRequest, alert } from '../../kit/screen-request';
+import { RequestLine, ScreenRequest, alert, toast } from '../../kit/screen-request';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
 
 /** The orders of this many days back are listed. */
@@ -121,7 +121,7 @@ export class OrderStatusPage {
 
   private loadOrderStatusListOnScreen(rows: OrderStatusItem[]): void {
     this.ordersStatusList.set([...rows]);
-    if (rows.length === 0) this.appData.presentToast(NO_DATA);
+    if (rows.length === 0) this.requests.say(toast(NO_DATA));
   }
 
   protected showDetails(itemDetails: OrderStatusItem): void {

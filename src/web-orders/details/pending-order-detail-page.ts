@@ -19,7 +19,8 @@ import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import { orderedLine, postedLine, type OrderDetail } from '../order-detail';
 import { toFormUrlEncoded } from '../../server/query-encoding';
-import { RequestLine, ScreenRequest, alert } from '../../kit/screen-request';
+import { ExclusiveAction } from '../../kit/exclusive-action';
+import { RequestLine, ScreenRequest, alert, toast } from '../../kit/screen-request';
 import { hasEntries, isRecord, textOf, type Material } from '../../server/server-records';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
 import {
@@ -65,7 +66,7 @@ export class PendingOrderDetailPage implements OnInit {
   private readonly posting = inject(WebOrderPosting);
   private readonly book = inject(WebOrderBook);
   /** From "Yes" until the cancel and its reload are over. */
-  private cancelling = false;
+  private readonly cancelling = new ExclusiveAction();
   private readonly editing = new RequestLine();
 
   /** The web order's id, handed over by the list that opened the screen. */
@@ -190,47 +191,37 @@ export class PendingOrderDetailPage implements OnInit {
   // Cancel.
 
   protected async cancelOrder(): Promise<void> {
-    if (this.cancelling) return;
-    const keep = await this.appData.showConfirmation(
+    if (this.cancelling.running()) return;
+    const keep = await this.requests.ask(
       'Confirm Cancel',
       'Are you sure you want to Cancel Order?',
       'Cancel',
       'Yes',
     );
-    if (!keep) await this.submitCancelOrder();
+    if (!keep) await this.cancelling.run(() => this.submitCancelOrder());
   }
 
   /** Cancels the order; once cancelled, refills the kept list and goes back with "Order Cancelled". */
   private async submitCancelOrder(): Promise<void> {
-    if (this.cancelling) return;
-    this.cancelling = true;
-    try {
-      await this.cancelAndReload();
-    } finally {
-      this.cancelling = false;
-    }
-  }
-
-  private async cancelAndReload(): Promise<void> {
     const outcome = await this.requests.run(
       () => this.api.cancelOrder(toFormUrlEncoded({ orderId: this.orderId })),
-      { loading: 'Cancelling Order ...', offline: { toast: NO_NETWORK } },
+      {
+        loading: 'Cancelling Order ...',
+        offline: { toast: NO_NETWORK },
+        refusal: (_text, answer) => {
+          const message = isRecord(answer) ? textOf(answer['message']) : '';
+          return message !== ''
+            ? alert(UsualWords.errorFromServer, message)
+            : alert(UsualWords.noData, TRY_LATER);
+        },
+        accepted: (answer) => isRecord(answer) && answer['message'] === 'success',
+      },
     );
     if (outcome.status !== 'done') return;
-    const answer: unknown = outcome.answer;
-    const message = isRecord(answer) ? answer['message'] : undefined;
-    if (message !== 'success') {
-      this.requests.say(
-        isRecord(answer) && textOf(message) !== ''
-          ? alert(UsualWords.errorFromServer, textOf(message))
-          : alert(UsualWords.noData, TRY_LATER),
-      );
-      return;
-    }
     this.appData.logFirebaseEvent('cancelOrder_event_mob', { page: 'Cancel_Order_Page' });
     await this.book.reload('cement', 'cancel');
     await this.navigation.pop();
-    this.appData.presentToast(CANCELLED, 3000);
+    this.requests.say(toast(CANCELLED, 3000));
   }
 
   protected back(): void {

@@ -23,7 +23,7 @@ import { NetworkHelper } from '../../server/network-helper';
 import { orderedLine, type OrderDetail } from '../order-detail';
 import { quantityText } from '../../ordering/order-quantity';
 import { toFormUrlEncoded } from '../../server/query-encoding';
-import { RequestLine, ScreenRequest, alert, toast, type Say } from '../../kit/screen-request';
+import { RequestLine, ScreenRequest, alert, refusalOf, successToast, toast } from '../../kit/screen-request';
 import {
   hasEntries,
   isRecord,
@@ -272,14 +272,13 @@ export class EditOrderPage implements OnInit {
       line: this.sending,
       keepOverlay: true,
       failure: toast(UPDATE_FAILED),
+      refusal: (text, answer) =>
+        refusalOf(answer) === undefined
+          ? alert(UsualWords.noData, TRY_LATER)
+          : alert(UsualWords.errorFromServer, text || TRY_LATER),
+      accepted: (answer) => isRecord(answer) && Object.keys(answer).length > 0,
     });
     if (outcome.status !== 'done') return;
-    const refusal = refusalOf(outcome.answer);
-    if (refusal) {
-      void this.appData.dismissLoadingDefault();
-      this.requests.say(refusal);
-      return;
-    }
     await this.reloadAndReturn();
   }
 
@@ -318,7 +317,7 @@ export class EditOrderPage implements OnInit {
     const screens = await this.navigation.length();
     if (screens >= 2) await this.navigation.removeIndex(screens - 2);
     await this.navigation.pop();
-    this.appData.successColorToast(UPDATED);
+    this.requests.say(successToast(UPDATED));
     void this.appData.dismissLoadingDefault();
   }
 
@@ -329,14 +328,4 @@ export class EditOrderPage implements OnInit {
 
 function optionsOf(materials: unknown): ChoiceOption[] {
   return recordsOf(materials).map((m) => ({ text: textOf(m['description']), value: m['id'] }));
-}
-
-/** What to say for an edit answer that does not report the order stored; nothing for one that does. */
-function refusalOf(answer: unknown): Say | undefined {
-  if (!isRecord(answer) || Object.keys(answer).length === 0) return alert(UsualWords.noData, TRY_LATER);
-  const error = answer['error'];
-  if (error !== undefined && error !== null && error !== '' && error !== false) {
-    return alert(UsualWords.errorFromServer, textOf(error) || TRY_LATER);
-  }
-  return undefined;
 }

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
@@ -19,6 +19,7 @@ import { calendarDate } from '../../kit/calendar';
 import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
 import { AppData } from '../../session/app-data';
 import { BackButton } from '../../kit/back-button';
+import { ModalScreens } from '../../kit/modal-screens';
 import { dateOf, dayText } from '../../kit/calendar';
 import {
   FILTER_DAYS,
@@ -59,6 +60,8 @@ import type { Material, OrderPartner } from '../../server/server-records';
 export class PendingFilterModalPage implements OnInit, OnDestroy {
   private readonly appData = inject(AppData);
   private readonly backButton = inject(BackButton);
+  private readonly modals = inject(ModalScreens);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private releaseBack?: () => void;
 
   /** The filter the dialog last closed with, or an empty record. */
@@ -190,7 +193,7 @@ export class PendingFilterModalPage implements OnInit, OnDestroy {
   }
 
   private async dismiss(filter: PendingOrderFilter | null | undefined): Promise<void> {
-    await (await this.appData.modalCtrl()).dismiss(filter).catch(() => false);
+    await this.modals.close(this.host, filter);
   }
 }
 

@@ -168,6 +168,26 @@ describe('PendingOrderPage', () => {
     await vi.waitFor(() => expect(screen.orders.nothingFound).toBe(true));
   });
 
+  it('the first set-up’s requests, failing together, say one word; a later failure speaks again', async () => {
+    api['getMaterials'].mockRejectedValueOnce(new Error('down'));
+    api['getAllOrderPartnerAPI'].mockRejectedValueOnce(new Error('down'));
+    const said = () => overlays.toast.created.map((t) => t.options['message']);
+    const screen = open();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0].answer({ error: 'down' });
+    await vi.waitFor(() => expect(said()).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(said()).toEqual(['Please try after some time.']);
+    await vi.waitFor(() => expect(overlays.loading.open).toHaveLength(0));
+
+    screen.searchPendingOrderList();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1].answer('no list');
+    await vi.waitFor(() => expect(said()).toHaveLength(2));
+    expect(said()[1]).toBe('Please try after some time.');
+    await vi.waitFor(() => expect(overlays.loading.open).toHaveLength(0));
+  });
+
   it('sends nothing without a signed-in user', async () => {
     appData.authenticatedUserDetail = null;
     open();

@@ -35,7 +35,7 @@ import { NetworkHelper } from '../../server/network-helper';
 import { WebOrderFilterOpener, filterAsksReload } from '../web-order-filter-opener';
 import { filterListRequest } from '../web-order-filter';
 import { toFormUrlEncoded } from '../../server/query-encoding';
-import { RequestLine, ScreenRequest } from '../../kit/screen-request';
+import { RequestGroup, RequestLine, ScreenRequest, toast } from '../../kit/screen-request';
 import { isScreenName } from '../../kit/screens';
 import { isRecord, textOf, type Material, type OrderPartner } from '../../server/server-records';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
@@ -53,6 +53,9 @@ import {
   type WebOrder,
 } from '../web-orders';
 import { calendarDate, dayAtClock, shownDate } from '../../kit/calendar';
+
+/** Where a request goes: on its own, or with the others of the first set-up. */
+type Requests = ScreenRequest | RequestGroup;
 
 /**
  * The current customer's web orders, placed through the app and not yet posted: narrowed by ship-to
@@ -119,9 +122,8 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   protected readonly textOf = textOf;
 
   private shownBefore = false;
-  /** The requests of the first set-up still under way; of their failures, the first alone is told. */
-  private setUpOpen = 0;
-  private setUpSaid = false;
+  /** The requests of the first set-up, which fail together: of their failures, the first alone is told. */
+  private readonly setUp = this.requests.group();
   private readonly reloadOnPost = () => void this.reloadManualRefresh();
 
   constructor() {
@@ -137,13 +139,13 @@ export class PendingOrderPage implements OnInit, OnDestroy {
     const signedIn = this.appData.cementUserDetail;
     if (isRecord(signedIn) && Object.keys(signedIn).length > 0) this.appData.userDetailObject = signedIn;
     this.typeOptions.set(this.typesOf());
-    if (this.api.isNetworkAvailable) {
-      void this.duringSetUp(this.getMaterials('CM'));
-      void this.duringSetUp(this.getShipToParties());
+    if (this.requests.online) {
+      void this.getMaterials('CM', this.setUp);
+      void this.getShipToParties();
       void this.customers.getCustomerMaterialTypeInfos().then(() => this.typeOptions.set(this.typesOf()));
       this.customers.findMappedCustomerByMaterialType({ materialType: 'CM' });
     }
-    void this.duringSetUp(this.reloadManualRefresh());
+    void this.reloadManualRefresh(this.setUp);
     this.appData.logFirebaseEvent('webOrderList_view_mob', { page: 'Web_Order_List_Page' });
   }
 
@@ -201,19 +203,16 @@ export class PendingOrderPage implements OnInit, OnDestroy {
     this.appData.pendingOrderToDate = range.to;
   }
 
-  private async getMaterials(type: string): Promise<void> {
-    const outcome = await this.requests.run(
-      () => this.api.getMaterials(toFormUrlEncoded({ materialType: type })),
-      {
-        loading: false,
-        offline: false,
-        line: this.materialsLine,
-        failure: () => this.sayTryLater(),
-      },
-    );
+  private async getMaterials(type: string, via: Requests = this.requests): Promise<void> {
+    const outcome = await via.run(() => this.api.getMaterials(toFormUrlEncoded({ materialType: type })), {
+      loading: false,
+      offline: false,
+      line: this.materialsLine,
+      failure: toast(TRY_LATER),
+    });
     if (outcome.status !== 'done') return;
     // At the first set-up, the shared overlay goes with the first of its answers.
-    if (this.setUpOpen > 0) void this.appData.dismissLoadingDefault();
+    if (via === this.setUp) void this.appData.dismissLoadingDefault();
     if (!Array.isArray(outcome.answer)) return;
     this.materialOptions.set([
       { text: 'Select Material', value: '' },
@@ -225,10 +224,10 @@ export class PendingOrderPage implements OnInit, OnDestroy {
 
   private async getShipToParties(): Promise<void> {
     const query = toFormUrlEncoded({ customerId: this.appData.userDetailObject?.id });
-    const outcome = await this.requests.run(() => this.api.getAllOrderPartnerAPI(query), {
+    const outcome = await this.setUp.run(() => this.api.getAllOrderPartnerAPI(query), {
       loading: 'Please wait',
       offline: false,
-      failure: () => this.sayTryLater(),
+      failure: toast(TRY_LATER),
     });
     if (outcome.status !== 'done' || !Array.isArray(outcome.answer)) return;
     this.partyOptions.set([
@@ -273,18 +272,16 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   // The list.
 
   /** This list's request with the type and the range: at entry, after a post and on coming back. */
-  private async reloadManualRefresh(): Promise<void> {
-    await this.getPendingOrderList(entryRequest(this.filters()), false);
+  private async reloadManualRefresh(via: Requests = this.requests): Promise<void> {
+    await this.getPendingOrderList(entryRequest(this.filters()), false, via);
   }
 
+  /** The list again from the type and the range; the refresher closes at once, the overlay shows the wait. */
   protected doRefresh(event: RefresherCustomEvent): void {
-    if (this.api.isNetworkAvailable) {
+    void this.requests.refresh(event, async () => {
       this.searchText.set('');
       void this.getPendingOrderList(refreshRequest(this.filters()), UsualWords.pleaseWait);
-    } else {
-      this.appData.presentToast(UsualWords.networkUnavailable);
-    }
-    void event.target.complete();
+    });
   }
 
   /** The search icon: the list again with every filter, and the range remembered for the next list. */
@@ -299,20 +296,20 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   private async getPendingOrderList(
     request: PendingOrderListRequest,
     loading: string | false,
+    via: Requests = this.requests,
   ): Promise<void> {
     if (!this.appData.authenticatedUserDetail) return;
-    const outcome = await this.requests.run(() => this.api.getPendingOrderList(request), {
+    const outcome = await via.run(() => this.api.getPendingOrderList(request), {
       loading,
       line: this.listLine,
-      failure: () => this.sayTryLater(),
+      failure: toast(TRY_LATER),
+      refusal: toast(TRY_LATER),
+      accepted: Array.isArray,
     });
-    if (outcome.status !== 'done') return;
+    if (outcome.status !== 'done' && outcome.status !== 'refused') return;
     // The shared overlay of the first set-up goes with the list.
     void this.appData.dismissLoadingDefault();
-    if (!Array.isArray(outcome.answer)) {
-      this.sayTryLater();
-      return;
-    }
+    if (outcome.status === 'refused') return;
     this.orders.take(this.book.keep(outcome.answer, 'web-order-list'));
   }
 
@@ -347,24 +344,5 @@ export class PendingOrderPage implements OnInit, OnDestroy {
     void this.navigation
       .push('PendingOrderDetailPage', { orderId: order.orderId })
       .catch((error: unknown) => console.error('The web order could not be opened', error));
-  }
-
-  private async duringSetUp(request: Promise<void>): Promise<void> {
-    this.setUpOpen++;
-    try {
-      await request;
-    } finally {
-      this.setUpOpen--;
-    }
-  }
-
-  /** "Please try after some time.": once for the requests of the first set-up, which fail together. */
-  private sayTryLater(): undefined {
-    if (this.setUpOpen > 0) {
-      if (this.setUpSaid) return undefined;
-      this.setUpSaid = true;
-    }
-    this.appData.presentToast(TRY_LATER);
-    return undefined;
   }
 }
