@@ -200,7 +200,8 @@ export class ScreenRequest {
     if ('toast' in said) {
       if (said.style === 'list') this.appData.presentSOListToast(said.toast);
       else if (said.style === 'success') this.appData.successColorToast(said.toast);
-      else this.appData.presentToast(said.toast, said.duration);
+      else if (said.duration) this.appData.presentToast(said.toast, said.duration);
+      else this.appData.presentToast(said.toast);
       return Promise.resolve();
     }
     return this.appData.showNormalAlert(said.title, said.message);
