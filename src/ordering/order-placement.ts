@@ -103,7 +103,7 @@ export class OrderPlacement {
 
   /** Whether the phone has a connection now. */
   get online(): boolean {
-    return this.api.isNetworkAvailable;
+    return this.requests.online;
   }
 
   /**
