@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { AppData } from '../session/app-data';
 import { DbHelper, type StoredEntry } from '../session/db-helper';
+import { ScreenRequest } from '../kit/screen-request';
 import { UNREADABLE_KEPT_ORDERS } from './kept-order-words';
 import { isRecord, type ServerRecord } from '../server/server-records';
 
@@ -98,6 +99,7 @@ interface KeptList {
 export class KeptOrders {
   private readonly db = inject(DbHelper);
   private readonly appData = inject(AppData);
+  private readonly requests = inject(ScreenRequest);
   private tail: Promise<unknown> = Promise.resolve();
   /** Whose orders `count` counts: the user and the customer. */
   private countedFor = '';
@@ -216,7 +218,7 @@ export class KeptOrders {
   }
 
   private tell(): void {
-    void this.appData.showNormalAlert(UNREADABLE_KEPT_ORDERS.title, UNREADABLE_KEPT_ORDERS.message);
+    void this.requests.say(UNREADABLE_KEPT_ORDERS);
   }
 
   private isMine(order: OfflineDraftOrder): boolean {

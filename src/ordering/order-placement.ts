@@ -1,8 +1,8 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { AppData } from '../session/app-data';
+import { Injectable, inject } from '@angular/core';
 import { DbHelper } from '../session/db-helper';
+import { ExclusiveAction } from '../kit/exclusive-action';
 import type { Failure } from '../kit/failure-reader';
-import { Navigation } from '../kit/navigation';
+import { ModalScreens } from '../kit/modal-screens';
 import { NetworkHelper } from '../server/network-helper';
 import type { PlaceOrderRequest } from '../server/operation-catalogue';
 import { CONNECTION_FAILED, ScreenRequest, alert, toast, type Say } from '../kit/screen-request';
@@ -93,17 +93,17 @@ export function readPlacement(
 @Injectable({ providedIn: 'root' })
 export class OrderPlacement {
   private readonly api = inject(NetworkHelper);
-  private readonly appData = inject(AppData);
   private readonly db = inject(DbHelper);
-  private readonly navigation = inject(Navigation);
+  private readonly modals = inject(ModalScreens);
   private readonly requests = inject(ScreenRequest);
+  private readonly placing = new ExclusiveAction();
 
   /** An order is being placed. */
-  readonly busy = signal(false);
+  readonly busy = this.placing.running;
 
   /** Whether the phone has a connection now. */
   get online(): boolean {
-    return this.api.isNetworkAvailable;
+    return this.requests.online;
   }
 
   /**
@@ -111,32 +111,30 @@ export class OrderPlacement {
    * closed). `placed` runs as soon as the server has placed it, before the dialog shows.
    */
   async place(body: PlaceOrderRequest, placed?: () => Promise<unknown>): Promise<PlacementResult> {
-    if (this.busy()) return 'busy';
+    return (await this.placing.run(() => this.send(body, placed))) ?? 'busy';
+  }
+
+  private async send(body: PlaceOrderRequest, placed?: () => Promise<unknown>): Promise<PlacementResult> {
     if (!this.online) return 'offline';
-    this.busy.set(true);
-    try {
-      const started = Date.now();
-      const timedOut = (failure: Failure) =>
-        failure.kind === 'timeout' || Date.now() - started >= this.api.sessionTimeOut;
-      const outcome = await this.requests.run(() => this.api.placeNewOrderOnServer({ ...body }), {
-        offline: false,
-        loading: UsualWords.pleaseWait,
-        failure: (failure) => (timedOut(failure) ? MAY_HAVE_BEEN_PLACED : CONNECTION_FAILED),
-      });
-      if (outcome.status === 'failed') return timedOut(outcome.failure) ? 'timeout' : 'failed';
-      if (outcome.status !== 'done') return 'failed';
-      const read = readPlacement(outcome.answer);
-      if (read.kind === 'refused') {
-        this.requests.say(read.say);
-        return 'refused';
-      }
-      await this.keepNumber(read.kept, read.word);
-      await placed?.();
-      await this.confirm(outcome.answer as PlaceOrderResponse);
-      return 'placed';
-    } finally {
-      this.busy.set(false);
+    const started = Date.now();
+    const timedOut = (failure: Failure) =>
+      failure.kind === 'timeout' || Date.now() - started >= this.api.sessionTimeOut;
+    const outcome = await this.requests.run(() => this.api.placeNewOrderOnServer({ ...body }), {
+      offline: false,
+      loading: UsualWords.pleaseWait,
+      failure: (failure) => (timedOut(failure) ? MAY_HAVE_BEEN_PLACED : CONNECTION_FAILED),
+    });
+    if (outcome.status === 'failed') return timedOut(outcome.failure) ? 'timeout' : 'failed';
+    if (outcome.status !== 'done') return 'failed';
+    const read = readPlacement(outcome.answer);
+    if (read.kind === 'refused') {
+      void this.requests.say(read.say);
+      return 'refused';
     }
+    await this.keepNumber(read.kept, read.word);
+    await placed?.();
+    await this.confirm(outcome.answer as PlaceOrderResponse);
+    return 'placed';
   }
 
   /**
@@ -155,18 +153,11 @@ export class OrderPlacement {
 
   /** Shows the confirmation dialog of a placed order and waits until it has closed. */
   private async confirm(answer: PlaceOrderResponse): Promise<void> {
-    const component = await this.navigation.load('OrderSuccessModalPage');
-    if (!component) return;
-    const modal = await (
-      await this.appData.modalCtrl()
-    ).create({
-      component,
-      componentProps: { answer },
-      id: ORDER_SUCCESS_MODAL,
-      backdropDismiss: false,
-    });
-    await modal.present();
-    await modal.onDidDismiss();
+    await this.modals.open(
+      'OrderSuccessModalPage',
+      { answer },
+      { id: ORDER_SUCCESS_MODAL, backdropDismiss: false },
+    );
   }
 }
 

@@ -3,6 +3,7 @@ import { AppData } from '../../session/app-data';
 import { BackButton } from '../../kit/back-button';
 import { LegacyDrafts } from '../legacy-drafts';
 import { Navigation } from '../../kit/navigation';
+import { Overlays } from '../../kit/overlays';
 import { NetworkHelper } from '../../server/network-helper';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { provideFakeOverlays, type FakeOverlays } from '../../testing/fake-overlays';
@@ -60,7 +61,7 @@ describe('DraftOrderEditPage', () => {
     appData.materialList = [{ id: 1101, description: 'Portland Cement Type 1P 40kg' }];
     appData.shipToPartyList = [{ partnerNo: 'C5001', partnerName: 'Santos Hardware', address: {} }];
     modals = { create: (options) => overlays.modal.create(options), dismiss: vi.fn(async () => true) };
-    vi.spyOn(appData, 'modalCtrl').mockResolvedValue(modals as never);
+    vi.spyOn(TestBed.inject(Overlays), 'modals').mockResolvedValue(modals as never);
   });
 
   const open = (draft: DraftOrderData = { ...DRAFT }) => {

@@ -16,14 +16,14 @@ import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select
 import { AppData } from '../../session/app-data';
 import { calendarDate, dayAtClock } from '../../kit/calendar';
 import { BackButton } from '../../kit/back-button';
+import { ExclusiveAction } from '../../kit/exclusive-action';
 import { LegacyDrafts, type LegacyDraftOrder } from '../legacy-drafts';
-import { Navigation } from '../../kit/navigation';
+import { ModalScreens } from '../../kit/modal-screens';
 import { NetworkHelper } from '../../server/network-helper';
 import { readPlacement } from '../order-placement';
 import { quantityText } from '../order-quantity';
-import { ownModalId } from '../../kit/own-modal';
 import { dateOf, dayText } from '../../kit/calendar';
-import { RequestLine, ScreenRequest, alert } from '../../kit/screen-request';
+import { ScreenRequest, alert, toast } from '../../kit/screen-request';
 import { type Material, type OrderPartner } from '../../server/server-records';
 import { UsualWords } from '../../kit/usual-words';
 import {
@@ -88,15 +88,14 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 export class DraftOrderEditPage implements OnInit, OnDestroy {
   private readonly appData = inject(AppData);
   private readonly api = inject(NetworkHelper);
-  private readonly navigation = inject(Navigation);
+  private readonly modals = inject(ModalScreens);
   private readonly requests = inject(ScreenRequest);
   private readonly drafts = inject(LegacyDrafts);
   private readonly backButton = inject(BackButton);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly line = new RequestLine();
+  /** Submit, from keeping the edit to the answer: a second tap meanwhile does nothing. */
+  private readonly submitting = new ExclusiveAction();
   private releaseBack?: () => void;
-  /** A save under way: Submit waits for it before anything is sent. */
-  private saving = false;
 
   /** The draft to edit; it is handed back on closing. */
   @Input() draftOrderData: DraftOrderData = {};
@@ -202,10 +201,13 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
   // Submit.
 
   protected async placeNewOrder(): Promise<void> {
-    if (this.line.busy || this.saving || !this.canSubmit()) return;
+    if (this.canSubmit()) await this.submitting.run(() => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     const quantity = quantityText(this.fields().defaultQuantity);
     if (quantity === '') {
-      this.requests.say(alert(UsualWords.validationError, INVALID_QUANTITY));
+      void this.requests.say(alert(UsualWords.validationError, INVALID_QUANTITY));
       return;
     }
     // The draft keeps, and the order carries, the quantity's digits alone.
@@ -214,21 +216,17 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
     const fields = this.fields();
     const material = this.materials().find((m) => m.id === fields.material);
     if (!material) {
-      this.requests.say(alert(UsualWords.validationError, FIELD_MESSAGES.material!));
+      void this.requests.say(alert(UsualWords.validationError, FIELD_MESSAGES.material!));
       return;
     }
     const draft = this.draftOrderData ?? {};
     const saved = await this.saveData(draft, material);
     if (saved === 'bad-key') {
-      this.requests.say(alert(UsualWords.validationError, NOT_KEPT));
+      void this.requests.say(alert(UsualWords.validationError, NOT_KEPT));
       return;
     }
     if (saved === 'not-written') {
-      this.requests.say(EDIT_NOT_KEPT);
-      return;
-    }
-    if (!this.api.isNetworkAvailable) {
-      this.appData.presentToast(SAVED_OFFLINE);
+      void this.requests.say(EDIT_NOT_KEPT);
       return;
     }
     const body = reducedOrderBody({
@@ -240,9 +238,9 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
       user: this.appData.authenticatedUserDetail,
       customer: this.appData.userDetailObject,
     });
+    // Offline, the edit stays kept and nothing is sent.
     const outcome = await this.requests.run(() => this.api.placeNewOrderOnServer(body), {
-      offline: false,
-      line: this.line,
+      offline: toast(SAVED_OFFLINE),
     });
     if (outcome.status !== 'done') return;
     await this.answered(outcome.answer, draft);
@@ -256,7 +254,6 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
     draft: DraftOrderData,
     material: Material,
   ): Promise<'saved' | 'bad-key' | 'not-written'> {
-    this.saving = true;
     try {
       return (await this.drafts.save(this.editedDraft(draft, material))) ? 'saved' : 'bad-key';
     } catch (failure) {
@@ -265,8 +262,6 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
         failure instanceof Error ? failure.message : '',
       );
       return 'not-written';
-    } finally {
-      this.saving = false;
     }
   }
 
@@ -291,7 +286,7 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
   private async answered(answer: unknown, draft: DraftOrderData): Promise<void> {
     const read = readPlacement(answer);
     if (read.kind === 'refused') {
-      this.requests.say(read.say);
+      void this.requests.say(read.say);
       return;
     }
     await this.drafts.remove(draft.orderKey);
@@ -302,11 +297,7 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
 
   /** The order confirmation, without a number; resolves once it has closed. */
   private async presentModal(): Promise<void> {
-    const component = await this.navigation.load('OrderSuccessModalPage');
-    if (!component) return;
-    const modal = await (await this.appData.modalCtrl()).create({ component });
-    await modal.present();
-    await modal.onDidDismiss();
+    await this.modals.open('OrderSuccessModalPage');
   }
 
   /** Closes the editor, handing the draft back. */
@@ -321,6 +312,6 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
 
   /** Closes this editor's own modal, not whichever is on top (the survey may be, after a placed order). */
   private async close(data: DraftOrderData | undefined): Promise<void> {
-    await (await this.appData.modalCtrl()).dismiss(data, undefined, ownModalId(this.host)).catch(() => false);
+    await this.modals.close(this.host, data);
   }
 }

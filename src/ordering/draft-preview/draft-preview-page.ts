@@ -17,9 +17,11 @@ import { BackButton } from '../../kit/back-button';
 import { KeptOrders, type OfflineDraftOrder } from '../kept-orders';
 import { keptMoment } from '../kept-order-words';
 import { dayText } from '../../kit/calendar';
+import { ExclusiveAction } from '../../kit/exclusive-action';
 import { Navigation } from '../../kit/navigation';
 import { OrderPlacement } from '../order-placement';
 import { Overlays } from '../../kit/overlays';
+import { ScreenRequest, toast } from '../../kit/screen-request';
 import { textOf } from '../../server/server-records';
 
 export const NO_NETWORK = 'Please check network connection!';
@@ -65,6 +67,7 @@ export class DraftPreviewPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly placement = inject(OrderPlacement);
   private readonly overlays = inject(Overlays);
+  private readonly requests = inject(ScreenRequest);
   private readonly backButton = inject(BackButton);
 
   /** The navigation parameter: the whole kept order. */
@@ -80,8 +83,8 @@ export class DraftPreviewPage implements OnInit {
     remarks: '',
     lines: [] as { quantity: string; day: string }[],
   });
-  /** A Discard or Submit under way. */
-  private acting = false;
+  /** Discard or Submit: one at a time. */
+  private readonly acting = new ExclusiveAction();
 
   constructor() {
     addIcons({ arrowBack, trashOutline });
@@ -114,53 +117,49 @@ export class DraftPreviewPage implements OnInit {
   /** "Discard": asks, then drops this order. */
   async discardFromDB(): Promise<void> {
     const draft = this.orderKey;
-    if (!draft || this.acting) return;
-    this.acting = true;
-    try {
-      if (!(await this.confirm('Confirm Discard', 'Do you really want to delete this order?'))) return;
-      if (!(await this.removeKept(draft))) {
-        void this.appData.showNormalAlert(NOT_DISCARDED.title, NOT_DISCARDED.message);
-        return;
-      }
-      await this.toList();
-    } finally {
-      this.acting = false;
+    if (draft) await this.acting.run(() => this.discard(draft));
+  }
+
+  private async discard(draft: OfflineDraftOrder): Promise<void> {
+    if (!(await this.confirm('Confirm Discard', 'Do you really want to delete this order?'))) return;
+    if (!(await this.removeKept(draft))) {
+      void this.requests.say(NOT_DISCARDED);
+      return;
     }
+    await this.toList();
   }
 
   /** "Submit": asks, then sends the order as it was previewed; placed, it is no longer kept. */
   async placeNewOrder(): Promise<void> {
     const draft = this.orderKey;
-    if (!draft || this.acting) return;
-    this.acting = true;
-    try {
-      if (!(await this.confirm('Confirm Submit', 'Are you sure you want to submit?'))) return;
-      if (!this.placement.online) {
-        this.appData.presentToast(NO_NETWORK);
-        return;
-      }
-      if (!(await this.kept.mine()).some((o) => o.id === draft.id)) {
-        this.appData.presentToast(NOT_KEPT);
-        await this.toList();
-        return;
-      }
-      const body = {
-        ...draft.request,
-        loggedInUserId: this.appData.authenticatedUserDetail?.userId,
-        loggedInUserName: this.appData.authenticatedUserDetail?.userLoginName,
-        loggedInCustomerId: this.appData.userDetailObject.id,
-      };
-      let stillKept = false;
-      const result = await this.placement.place(body, async () => {
-        stillKept = !(await this.removeKept(draft));
-      });
-      if (result === 'offline') this.appData.presentToast(NO_NETWORK);
-      else if (result === 'placed') {
-        if (stillKept) void this.appData.showNormalAlert(PLACED_BUT_KEPT.title, PLACED_BUT_KEPT.message);
-        await this.toList();
-      }
-    } finally {
-      this.acting = false;
+    if (draft) await this.acting.run(() => this.submit(draft));
+  }
+
+  private async submit(draft: OfflineDraftOrder): Promise<void> {
+    if (!(await this.confirm('Confirm Submit', 'Are you sure you want to submit?'))) return;
+    if (!this.placement.online) {
+      void this.requests.say(toast(NO_NETWORK));
+      return;
+    }
+    if (!(await this.kept.mine()).some((o) => o.id === draft.id)) {
+      void this.requests.say(toast(NOT_KEPT));
+      await this.toList();
+      return;
+    }
+    const body = {
+      ...draft.request,
+      loggedInUserId: this.appData.authenticatedUserDetail?.userId,
+      loggedInUserName: this.appData.authenticatedUserDetail?.userLoginName,
+      loggedInCustomerId: this.appData.userDetailObject.id,
+    };
+    let stillKept = false;
+    const result = await this.placement.place(body, async () => {
+      stillKept = !(await this.removeKept(draft));
+    });
+    if (result === 'offline') void this.requests.say(toast(NO_NETWORK));
+    else if (result === 'placed') {
+      if (stillKept) void this.requests.say(PLACED_BUT_KEPT);
+      await this.toList();
     }
   }
 

@@ -13,6 +13,8 @@ import { AppData } from '../../session/app-data';
 import { ORDER_NOT_KEPT } from '../kept-order-words';
 import { KeptOrders } from '../kept-orders';
 import { dayText } from '../../kit/calendar';
+import { ExclusiveAction } from '../../kit/exclusive-action';
+import { ModalScreens } from '../../kit/modal-screens';
 import {
   ORDER_PREVIEW_MODAL,
   isContractOrder,
@@ -22,7 +24,7 @@ import {
   type OrderActor,
 } from '../order-hand-over';
 import { OrderPlacement } from '../order-placement';
-import { ScreenRequest, alert } from '../../kit/screen-request';
+import { ScreenRequest, alert, toast } from '../../kit/screen-request';
 import { textOf } from '../../server/server-records';
 import { UsualWords } from '../../kit/usual-words';
 
@@ -60,7 +62,10 @@ export class OrderPreviewPage implements OnInit {
   private readonly appData = inject(AppData);
   private readonly kept = inject(KeptOrders);
   private readonly requests = inject(ScreenRequest);
-  protected readonly placement = inject(OrderPlacement);
+  private readonly modals = inject(ModalScreens);
+  private readonly placement = inject(OrderPlacement);
+  /** Save or Submit, with the offline keep that may follow: one at a time. */
+  private readonly saving = new ExclusiveAction();
 
   @Input() newOrderData!: NewOrderData;
 
@@ -76,8 +81,6 @@ export class OrderPreviewPage implements OnInit {
     lines: [] as ShownLine[],
   });
   protected readonly contract = signal(false);
-  /** An offline keep under way. */
-  private keeping = false;
 
   constructor() {
     addIcons({ createOutline });
@@ -104,10 +107,14 @@ export class OrderPreviewPage implements OnInit {
 
   /** Save (false) or Submit (true). */
   async callPlaceNewOrderWS(isSubmit: boolean): Promise<void> {
-    if (this.placement.busy() || this.keeping) return;
+    await this.saving.run(() => this.placeOrKeep(isSubmit));
+  }
+
+  private async placeOrKeep(isSubmit: boolean): Promise<void> {
+    if (this.placement.busy()) return;
     const built = placeOrderBody(this.newOrderData, this.appData, this.actor(), isSubmit);
     if (!built.ok) {
-      this.requests.say(alert(UsualWords.validationError, CANNOT_BUILD[built.missing]));
+      void this.requests.say(alert(UsualWords.validationError, CANNOT_BUILD[built.missing]));
       return;
     }
     const result = await this.placement.place(built.body);
@@ -123,7 +130,6 @@ export class OrderPreviewPage implements OnInit {
    * the device store holds is said to be saved; otherwise the user hears so and the preview stays.
    */
   private async keepOffline(body: Parameters<typeof keptOrderOf>[1]): Promise<void> {
-    this.keeping = true;
     try {
       const order = keptOrderOf(this.newOrderData, body, this.appData.materialList, this.actor(), new Date());
       await this.kept.keep(order);
@@ -132,22 +138,16 @@ export class OrderPreviewPage implements OnInit {
         'The order could not be kept on the device',
         failure instanceof Error ? failure.message : '',
       );
-      this.requests.say(ORDER_NOT_KEPT);
+      void this.requests.say(ORDER_NOT_KEPT);
       return;
-    } finally {
-      this.keeping = false;
     }
-    this.appData.presentToast(KEPT_OFFLINE);
+    void this.requests.say(toast(KEPT_OFFLINE));
     await this.dismissModal();
   }
 
   /** Closes the preview with the order it was given. */
   async dismissModal(): Promise<void> {
-    await (
-      await this.appData.modalCtrl()
-    )
-      .dismiss(this.newOrderData, undefined, ORDER_PREVIEW_MODAL)
-      .catch(() => false);
+    await this.modals.closeById(ORDER_PREVIEW_MODAL, this.newOrderData);
   }
 
   private actor(): OrderActor {

@@ -6,7 +6,7 @@ import { IonFooter } from '@ionic-parts/directives/ion-footer';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { AppData } from '../../session/app-data';
+import { ModalScreens } from '../../kit/modal-screens';
 import { ORDER_SUCCESS_MODAL, placedOrderNumber, type PlaceOrderResponse } from '../order-placement';
 import { ownModalId } from '../../kit/own-modal';
 import { SatisfactionSurvey } from '../../dashboard/satisfaction-survey';
@@ -31,7 +31,7 @@ export function placedNumber(answer: unknown): string {
   imports: [IonContent, IonButton, IonIcon, IonFooter, IonToolbar],
 })
 export class OrderSuccessModalPage implements OnInit {
-  private readonly appData = inject(AppData);
+  private readonly modals = inject(ModalScreens);
   private readonly survey = inject(SatisfactionSurvey);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -53,11 +53,7 @@ export class OrderSuccessModalPage implements OnInit {
   async dismissModal(): Promise<void> {
     if (this.closing) return;
     this.closing = true;
-    await (
-      await this.appData.modalCtrl()
-    )
-      .dismiss(undefined, undefined, ownModalId(this.host) ?? ORDER_SUCCESS_MODAL)
-      .catch(() => false);
+    await this.modals.closeById(ownModalId(this.host) ?? ORDER_SUCCESS_MODAL);
     if (!this.answer?.feedbackCompleted) void this.survey.open('PLACE ORDER');
   }
 }

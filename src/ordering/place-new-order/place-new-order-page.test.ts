@@ -624,6 +624,61 @@ describe('PlaceNewOrderPage with a contract or FSA', () => {
     expect(toasts.mock.calls).toEqual([['Please try after some time.']]);
   });
 
+  const chooseContract = (f: Form) => f.changeContractNumber(CONTRACT);
+  const fsaYes = (f: Form) => f.updateFsa('1');
+  const noContractLine = (f: Form) => {
+    expect(f.showContractDetails()).toBe(false);
+    expect(f.newOrderForm.controls.pricePer.value).toBeNull();
+  };
+  const noMapping = (f: Form) => {
+    expect(f.typeLocked()).toBe(false);
+    expect(f.newOrderForm.controls.material.enabled).toBe(true);
+    expect(api['getMaterialFsaYes']).not.toHaveBeenCalled();
+  };
+
+  it.each<[string, string, unknown, (f: Form) => Promise<void>, (f: Form) => void]>([
+    [
+      'a contract line the server refuses',
+      'getContractsDetailsOfSoldTo',
+      { error: 'No such line' },
+      chooseContract,
+      noContractLine,
+    ],
+    ['an empty contract line', 'getContractsDetailsOfSoldTo', {}, chooseContract, noContractLine],
+    [
+      'contract materials the server refuses',
+      'getAllMaterialForContract',
+      { error: 'Contract closed' },
+      chooseContract,
+      () => expect(api['getContractsDetailsOfSoldTo']).not.toHaveBeenCalled(),
+    ],
+    [
+      'an FSA mapping the server refuses',
+      'getMaterialPlantFlag',
+      { error: 'Mapping unavailable' },
+      fsaYes,
+      noMapping,
+    ],
+    ['an FSA mapping that is no record', 'getMaterialPlantFlag', true, fsaYes, noMapping],
+    [
+      'FSA materials the server refuses',
+      'getMaterialFsaYes',
+      { error: 'Mapping unavailable' },
+      fsaYes,
+      (f) => expect(f.materialList()).toEqual(CEMENT),
+    ],
+  ])('%s says the usual word once and goes no further', async (_, call, answer, act, check) => {
+    await open();
+    api[call] = vi.fn(async () => answer);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const toasts = vi.spyOn(appData, 'presentToast');
+    await act(form);
+    await vi.waitFor(() => expect(toasts).toHaveBeenCalledWith('Please try after some time.'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(toasts.mock.calls).toEqual([['Please try after some time.']]);
+    check(form);
+  });
+
   it('FSA "Yes" with a mapping: a pick-up offering each mapped material once, with FSA plants', async () => {
     await open();
     // The signed-in customer's cement record, not the customer the type maps to.

@@ -24,7 +24,10 @@ import { daysBefore } from '../../kit/calendar';
 import { BackButton } from '../../kit/back-button';
 import { CustomerProvider } from '../../session/customer-provider';
 import { DbHelper } from '../../session/db-helper';
+import { ExclusiveAction } from '../../kit/exclusive-action';
+import { ModalScreens } from '../../kit/modal-screens';
 import { Navigation } from '../../kit/navigation';
+import { Overlays } from '../../kit/overlays';
 import { NetworkHelper } from '../../server/network-helper';
 import { ORDER_PREVIEW_MODAL, type NewOrderData } from '../order-hand-over';
 import {
@@ -37,7 +40,15 @@ import {
 } from '../order-placement';
 import { quantityText, readQuantity } from '../order-quantity';
 import { toFormUrlEncoded } from '../../server/query-encoding';
-import { RequestLine, ScreenRequest, alert, toast, type Say } from '../../kit/screen-request';
+import {
+  RequestLine,
+  ScreenRequest,
+  alert,
+  toast,
+  type RequestGroup,
+  type RequestWords,
+  type Say,
+} from '../../kit/screen-request';
 import type { Failure } from '../../kit/failure-reader';
 import { INTERNAL_SERVER_ERROR } from '../../server/base-http-network';
 import {
@@ -114,6 +125,12 @@ type OrderMaterial = Material & { id?: number | string; uom?: string };
 type ListName =
   'shipTo' | 'materials' | 'plants' | 'paymentTerms' | 'contracts' | 'incoTerms' | 'contractDetails' | 'fsa';
 
+/**
+ * Who words a load's failure: a group of requests that say one word between them (the form's
+ * loads, or one tap's), or nobody, for a refresh that words its failures itself.
+ */
+type LoadWords = RequestGroup | 'quiet';
+
 /** How a refresh names a list that could not be refreshed. */
 const LIST_WORDS: Record<string, string> = {
   customer: 'the customer',
@@ -189,6 +206,8 @@ export class PlaceNewOrderPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly db = inject(DbHelper);
   private readonly placement = inject(OrderPlacement);
+  private readonly modals = inject(ModalScreens);
+  private readonly overlays = inject(Overlays);
 
   /** The navigation parameter: present (whatever its value) when an employee's switch opened the form. */
   showToggleMenu?: unknown;
@@ -297,10 +316,14 @@ export class PlaceNewOrderPage implements OnInit {
   /** Whether the user has typed in the material search. */
   private readonly materialTyped = signal(false);
   private readonly notes = signal<QuantityNotes>({ bag: false, bulk: false });
+  /** "Price Calculator" and its request: one at a time. */
+  private readonly pricingAction = new ExclusiveAction();
   /** The price request is under way. */
-  protected readonly pricing = signal(false);
-  /** The preview while it is open. */
-  private preview?: { modal: HTMLIonModalElement; order: NewOrderData };
+  protected readonly pricing = this.pricingAction.running;
+  /** "Repeat Order" until its order is back: one at a time. */
+  private readonly repeating = new ExclusiveAction();
+  /** The order in the preview while it is open. */
+  private preview?: NewOrderData;
   /** The last order placed again by Repeat Order, as the server gave it. */
   repeatOrderData?: ServerRecord;
 
@@ -358,9 +381,11 @@ export class PlaceNewOrderPage implements OnInit {
     contractDetails: new RequestLine(),
     fsa: new RequestLine(),
   };
-  /** The loads under way that tell of their failure, and whether one of them has told already. */
-  private loadsUnderWay = 0;
-  private failureSaid = false;
+  /**
+   * The form's loads: however many of those under way together fail, the user is told once; once
+   * they have all ended, the next failure is told again.
+   */
+  private readonly loads = this.requests.group();
   private viewed = false;
 
   protected readonly remarkPlaceholderText = REMARK_PLACEHOLDER;
@@ -507,8 +532,8 @@ export class PlaceNewOrderPage implements OnInit {
     await this.mappedCustomer('CM');
     this.calculatePriceObj['customerId'] = this.appData.userDetailObject.id;
     if (!this.appData.firstLoginSuccess) {
-      void this.underWay(() => this.getPendingOrderListFromServer());
-      void this.underWay(() => this.getAllOrderListFromServer());
+      void this.getPendingOrderListFromServer();
+      void this.getAllOrderListFromServer();
     }
     void this.getAllMaterialList();
     void this.getContractsOfSoldTo();
@@ -516,23 +541,23 @@ export class PlaceNewOrderPage implements OnInit {
     void this.getAllOrderPartnerDryMix();
   }
 
-  private getCustomerMaterialTypeInfos(): Promise<boolean> {
-    return this.underWay(async () => {
-      const loaded = await this.customers.getCustomerMaterialTypeInfos();
-      this.materialTypes.set([...this.appData.materialTypeList]);
-      if (!loaded && this.silent === 0) this.tell(this.failed('the material types', undefined));
-      return loaded;
+  private async getCustomerMaterialTypeInfos(words: LoadWords = this.loads): Promise<boolean> {
+    const outcome = await this.groupOf(words).run(() => this.customers.getCustomerMaterialTypeInfos(), {
+      loading: false,
+      offline: false,
+      // The look-up does not fail: it answers whether it has loaded them.
+      accepted: (loaded: boolean) => loaded,
+      refusal: () => (words === 'quiet' ? undefined : this.failed('the material types', undefined)),
     });
+    this.materialTypes.set([...this.appData.materialTypeList]);
+    return outcome.status === 'done';
   }
 
   /** Makes the customer mapped to the type current; false when the look-up failed (the user is told). */
   private async mappedCustomer(materialType: string, loading: string | false = false): Promise<boolean> {
-    const outcome = await this.underWay(() =>
-      this.requests.run(() => this.customers.findMappedCustomerByMaterialTypeOption({ materialType }), {
-        loading,
-        offline: false,
-        failure: (failure) => this.failed('the mapped customer', failure),
-      }),
+    const outcome = await this.loads.run(
+      () => this.customers.findMappedCustomerByMaterialTypeOption({ materialType }),
+      { loading, offline: false, failure: (failure) => this.failed('the mapped customer', failure) },
     );
     return outcome.status === 'done';
   }
@@ -646,9 +671,11 @@ export class PlaceNewOrderPage implements OnInit {
 
   private showNotice(): void {
     if (this.incoTerm() !== PICKUP) return;
-    void this.appData.showNormalAlert(
-      'Notice',
-      'You have selected your preferred schedule to pick up your order. Please make sure to send your truck on your chosen schedule; or inform us if there are any changes after the Sales Order has been created.',
+    void this.requests.say(
+      alert(
+        'Notice',
+        'You have selected your preferred schedule to pick up your order. Please make sure to send your truck on your chosen schedule; or inform us if there are any changes after the Sales Order has been created.',
+      ),
     );
   }
 
@@ -677,11 +704,15 @@ export class PlaceNewOrderPage implements OnInit {
   // Ship-to parties.
 
   /** The customer's ship-to parties, narrowed and chosen by the rule of the type and the inco term. */
-  private async getAllOrderPartnerDryMix(loading: string | false = 'Please wait'): Promise<boolean> {
+  private async getAllOrderPartnerDryMix(
+    loading: string | false = 'Please wait',
+    words: LoadWords = this.loads,
+  ): Promise<boolean> {
     const outcome = await this.load(
       'shipTo',
       () => this.api.getShipToPartyList(toFormUrlEncoded({ customerId: this.appData.userDetailObject.id })),
       loading,
+      words,
     );
     if (outcome.status !== 'done') return outcome.status !== 'failed';
     const list = recordsOf<OrderPartner>(outcome.answer);
@@ -692,9 +723,8 @@ export class PlaceNewOrderPage implements OnInit {
       this.items.set([]);
       this.appData.shipToPartyList = [];
       this.controls.shipToParty.setValue('');
-      void this.appData.showNormalAlert(
-        'Ship To Party!',
-        'Ship To Party Not Available Please Try With Contract Number OR Cement',
+      void this.requests.say(
+        alert('Ship To Party!', 'Ship To Party Not Available Please Try With Contract Number OR Cement'),
       );
       return true;
     }
@@ -880,13 +910,13 @@ export class PlaceNewOrderPage implements OnInit {
   // Payment terms.
 
   /** The customer's payment terms; the first is chosen while none is, and a user's choice stays. */
-  private async getPaymentMode(say?: (failure: unknown) => Say | undefined): Promise<boolean> {
+  private async getPaymentMode(words: LoadWords = this.loads): Promise<boolean> {
     const outcome = await this.load(
       'paymentTerms',
       () =>
         this.api.getPaymentModeFromServer(toFormUrlEncoded({ customerId: this.appData.userDetailObject.id })),
       false,
-      say,
+      words,
     );
     if (outcome.status !== 'done') return outcome.status !== 'failed';
     const list = recordsOf<PaymentMode>(outcome.answer);
@@ -901,9 +931,12 @@ export class PlaceNewOrderPage implements OnInit {
 
   // Contracts.
 
-  private async getContractsOfSoldTo(materialType = 'CM'): Promise<boolean> {
-    const outcome = await this.load('contracts', () =>
-      this.api.getContractsOfSoldTo(this.contractQuery(materialType)),
+  private async getContractsOfSoldTo(materialType = 'CM', words: LoadWords = this.loads): Promise<boolean> {
+    const outcome = await this.load(
+      'contracts',
+      () => this.api.getContractsOfSoldTo(this.contractQuery(materialType)),
+      false,
+      words,
     );
     if (outcome.status !== 'done') return outcome.status !== 'failed';
     this.contractNumbersList.set(recordsOf<Contract>(outcome.answer));
@@ -951,11 +984,12 @@ export class PlaceNewOrderPage implements OnInit {
   /**
    * A contract chosen: the fields it fixes lock at once; its materials, its payment modes and the
    * details of its first line follow one after the other. The line's ship-to party is looked for in
-   * the customer's whole party list, which is asked alongside.
+   * the customer's whole party list, which is asked alongside. The requests of the choice say one
+   * word between them.
    */
   private async chooseContract(contract: Contract): Promise<void> {
     const run = ++this.contractRun;
-    const say = this.sayOnce();
+    const tap = this.requests.group();
     this.lines.contractDetails.supersede();
     this.contractCode = String(contract.contract_No ?? '');
     this.disableFields.set(true);
@@ -964,37 +998,33 @@ export class PlaceNewOrderPage implements OnInit {
     this.contractDetails.set(undefined);
     this.contractEndDate.set('');
     this.setContractShipToMissing('');
-    const parties = this.getShipToPartyList(say);
-    void this.getPaymentMode(say);
-    const materials = await this.getAllMaterialForContract(this.contractCode, say);
+    const parties = this.getShipToPartyList(tap);
+    void this.getPaymentMode(tap);
+    const materials = await this.getAllMaterialForContract(this.contractCode, tap);
     if (!materials || run !== this.contractRun) {
       await this.appData.dismissLoadingDefault();
       return;
     }
-    await this.getSelectedContractPaymentMode(this.contractCode, materials[0], say);
+    await this.getSelectedContractPaymentMode(this.contractCode, materials[0], tap);
     await this.appData.dismissLoadingDefault();
     const list = await parties;
     if (run !== this.contractRun) return;
-    await this.getContractDetailsOfSoldTo(run, materials[0], list ?? [...this.appData.shipToPartyList], say);
+    await this.getContractDetailsOfSoldTo(run, materials[0], list ?? [...this.appData.shipToPartyList], tap);
   }
 
   /** The contract's materials become the material list; the overlay stays for the payment modes. */
   private async getAllMaterialForContract(
     contractCode: string,
-    say: (failure: unknown) => Say | undefined,
+    tap: RequestGroup,
   ): Promise<ContractMaterial[] | undefined> {
-    const outcome = await this.requests.run(() => this.api.getAllMaterialForContract({ contractCode }), {
+    const outcome = await tap.run(() => this.api.getAllMaterialForContract({ contractCode }), {
       loading: 'Please wait',
       keepOverlay: true,
       offline: false,
       line: this.lines.materials,
-      failure: (failure) => say(failure),
+      ...this.unexpected('the contract materials', Array.isArray),
     });
     if (outcome.status !== 'done') return undefined;
-    if (!Array.isArray(outcome.answer)) {
-      this.tell(say(outcome.answer));
-      return undefined;
-    }
     const list = recordsOf<ContractMaterial>(outcome.answer);
     if (list.length === 0) return undefined;
     this.takeMaterials(list as OrderMaterial[]);
@@ -1006,11 +1036,16 @@ export class PlaceNewOrderPage implements OnInit {
   private async getSelectedContractPaymentMode(
     contractNo: string,
     material: ContractMaterial,
-    say: (failure: unknown) => Say | undefined,
+    tap: RequestGroup,
   ): Promise<void> {
-    const outcome = await this.requests.run(
+    const outcome = await tap.run(
       () => this.api.getContractPaymentMode({ contractNo, itemNumber: material.itemNumber ?? '' }),
-      { loading: false, offline: false, line: this.lines.paymentTerms, failure: (failure) => say(failure) },
+      {
+        loading: false,
+        offline: false,
+        line: this.lines.paymentTerms,
+        failure: (failure) => this.failed('the contract payment modes', failure),
+      },
     );
     if (outcome.status !== 'done') return;
     const list = recordsOf<PaymentMode>(outcome.answer);
@@ -1028,20 +1063,20 @@ export class PlaceNewOrderPage implements OnInit {
   }
 
   /** The customer's whole party list, without the delivery narrowing: a contract names its own party. */
-  private async getShipToPartyList(
-    say: (failure: unknown) => Say | undefined,
-  ): Promise<OrderPartner[] | undefined> {
-    const outcome = await this.requests.run(
+  private async getShipToPartyList(tap: RequestGroup): Promise<OrderPartner[] | undefined> {
+    const outcome = await tap.run(
       () => this.api.getShipToPartyList(toFormUrlEncoded({ customerId: this.appData.userDetailObject.id })),
-      { loading: false, offline: false, line: this.lines.shipTo, failure: (failure) => say(failure) },
+      {
+        loading: false,
+        offline: false,
+        line: this.lines.shipTo,
+        failure: (failure) => this.failed('the ship-to parties of the contract', failure),
+      },
     );
     if (outcome.status !== 'done') return undefined;
     const list = recordsOf<OrderPartner>(outcome.answer);
     if (list.length === 0) {
-      void this.appData.showNormalAlert(
-        'No data received',
-        'Please go to Home page and try after some time.',
-      );
+      void this.requests.say(alert('No data received', 'Please go to Home page and try after some time.'));
       return [];
     }
     this.appData.shipToPartyList = list;
@@ -1050,27 +1085,24 @@ export class PlaceNewOrderPage implements OnInit {
 
   /**
    * The details of a contract line. The first line of a newly chosen contract fills the order from
-   * them (`parties` given); any line then sets the order's price, unit, volume and plant.
+   * them (`parties` given); any line then sets the order's price, unit, volume and plant. A line
+   * that is empty, or that the server refused, is said to fail.
    */
   private async getContractDetailsOfSoldTo(
     run: number,
     material: ContractMaterial,
     parties?: OrderPartner[],
-    say: (failure: unknown) => Say | undefined = this.sayOnce(),
+    tap: Pick<RequestGroup, 'run'> = this.requests,
   ): Promise<void> {
     const contractCode = contractLineCode(this.contractCode, material);
     this.contractCodeFinal = { contractCode };
-    const outcome = await this.requests.run(() => this.api.getContractsDetailsOfSoldTo({ contractCode }), {
+    const outcome = await tap.run(() => this.api.getContractsDetailsOfSoldTo({ contractCode }), {
       loading: false,
       offline: false,
       line: this.lines.contractDetails,
-      failure: (failure) => say(failure),
+      ...this.unexpected('the contract line', (answer) => isRecord(answer) && Object.keys(answer).length > 0),
     });
     if (outcome.status !== 'done' || run !== this.contractRun) return;
-    if (!isRecord(outcome.answer) || Object.keys(outcome.answer).length === 0) {
-      this.tell(say(outcome.answer));
-      return;
-    }
     const detail = outcome.answer as ContractDetail;
     if (parties) this.setValuesForModels(detail, material, parties);
     this.takeContractLine(detail);
@@ -1150,7 +1182,7 @@ export class PlaceNewOrderPage implements OnInit {
     this.controls.contact.setValue('');
     this.calculatePriceObj['orderPartner'] = undefined;
     this.setContractShipToMissing(shipTo || '?');
-    void this.appData.showNormalAlert('Ship To Party!', this.contractShipToText());
+    void this.requests.say(alert('Ship To Party!', this.contractShipToText()));
   }
 
   protected contractShipToText(): string {
@@ -1192,14 +1224,16 @@ export class PlaceNewOrderPage implements OnInit {
     await Promise.all([this.getAllMaterialList(), this.getPaymentMode()]);
   }
 
-  /** One word for the requests of one tap: the first failure says "Please try after some time.", the rest only log. */
-  private sayOnce(): (failure: unknown) => Say | undefined {
-    let said = false;
-    return (failure) => {
-      console.error('The order form could not load a list', failure);
-      if (said) return undefined;
-      said = true;
-      return toast(TRY_LATER);
+  /**
+   * The words of a request that may fail, or answer with something other than what it asked for
+   * (`accepted` tells), or with the server's refusal: each is written down, and the user hears the
+   * usual word.
+   */
+  private unexpected(what: string, accepted: (answer: unknown) => boolean): RequestWords {
+    return {
+      failure: (failure) => this.failed(what, failure),
+      refusal: (message) => this.failed(what, message),
+      accepted,
     };
   }
 
@@ -1229,20 +1263,15 @@ export class PlaceNewOrderPage implements OnInit {
   private async getMaterialPlantCodeFlagByCustomerCode(customerCode: string): Promise<void> {
     const run = ++this.fsaRun;
     this.controls.material.setValue('');
-    const say = this.sayOnce();
     const outcome = await this.requests.run(() => this.api.getMaterialPlantFlag(customerCode), {
       loading: false,
       offline: false,
       line: this.lines.fsa,
-      failure: (failure) => say(failure),
+      ...this.unexpected('the material-plant mapping', isRecord),
     });
     if (outcome.status !== 'done' || run !== this.fsaRun) return;
-    if (!isRecord(outcome.answer)) {
-      this.tell(say(outcome.answer));
-      return;
-    }
     this.typeLocked.set(true);
-    this.materialPlantFlag = outcome.answer['success'];
+    this.materialPlantFlag = (outcome.answer as ServerRecord)['success'];
     if (!hasMaterialPlantMapping(this.materialPlantFlag)) {
       this.fsaWithoutMapping.set(true);
       this.disableMaterialBtn.set(true);
@@ -1252,15 +1281,11 @@ export class PlaceNewOrderPage implements OnInit {
       this.newOrderForm.updateValueAndValidity();
       return;
     }
-    await this.handleFsaTrue(customerCode, run, say);
+    await this.handleFsaTrue(customerCode, run);
   }
 
   /** An FSA order with a mapping: a pick-up, offering the mapped materials. */
-  private async handleFsaTrue(
-    customerCode: string,
-    run: number,
-    say: (failure: unknown) => Say | undefined,
-  ): Promise<void> {
+  private async handleFsaTrue(customerCode: string, run: number): Promise<void> {
     if (this.controls.transportType.value !== PICKUP) {
       this.controls.transportType.setValue(PICKUP);
       void this.changeTransportType(PICKUP);
@@ -1270,13 +1295,9 @@ export class PlaceNewOrderPage implements OnInit {
       loading: false,
       offline: false,
       line: this.lines.fsa,
-      failure: (failure) => say(failure),
+      ...this.unexpected('the FSA materials', Array.isArray),
     });
     if (outcome.status !== 'done' || run !== this.fsaRun) return;
-    if (!Array.isArray(outcome.answer)) {
-      this.tell(say(outcome.answer));
-      return;
-    }
     const offered = uniqueFsaMaterials(recordsOf<FsaMaterial>(outcome.answer)) as OrderMaterial[];
     this.materialList.set(offered);
     // The order finds its material among the form's materials: the FSA ones join them.
@@ -1295,18 +1316,13 @@ export class PlaceNewOrderPage implements OnInit {
   /** The plants of the material-plant master for the party and the material; the first is chosen. */
   private async getFsaPlants(materialId: number | string, partnerNo: string): Promise<boolean> {
     void this.getIncoTermTypes(PICKUP);
-    const say = this.sayOnce();
     const outcome = await this.requests.run(() => this.api.getAllFsaMasterPlants(partnerNo, materialId), {
       loading: UsualWords.pleaseWait,
       offline: false,
       line: this.lines.plants,
-      failure: (failure) => say(failure),
+      ...this.unexpected('the FSA plants', Array.isArray),
     });
-    if (outcome.status !== 'done') return outcome.status !== 'failed';
-    if (!Array.isArray(outcome.answer)) {
-      this.tell(say(outcome.answer));
-      return false;
-    }
+    if (outcome.status !== 'done') return outcome.status !== 'failed' && outcome.status !== 'refused';
     const list = recordsOf<Plant>(outcome.answer);
     if (list.length === 0) return true;
     this.plantsList.set([...list]);
@@ -1354,12 +1370,13 @@ export class PlaceNewOrderPage implements OnInit {
       role: 'customer',
       materialType: 'cement',
     };
-    try {
-      const answer: unknown = await this.api.getPendingOrderList(request);
-      this.appData.pendingOrdersFromServer = recordsOf<ServerRecord>(answer);
-    } catch (failure) {
-      this.tell(this.failed('the web orders', failure));
-    }
+    const outcome = await this.loads.run(() => this.api.getPendingOrderList(request), {
+      loading: false,
+      offline: false,
+      failure: (failure) => this.failed('the web orders', failure),
+    });
+    if (outcome.status === 'done')
+      this.appData.pendingOrdersFromServer = recordsOf<ServerRecord>(outcome.answer);
   }
 
   private async getAllOrderListFromServer(): Promise<void> {
@@ -1370,12 +1387,12 @@ export class PlaceNewOrderPage implements OnInit {
       toDate: now.getTime(),
       transactionGroup: '0',
     });
-    try {
-      const answer: unknown = await this.api.getAllOrderList(query);
-      this.appData.allOrdersFromServer = recordsOf<ServerRecord>(answer);
-    } catch (failure) {
-      this.tell(this.failed('the sales orders', failure));
-    }
+    const outcome = await this.loads.run(() => this.api.getAllOrderList(query), {
+      loading: false,
+      offline: false,
+      failure: (failure) => this.failed('the sales orders', failure),
+    });
+    if (outcome.status === 'done') this.appData.allOrdersFromServer = recordsOf<ServerRecord>(outcome.answer);
   }
 
   // Reset.
@@ -1432,35 +1449,26 @@ export class PlaceNewOrderPage implements OnInit {
       quiet(() => this.api.getMissingShipToParty()).then(
         (o) => o.status !== 'failed' || failed.push('missing'),
       ),
-      this.quietly(() => this.getContractsOfSoldTo(type)).then((ok) => ok || failed.push('contracts')),
-      this.quietly(() => this.getAllOrderPartnerDryMix(false)).then((ok) => ok || failed.push('shipTo')),
-      this.quietly(() => this.getCustomerMaterialTypeInfos()).then((ok) => ok || failed.push('types')),
+      this.getContractsOfSoldTo(type, 'quiet').then((ok) => ok || failed.push('contracts')),
+      this.getAllOrderPartnerDryMix(false, 'quiet').then((ok) => ok || failed.push('shipTo')),
+      this.getCustomerMaterialTypeInfos('quiet').then((ok) => ok || failed.push('types')),
     ]);
     this.calculatePriceObj['customerId'] = this.appData.userDetailObject.id;
     await this.appData.dismissLoadingDefault();
-    if (failed.length === 0) this.appData.presentToast('Refreshed Successfully');
-    else
-      this.appData.presentToast(
-        `Could not refresh ${failed.map((f) => LIST_WORDS[f]).join(', ')}. ${TRY_LATER}`,
-      );
+    void this.requests.say(
+      toast(
+        failed.length === 0
+          ? 'Refreshed Successfully'
+          : `Could not refresh ${failed.map((f) => LIST_WORDS[f]).join(', ')}. ${TRY_LATER}`,
+      ),
+    );
   }
-
-  /** Runs loads whose failures the caller reports itself. */
-  private async quietly(load: () => Promise<boolean>): Promise<boolean> {
-    this.silent++;
-    try {
-      return await load();
-    } finally {
-      this.silent--;
-    }
-  }
-  private silent = 0;
 
   // Leaving.
 
   /** Back to the employee's customer search ("Yes"), or on to the customer's dashboard ("No"). */
   protected async changeLoginDashboard(): Promise<void> {
-    const admin = await this.appData.showConfirmation(
+    const admin = await this.requests.ask(
       'Continue with Admin or Customer',
       'Click Yes for Admin and No for Customer',
       'Yes',
@@ -1504,21 +1512,24 @@ export class PlaceNewOrderPage implements OnInit {
 
   /** "Price Calculator": completes the price request and asks the server for the price of the order line. */
   protected async calculatePrice(): Promise<void> {
-    if (this.pricing()) return;
+    await this.pricingAction.run(() => this.askPrice());
+  }
+
+  private async askPrice(): Promise<void> {
     const plant = this.controls.plants.value;
     if (plant === '' || plant === 0 || plant === '0') {
-      this.appData.presentToast('Plant Not Available, Please Select Other Material', 3000);
+      void this.requests.say(toast('Plant Not Available, Please Select Other Material', 3000));
       return;
     }
     const party = this.orderPartner();
     if (!party) {
-      void this.appData.showNormalAlert(UsualWords.validationError, CHECK_WORDS.noShipTo);
+      void this.requests.say(alert(UsualWords.validationError, CHECK_WORDS.noShipTo));
       return;
     }
     const v = this.newOrderForm.getRawValue();
     const quantity = quantityText(v.defaultQuantity);
     if (quantity === '') {
-      void this.appData.showNormalAlert(UsualWords.validationError, CHECK_WORDS.quantity);
+      void this.requests.say(alert(UsualWords.validationError, CHECK_WORDS.quantity));
       return;
     }
     const request = this.calculatePriceObj;
@@ -1543,29 +1554,24 @@ export class PlaceNewOrderPage implements OnInit {
     request['customerId'] = this.appData.userDetailObject.id;
     this.appData.logFirebaseEvent('priceSimlator_event_mob', { page: 'Place_Order_Page' });
     const inputs = this.pricedInputs();
-    this.pricing.set(true);
-    try {
-      const outcome = await this.requests.run(() => this.api.calculatePriceOnServer({ ...request }), {
-        loading: UsualWords.pleaseWait,
-        failure: (failure) => alert('Error', priceFailureText(failure)),
-      });
-      if (outcome.status !== 'done') return;
-      // An answer that holds nothing prices nothing: the price shown stays, and the user may ask again.
-      if (isEmptyAnswer(outcome.answer)) {
-        this.appData.presentToast(TRY_LATER);
-        return;
-      }
-      // The inputs cannot change under the overlay; an answer for others would not be this order's.
-      if (this.pricedInputs() !== inputs) return;
-      const answer = isRecord(outcome.answer) ? outcome.answer : {};
-      const price = priceOf(answer['price']);
-      this.takePrice(price);
-      const reason = textOf(answer['errorMsg']);
-      if (reason === SALES_AREA_MISSING) this.appData.presentToast(SALES_AREA_WORDS);
-      else if (price === null) this.appData.presentToast(reason || TRY_LATER);
-    } finally {
-      this.pricing.set(false);
+    const outcome = await this.requests.run(() => this.api.calculatePriceOnServer({ ...request }), {
+      loading: UsualWords.pleaseWait,
+      failure: (failure) => alert('Error', priceFailureText(failure)),
+    });
+    if (outcome.status !== 'done') return;
+    // An answer that holds nothing prices nothing: the price shown stays, and the user may ask again.
+    if (isEmptyAnswer(outcome.answer)) {
+      void this.requests.say(toast(TRY_LATER));
+      return;
     }
+    // The inputs cannot change under the overlay; an answer for others would not be this order's.
+    if (this.pricedInputs() !== inputs) return;
+    const answer = isRecord(outcome.answer) ? outcome.answer : {};
+    const price = priceOf(answer['price']);
+    this.takePrice(price);
+    const reason = textOf(answer['errorMsg']);
+    if (reason === SALES_AREA_MISSING) void this.requests.say(toast(SALES_AREA_WORDS));
+    else if (price === null) void this.requests.say(toast(reason || TRY_LATER));
   }
 
   /** The calculator's price, for the inputs as they are now. */
@@ -1601,7 +1607,7 @@ export class PlaceNewOrderPage implements OnInit {
       formValid: this.newOrderForm.valid,
     });
     if (problems.length > 0) {
-      void this.appData.showNormalAlert(UsualWords.validationError, problems[0]);
+      void this.requests.say(alert(UsualWords.validationError, problems[0]));
       return;
     }
     const priced = this.calculatePriceObj['orderPartner'];
@@ -1637,20 +1643,14 @@ export class PlaceNewOrderPage implements OnInit {
       order.contractCodeFinal = contract.contractCodeFinal;
     }
     this.appData.logFirebaseEvent('saveOrder_event_mob', { page_title: 'Place_Order_Page' });
-    const component = await this.navigation.load('OrderPreviewPage');
-    if (!component) return;
-    const modal = await (
-      await this.appData.modalCtrl()
-    ).create({
-      component,
-      componentProps: { newOrderData: order },
-      id: ORDER_PREVIEW_MODAL,
-      backdropDismiss: false,
-    });
-    this.preview = { modal, order };
+    // From here on, a second tap opens nothing and the back button closes the preview.
+    this.preview = order;
     try {
-      await modal.present();
-      await modal.onDidDismiss();
+      await this.modals.open(
+        'OrderPreviewPage',
+        { newOrderData: order },
+        { id: ORDER_PREVIEW_MODAL, backdropDismiss: false },
+      );
     } finally {
       this.preview = undefined;
     }
@@ -1689,11 +1689,11 @@ export class PlaceNewOrderPage implements OnInit {
   }
 
   /** The back button over the preview takes the user back to the form, the order unchanged. */
-  private async backFromPreview(preview: { modal: HTMLIonModalElement; order: NewOrderData }): Promise<void> {
+  private async backFromPreview(order: NewOrderData): Promise<void> {
     if (this.placement.busy() || document.querySelector(OVER_PREVIEW)) return;
-    const top = await (await this.appData.modalCtrl()).getTop();
-    if (top !== preview.modal) return;
-    await preview.modal.dismiss(preview.order);
+    const top = await (await this.overlays.modals()).getTop();
+    if (top?.id !== ORDER_PREVIEW_MODAL) return;
+    await this.modals.closeById(ORDER_PREVIEW_MODAL, order);
   }
 
   // The next order.
@@ -1718,25 +1718,22 @@ export class PlaceNewOrderPage implements OnInit {
    * tried again.
    */
   protected async repeatOrderCall(): Promise<void> {
-    if (this.repeating) return;
-    this.repeating = true;
-    try {
-      this.appData.logFirebaseEvent('repeatOrder_event_mob', { page: 'Place_Order_Page' });
-      const word = (await this.db.getLocalStorageData(WEB_ORDER_NUMBER_RESPONSE_KEY)).data;
-      const kept = (await this.db.getLocalStorageData(WEB_ORDER_NUMBER_KEY)).data;
-      const number = lastWebOrderNumber(word, kept);
-      if (number === undefined) {
-        this.newOrderForm.enable();
-        this.repeatOrderFlag.set(false);
-        this.appData.presentToast('No order to repeat. Please fill the form.');
-        return;
-      }
-      await this.getRepeatOrderData(number);
-    } finally {
-      this.repeating = false;
-    }
+    await this.repeating.run(() => this.repeatOrder());
   }
-  private repeating = false;
+
+  private async repeatOrder(): Promise<void> {
+    this.appData.logFirebaseEvent('repeatOrder_event_mob', { page: 'Place_Order_Page' });
+    const word = (await this.db.getLocalStorageData(WEB_ORDER_NUMBER_RESPONSE_KEY)).data;
+    const kept = (await this.db.getLocalStorageData(WEB_ORDER_NUMBER_KEY)).data;
+    const number = lastWebOrderNumber(word, kept);
+    if (number === undefined) {
+      this.newOrderForm.enable();
+      this.repeatOrderFlag.set(false);
+      void this.requests.say(toast('No order to repeat. Please fill the form.'));
+      return;
+    }
+    await this.getRepeatOrderData(number);
+  }
 
   private async getRepeatOrderData(webOrderNo: string): Promise<void> {
     const outcome = await this.requests.run(
@@ -1750,7 +1747,7 @@ export class PlaceNewOrderPage implements OnInit {
     const record = outcome.answer;
     this.newOrderForm.enable();
     this.repeatOrderFlag.set(false);
-    this.appData.presentToast('Repeat Order Completed!');
+    void this.requests.say(toast('Repeat Order Completed!'));
     this.repeatOrderData = record;
     this.fillRepeatOrderdata(record);
     const term = record['transportType'];
@@ -1826,47 +1823,31 @@ export class PlaceNewOrderPage implements OnInit {
   // Requests.
 
   /**
-   * One list load: no overlay unless given, and a failure tells the user once; a load of a tap
-   * that words its failures itself gives its `say`.
+   * One list load: no overlay unless given, and a failure told with those of the loads under way
+   * together (the form's, unless a tap's are given), or not at all when the caller words it.
    */
   private load<T>(
     list: ListName,
     send: () => Promise<T>,
     loading: string | false = false,
-    say: (failure: unknown) => Say | undefined = (failure) => this.failed(list, failure),
+    words: LoadWords = this.loads,
   ) {
-    return this.underWay(() =>
-      this.requests.run(send, {
-        loading,
-        offline: false,
-        line: this.lines[list],
-        failure: (failure) => (this.silent > 0 ? undefined : say(failure)),
-      }),
-    );
+    return this.groupOf(words).run(send, {
+      loading,
+      offline: false,
+      line: this.lines[list],
+      failure: (failure) => (words === 'quiet' ? undefined : this.failed(list, failure)),
+    });
   }
 
-  /** Runs a load that tells of its failure, counted among the loads under way together. */
-  private async underWay<T>(load: () => Promise<T>): Promise<T> {
-    this.loadsUnderWay++;
-    try {
-      return await load();
-    } finally {
-      if (--this.loadsUnderWay === 0) this.failureSaid = false;
-    }
+  /** The group a load goes out in: a quiet one among the form's loads. */
+  private groupOf(words: LoadWords): RequestGroup {
+    return words === 'quiet' ? this.loads : words;
   }
 
-  private tell(said: Say | undefined): void {
-    if (said) this.requests.say(said);
-  }
-
-  /**
-   * A failed load is written down; the user is told once, however many of the loads under way
-   * together failed. Once they have all ended, the next failure is told again.
-   */
-  private failed(what: string, failure: unknown): Say | undefined {
+  /** A failed load is written down; the user hears the usual word (a group says it once for its requests). */
+  private failed(what: string, failure: unknown): Say {
     console.error(`The order form could not load ${what}`, failure);
-    if (this.failureSaid) return undefined;
-    this.failureSaid = true;
     return toast(TRY_LATER);
   }
 }
