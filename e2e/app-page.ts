@@ -488,28 +488,4 @@ export class AppPage {
     await this.typeOnKeypad('page-login-with-pin', pin);
     await this.loginButton.click();
   }
-
-  /** On the employee home: the gear, then "Yes", leads to the user search. */
-  async openUserSearch(): Promise<void> {
-    await this.page.locator('page-admin ion-button.switch-user').click();
-    await this.alertSays('Change Role', 'Are you sure you want to Switch User', 'Yes');
-    await expect(this.page.locator('page-change-user')).toBeVisible();
-  }
-
-  get otpUsernameInput(): Locator {
-    return this.page.locator('page-login-with-otp ion-input.otp-username input');
-  }
-
-  /** Opens the one-time-password sign-in, which no other screen opens. */
-  async openOtpSignIn(): Promise<void> {
-    await this.start();
-    await this.page.evaluate(() => window.appHooks!.navigation.setRoot('LoginWithOtp'));
-    await expect(this.page.locator('page-login-with-otp')).toBeVisible();
-  }
-
-  /** On the one-time-password sign-in: types the user name and taps "Generate OTP". */
-  async requestOtp(username: string): Promise<void> {
-    await this.otpUsernameInput.fill(username);
-    await this.page.getByRole('button', { name: 'Generate OTP' }).click();
-  }
 }
