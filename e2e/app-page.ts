@@ -447,26 +447,6 @@ export class AppPage {
     return customerId;
   }
 
-  /** The shared ship-to parties and materials, fetched as an opener does before a screen that searches them. */
-  async fillOrderLists(): Promise<void> {
-    await this.page.evaluate(async () => {
-      const { appData, networkHelper } = window.appHooks!;
-      appData.shipToPartyList = await networkHelper.getShipToPartyList(
-        `customerId=${appData.userDetailObject.id}`,
-      );
-      appData.materialList = await networkHelper.getMaterialList();
-    });
-  }
-
-  /** The first shared ship-to party that has a name, a number and a city. */
-  aShipToParty() {
-    return this.page.evaluate(() =>
-      window.appHooks!.appData.shipToPartyList.find(
-        (p) => p.partnerName && p.partnerNo && p.address?.location?.city,
-      ),
-    );
-  }
-
   /** Taps the digits on the keypad of the screen (the PIN and the one-time password share it). */
   async typeOnKeypad(screen: string, digits: string): Promise<void> {
     const keypad = this.page.locator(`${screen} app-pin-pad`);
@@ -487,5 +467,27 @@ export class AppPage {
   async signInWithPin(pin = PIN): Promise<void> {
     await this.typeOnKeypad('page-login-with-pin', pin);
     await this.loginButton.click();
+  }
+
+  // The lists the order screens share.
+
+  /** The shared ship-to parties and materials, fetched as an opener does before a screen that searches them. */
+  async fillOrderLists(): Promise<void> {
+    await this.page.evaluate(async () => {
+      const { appData, networkHelper } = window.appHooks!;
+      appData.shipToPartyList = await networkHelper.getShipToPartyList(
+        `customerId=${appData.userDetailObject.id}`,
+      );
+      appData.materialList = await networkHelper.getMaterialList();
+    });
+  }
+
+  /** The first shared ship-to party that has a name, a number and a city. */
+  aShipToParty() {
+    return this.page.evaluate(() =>
+      window.appHooks!.appData.shipToPartyList.find(
+        (p) => p.partnerName && p.partnerNo && p.address?.location?.city,
+      ),
+    );
   }
 }

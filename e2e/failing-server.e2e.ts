@@ -4,15 +4,9 @@ import { basename, join, resolve, sep } from 'node:path';
 import type { Fault } from '../mock-server/faults';
 import { SIGN_IN_PASSWORD as ONE_TIME_PASSWORD } from '../mock-server/operations/business-direct';
 import { operations, type OperationRow } from '../src/server/operation-catalogue';
-import { expect, PIN, test, type AppPage, type StandIn } from './fixtures';
-import { ANNOUNCED, type Dashboard } from './pages/dashboard';
-import type { Help } from './pages/help';
-import type { OrderStatus } from './pages/order-status';
-import { DIALOG, FORM, KEPT_DETAILS, PICKUP_NOTICE, type Ordering } from './pages/ordering';
-import type { SalesOrders } from './pages/sales-orders';
-import type { SignIn } from './pages/sign-in';
-import type { Staff } from './pages/staff';
-import type { WebOrders } from './pages/web-orders';
+import { expect, PIN, test, type AppPage, type Areas, type StandIn } from './fixtures';
+import { ANNOUNCED } from './pages/dashboard';
+import { DIALOG, FORM, KEPT_DETAILS, PICKUP_NOTICE } from './pages/ordering';
 
 /**
  * Every screen's requests under every way the server or the connection can fail, with the same
@@ -68,18 +62,10 @@ const TOKEN = /(?<![A-Za-z0-9])[ar]t-[0-9a-f]{24}(?![0-9a-f])/;
 // The moves the flows share.
 
 /** The app and its page objects, as the flows drive them. */
-interface Play {
+interface Play extends Areas {
   app: AppPage;
   page: Page;
   standIn: StandIn;
-  signIn: SignIn;
-  staff: Staff;
-  dashboard: Dashboard;
-  ordering: Ordering;
-  webOrders: WebOrders;
-  salesOrders: SalesOrders;
-  orderStatus: OrderStatus;
-  help: Help;
 }
 
 async function typedPinTwice({ app, page, signIn }: Play, user: string): Promise<void> {

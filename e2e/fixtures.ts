@@ -26,7 +26,7 @@ interface WorkerServers {
 }
 
 /** The page objects, one a feature area, each over the app page. */
-interface Areas {
+export interface Areas {
   signIn: SignIn;
   staff: Staff;
   dashboard: Dashboard;

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { findUser } from '../mock-server/fixtures/users';
 import { SIGN_IN_PASSWORD as ONE_TIME_PASSWORD } from '../mock-server/operations/business-direct';
-import { expect, PIN, test, TRY_LATER, type AppPage, type StandIn } from './fixtures';
-import type { SignIn } from './pages/sign-in';
+import { expect, PIN, test, TRY_LATER, type AppPage, type Areas, type StandIn } from './fixtures';
 import type { Staff } from './pages/staff';
 
 /** The PIN the second user of a device chooses. */
@@ -10,10 +9,8 @@ const NEW_PIN = '2468';
 const TOO_MANY_PINS = 'The PIN was wrong 5 times. Please login with your password and set a new PIN.';
 
 /** What the roads of a sign-in use. */
-interface Play {
+interface Play extends Pick<Areas, 'signIn' | 'staff'> {
   app: AppPage;
-  signIn: SignIn;
-  staff: Staff;
 }
 
 /** The tokens the app holds now: in memory, in the device store and in the protected storage. */
