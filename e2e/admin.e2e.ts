@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import type { MockRequest } from '../mock-server/http-kit';
-import { expect, OFFLINE, test, TRY_LATER, type AppPage, type StandIn } from './fixtures';
+import { expect, OFFLINE, test, TRY_LATER, type StandIn } from './fixtures';
 
 const COUNTS_PATH = '/dev/userzq/controller/customerService/getAdminDashboardCounts';
 const ROLES_PATH = '/dev/authzq/controller/roleMasterService/getAllRoleForAdmin';
@@ -15,55 +14,6 @@ const CUSTOMER_USERS = ['dealer1', 'associate1', 'drymix1', 'newdealer1', 'locke
 
 const authorization = (request: MockRequest | undefined) => request?.headers['authorization'];
 
-/** What the tiles show, label to value. */
-async function tiles(page: Page): Promise<Record<string, string>> {
-  await expect(page.locator('page-admin .count-tile')).toHaveCount(6);
-  const shown: Record<string, string> = {};
-  for (const tile of await page.locator('page-admin .count-tile').all()) {
-    shown[(await tile.locator('.count-label').innerText()).trim()] = (
-      await tile.locator('.count-value b').innerText()
-    ).trim();
-  }
-  return shown;
-}
-
-const field = (page: Page, placeholder: string) =>
-  page.locator(`page-change-user ion-input[placeholder="${placeholder}"] input`);
-
-async function choose(app: AppPage, select: string, option: string): Promise<void> {
-  await app.page.locator(`page-change-user app-choice-select.${select} ion-item`).click();
-  await app.alerts.getByRole('radio', { name: option }).click();
-  await app.tapAlertButton('OK');
-}
-
-/** "Search"; with the stand-in given, also waits until it has answered the search. */
-async function search(app: AppPage, standIn?: StandIn): Promise<void> {
-  const before = standIn ? standIn.requestsTo(SEARCH_PATH).length : 0;
-  await app.page.locator('page-change-user ion-button.search').click();
-  if (standIn) await expect.poll(() => standIn.requestsTo(SEARCH_PATH).length).toBe(before + 1);
-  await app.expectNoOverlay();
-}
-
-const cards = (page: Page) => page.locator('page-change-user ion-card.user-card');
-const card = (page: Page, userName: string) =>
-  cards(page).filter({ has: page.locator('ion-card-title', { hasText: new RegExp(`^${userName}$`) }) });
-
-/** Taps a user's card and answers the question whether to change the user. */
-async function switchInto(app: AppPage, userName: string, answer: 'Yes' | 'No' = 'Yes'): Promise<void> {
-  await card(app.page, userName).click();
-  await app.alertSays('Login ', 'Are you sure you want Change the User', answer);
-}
-
-/** The order form a switch opens, left through its back arrow for the employee's customer search. */
-async function leaveOrderForm(app: AppPage): Promise<void> {
-  const form = app.page.locator('page-place-new-order');
-  await expect(form).not.toHaveClass(/ion-page-invisible/);
-  await app.expectNoOverlay();
-  await form.locator('ion-button.back-arrow').click();
-  await app.alertSays('Continue with Admin or Customer', 'Click Yes for Admin and No for Customer', 'Yes');
-  await expect(app.page.locator('page-change-user')).toBeVisible();
-}
-
 /** The last body the user search sent, with its keys in order. */
 function lastSearch(standIn: StandIn): [string, unknown][] {
   return Object.entries(JSON.parse(standIn.requestsTo(SEARCH_PATH).at(-1)!.body) as Record<string, unknown>);
@@ -72,13 +22,13 @@ function lastSearch(standIn: StandIn): [string, unknown][] {
 test.describe('employee home', () => {
   test('shows the six counts with the employee token; a refresh reloads them, a failure keeps them', async ({
     app,
-    page,
     standIn,
+    staff,
   }) => {
     await app.signInEmployee();
     const adminToken = await app.stored('adminToken');
     expect(adminToken).toBeTruthy();
-    expect(await tiles(page)).toEqual({
+    expect(await staff.tiles()).toEqual({
       'Active Customers': '1284',
       'Inactive Customers': '37',
       'Total Customers': '1321',
@@ -100,14 +50,14 @@ test.describe('employee home', () => {
     });
     await app.pullToRefresh('page-admin');
     await expect
-      .poll(() => tiles(page))
+      .poll(() => staff.tiles())
       .toMatchObject({ 'Active Customers': '7', 'Today Login Count': '0', 'Users lockedCount': '' });
 
     standIn.fault({ operation: 'getAdminDashboardCounts', fault: { kind: 'status', status: 500 }, times: 1 });
     await app.pullToRefresh('page-admin');
     await app.toastSays('Error = Injected failure');
     await app.expectNoOverlay();
-    expect((await tiles(page))['Active Customers']).toBe('7');
+    expect((await staff.tiles())['Active Customers']).toBe('7');
 
     await app.setOnline(false);
     const before = standIn.requestsTo(COUNTS_PATH).length;
@@ -120,17 +70,18 @@ test.describe('employee home', () => {
     app,
     page,
     standIn,
+    staff,
   }) => {
     await app.signInEmployee();
     await app.setOnline(false);
     standIn.forgetRequests();
     await page.evaluate(() => window.appHooks!.navigation.setRoot('AdminPage'));
     await app.toastSays(OFFLINE);
-    expect((await tiles(page))['Active Customers']).toBe('');
+    expect((await staff.tiles())['Active Customers']).toBe('');
     expect(standIn.server.requests).toHaveLength(0);
     await app.setOnline(true);
     await app.pullToRefresh('page-admin');
-    await expect.poll(async () => (await tiles(page))['Active Customers']).toBe('1284');
+    await expect.poll(async () => (await staff.tiles())['Active Customers']).toBe('1284');
   });
 
   test('logout asks first, then leads to the PIN sign-in and drops the dispatch list', async ({
@@ -157,6 +108,7 @@ test.describe('employee home', () => {
   test('"No" to the gear stays home; the back button does nothing there and returns from the search', async ({
     app,
     page,
+    staff,
   }) => {
     await app.signInEmployee();
     await page.locator('page-admin ion-button.switch-user').click();
@@ -168,10 +120,10 @@ test.describe('employee home', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await app.screens()).toEqual(['AdminPage']);
 
-    await app.openUserSearch();
+    await staff.openUserSearch();
     await app.pressBack();
     await expect.poll(() => app.screens()).toEqual(['AdminPage']);
-    await app.openUserSearch();
+    await staff.openUserSearch();
     await page.locator('page-change-user ion-button.back-arrow').click();
     await expect.poll(() => app.screens()).toEqual(['AdminPage']);
     // Back home, the search's own action is no longer in force.
@@ -187,10 +139,11 @@ test.describe('user search', () => {
     app,
     page,
     standIn,
+    staff,
   }) => {
     await app.signInEmployee();
     const adminToken = await app.stored('adminToken');
-    await app.openUserSearch();
+    await staff.openUserSearch();
     await expect.poll(() => standIn.requestsTo(ROLES_PATH).length).toBeGreaterThan(0);
     expect(authorization(standIn.requestsTo(ROLES_PATH)[0])).toBe(adminToken);
 
@@ -199,7 +152,7 @@ test.describe('user search', () => {
     await app.tapAlertButton('Cancel');
 
     // An untouched form searches everybody.
-    await search(app, standIn);
+    await staff.search();
     expect(lastSearch(standIn)).toEqual([
       ['active', ''],
       ['locked', ''],
@@ -211,8 +164,8 @@ test.describe('user search', () => {
       ['userName', ''],
     ]);
     expect(authorization(standIn.requestsTo(SEARCH_PATH)[0])).toBe(adminToken);
-    await expect(cards(page).locator('ion-card-title')).toHaveText(CUSTOMER_USERS);
-    await expect(card(page, 'locked1').locator('ion-card-content p')).toHaveText([
+    await expect(staff.userNames).toHaveText(CUSTOMER_USERS);
+    await expect(staff.userCard('locked1').locator('ion-card-content p')).toHaveText([
       'Type #: Customer',
       'Active #: Yes',
       'Locked: Yes',
@@ -221,15 +174,15 @@ test.describe('user search', () => {
       'Email Id : liza.dizon@dealers.example',
       'Mobile: 09171234571',
     ]);
-    await expect(card(page, 'closed1').locator('ion-card-content p').nth(1)).toHaveText('Active #: No');
+    await expect(staff.userCard('closed1').locator('ion-card-content p').nth(1)).toHaveText('Active #: No');
 
     // The filters, each as the server takes it; the chosen type is not sent.
-    await choose(app, 'type-select', 'Customer');
-    await choose(app, 'active-select', 'No');
-    await expect(field(page, 'Enter Customer Code')).toBeEnabled();
-    await search(app, standIn);
+    await staff.choose('type-select', 'Customer');
+    await staff.choose('active-select', 'No');
+    await expect(staff.field('Enter Customer Code')).toBeEnabled();
+    await staff.search();
     expect(Object.fromEntries(lastSearch(standIn))).toMatchObject({ active: 0, locked: '', roleId: 2 });
-    await expect(cards(page).locator('ion-card-title')).toHaveText(['closed1']);
+    await expect(staff.userNames).toHaveText(['closed1']);
 
     // "Reset" empties the form but leaves the results.
     await page.locator('page-change-user ion-button.reset').click();
@@ -238,15 +191,15 @@ test.describe('user search', () => {
       'Select Status',
       'Select Status',
     ]);
-    await expect(cards(page)).toHaveCount(1);
+    await expect(staff.userCards).toHaveCount(1);
 
-    await choose(app, 'locked-select', 'Yes');
-    await field(page, 'Enter Your Full Name').fill('liza');
-    await field(page, 'Enter Login Id').fill('locked');
-    await field(page, 'Enter Email Id').fill('dealers.example');
-    await field(page, 'Enter Customer Code').fill('C53');
-    await field(page, 'Enter Customer Name').fill('Dizon');
-    await search(app, standIn);
+    await staff.choose('locked-select', 'Yes');
+    await staff.field('Enter Your Full Name').fill('liza');
+    await staff.field('Enter Login Id').fill('locked');
+    await staff.field('Enter Email Id').fill('dealers.example');
+    await staff.field('Enter Customer Code').fill('C53');
+    await staff.field('Enter Customer Name').fill('Dizon');
+    await staff.search();
     expect(lastSearch(standIn)).toEqual([
       ['active', ''],
       ['locked', 1],
@@ -257,18 +210,18 @@ test.describe('user search', () => {
       ['name', 'liza'],
       ['userName', 'locked'],
     ]);
-    await expect(cards(page).locator('ion-card-title')).toHaveText(['locked1']);
+    await expect(staff.userNames).toHaveText(['locked1']);
   });
 
   test('a failed search, an answer that is no list and an offline refresh say so', async ({
     app,
-    page,
     standIn,
+    staff,
   }) => {
     await app.signInEmployee();
-    await app.openUserSearch();
-    await search(app, standIn);
-    await expect(cards(page)).toHaveCount(CUSTOMER_USERS.length);
+    await staff.openUserSearch();
+    await staff.search();
+    await expect(staff.userCards).toHaveCount(CUSTOMER_USERS.length);
 
     for (const { body, status, message } of [
       { status: 500, body: undefined, message: 'Error = Injected failure' },
@@ -279,23 +232,23 @@ test.describe('user search', () => {
       },
     ]) {
       standIn.fault({ operation: 'getAllFilteredUser', fault: { kind: 'status', status, body }, times: 1 });
-      await search(app);
+      await staff.tapSearch();
       await app.toastSays(message);
-      await expect(cards(page)).toHaveCount(0);
+      await expect(staff.userCards).toHaveCount(0);
     }
 
     // Pull-to-refresh empties the form and the results and reloads the roles; offline it only says so.
-    await field(page, 'Enter Login Id').fill('associate');
-    await search(app, standIn);
+    await staff.field('Enter Login Id').fill('associate');
+    await staff.search();
     await app.setOnline(false);
     await app.pullToRefresh('page-change-user');
     await app.toastSays(OFFLINE);
-    await expect(cards(page)).toHaveCount(1);
+    await expect(staff.userCards).toHaveCount(1);
     await app.setOnline(true);
     const roles = standIn.requestsTo(ROLES_PATH).length;
     await app.pullToRefresh('page-change-user');
-    await expect(cards(page)).toHaveCount(0);
-    await expect(field(page, 'Enter Login Id')).toHaveValue('');
+    await expect(staff.userCards).toHaveCount(0);
+    await expect(staff.field('Enter Login Id')).toHaveValue('');
     await expect.poll(() => standIn.requestsTo(ROLES_PATH).length).toBe(roles + 1);
   });
 });
@@ -305,15 +258,16 @@ test.describe('switch to a customer', () => {
     app,
     page,
     standIn,
+    staff,
   }) => {
     await app.signInEmployee();
     const adminToken = await app.stored('adminToken');
-    await app.openUserSearch();
-    await search(app, standIn);
-    await switchInto(app, 'dealer1', 'No');
+    await staff.openUserSearch();
+    await staff.search();
+    await staff.switchInto('dealer1', 'No');
     expect(standIn.requestsTo(SWITCH_PATH)).toHaveLength(0);
 
-    await switchInto(app, 'dealer1');
+    await staff.switchInto('dealer1');
     await expect
       .poll(() => page.evaluate(() => window.appHooks!.appData.cementUserDetail?.['id']))
       .toBe(5001);
@@ -356,25 +310,25 @@ test.describe('switch to a customer', () => {
     expect(await app.stored('adminToken')).toBe(adminToken);
     expect(await app.stored('adminUserType')).toBe('Employee');
     // The customer pays through the app: the menu learns it.
-    await expect.poll(() => page.locator('ion-menu ion-item').allTextContents()).toContain('Invoice Payment');
+    await expect.poll(() => app.menuItems.allTextContents()).toContain('Invoice Payment');
 
     // Back home and into the search again: the staff requests still carry the employee's own token.
-    await leaveOrderForm(app);
+    await staff.leaveOrderForm();
     await page.locator('page-change-user ion-button.back-arrow').click();
-    await app.openUserSearch();
-    await search(app, standIn);
-    await switchInto(app, 'drymix1');
+    await staff.openUserSearch();
+    await staff.search();
+    await staff.switchInto('drymix1');
     await expect.poll(() => page.evaluate(() => window.appHooks!.appData.userDetailObject.id)).toBe(5201);
     expect(standIn.requestsTo(SEARCH_PATH).map(authorization)).toEqual([adminToken, adminToken]);
     expect(standIn.requestsTo(SWITCH_PATH).map(authorization)).toEqual([adminToken, adminToken]);
     expect(standIn.requestsTo(ROLES_PATH).map(authorization)).toEqual([adminToken, adminToken]);
   });
 
-  test('an inactive customer is refused before anything is sent', async ({ app, page, standIn }) => {
+  test('an inactive customer is refused before anything is sent', async ({ app, page, standIn, staff }) => {
     await app.signInEmployee();
-    await app.openUserSearch();
-    await search(app, standIn);
-    await card(page, 'closed1').click();
+    await staff.openUserSearch();
+    await staff.search();
+    await staff.userCard('closed1').click();
     await app.alertSays('User is In-Active', 'Please select the Active User Only');
     expect(standIn.requestsTo(SWITCH_PATH)).toHaveLength(0);
     expect(await page.evaluate(() => window.appHooks!.appData.authenticatedUserDetail?.username)).toBe(
@@ -386,11 +340,12 @@ test.describe('switch to a customer', () => {
     app,
     page,
     standIn,
+    staff,
   }) => {
     await app.signInEmployee();
     const adminToken = await app.stored('adminToken');
-    await app.openUserSearch();
-    await search(app, standIn);
+    await staff.openUserSearch();
+    await staff.search();
     for (const { fault, message } of [
       {
         fault: {
@@ -408,7 +363,7 @@ test.describe('switch to a customer', () => {
       { fault: { kind: 'status', status: 500 }, message: 'Error = Injected failure' },
     ] as const) {
       standIn.fault({ operation: 'switchUser', fault, times: 1 });
-      await switchInto(app, 'dealer1');
+      await staff.switchInto('dealer1');
       await app.toastSays(message);
       await app.expectNoOverlay();
       const kept = await page.evaluate(() => ({
@@ -425,11 +380,12 @@ test.describe('switch to a customer', () => {
     app,
     page,
     standIn,
+    staff,
   }) => {
     await app.signInEmployee();
-    await app.openUserSearch();
-    await search(app, standIn);
-    await switchInto(app, 'associate1');
+    await staff.openUserSearch();
+    await staff.search();
+    await staff.switchInto('associate1');
     await expect
       .poll(() =>
         page.evaluate(() => [
@@ -443,9 +399,9 @@ test.describe('switch to a customer', () => {
     expect(standIn.requestsTo(MATERIALS_PATH)).toHaveLength(1);
     expect(await page.evaluate(() => window.appHooks!.appData.firstLoginSuccess)).toBe(true);
 
-    await leaveOrderForm(app);
+    await staff.leaveOrderForm();
     standIn.fault({ operation: 'findCustomerByUserId', fault: { kind: 'status', status: 500 }, times: 2 });
-    await switchInto(app, 'dealer1');
+    await staff.switchInto('dealer1');
     await app.alertSays('Authentication Error', TRY_LATER);
     await app.expectNoOverlay();
     expect(await app.screens()).toEqual(['AdminPage', 'ChangeUserPage']);
@@ -459,33 +415,33 @@ test.describe('switch to a customer', () => {
       title: 'No data received from server',
     },
   ]) {
-    test(`an associate's material list that ${name} after a switch says so`, async ({ app, standIn }) => {
+    test(`an associate's material list that ${name} after a switch says so`, async ({
+      app,
+      standIn,
+      staff,
+    }) => {
       await app.signInEmployee();
-      await app.openUserSearch();
-      await search(app, standIn);
+      await staff.openUserSearch();
+      await staff.search();
       standIn.fault({ operation: 'getAllMaterail', fault });
       // The question is held until it has closed: the alert about the materials that may follow
       // at once is never taken for it.
-      await switchInto(app, 'associate1');
+      await staff.switchInto('associate1');
       await app.alertSays(title, TRY_LATER);
       await app.expectNoOverlay();
     });
   }
 
-  test('after a switch, logout and the PIN lead back to the employee home', async ({
-    app,
-    page,
-    standIn,
-  }) => {
+  test('after a switch, logout and the PIN lead back to the employee home', async ({ app, page, staff }) => {
     await app.signInToPinSetUp('admin1', 'Admin@123');
     await app.setPin();
     await expect(page.locator('page-admin')).toBeVisible();
 
-    await app.openUserSearch();
-    await search(app, standIn);
-    await switchInto(app, 'dealer1');
+    await staff.openUserSearch();
+    await staff.search();
+    await staff.switchInto('dealer1');
     await expect.poll(() => page.evaluate(() => window.appHooks!.appData.userDetailObject.id)).toBe(5001);
-    await leaveOrderForm(app);
+    await staff.leaveOrderForm();
     await page.locator('page-change-user ion-button.back-arrow').click();
     await page.locator('page-admin ion-button.logout').click();
     await app.alertSays('Confirm logout', 'Do you really want to logout?', 'Yes');

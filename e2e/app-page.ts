@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { findUser } from '../mock-server/fixtures/users';
+import type { StandIn } from './stand-in';
 
 /** The PIN the browser tests choose. */
 export const PIN = '4821';
@@ -6,6 +8,15 @@ export const PIN = '4821';
 export const TRY_LATER = 'Please try after some time.';
 /** What the app says when the phone has no connection. */
 export const OFFLINE = 'Network unavailable. Please try again in sometime';
+/** The home screens of the user types: the dashboard, the dealer list, the employee home. */
+const HOMES = 'page-home, page-dealer-list, page-admin';
+
+/** The password of a user of the stand-in, as the sign-in form takes it. */
+export function passwordOf(userName: string): string {
+  const user = findUser(userName);
+  if (!user) throw new Error(`The stand-in has no user ${userName}`);
+  return user.password;
+}
 
 /** Set on an alert a test holds, and on it once it begins to close. */
 const HELD = 'data-test-alert';
@@ -19,6 +30,8 @@ export class AppPage {
   constructor(
     readonly page: Page,
     readonly url: string,
+    /** The server the app talks to, which a move may ask to answer otherwise. */
+    readonly standIn: StandIn,
   ) {}
 
   // Start-up and screens.
@@ -96,10 +109,29 @@ export class AppPage {
     return this.page.evaluate(() => (window as unknown as { modalClosed?: { data: unknown } }).modalClosed);
   }
 
+  // The side menu.
+
+  /** The side menu's entries. */
+  get menuItems(): Locator {
+    return this.page.locator('ion-menu ion-item');
+  }
+
+  /** Opens the side menu and waits until it shows. */
+  async openMenu(): Promise<void> {
+    await this.page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
+    await expect(this.page.locator('ion-menu')).toHaveClass(/show-menu/);
+  }
+
+  /** Opens the side menu; resolves with the labels of its entries. */
+  async menuEntries(): Promise<Locator> {
+    await this.openMenu();
+    return this.page.locator('ion-menu ion-item ion-label');
+  }
+
   /** Opens the side menu and taps the entry, which opens the screen. */
   async openFromMenu(entry: string, screen: string): Promise<void> {
     await this.page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
-    await this.page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
+    await this.menuItems.filter({ hasText: entry }).click();
     await expect(this.page.locator(screen)).toBeVisible();
   }
 
@@ -118,6 +150,31 @@ export class AppPage {
 
   menuEnabled(): Promise<boolean> {
     return this.page.evaluate(() => window.appHooks!.menu.isEnabled('sideMenu'));
+  }
+
+  // Lists and selects, on any screen.
+
+  /** Scrolls the screen's list to its end, as a finger does to see more of it. */
+  async scrollToEnd(screen: string): Promise<void> {
+    await this.page
+      .locator(`${screen} ion-content`)
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  }
+
+  /** Opens the choice select, takes the option and confirms it with "OK". */
+  async choose(select: Locator, option: string): Promise<void> {
+    await select.locator('ion-item').click();
+    await this.alerts.getByRole('radio', { name: option, exact: true }).click();
+    await this.tapAlertButton('OK');
+  }
+
+  /** The texts a choice select offers, read from its list, which is then closed again. */
+  async offered(select: Locator): Promise<string[]> {
+    await select.locator('ion-item').click();
+    await expect(this.alerts.getByRole('radio').first()).toBeVisible();
+    const options = await this.alerts.getByRole('radio').allInnerTexts();
+    await this.tapAlertButton('Cancel');
+    return options.map((option) => option.trim());
   }
 
   // The device store.
@@ -321,13 +378,6 @@ export class AppPage {
       );
   }
 
-  /** On the employee home: the gear, then "Yes", leads to the user search. */
-  async openUserSearch(): Promise<void> {
-    await this.page.locator('page-admin ion-button.switch-user').click();
-    await this.alertSays('Change Role', 'Are you sure you want to Switch User', 'Yes');
-    await expect(this.page.locator('page-change-user')).toBeVisible();
-  }
-
   /** The employee signs in with the password, as the sign-in screen keeps it, and lands on the employee home. */
   async signInEmployee(): Promise<void> {
     await this.start();
@@ -352,6 +402,51 @@ export class AppPage {
     await expect(this.page.locator('page-dealer-list')).toBeVisible();
   }
 
+  /**
+   * The user signs in with the password, sets the PIN and lands on the home of the user type, alone
+   * on the stack, with nothing loading.
+   */
+  async signedInWithPin(userName: string, password = passwordOf(userName), pin = PIN): Promise<void> {
+    await this.signInToPinSetUp(userName, password);
+    await this.setPin(pin);
+    await expect(this.page.locator(HOMES)).toBeVisible();
+    // The PIN screens leave the stack once the new root has settled: the first screen stands alone.
+    await expect.poll(() => this.screens().then((screens) => screens.length)).toBe(1);
+    await this.expectNoOverlay();
+  }
+
+  /** The customer signs in on the sign-in form and sets the PIN, which leads to the dashboard. */
+  async signInToDashboard(userName = 'dealer1'): Promise<void> {
+    await this.start();
+    await this.signInWithPassword(userName, passwordOf(userName));
+    await expect(this.page.locator('page-set-pin')).toBeVisible();
+    await this.setPin();
+    await expect(this.page.locator('page-home:not(.ion-page-hidden)')).toBeVisible();
+  }
+
+  /** The dashboard raises no announcement and, since that request fails, no survey either. */
+  withoutDashboardPrompts(): void {
+    this.standIn.fault({ operation: 'getDateRangePopforCustomer', fault: { kind: 'status', status: 503 } });
+  }
+
+  /**
+   * dealer1 signs in to the dashboard, which raises no announcement (and so no survey) over the
+   * screens the test opens next; the stand-in then behaves and has forgotten the requests so far.
+   * Resolves with the current customer's id.
+   */
+  async signInDealer(): Promise<unknown> {
+    this.withoutDashboardPrompts();
+    await this.signInToDashboard('dealer1');
+    await this.expectNoOverlay();
+    await expect
+      .poll(() => this.page.evaluate(() => window.appHooks!.networkHelper.balanceCallDone))
+      .toBe(true);
+    const customerId = await this.page.evaluate(() => window.appHooks!.appData.userDetailObject.id);
+    this.standIn.clearFaults();
+    this.standIn.forgetRequests();
+    return customerId;
+  }
+
   /** Taps the digits on the keypad of the screen (the PIN and the one-time password share it). */
   async typeOnKeypad(screen: string, digits: string): Promise<void> {
     const keypad = this.page.locator(`${screen} app-pin-pad`);
@@ -374,20 +469,25 @@ export class AppPage {
     await this.loginButton.click();
   }
 
-  get otpUsernameInput(): Locator {
-    return this.page.locator('page-login-with-otp ion-input.otp-username input');
+  // The lists the order screens share.
+
+  /** The shared ship-to parties and materials, fetched as an opener does before a screen that searches them. */
+  async fillOrderLists(): Promise<void> {
+    await this.page.evaluate(async () => {
+      const { appData, networkHelper } = window.appHooks!;
+      appData.shipToPartyList = await networkHelper.getShipToPartyList(
+        `customerId=${appData.userDetailObject.id}`,
+      );
+      appData.materialList = await networkHelper.getMaterialList();
+    });
   }
 
-  /** Opens the one-time-password sign-in, which no other screen opens. */
-  async openOtpSignIn(): Promise<void> {
-    await this.start();
-    await this.page.evaluate(() => window.appHooks!.navigation.setRoot('LoginWithOtp'));
-    await expect(this.page.locator('page-login-with-otp')).toBeVisible();
-  }
-
-  /** On the one-time-password sign-in: types the user name and taps "Generate OTP". */
-  async requestOtp(username: string): Promise<void> {
-    await this.otpUsernameInput.fill(username);
-    await this.page.getByRole('button', { name: 'Generate OTP' }).click();
+  /** The first shared ship-to party that has a name, a number and a city. */
+  aShipToParty() {
+    return this.page.evaluate(() =>
+      window.appHooks!.appData.shipToPartyList.find(
+        (p) => p.partnerName && p.partnerNo && p.address?.location?.city,
+      ),
+    );
   }
 }

@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { expect, OFFLINE, test, TRY_LATER, type AppPage } from './fixtures';
+import { expect, OFFLINE, test, TRY_LATER } from './fixtures';
 
 const CONTACT_PATH = 'ContactUsMail';
 const CONTENT_PATH = 'getContentFAQ';
@@ -11,70 +10,38 @@ const REFUSED = 'Please contact your admin';
 /** "%PDF-1.4" and a line end, as base64. */
 const TINY_PDF = 'JVBERi0xLjQK';
 
-/** A customer signed in with a PIN, on the dashboard. */
-async function signInCustomer(app: AppPage): Promise<void> {
-  await app.signInToPinSetUp('dealer1', 'Dealer@123');
-  await app.setPin();
-  await expect(app.page.locator('page-home')).toBeVisible();
-  await app.expectNoOverlay();
-}
-
-const subject = (page: Page) => page.locator('page-contact-us ion-input.subject input');
-const message = (page: Page) => page.locator('page-contact-us ion-textarea.message textarea');
-const send = (page: Page) => page.locator('page-contact-us ion-button.send');
-
-async function openContactUs(app: AppPage): Promise<void> {
-  await app.page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
-  await app.page.locator('ion-menu ion-item').filter({ hasText: 'Contact Us' }).click();
-  await expect(app.page.locator('page-contact-us')).toBeVisible();
-  await expect.poll(() => app.screens()).toEqual(['HomePage', 'ContactUsPage']);
-}
-
-/** Opens the FAQ as the dashboard does: a modal screen without data. */
-async function openFaq(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const hooks = window.appHooks!;
-    const component = await hooks.navigation.load('FaqModalPage');
-    const modal = await (await hooks.appData.modalCtrl()).create({ component: component! });
-    await modal.present();
-  });
-  await expect(page.locator('page-faq-modal')).toBeVisible();
-}
-
-const faqBody = (page: Page) => page.locator('page-faq-modal .faq-body');
-const download = (page: Page) => page.locator('page-faq-modal ion-button.download');
-
 test.describe('contact form', () => {
   test('sends only a subject and a message, cuts the subject at 25 and empties the form once thanked', async ({
     app,
     page,
     standIn,
+    help,
   }) => {
-    await signInCustomer(app);
-    await openContactUs(app);
+    await app.signedInWithPin('dealer1');
+    await help.openContactUs();
     await expect(page.locator('page-contact-us ion-title')).toHaveText('Contact Us');
-    await expect(send(page)).toHaveAttribute('disabled');
+    await expect(help.send).toHaveAttribute('disabled');
 
-    await subject(page).fill('A subject that runs to thirty!');
-    await expect(subject(page)).toHaveValue('A subject that runs to th');
-    await expect(send(page)).toHaveAttribute('disabled');
+    await help.subject.fill('A subject that runs to thirty!');
+    await expect(help.subject).toHaveValue('A subject that runs to th');
+    await expect(help.send).toHaveAttribute('disabled');
     // Spaces count as text.
-    await message(page).fill('   ');
-    await expect(send(page)).not.toHaveAttribute('disabled');
-    await send(page).click();
+    await help.message.fill('   ');
+    await expect(help.send).not.toHaveAttribute('disabled');
+    await help.send.click();
     await app.toastSays(THANKS);
     expect(standIn.requestsTo(CONTACT_PATH).map((r) => JSON.parse(r.body))).toEqual([
       { contactUsMailSubject: 'A subject that runs to th', contactUsMailMessage: '   ' },
     ]);
-    await expect(subject(page)).toHaveValue('');
-    await expect(message(page)).toHaveValue('');
-    await expect(send(page)).toHaveAttribute('disabled');
+    await expect(help.subject).toHaveValue('');
+    await expect(help.message).toHaveValue('');
+    await expect(help.send).toHaveAttribute('disabled');
     await app.expectNoOverlay();
 
-    await subject(page).fill('Delivery');
-    await expect(send(page)).toHaveAttribute('disabled');
-    await message(page).fill('Where is my truck?');
-    await expect(send(page)).not.toHaveAttribute('disabled');
+    await help.subject.fill('Delivery');
+    await expect(help.send).toHaveAttribute('disabled');
+    await help.message.fill('Where is my truck?');
+    await expect(help.send).not.toHaveAttribute('disabled');
   });
 
   test.describe('answers', () => {
@@ -83,33 +50,33 @@ test.describe('contact form', () => {
       ['1', { kind: 'status', status: 200, body: 1 }, REFUSED, true],
       ['a failure', { kind: 'status', status: 500 }, REFUSED, true],
     ] as const) {
-      test(`an answer of ${name} says "${said}"`, async ({ app, page, standIn }) => {
-        await signInCustomer(app);
-        await openContactUs(app);
+      test(`an answer of ${name} says "${said}"`, async ({ app, standIn, help }) => {
+        await app.signedInWithPin('dealer1');
+        await help.openContactUs();
         standIn.fault({ operation: CONTACT_PATH, fault, times: 1 });
-        await subject(page).fill('Delivery');
-        await message(page).fill('Where is my truck?\nIt left on Monday.');
-        await send(page).click();
+        await help.subject.fill('Delivery');
+        await help.message.fill('Where is my truck?\nIt left on Monday.');
+        await help.send.click();
         await app.toastSays(said);
         await app.expectNoOverlay();
-        await expect(subject(page)).toHaveValue(kept ? 'Delivery' : '');
-        await expect(message(page)).toHaveValue(kept ? 'Where is my truck?\nIt left on Monday.' : '');
-        if (kept) await expect(send(page)).not.toHaveAttribute('disabled');
-        else await expect(send(page)).toHaveAttribute('disabled');
+        await expect(help.subject).toHaveValue(kept ? 'Delivery' : '');
+        await expect(help.message).toHaveValue(kept ? 'Where is my truck?\nIt left on Monday.' : '');
+        if (kept) await expect(help.send).not.toHaveAttribute('disabled');
+        else await expect(help.send).toHaveAttribute('disabled');
       });
     }
   });
 
-  test('offline, nothing is sent and the text stays', async ({ app, page, standIn }) => {
-    await signInCustomer(app);
-    await openContactUs(app);
-    await subject(page).fill('Delivery');
-    await message(page).fill('Where is my truck?');
+  test('offline, nothing is sent and the text stays', async ({ app, standIn, help }) => {
+    await app.signedInWithPin('dealer1');
+    await help.openContactUs();
+    await help.subject.fill('Delivery');
+    await help.message.fill('Where is my truck?');
     await app.setOnline(false);
-    await send(page).click();
+    await help.send.click();
     await app.toastSays(OFFLINE);
     expect(standIn.requestsTo(CONTACT_PATH)).toHaveLength(0);
-    await expect(subject(page)).toHaveValue('Delivery');
+    await expect(help.subject).toHaveValue('Delivery');
   });
 });
 
@@ -118,21 +85,22 @@ test.describe('FAQ', () => {
     app,
     page,
     standIn,
+    help,
   }) => {
-    await signInCustomer(app);
-    await openFaq(page);
-    await expect(faqBody(page).locator('h3')).toHaveText([
+    await app.signedInWithPin('dealer1');
+    await help.openFaq();
+    await expect(help.faqBody.locator('h3')).toHaveText([
       'How do I place an order?',
       'When is my order delivered?',
     ]);
-    await expect(faqBody(page).locator('b')).toHaveText('Place New Order');
-    await expect(faqBody(page).locator('li')).toHaveCount(2);
+    await expect(help.faqBody.locator('b')).toHaveText('Place New Order');
+    await expect(help.faqBody.locator('li')).toHaveCount(2);
     expect(standIn.requestsTo(CONTENT_PATH).map((r) => JSON.parse(r.body))).toEqual([
       { userType: 'ROLE_CUSTOMER' },
     ]);
-    await expect(faqBody(page).locator('script')).toHaveCount(0);
-    await expect(faqBody(page).locator('[onclick]')).toHaveCount(0);
-    await faqBody(page).getByText('Orders posted before noon').click();
+    await expect(help.faqBody.locator('script')).toHaveCount(0);
+    await expect(help.faqBody.locator('[onclick]')).toHaveCount(0);
+    await help.faqBody.getByText('Orders posted before noon').click();
     expect(
       await page.evaluate(() => [
         (window as unknown as Record<string, unknown>)['faqScriptRan'],
@@ -149,13 +117,18 @@ test.describe('FAQ', () => {
     ['an empty list', []],
     ['a first entry without text', [{ contentText: '' }, { contentText: '<p>Second</p>' }]],
   ] as const) {
-    test(`${name} shows the default heading, which the PDF is made from`, async ({ app, page, standIn }) => {
-      await signInCustomer(app);
+    test(`${name} shows the default heading, which the PDF is made from`, async ({
+      app,
+      page,
+      standIn,
+      help,
+    }) => {
+      await app.signedInWithPin('dealer1');
       standIn.fault({ operation: CONTENT_PATH, fault: { kind: 'status', status: 200, body }, times: 1 });
-      await openFaq(page);
-      await expect(faqBody(page).locator('h2')).toHaveText('No FAQ Content Found...');
+      await help.openFaq();
+      await expect(help.faqBody.locator('h2')).toHaveText('No FAQ Content Found...');
       const downloaded = page.waitForEvent('download');
-      await download(page).click();
+      await help.download.click();
       await downloaded;
       expect(standIn.requestsTo(PDF_PATH).map((r) => JSON.parse(r.body))).toEqual([
         { companyId: '1', contentText: '<h2>No FAQ Content Found... </h2>' },
@@ -167,14 +140,15 @@ test.describe('FAQ', () => {
     app,
     page,
     standIn,
+    help,
   }) => {
-    await signInCustomer(app);
+    await app.signedInWithPin('dealer1');
     standIn.fault({ operation: CONTENT_PATH, fault: { kind: 'status', status: 500 }, times: 1 });
-    await openFaq(page);
+    await help.openFaq();
     await app.toastSays(TRY_LATER);
-    await expect(faqBody(page)).toBeEmpty();
+    await expect(help.faqBody).toBeEmpty();
     const downloaded = page.waitForEvent('download');
-    await download(page).click();
+    await help.download.click();
     expect((await downloaded).suggestedFilename()).toBe('FAQ_Customer.pdf');
   });
 
@@ -182,13 +156,14 @@ test.describe('FAQ', () => {
     app,
     page,
     standIn,
+    help,
   }) => {
-    await signInCustomer(app);
-    await openFaq(page);
-    await expect(faqBody(page).locator('h3')).toHaveCount(2);
+    await app.signedInWithPin('dealer1');
+    await help.openFaq();
+    await expect(help.faqBody.locator('h3')).toHaveCount(2);
 
     let downloaded = page.waitForEvent('download');
-    await download(page).click();
+    await help.download.click();
     let file = await downloaded;
     expect(file.suggestedFilename()).toBe('FAQ_Customer.pdf');
     const bytes = await readFile((await file.path())!);
@@ -208,7 +183,7 @@ test.describe('FAQ', () => {
       times: 1,
     });
     downloaded = page.waitForEvent('download');
-    await download(page).click();
+    await help.download.click();
     file = await downloaded;
     expect(file.suggestedFilename()).toBe('FAQ_ Customer_2024.pdf');
   });
@@ -226,14 +201,14 @@ test.describe('FAQ', () => {
       'The PDF could not be saved.',
     ],
   ] as const) {
-    test(`${name} says so and leaves the FAQ open`, async ({ app, page, standIn }) => {
-      await signInCustomer(app);
-      await openFaq(page);
-      await expect(faqBody(page).locator('h3')).toHaveCount(2);
+    test(`${name} says so and leaves the FAQ open`, async ({ app, page, standIn, help }) => {
+      await app.signedInWithPin('dealer1');
+      await help.openFaq();
+      await expect(help.faqBody.locator('h3')).toHaveCount(2);
       standIn.fault({ operation: PDF_PATH, fault, times: 1 });
       let downloads = 0;
       page.on('download', () => downloads++);
-      await download(page).click();
+      await help.download.click();
       await app.toastSays(said);
       await app.expectNoOverlay();
       await expect(page.locator('page-faq-modal')).toBeVisible();

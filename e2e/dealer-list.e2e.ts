@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, OFFLINE, test, TRY_LATER, type AppPage, type StandIn } from './fixtures';
+import { expect, OFFLINE, test, TRY_LATER, type StandIn } from './fixtures';
 
 const DEALERS_PATH = 'getAllFilteredCustomerByEmoployeeId';
 const WEB_ORDERS_PATH = 'pendingOrderList';
@@ -12,68 +11,17 @@ const DEALERS = [
   { id: 6003, code: 'C6003', name: 'Mendoza Home Builders', group: 'Project Accounts', phone: '09181110003' },
 ];
 
-/** Signs in and waits until the dealers and the web orders of the first display are in. */
-async function openDealerList(app: AppPage, standIn: StandIn): Promise<void> {
-  await app.signInPromoter();
-  await expect(dealerCards(app.page)).toHaveCount(DEALERS.length);
-  await expect.poll(() => standIn.requestsTo(WEB_ORDERS_PATH).length).toBe(1);
-  await app.expectNoOverlay();
-}
-
-const dealerCards = (page: Page) => page.locator('page-dealer-list ion-card.dealer');
-const orderCards = (page: Page) => page.locator('page-dealer-list ion-card.web-order');
-const tab = (page: Page, value: 'customer' | 'pendingOrders') =>
-  page.locator(`page-dealer-list ion-segment-button[value="${value}"]`);
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page
-    .locator('page-dealer-list ion-content')
-    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-}
-
-/** Pulls the list down from its top, as a finger does, and lets it go. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const content = page.locator('page-dealer-list ion-content');
-  await content.evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
-  const box = (await content.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 30);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) await page.mouse.move(box.x + box.width / 2, box.y + 30 + step * 15);
-  await page.mouse.up();
-  await expect(page.locator('page-dealer-list ion-refresher')).not.toHaveClass(
-    /refresher-(refreshing|active)/,
-  );
-}
-
-async function shortcut(page: Page, dealer: number, label: string): Promise<void> {
-  await dealerCards(page).nth(dealer).getByRole('button', { name: label, exact: true }).click();
-}
-
-/** Leaves the invoice search, which "Invoice" opens, by its back arrow. */
-async function backFromInvoices(page: Page): Promise<void> {
-  await page.locator('page-invoice ion-button.back-arrow').click();
-  await expect(page.locator('page-invoice')).toHaveCount(0);
-  await expect(page.locator('page-dealer-list')).toBeVisible();
-}
-
-/** The current customer's `id` and `code`. */
-const currentCustomer = (page: Page) =>
-  page.evaluate(() => {
-    const customer = window.appHooks!.appData.userDetailObject;
-    return { id: customer?.id, code: customer?.code };
-  });
-
 test.describe('dealer list', () => {
   test('lists the dealers assigned to the signed-in promoter, as the server gives them', async ({
-    app,
     page,
     standIn,
+    staff,
   }) => {
-    await openDealerList(app, standIn);
+    await staff.openDealerList();
     const [dealerRequest] = standIn.requestsTo(DEALERS_PATH);
     expect(JSON.parse(dealerRequest.body)).toEqual({ role: 'SalesPromoter', employeeId: 3001 });
     for (const [n, dealer] of DEALERS.entries()) {
-      const card = dealerCards(page).nth(n);
+      const card = staff.dealerCards.nth(n);
       await expect(card.locator('ion-card-title')).toHaveText(dealer.name);
       for (const text of [
         `Customer Code: ${dealer.code}`,
@@ -101,8 +49,9 @@ test.describe('dealer list', () => {
     app,
     page,
     standIn,
+    staff,
   }) => {
-    await openDealerList(app, standIn);
+    await staff.openDealerList();
     const sent = JSON.parse(standIn.requestsTo(WEB_ORDERS_PATH)[0].body);
     expect(Object.keys(sent)).toEqual(['materialType', 'userId', 'fromDate', 'toDate', 'role']);
     expect(sent).toMatchObject({ materialType: 'CM', userId: 3001, role: 'SalesPromoter' });
@@ -111,10 +60,10 @@ test.describe('dealer list', () => {
     expect(sent.fromDate).toBe(fifteenDaysBack.toISOString());
     expect(Math.abs(Date.parse(sent.toDate) - Date.now())).toBeLessThan(60_000);
 
-    await tab(page, 'pendingOrders').click();
+    await staff.tab('pendingOrders').click();
     await expect.poll(() => standIn.requestsTo(WEB_ORDERS_PATH).length).toBe(2);
     await app.expectNoOverlay();
-    await expect(orderCards(page)).toHaveCount(20);
+    await expect(staff.webOrderCards).toHaveCount(20);
 
     const answer = await page.evaluate(() => window.appHooks!.appData.pendingOrdersFromServer!);
     expect(answer).toHaveLength(45);
@@ -123,7 +72,7 @@ test.describe('dealer list', () => {
     const first = answer[0];
     const created = new Date(first['createDate']);
     const day = `${String(created.getDate()).padStart(2, '0')}-${String(created.getMonth() + 1).padStart(2, '0')}-${created.getFullYear()}`;
-    const firstCard = orderCards(page).first();
+    const firstCard = staff.webOrderCards.first();
     for (const text of [
       `Web Order #: ${first['webOrderNumber']}`,
       day,
@@ -136,13 +85,13 @@ test.describe('dealer list', () => {
     }
 
     for (const expected of [40, 45]) {
-      await scrollToEnd(page);
-      await expect(orderCards(page)).toHaveCount(expected);
+      await staff.scrollToEnd();
+      await expect(staff.webOrderCards).toHaveCount(expected);
     }
-    await scrollToEnd(page);
+    await staff.scrollToEnd();
     await page.waitForTimeout(800);
-    await expect(orderCards(page)).toHaveCount(45);
-    const shown = await orderCards(page)
+    await expect(staff.webOrderCards).toHaveCount(45);
+    const shown = await staff.webOrderCards
       .locator('ion-card-content > .line:first-child > span:first-child')
       .allTextContents();
     expect(shown.map((line) => line.replace('Web Order #:', '').trim())).toEqual(
@@ -152,57 +101,57 @@ test.describe('dealer list', () => {
 
   test('each selection of the web-order tab reloads the orders, never the dealers', async ({
     app,
-    page,
     standIn,
+    staff,
   }) => {
-    await openDealerList(app, standIn);
+    await staff.openDealerList();
     for (const value of ['pendingOrders', 'customer', 'pendingOrders'] as const) {
-      await tab(page, value).click();
+      await staff.tab(value).click();
       await app.expectNoOverlay();
     }
     await expect.poll(() => standIn.requestsTo(WEB_ORDERS_PATH).length).toBe(3);
     expect(standIn.requestsTo(DEALERS_PATH)).toHaveLength(1);
-    await tab(page, 'customer').click();
-    await expect(dealerCards(page)).toHaveCount(DEALERS.length);
+    await staff.tab('customer').click();
+    await expect(staff.dealerCards).toHaveCount(DEALERS.length);
   });
 
   test('pull-to-refresh reloads from the first page online, and only says so offline', async ({
     app,
-    page,
     standIn,
+    staff,
   }) => {
-    await openDealerList(app, standIn);
-    await tab(page, 'pendingOrders').click();
-    await expect(orderCards(page)).toHaveCount(20);
+    await staff.openDealerList();
+    await staff.tab('pendingOrders').click();
+    await expect(staff.webOrderCards).toHaveCount(20);
     await app.expectNoOverlay();
-    await scrollToEnd(page);
-    await expect(orderCards(page)).toHaveCount(40);
+    await staff.scrollToEnd();
+    await expect(staff.webOrderCards).toHaveCount(40);
 
-    await pullToRefresh(page);
+    await staff.pullDown();
     await expect.poll(() => standIn.requestsTo(WEB_ORDERS_PATH).length).toBe(3);
     await app.expectNoOverlay();
-    await expect(orderCards(page)).toHaveCount(20);
+    await expect(staff.webOrderCards).toHaveCount(20);
 
     await app.setOnline(false);
-    await pullToRefresh(page);
+    await staff.pullDown();
     await app.toastSays(OFFLINE);
     expect(standIn.requestsTo(WEB_ORDERS_PATH)).toHaveLength(3);
 
     // A failed reload says so and keeps the rows shown.
     await app.setOnline(true);
-    await scrollToEnd(page);
-    await expect(orderCards(page)).toHaveCount(40);
+    await staff.scrollToEnd();
+    await expect(staff.webOrderCards).toHaveCount(40);
     standIn.fault({ operation: WEB_ORDERS_PATH, fault: { kind: 'status', status: 500 }, times: 1 });
-    await pullToRefresh(page);
+    await staff.pullDown();
     await app.toastSays(TRY_LATER);
     await app.expectNoOverlay();
-    await expect(orderCards(page)).toHaveCount(40);
+    await expect(staff.webOrderCards).toHaveCount(40);
   });
 
   test('an empty web-order answer says so, although the dealers are shown', async ({
     app,
-    page,
     standIn,
+    staff,
   }) => {
     await app.signInPromoter(() =>
       standIn.fault({
@@ -212,23 +161,23 @@ test.describe('dealer list', () => {
       }),
     );
     await app.toastSays('No data for Pending Order');
-    await expect(dealerCards(page)).toHaveCount(DEALERS.length);
+    await expect(staff.dealerCards).toHaveCount(DEALERS.length);
   });
 
   test('a failed dealer request says so and loads no web orders until the tab is chosen', async ({
     app,
-    page,
     standIn,
+    staff,
   }) => {
     await app.signInPromoter(() =>
       standIn.fault({ operation: DEALERS_PATH, fault: { kind: 'status', status: 500 }, times: 1 }),
     );
     await app.alertSays('Error from server', TRY_LATER);
     await app.expectNoOverlay();
-    await expect(dealerCards(page)).toHaveCount(0);
+    await expect(staff.dealerCards).toHaveCount(0);
     expect(standIn.requestsTo(WEB_ORDERS_PATH)).toHaveLength(0);
-    await tab(page, 'pendingOrders').click();
-    await expect(orderCards(page)).toHaveCount(20);
+    await staff.tab('pendingOrders').click();
+    await expect(staff.webOrderCards).toHaveCount(20);
   });
 });
 
@@ -236,9 +185,9 @@ test.describe('dealer shortcuts', () => {
   test('each shortcut writes the dealer into the current customer record itself', async ({
     app,
     page,
-    standIn,
+    staff,
   }) => {
-    await openDealerList(app, standIn);
+    await staff.openDealerList();
     await page.evaluate(() => {
       const record = window.appHooks!.appData.userDetailObject;
       record['kept'] = 'other fields stay';
@@ -255,12 +204,12 @@ test.describe('dealer shortcuts', () => {
       [2, 'Place Order', 'PlaceNewOrderPage', 6003, 'C6003'],
     ];
     for (const [dealer, label, screen, id, code] of steps) {
-      await shortcut(page, dealer, label);
+      await staff.shortcut(dealer, label);
       const opens = await page.evaluate((name) => window.appHooks!.navigation.has(name as never), screen);
       // A screen that is part of the app opens on top; back to the dealers once it has loaded.
       if (opens) await expect.poll(() => app.screens()).toEqual(['DealerList', screen]);
       await app.expectNoOverlay();
-      expect(await currentCustomer(page), `${label} for dealer ${dealer + 1}`).toEqual({ id, code });
+      expect(await staff.currentCustomer(), `${label} for dealer ${dealer + 1}`).toEqual({ id, code });
       if (opens) {
         await app.pressBack();
         await expect.poll(() => app.screens()).toEqual(['DealerList']);
@@ -279,11 +228,10 @@ test.describe('dealer shortcuts', () => {
   });
 
   test('choosing another dealer drops the lists kept for the one before; the same dealer keeps them', async ({
-    app,
     page,
-    standIn,
+    staff,
   }) => {
-    await openDealerList(app, standIn);
+    await staff.openDealerList();
     const keepLists = () =>
       page.evaluate(() => {
         const data = window.appHooks!.appData;
@@ -295,12 +243,12 @@ test.describe('dealer shortcuts', () => {
         const data = window.appHooks!.appData;
         return [data.dispatchListFromServer ?? null, data.orderStatusListFromServer ?? null];
       });
-    await shortcut(page, 0, 'Invoice');
-    await backFromInvoices(page);
+    await staff.shortcut(0, 'Invoice');
+    await staff.backFromInvoices();
     await keepLists();
-    await shortcut(page, 0, 'Dispatch List');
+    await staff.shortcut(0, 'Dispatch List');
     expect(await keptLists()).toEqual([[{ dispatchNo: 'D-1' }], [{ orderNo: 'S-1' }]]);
-    await shortcut(page, 1, 'Dispatch List');
+    await staff.shortcut(1, 'Dispatch List');
     expect(await keptLists()).toEqual([null, null]);
   });
 
@@ -308,12 +256,13 @@ test.describe('dealer shortcuts', () => {
     app,
     page,
     standIn,
+    staff,
   }) => {
-    await openDealerList(app, standIn);
+    await staff.openDealerList();
     const shipToQueries = () => standIn.requestsTo(SHIP_TO_PATH).map((r) => r.rawQuery);
     /** Place Order, then the order form (which asks for the dealer's parties itself), then back to the list. */
     const placeOrder = async (dealer: number, queries: number) => {
-      await shortcut(page, dealer, 'Place Order');
+      await staff.shortcut(dealer, 'Place Order');
       await expect(page.locator('page-place-new-order')).toBeVisible();
       await expect.poll(() => shipToQueries().length).toBe(queries);
       await app.expectNoOverlay();
@@ -341,7 +290,7 @@ test.describe('dealer shortcuts', () => {
     await placeOrder(1, 5);
     await page.waitForTimeout(300);
     expect([shipToQueries().length, standIn.requestsTo(MATERIALS_PATH).length]).toEqual([5, 1]);
-    expect(await currentCustomer(page)).toEqual({ id: 6002, code: 'C6002' });
+    expect(await staff.currentCustomer()).toEqual({ id: 6002, code: 'C6002' });
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
@@ -349,22 +298,23 @@ test.describe('dealer shortcuts', () => {
     app,
     page,
     standIn,
+    staff,
   }) => {
-    await openDealerList(app, standIn);
+    await staff.openDealerList();
     const cases: [string, Parameters<StandIn['fault']>[0]['fault'], string][] = [
       ['ship-to parties fail', { kind: 'status', status: 500 }, 'Error from server'],
       ['no ship-to parties', { kind: 'status', status: 200, body: [] }, 'No data received from server'],
     ];
     for (const [name, fault, header] of cases) {
       standIn.fault({ operation: SHIP_TO_PATH, fault, times: 1 });
-      await shortcut(page, 2, 'Place Order');
+      await staff.shortcut(2, 'Place Order');
       const alert = await app.expectAlert(header, TRY_LATER);
       await app.expectNoOverlay();
-      expect(await currentCustomer(page), name).toEqual({ id: 6003, code: 'C6003' });
+      expect(await staff.currentCustomer(), name).toEqual({ id: 6003, code: 'C6003' });
       await app.tapAlertButton('Ok', alert);
     }
     standIn.fault({ operation: MATERIALS_PATH, fault: { kind: 'status', status: 500 }, times: 1 });
-    await shortcut(page, 2, 'Place Order');
+    await staff.shortcut(2, 'Place Order');
     await app.expectAlert('Error from server', TRY_LATER);
     // The ship-to parties came before the materials failed, and stay kept.
     expect(await page.evaluate(() => window.appHooks!.appData.shipToPartyList.length)).toBeGreaterThan(0);
@@ -374,13 +324,13 @@ test.describe('dealer shortcuts', () => {
   test('a web order opens its details, which find it in the shared web-order list', async ({
     app,
     page,
-    standIn,
+    staff,
   }) => {
-    await openDealerList(app, standIn);
-    await tab(page, 'pendingOrders').click();
+    await staff.openDealerList();
+    await staff.tab('pendingOrders').click();
     await app.expectNoOverlay();
-    const number = (await orderCards(page).first().innerText()).match(/Web Order #: (\d+)/)![1];
-    await orderCards(page).first().click();
+    const number = (await staff.webOrderCards.first().innerText()).match(/Web Order #: (\d+)/)![1];
+    await staff.webOrderCards.first().click();
     await expect.poll(() => app.screens()).toEqual(['DealerList', 'PendingOrderDetailPage']);
     expect(await page.evaluate(() => window.appHooks!.appData.pendingOrdersFromServer?.length)).toBe(45);
     await expect(page.locator('page-pending-order-detail .listed')).toContainText(`Web Order No: ${number}`);
@@ -391,9 +341,9 @@ test.describe('leaving the dealer list', () => {
   test('the sign-out icon and the back button ask whether to exit, keeping the session', async ({
     app,
     page,
-    standIn,
+    staff,
   }) => {
-    await openDealerList(app, standIn);
+    await staff.openDealerList();
     const exited = page.evaluate(
       () =>
         new Promise<boolean>((done) =>

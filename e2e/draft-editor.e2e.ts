@@ -1,37 +1,24 @@
-import type { Page } from '@playwright/test';
-import { fillOrderLists, signInDealer } from './dealer-session';
 import { expect, test, TRY_LATER, type AppPage, type StandIn } from './fixtures';
+import type { Ordering } from './pages/ordering';
 
 const PLACE_ORDER = 'placeOrder';
 const KEY_PREFIX = 'legacyDraftOrder.';
 
-const editor = (page: Page) => page.locator('page-draft-order-edit');
-const submit = (page: Page) => editor(page).locator('ion-button.submit');
-const field = (page: Page, name: string) => editor(page).locator(`ion-item.${name} input`);
-const shipToSearch = (page: Page) => editor(page).locator('ion-searchbar.ship-to-search input');
-const suggestions = (page: Page) => editor(page).locator('ion-item.ship-to-row');
 /** Whether Submit can be tapped. */
-const expectSubmit = (page: Page, enabled: boolean, because?: string) =>
+const expectSubmit = (ordering: Ordering, enabled: boolean, because?: string) =>
   enabled
-    ? expect(submit(page), because).not.toHaveClass(/button-disabled/)
-    : expect(submit(page), because).toHaveClass(/button-disabled/);
+    ? expect(ordering.editorSubmit, because).not.toHaveClass(/button-disabled/)
+    : expect(ordering.editorSubmit, because).toHaveClass(/button-disabled/);
 
 /** A draft of the older form for the current customer and one of its ship-to parties. */
-async function aDraft(page: Page, changes: Record<string, unknown> = {}): Promise<Record<string, any>> {
-  const { code, party } = await page.evaluate(() => {
-    const data = window.appHooks!.appData;
-    const found = data.shipToPartyList.find(
-      (p) => p.partnerName && p.partnerNo && p.address?.location?.city,
-    )!;
-    return {
-      code: String(data.userDetailObject.code),
-      party: {
-        partnerNo: found.partnerNo,
-        partnerName: found.partnerName,
-        city: found.address!.location!.city,
-      },
-    };
-  });
+async function aDraft(app: AppPage, changes: Record<string, unknown> = {}): Promise<Record<string, any>> {
+  const found = (await app.aShipToParty())!;
+  const code = await app.page.evaluate(() => String(window.appHooks!.appData.userDetailObject.code));
+  const party = {
+    partnerNo: found.partnerNo,
+    partnerName: found.partnerName,
+    city: found.address!.location!.city,
+  };
   return {
     orderKey: `${code}1767000000000`,
     dateTime: '2026-12-01T05:07:00.000Z',
@@ -50,26 +37,10 @@ async function aDraft(page: Page, changes: Record<string, unknown> = {}): Promis
   };
 }
 
-async function openEditor(app: AppPage, draft: Record<string, unknown>): Promise<void> {
-  const { party: _party, ...draftOrderData } = draft;
-  await app.openModalScreen('DraftOrderEditPage', { draftOrderData });
-  await expect(editor(app.page)).toBeVisible();
-}
-
 async function signedIn(app: AppPage, standIn: StandIn): Promise<void> {
-  await signInDealer(app, standIn);
-  await fillOrderLists(app);
+  await app.signInDealer();
+  await app.fillOrderLists();
   standIn.forgetRequests();
-}
-
-/**
- * The confirmation of a placed order is read and closed with "Okay"; the survey it opens stays in
- * front while the editor closes itself underneath.
- */
-async function closeConfirmation(app: AppPage): Promise<void> {
-  await app.page.locator('page-order-success-modal ion-button.okay').click();
-  await expect(app.page.locator('page-feedback-form-modal')).toBeVisible();
-  await expect(editor(app.page)).toHaveCount(0);
 }
 
 test.describe('legacy draft editor', () => {
@@ -77,14 +48,15 @@ test.describe('legacy draft editor', () => {
     app,
     page,
     standIn,
+    ordering,
   }) => {
     await signedIn(app, standIn);
-    const draft = await aDraft(page);
-    await openEditor(app, draft);
-    await expect(editor(page).locator('.saved-on')).toHaveText(
+    const draft = await aDraft(app);
+    await ordering.openEditor(draft);
+    await expect(ordering.editor.locator('.saved-on')).toHaveText(
       /^Saved as Draft on \d{2}\/\d{2}\/2026 \d{2}:\d{2} (AM|PM)$/,
     );
-    await expect(field(page, 'po-number')).toHaveValue('PO_123');
+    await expect(ordering.editorField('po-number')).toHaveValue('PO_123');
     const { shown, max } = await page.evaluate((iso) => {
       const d = new Date(iso);
       const two = (n: number) => String(n).padStart(2, '0');
@@ -93,11 +65,11 @@ test.describe('legacy draft editor', () => {
         max: `${new Date().getFullYear() + 2}-01-01`,
       };
     }, draft['deliveryDate']);
-    await expect(field(page, 'delivery-date')).toHaveValue(shown);
-    await expect(field(page, 'delivery-date')).toHaveAttribute('max', max);
-    await expect(editor(page).locator('.date-shown')).toHaveText(shown.split('-').reverse().join('-'));
-    await expect(shipToSearch(page)).toHaveValue(draft['party'].partnerName);
-    await expectSubmit(page, true);
+    await expect(ordering.editorField('delivery-date')).toHaveValue(shown);
+    await expect(ordering.editorField('delivery-date')).toHaveAttribute('max', max);
+    await expect(ordering.editor.locator('.date-shown')).toHaveText(shown.split('-').reverse().join('-'));
+    await expect(ordering.editorShipToSearch).toHaveValue(draft['party'].partnerName);
+    await expectSubmit(ordering, true);
 
     const poNumbers: [typed: string, valid: boolean][] = [
       ['ABCDEFGHIJK', false],
@@ -107,54 +79,54 @@ test.describe('legacy draft editor', () => {
       ['ABCDEFGH_J', true],
     ];
     for (const [typed, valid] of poNumbers) {
-      await field(page, 'po-number').fill(typed);
-      await expectSubmit(page, valid, typed);
-      await expect(editor(page).locator('.po-number-note'), typed).toHaveText(
+      await ordering.editorField('po-number').fill(typed);
+      await expectSubmit(ordering, valid, typed);
+      await expect(ordering.editor.locator('.po-number-note'), typed).toHaveText(
         valid ? [] : ['Enter a valid PO Number.'],
       );
     }
 
-    await field(page, 'remarks').fill('r'.repeat(41));
-    await expectSubmit(page, false);
-    await field(page, 'remarks').fill('r'.repeat(40));
-    await expectSubmit(page, true);
+    await ordering.editorField('remarks').fill('r'.repeat(41));
+    await expectSubmit(ordering, false);
+    await ordering.editorField('remarks').fill('r'.repeat(40));
+    await expectSubmit(ordering, true);
 
     // Typing in the search takes the party away until a suggestion is tapped.
-    await shipToSearch(page).fill(draft['party'].city.toLowerCase());
-    await expectSubmit(page, false);
-    await expect(suggestions(page).first()).toBeVisible();
-    await shipToSearch(page).fill('');
-    await expect(suggestions(page)).toHaveCount(0);
-    await shipToSearch(page).fill('no such party');
-    await expect(suggestions(page)).toHaveCount(0);
-    await expect(editor(page).locator('.ship-to-note')).toHaveText('Enter a valid Ship to Party.');
-    await shipToSearch(page).fill(draft['party'].city);
-    await suggestions(page).filter({ hasText: draft['party'].partnerNo }).first().click();
-    await expect(suggestions(page)).toHaveCount(0);
-    await expect(shipToSearch(page)).toHaveValue(draft['party'].partnerName);
-    await expectSubmit(page, true);
+    await ordering.editorShipToSearch.fill(draft['party'].city.toLowerCase());
+    await expectSubmit(ordering, false);
+    await expect(ordering.editorSuggestions.first()).toBeVisible();
+    await ordering.editorShipToSearch.fill('');
+    await expect(ordering.editorSuggestions).toHaveCount(0);
+    await ordering.editorShipToSearch.fill('no such party');
+    await expect(ordering.editorSuggestions).toHaveCount(0);
+    await expect(ordering.editor.locator('.ship-to-note')).toHaveText('Enter a valid Ship to Party.');
+    await ordering.editorShipToSearch.fill(draft['party'].city);
+    await ordering.editorSuggestions.filter({ hasText: draft['party'].partnerNo }).first().click();
+    await expect(ordering.editorSuggestions).toHaveCount(0);
+    await expect(ordering.editorShipToSearch).toHaveValue(draft['party'].partnerName);
+    await expectSubmit(ordering, true);
     expect(standIn.requestsTo(PLACE_ORDER)).toHaveLength(0);
   });
 
   test('a quantity that is not a whole number above 0, or a material not in the list, is refused; nothing is kept or sent', async ({
     app,
-    page,
     standIn,
+    ordering,
   }) => {
     await signedIn(app, standIn);
-    const draft = await aDraft(page);
-    await openEditor(app, draft);
+    const draft = await aDraft(app);
+    await ordering.openEditor(draft);
     for (const quantity of ['2.5', '0', '-3']) {
-      await field(page, 'quantity').fill(quantity);
-      await submit(page).click();
+      await ordering.editorField('quantity').fill(quantity);
+      await ordering.editorSubmit.click();
       await app.alertSays('Validation error!', 'Please enter valid quantity');
     }
-    await field(page, 'quantity').fill('12');
+    await ordering.editorField('quantity').fill('12');
     expect(await app.stored(KEY_PREFIX + draft['orderKey'])).toBeNull();
 
     await app.page.evaluate(async () => (await window.appHooks!.appData.modalCtrl()).dismiss());
-    await openEditor(app, await aDraft(page, { orderKey: `${draft['orderKey']}9`, material: 9999 }));
-    await submit(page).click();
+    await ordering.openEditor(await aDraft(app, { orderKey: `${draft['orderKey']}9`, material: 9999 }));
+    await ordering.editorSubmit.click();
     await app.alertSays('Validation error!', 'Please select material.');
     expect(await app.stored(`${KEY_PREFIX}${draft['orderKey']}9`)).toBeNull();
     expect(standIn.requestsTo(PLACE_ORDER)).toHaveLength(0);
@@ -164,13 +136,14 @@ test.describe('legacy draft editor', () => {
     app,
     page,
     standIn,
+    ordering,
   }) => {
     await signedIn(app, standIn);
-    const draft = await aDraft(page);
-    await openEditor(app, draft);
-    await field(page, 'po-number').fill('PO_777');
+    const draft = await aDraft(app);
+    await ordering.openEditor(draft);
+    await ordering.editorField('po-number').fill('PO_777');
     await app.setOnline(false);
-    await submit(page).click();
+    await ordering.editorSubmit.click();
     await app.toastSays('Please check network connection!');
     const kept = await app.stored(KEY_PREFIX + draft['orderKey']);
     expect(kept).toMatchObject({
@@ -187,10 +160,10 @@ test.describe('legacy draft editor', () => {
 
     await app.setOnline(true);
     const nextYear = new Date().getFullYear() + 1;
-    await field(page, 'delivery-date').fill(`${nextYear}-03-04`);
-    await expect(editor(page).locator('.date-shown')).toHaveText(`04-03-${nextYear}`);
-    await submit(page).click();
-    await closeConfirmation(app);
+    await ordering.editorField('delivery-date').fill(`${nextYear}-03-04`);
+    await expect(ordering.editor.locator('.date-shown')).toHaveText(`04-03-${nextYear}`);
+    await ordering.editorSubmit.click();
+    await ordering.closeConfirmation();
     await expect.poll(() => app.modalClosedWith()).toBeDefined();
     const closed = (await app.modalClosedWith())!.data;
     // The record handed back is the one given, now marked as placed; the edits live in the store.
@@ -234,17 +207,17 @@ test.describe('legacy draft editor', () => {
 
   test('with the phone full, an edit that is not kept says so, sends nothing, and stays on screen', async ({
     app,
-    page,
     standIn,
+    ordering,
   }) => {
     await signedIn(app, standIn);
-    const draft = await aDraft(page);
-    await openEditor(app, draft);
-    await field(page, 'po-number').fill('PO_778');
+    const draft = await aDraft(app);
+    await ordering.openEditor(draft);
+    await ordering.editorField('po-number').fill('PO_778');
     await app.fillDeviceStore(true);
-    await submit(page).click();
+    await ordering.editorSubmit.click();
     await app.alertSays('Draft not saved', 'Your changes could not be kept on this phone. Please try again.');
-    await expect(field(page, 'po-number')).toHaveValue('PO_778');
+    await expect(ordering.editorField('po-number')).toHaveValue('PO_778');
     expect(await app.modalClosedWith()).toBeUndefined();
     expect(standIn.requestsTo(PLACE_ORDER)).toHaveLength(0);
     expect(await app.stored(KEY_PREFIX + draft['orderKey'])).toBeNull();
@@ -252,50 +225,50 @@ test.describe('legacy draft editor', () => {
 
   test('a refusal or a failure keeps the saved edit and says why; the editor stays open', async ({
     app,
-    page,
     standIn,
+    ordering,
   }) => {
     await signedIn(app, standIn);
     // No sales area is set up for this material: the server refuses the order.
-    const draft = await aDraft(page, { material: 1104, materialDescription: 'High Strength Cement 40kg' });
-    await openEditor(app, draft);
-    await submit(page).click();
+    const draft = await aDraft(app, { material: 1104, materialDescription: 'High Strength Cement 40kg' });
+    await ordering.openEditor(draft);
+    await ordering.editorSubmit.click();
     await app.toastSays('Sales Area not Available for this Division');
     await app.expectNoOverlay();
     expect(await app.stored(KEY_PREFIX + draft['orderKey'])).toMatchObject({ material: 1104 });
 
     standIn.fault({ operation: PLACE_ORDER, fault: { kind: 'status', status: 500 }, times: 1 });
-    await field(page, 'remarks').fill('Call first');
-    await submit(page).click();
+    await ordering.editorField('remarks').fill('Call first');
+    await ordering.editorSubmit.click();
     await app.alertSays('Connection error', TRY_LATER);
-    await expect(field(page, 'remarks')).toHaveValue('Call first');
+    await expect(ordering.editorField('remarks')).toHaveValue('Call first');
     expect(await app.stored(KEY_PREFIX + draft['orderKey'])).toMatchObject({ remarks: 'Call first' });
     expect(await app.modalClosedWith()).toBeUndefined();
   });
 
   test('a draft is kept under its own checked key only; the cross hands back nothing, the back button the draft', async ({
     app,
-    page,
     standIn,
+    ordering,
   }) => {
     await signedIn(app, standIn);
     const session = await app.stored('userDetail');
-    await openEditor(app, await aDraft(page, { orderKey: 'userDetail' }));
+    await ordering.openEditor(await aDraft(app, { orderKey: 'userDetail' }));
     await app.setOnline(false);
-    await submit(page).click();
+    await ordering.editorSubmit.click();
     await app.toastSays('Please check network connection!');
     expect(await app.stored('userDetail')).toEqual(session);
     expect(await app.stored(`${KEY_PREFIX}userDetail`)).toMatchObject({ poNumber: 'PO_123' });
-    await editor(page).locator('ion-button.close').click();
+    await ordering.editor.locator('ion-button.close').click();
     await expect.poll(() => app.modalClosedWith()).toEqual({ data: undefined });
 
-    await openEditor(app, await aDraft(page, { orderKey: '../userDetail' }));
-    await submit(page).click();
+    await ordering.openEditor(await aDraft(app, { orderKey: '../userDetail' }));
+    await ordering.editorSubmit.click();
     await app.alertSays('Validation error!', 'This draft cannot be saved on the device.');
     await app.pressBack();
     await expect
       .poll(() => app.modalClosedWith())
       .toEqual({ data: expect.objectContaining({ orderKey: '../userDetail' }) });
-    await expect(editor(page)).toHaveCount(0);
+    await expect(ordering.editor).toHaveCount(0);
   });
 });

@@ -1,24 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppPage } from './fixtures';
-import { DIALOG, PREVIEW, fillDelivery, openForm, openPreview, price } from './order-moves';
+import { DIALOG, KEPT_DETAILS as DETAILS, KEPT_LIST as LIST, PREVIEW } from './pages/ordering';
 
-const LIST = 'page-draft-orders';
-const DETAILS = 'page-draft-preview';
 const KEPT = 'offlineDraftDataArrayKey';
-
-const menuEntries = async (page: Page) => {
-  await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  return page.locator('ion-menu ion-item ion-label');
-};
-
-async function openKeptOrders(page: Page): Promise<void> {
-  const entries = await menuEntries(page);
-  await entries.filter({ hasText: /^Offline Orders$/ }).click();
-  await expect(page.locator(LIST)).toBeVisible();
-}
-
-const cards = (page: Page) => page.locator(`${LIST} ion-card.draft`);
 
 /** A kept order as the order preview keeps it, for the given owner and customer. */
 function keptOrder(id: string, poNumber: string, ownerUserId: number, customerId: number) {
@@ -65,45 +49,35 @@ async function expectNoAlertAfterReads(app: AppPage): Promise<void> {
   await expect(app.alerts).toHaveCount(0);
 }
 
-async function keepOneOffline(app: AppPage, page: Page): Promise<void> {
-  await fillDelivery(app, page);
-  await price(app, page, '297.75');
-  await openPreview(page);
-  await app.setOnline(false);
-  await page.locator(`${PREVIEW} ion-button.submit`).click();
-  await app.toastSays('Please check internet connection. Your order saved in draft');
-  await expect(page.locator(PREVIEW)).toHaveCount(0);
-  await app.setOnline(true);
-}
-
 test.describe('orders kept on the device', () => {
   test('an order kept offline is listed, sent again once online as it was previewed, and gone from the list', async ({
     app,
     page,
     standIn,
+    ordering,
   }) => {
-    await openForm(app, page, standIn);
-    await expect(await menuEntries(page)).not.toContainText(['Offline Orders']);
+    await ordering.openForm();
+    await expect(await app.menuEntries()).not.toContainText(['Offline Orders']);
     await page.evaluate(() => window.appHooks!.menu.close('sideMenu'));
-    await keepOneOffline(app, page);
+    await ordering.keepOneOffline();
     const [kept] = (await app.stored(KEPT)) as Record<string, any>[];
 
-    await openKeptOrders(page);
+    await ordering.openKeptOrders();
     await expect(page.locator(`${LIST} .list-state`)).toHaveText('Saved as Draft Orders');
-    await expect(cards(page)).toHaveCount(1);
+    await expect(ordering.keptCards).toHaveCount(1);
     const today = await page.evaluate(() => {
       const d = new Date();
       return [d.getDate(), d.getMonth() + 1, d.getFullYear()]
         .map((n) => String(n).padStart(2, '0'))
         .join('-');
     });
-    await expect(cards(page).locator('.line')).toHaveText([
+    await expect(ordering.keptCards.locator('.line')).toHaveText([
       `PO Number #: PO-7781${today}`,
       /^Ship to Party: 0009750011\S/,
       /^Material: Portland Cement Type 1P 40kgCity : \S/,
     ]);
 
-    await cards(page).click();
+    await ordering.keptCards.click();
     await expect(page.locator(DETAILS)).toBeVisible();
     await expect(page.locator(`${DETAILS} .saved-on`)).toHaveText(
       /^Saved as Draft on \d{2}\/\d{2}\/\d{4} \d{2}:\d{2} (AM|PM)$/,
@@ -130,17 +104,17 @@ test.describe('orders kept on the device', () => {
 
     await expect(page.locator(DETAILS)).toHaveCount(0);
     await expect(page.locator(`${LIST} .list-state`)).toHaveText('No data to Draft Orders');
-    await expect(cards(page)).toHaveCount(0);
+    await expect(ordering.keptCards).toHaveCount(0);
     expect(await app.screens()).toEqual(['HomePage', 'PlaceNewOrderPage', 'DraftOrdersPage']);
-    await expect(await menuEntries(page)).not.toContainText(['Offline Orders']);
+    await expect(await app.menuEntries()).not.toContainText(['Offline Orders']);
   });
 
   test('each user sees and acts on their own orders only; Discard drops the tapped one; back returns to the list', async ({
     app,
     page,
-    standIn,
+    ordering,
   }) => {
-    await openForm(app, page, standIn);
+    await ordering.openForm();
     // Two of the dealer's, one of another user for the same customer, one of the associate's.
     await keep(page, [
       keptOrder('a-1', 'PO-A1', 1001, 5001),
@@ -148,25 +122,25 @@ test.describe('orders kept on the device', () => {
       keptOrder('a-2', 'PO-A2', 1001, 5001),
       keptOrder('b-1', 'PO-B1', 1002, 5101),
     ]);
-    await openKeptOrders(page);
-    await expect(cards(page).locator('.line').first()).toContainText('PO Number #: PO-A1');
-    await expect(cards(page)).toHaveCount(2);
-    await expect(cards(page).nth(1)).toContainText('PO-A2');
+    await ordering.openKeptOrders();
+    await expect(ordering.keptCards.locator('.line').first()).toContainText('PO Number #: PO-A1');
+    await expect(ordering.keptCards).toHaveCount(2);
+    await expect(ordering.keptCards.nth(1)).toContainText('PO-A2');
 
     // The back button on the details goes back to the list beneath, without a new one.
-    await cards(page).nth(1).click();
+    await ordering.keptCards.nth(1).click();
     await expect(page.locator(DETAILS)).toBeVisible();
     await expect(page.locator(DETAILS)).not.toHaveClass(/ion-page-invisible/);
     await app.pressBack();
     await expect(page.locator(DETAILS)).toHaveCount(0);
     expect(await app.screens()).toEqual(['HomePage', 'PlaceNewOrderPage', 'DraftOrdersPage']);
 
-    await cards(page).nth(1).click();
+    await ordering.keptCards.nth(1).click();
     await page.locator(`${DETAILS} ion-button.discard`).click();
     await app.alertSays('Confirm Discard', 'Do you really want to delete this order?', 'Yes');
     await expect(page.locator(DETAILS)).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(1);
-    await expect(cards(page)).toContainText('PO-A1');
+    await expect(ordering.keptCards).toHaveCount(1);
+    await expect(ordering.keptCards).toContainText('PO-A1');
     expect(((await app.stored(KEPT)) as { id: string }[]).map((o) => o.id)).toEqual(['a-1', 'x-1', 'b-1']);
 
     // Another user signs in on the same phone, and sees only their own.
@@ -179,37 +153,37 @@ test.describe('orders kept on the device', () => {
     });
     await app.setPin();
     await expect(page.locator('page-home')).toBeVisible();
-    await openKeptOrders(page);
-    await expect(cards(page)).toHaveCount(1);
-    await expect(cards(page)).toContainText('PO-B1');
+    await ordering.openKeptOrders();
+    await expect(ordering.keptCards).toHaveCount(1);
+    await expect(ordering.keptCards).toContainText('PO-B1');
   });
 
   test('a kept list partly unreadable shows the readable orders, says so once, and loses nothing', async ({
     app,
     page,
-    standIn,
+    ordering,
   }) => {
-    await openForm(app, page, standIn);
+    await ordering.openForm();
     const { request: _request, ...withoutBody } = keptOrder('a-2', 'PO-A2', 1001, 5001);
     const emptyBody = { ...keptOrder('a-3', 'PO-A3', 1001, 5001), request: { saleorder: {} } };
     const unreadable = [withoutBody, 'not an order', emptyBody];
     await keep(page, [keptOrder('a-1', 'PO-A1', 1001, 5001), ...unreadable]);
 
     // The menu counts the kept orders as it opens: the user hears of the unreadable ones there, once.
-    const entries = await menuEntries(page);
+    const entries = await app.menuEntries();
     await app.alertSays(...UNREADABLE);
     await entries.filter({ hasText: /^Offline Orders$/ }).click();
-    await expect(cards(page)).toHaveCount(1);
-    await expect(cards(page)).toContainText('PO-A1');
+    await expect(ordering.keptCards).toHaveCount(1);
+    await expect(ordering.keptCards).toContainText('PO-A1');
     expect(((await app.stored(KEPT)) as { id: string }[]).map((o) => o.id)).toEqual(['a-1']);
     expect(((await app.stored(SET_ASIDE)) as { record: unknown }[]).map((e) => e.record)).toEqual(unreadable);
 
     // Kept orders come and go as before; the ones set aside stay where they are, unsent and unsaid.
     await app.pressBack();
     await expect(page.locator(LIST)).toHaveCount(0);
-    await keepOneOffline(app, page);
-    await openKeptOrders(page);
-    await expect(cards(page)).toHaveCount(2);
+    await ordering.keepOneOffline();
+    await ordering.openKeptOrders();
+    await expect(ordering.keptCards).toHaveCount(2);
     await expectNoAlertAfterReads(app);
     expect(((await app.stored(SET_ASIDE)) as { record: unknown }[]).map((e) => e.record)).toEqual(unreadable);
   });
@@ -217,19 +191,19 @@ test.describe('orders kept on the device', () => {
   test('a kept list the phone cannot open is never written over; the user hears of it once', async ({
     app,
     page,
-    standIn,
+    ordering,
   }) => {
-    await openForm(app, page, standIn);
-    await keepOneOffline(app, page);
+    await ordering.openForm();
+    await ordering.keepOneOffline();
     const altered = await app.sealedBytes(KEPT, true);
 
-    const entries = await menuEntries(page);
+    const entries = await app.menuEntries();
     await app.alertSays(...UNREADABLE);
     await expect(entries).not.toContainText(['Offline Orders']);
     await page.evaluate(() => window.appHooks!.menu.close('sideMenu'));
 
     // Another order cannot be kept without writing over the one there: the phone says so.
-    await openPreview(page);
+    await ordering.openPreview();
     await app.setOnline(false);
     await page.locator(`${PREVIEW} ion-button.submit`).click();
     await app.alertSays(
@@ -238,7 +212,7 @@ test.describe('orders kept on the device', () => {
     );
     await expect(page.locator(PREVIEW)).toBeVisible();
     expect(await app.sealedBytes(KEPT)).toBe(altered);
-    await menuEntries(page);
+    await app.menuEntries();
     await expectNoAlertAfterReads(app);
   });
 
@@ -246,11 +220,12 @@ test.describe('orders kept on the device', () => {
     app,
     page,
     standIn,
+    ordering,
   }) => {
-    await openForm(app, page, standIn);
-    await keepOneOffline(app, page);
-    await openKeptOrders(page);
-    await cards(page).click();
+    await ordering.openForm();
+    await ordering.keepOneOffline();
+    await ordering.openKeptOrders();
+    await ordering.keptCards.click();
     await expect(page.locator(DETAILS)).toBeVisible();
     await app.fillDeviceStore(true);
 
@@ -271,14 +246,14 @@ test.describe('orders kept on the device', () => {
       'Your order was placed, but it could not be removed from this phone. Please discard it so that it is not sent again.',
     );
     await expect(page.locator(DETAILS)).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(1);
+    await expect(ordering.keptCards).toHaveCount(1);
     expect(standIn.requestsTo('placeOrder')).toHaveLength(1);
 
     await app.fillDeviceStore(false);
-    await cards(page).click();
+    await ordering.keptCards.click();
     await page.locator(`${DETAILS} ion-button.discard`).click();
     await app.alertSays('Confirm Discard', 'Do you really want to delete this order?', 'Yes');
-    await expect(cards(page)).toHaveCount(0);
+    await expect(ordering.keptCards).toHaveCount(0);
     expect(await app.stored(KEPT)).toEqual([]);
   });
 });

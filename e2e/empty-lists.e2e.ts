@@ -1,9 +1,9 @@
-import { signInDealer } from './dealer-session';
-import { expect, test, type AppPage, type StandIn } from './fixtures';
+import { expect, test, type AppPage } from './fixtures';
+import type { Staff } from './pages/staff';
 
 interface Play {
   app: AppPage;
-  standIn: StandIn;
+  staff: Staff;
 }
 
 /**
@@ -28,8 +28,8 @@ const LISTS: EmptyList[] = [
     screen: 'page-pending-order',
     rows: '.web-order',
     operation: 'pendingOrderList',
-    open: async ({ app, standIn }, empty) => {
-      await signInDealer(app, standIn);
+    open: async ({ app }, empty) => {
+      await app.signInDealer();
       empty();
       await app.openFromMenu('Web Order List', 'page-pending-order');
     },
@@ -39,8 +39,8 @@ const LISTS: EmptyList[] = [
     screen: 'page-contract-report',
     rows: 'ion-card.contract',
     operation: 'getContractsOfSoldTo',
-    open: async ({ app, standIn }, empty) => {
-      await signInDealer(app, standIn);
+    open: async ({ app }, empty) => {
+      await app.signInDealer();
       empty();
       await app.openFromMenu('Contract Report', 'page-contract-report');
     },
@@ -60,20 +60,20 @@ const LISTS: EmptyList[] = [
     screen: 'page-change-user',
     rows: 'ion-card.user-card',
     operation: 'getAllFilteredUser',
-    open: async ({ app }, empty) => {
+    open: async ({ app, staff }, empty) => {
       await app.signInEmployee();
-      await app.openUserSearch();
+      await staff.openUserSearch();
       empty();
-      await app.page.locator('page-change-user ion-button.search').click();
+      await staff.searchButton.click();
     },
   },
 ];
 
 test.describe('an empty list', () => {
   for (const list of LISTS) {
-    test(`${list.name}: "No data found." in the place of the rows`, async ({ app, page, standIn }) => {
+    test(`${list.name}: "No data found." in the place of the rows`, async ({ app, page, standIn, staff }) => {
       const nothingFound = page.locator(`${list.screen} app-no-data-found`);
-      await list.open({ app, standIn }, () =>
+      await list.open({ app, staff }, () =>
         standIn.fault({ operation: list.operation, fault: { kind: 'status', status: 200, body: [] } }),
       );
       await expect(nothingFound).toHaveText('No data found.');

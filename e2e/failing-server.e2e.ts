@@ -4,8 +4,9 @@ import { basename, join, resolve, sep } from 'node:path';
 import type { Fault } from '../mock-server/faults';
 import { SIGN_IN_PASSWORD as ONE_TIME_PASSWORD } from '../mock-server/operations/business-direct';
 import { operations, type OperationRow } from '../src/server/operation-catalogue';
-import { fillOrderLists, signInDealer } from './dealer-session';
-import { expect, PIN, test, type AppPage, type StandIn } from './fixtures';
+import { expect, PIN, test, type AppPage, type Areas, type StandIn } from './fixtures';
+import { ANNOUNCED } from './pages/dashboard';
+import { DIALOG, FORM, KEPT_DETAILS, PICKUP_NOTICE } from './pages/ordering';
 
 /**
  * Every screen's requests under every way the server or the connection can fail, with the same
@@ -60,85 +61,29 @@ const TOKEN = /(?<![A-Za-z0-9])[ar]t-[0-9a-f]{24}(?![0-9a-f])/;
 
 // The moves the flows share.
 
-interface Play {
+/** The app and its page objects, as the flows drive them. */
+interface Play extends Areas {
   app: AppPage;
   page: Page;
   standIn: StandIn;
 }
 
-const digitsOn = (page: Page, screen: string) =>
-  page.locator(`${screen} .pin-field`).getAttribute('data-length');
-
-/** Taps the digits on the screen's keypad and waits until the field holds them all. */
-async function typeDigits(app: AppPage, screen: string, digits: string): Promise<void> {
-  await app.typeOnKeypad(screen, digits);
-  await expect(app.page.locator(`${screen} .pin-field`)).toHaveAttribute(
-    'data-length',
-    String(digits.length),
-  );
-}
-
-async function signedInWithPin({ app, page }: Play, user: string): Promise<void> {
+async function typedPinTwice({ app, page, signIn }: Play, user: string): Promise<void> {
   await app.signInToPinSetUp(user, PASSWORDS[user]);
-  await app.setPin();
-  await expect(page.locator('page-home, page-dealer-list, page-admin')).toBeVisible();
-  // The PIN screens leave the stack once the new root has settled: the first screen stands alone.
-  await expect.poll(() => app.screens().then((screens) => screens.length)).toBe(1);
-  await app.expectNoOverlay();
-}
-
-async function typedPinTwice({ app, page }: Play, user: string): Promise<void> {
-  await app.signInToPinSetUp(user, PASSWORDS[user]);
-  await typeDigits(app, 'page-set-pin', PIN);
+  await signIn.typeDigits('page-set-pin', PIN);
   await page.getByRole('button', { name: 'Set PIN' }).click();
   await expect(page.locator('page-confirm-set-pin')).toBeVisible();
-  await typeDigits(app, 'page-confirm-set-pin', PIN);
+  await signIn.typeDigits('page-confirm-set-pin', PIN);
 }
 
-async function fillPasswordChange(page: Page): Promise<void> {
-  const modal = page.locator('page-first-login-modal');
-  await expect(modal).toBeVisible();
-  await modal.locator('ion-input.current-password input').fill(PASSWORDS['newdealer1']);
-  await modal.locator('ion-input.new-password input').fill(NEW_PASSWORD);
-  await modal.locator('ion-input.confirm-password input').fill(NEW_PASSWORD);
+async function fillPasswordChange({ signIn }: Play): Promise<void> {
+  await expect(signIn.firstLoginModal).toBeVisible();
+  await signIn.fillChange(PASSWORDS['newdealer1'], NEW_PASSWORD, NEW_PASSWORD);
 }
 
 const FORGOT_EMAIL = 'maria.santos@dealers.example';
 
-async function openForgotPrompt(app: AppPage) {
-  await app.page.getByRole('button', { name: 'Forgot Password' }).click();
-  await expect(app.alerts).toHaveCount(1);
-  return app.alerts.locator('input');
-}
-
-const countTiles = (page: Page) => page.locator('page-admin .count-tile .count-value').allInnerTexts();
-
-const loginIdField = (page: Page) =>
-  page.locator('page-change-user ion-input[placeholder="Enter Login Id"] input');
-const userCards = (page: Page) => page.locator('page-change-user ion-card.user-card ion-card-title');
-
-async function switchInto(app: AppPage, userName: string): Promise<void> {
-  await app.page
-    .locator('page-change-user ion-card.user-card')
-    .filter({ has: app.page.locator('ion-card-title', { hasText: new RegExp(`^${userName}$`) }) })
-    .click();
-  await app.alertSays('Login ', 'Are you sure you want Change the User', 'Yes');
-}
-
-const dealerCards = (page: Page) => page.locator('page-dealer-list ion-card.dealer');
-const webOrderCards = (page: Page) => page.locator('page-dealer-list ion-card.web-order');
-const dealerTab = (page: Page, value: 'customer' | 'pendingOrders') =>
-  page.locator(`page-dealer-list ion-segment-button[value="${value}"]`);
-
-async function onDealerList(play: Play): Promise<void> {
-  await play.app.signInPromoter();
-  await expect(dealerCards(play.page)).toHaveCount(3);
-  await expect.poll(() => play.standIn.requestsTo('pendingOrderList').length).toBe(1);
-  await play.app.expectNoOverlay();
-}
-
-const placeOrder = (page: Page) =>
-  dealerCards(page).first().getByRole('button', { name: 'Place Order', exact: true }).click();
+const placeOrder = ({ staff }: Play) => staff.shortcut(0, 'Place Order');
 
 const orderFormLists = (page: Page) =>
   page.evaluate(() => {
@@ -172,7 +117,7 @@ interface Flow {
 
 const flows = {
   startUpWithPin: {
-    reach: (play) => signedInWithPin(play, 'dealer1'),
+    reach: ({ app }) => app.signedInWithPin('dealer1'),
     tap: ({ app }) => app.restart(),
     tapOffline: async ({ app }) => {
       await app.startOffline();
@@ -214,40 +159,40 @@ const flows = {
       await app.start();
       await app.loginIdInput.fill('dealer1');
     },
-    tap: async ({ app }) => {
-      await (await openForgotPrompt(app)).fill(FORGOT_EMAIL);
+    tap: async ({ app, signIn }) => {
+      await (await signIn.openForgotPrompt()).fill(FORGOT_EMAIL);
       await app.tapAlertButton('Submit');
     },
     kept: ({ app }) => app.loginIdInput.inputValue(),
-    goOn: async ({ app }) => {
+    goOn: async ({ app, signIn }) => {
       // The address typed before is offered again.
-      await expect(await openForgotPrompt(app)).toHaveValue(FORGOT_EMAIL);
+      await expect(await signIn.openForgotPrompt()).toHaveValue(FORGOT_EMAIL);
       await app.tapAlertButton('Submit');
       await app.toastSays('Your password has been sent to your registered email address.');
     },
   },
   firstLoginChange: {
-    reach: async ({ app, page }) => {
-      await app.start();
-      await app.signInWithPassword('newdealer1', PASSWORDS['newdealer1']);
-      await fillPasswordChange(page);
+    reach: async (play) => {
+      await play.app.start();
+      await play.app.signInWithPassword('newdealer1', PASSWORDS['newdealer1']);
+      await fillPasswordChange(play);
     },
-    tap: ({ page }) => page.getByRole('button', { name: 'Save Changes' }).click(),
+    tap: ({ signIn }) => signIn.saveChanges(),
     kept: ({ app }) => Promise.all([app.loginIdInput.inputValue(), app.passwordInput.inputValue()]),
     // The temporary password still signs in, and asks again for the new one.
-    again: async ({ app, page }) => {
-      await app.loginButton.click();
-      await fillPasswordChange(page);
+    again: async (play) => {
+      await play.app.loginButton.click();
+      await fillPasswordChange(play);
     },
-    goOn: async ({ app, page }) => {
-      await page.getByRole('button', { name: 'Save Changes' }).click();
+    goOn: async ({ app, signIn }) => {
+      await signIn.saveChanges();
       await app.toastSays('Password changed successfully');
     },
   },
   pinSetUp: {
     reach: (play) => typedPinTwice(play, 'dealer1'),
     tap: ({ page }) => page.getByRole('button', { name: 'Confirm PIN' }).click(),
-    kept: ({ page }) => digitsOn(page, 'page-confirm-set-pin'),
+    kept: ({ signIn }) => signIn.enteredLength('page-confirm-set-pin'),
     goOn: async ({ page }) => {
       await page.getByRole('button', { name: 'Confirm PIN' }).click();
       await expect(page.locator('page-home')).toBeVisible();
@@ -256,29 +201,27 @@ const flows = {
   pinSignIn: pinSignInAs('dealer1'),
   associatePinSignIn: pinSignInAs('associate1'),
   otpRequest: {
-    reach: async ({ app }) => {
-      await app.openOtpSignIn();
-      await app.otpUsernameInput.fill('dealer1');
+    reach: async ({ signIn }) => {
+      await signIn.openOtpSignIn();
+      await signIn.otpUsernameInput.fill('dealer1');
     },
-    tap: ({ page }) => page.getByRole('button', { name: 'Generate OTP' }).click(),
-    kept: ({ app }) => app.otpUsernameInput.inputValue(),
-    goOn: async ({ page }) => {
-      await page.getByRole('button', { name: 'Generate OTP' }).click();
+    tap: ({ signIn }) => signIn.generateButton.click(),
+    kept: ({ signIn }) => signIn.otpUsernameInput.inputValue(),
+    goOn: async ({ page, signIn }) => {
+      await signIn.generateButton.click();
       await expect(page.locator('page-otp')).toBeVisible();
     },
   },
   otpCheck: {
-    reach: async ({ app, page }) => {
-      await app.openOtpSignIn();
-      await app.requestOtp('dealer1');
-      await expect(page.locator('page-otp')).toBeVisible();
+    reach: async ({ app, signIn }) => {
+      await signIn.onCodeScreen();
       await app.expectNoOverlay();
-      await typeDigits(app, 'page-otp', ONE_TIME_PASSWORD);
+      await signIn.typeDigits('page-otp', ONE_TIME_PASSWORD);
     },
-    tap: ({ page }) => page.getByRole('button', { name: 'Validate OTP' }).click(),
-    kept: ({ page }) => digitsOn(page, 'page-otp'),
-    goOn: async ({ page }) => {
-      await page.getByRole('button', { name: 'Validate OTP' }).click();
+    tap: ({ signIn }) => signIn.validateButton.click(),
+    kept: ({ signIn }) => signIn.enteredLength('page-otp'),
+    goOn: async ({ page, signIn }) => {
+      await signIn.validateButton.click();
       await expect(page.locator('page-set-pin')).toBeVisible();
     },
   },
@@ -288,7 +231,7 @@ const flows = {
       await expect(page.locator('page-admin .count-tile .count-value b').first()).not.toBeEmpty();
     },
     tap: ({ app }) => app.pullToRefresh('page-admin'),
-    kept: ({ page }) => countTiles(page),
+    kept: ({ staff }) => staff.tileValues(),
     goOn: async ({ app, page, standIn }) => {
       const before = standIn.requestsTo('getAdminDashboardCounts').length;
       await app.pullToRefresh('page-admin');
@@ -299,14 +242,14 @@ const flows = {
   },
   userSearchOpens: {
     reach: (play) => play.app.signInEmployee(),
-    tap: ({ app }) => app.openUserSearch(),
+    tap: ({ staff }) => staff.openUserSearch(),
     failedOn: ['AdminPage', 'ChangeUserPage'],
     again: async ({ page }) => {
       await page.locator('page-change-user ion-button.back-arrow').click();
       await expect(page.locator('page-change-user')).toHaveCount(0);
     },
-    goOn: async ({ app, page }) => {
-      await app.openUserSearch();
+    goOn: async ({ app, page, staff }) => {
+      await staff.openUserSearch();
       await app.expectNoOverlay();
       await page.locator('page-change-user app-choice-select.type-select ion-item').click();
       await expect(page.locator('ion-alert .alert-radio-label')).toHaveText(['Customer']);
@@ -314,32 +257,32 @@ const flows = {
     },
   },
   userSearch: {
-    reach: async ({ app, page }) => {
+    reach: async ({ app, staff }) => {
       await app.signInEmployee();
-      await app.openUserSearch();
+      await staff.openUserSearch();
       await app.expectNoOverlay();
-      await loginIdField(page).fill('associate');
+      await staff.field('Enter Login Id').fill('associate');
     },
-    tap: ({ page }) => page.locator('page-change-user ion-button.search').click(),
-    kept: ({ page }) => loginIdField(page).inputValue(),
-    goOn: async ({ page }) => {
-      await page.locator('page-change-user ion-button.search').click();
-      await expect(userCards(page)).toHaveText(['associate1']);
+    tap: ({ staff }) => staff.searchButton.click(),
+    kept: ({ staff }) => staff.field('Enter Login Id').inputValue(),
+    goOn: async (play) => {
+      await play.staff.searchButton.click();
+      await expect(play.staff.userNames).toHaveText(['associate1']);
     },
   },
   userSwitch: {
-    reach: async ({ app, page }) => {
-      await app.signInEmployee();
-      await app.openUserSearch();
-      await app.expectNoOverlay();
-      await page.locator('page-change-user ion-button.search').click();
-      await expect(userCards(page)).toHaveCount(6);
-      await app.expectNoOverlay();
+    reach: async (play) => {
+      await play.app.signInEmployee();
+      await play.staff.openUserSearch();
+      await play.app.expectNoOverlay();
+      await play.staff.searchButton.click();
+      await expect(play.staff.userNames).toHaveCount(6);
+      await play.app.expectNoOverlay();
     },
-    tap: ({ app }) => switchInto(app, 'dealer1'),
-    kept: ({ page }) => userCards(page).allInnerTexts(),
-    goOn: async ({ app, page }) => {
-      await switchInto(app, 'dealer1');
+    tap: ({ staff }) => staff.switchInto('dealer1'),
+    kept: (play) => play.staff.userNames.allInnerTexts(),
+    goOn: async ({ app, page, staff }) => {
+      await staff.switchInto('dealer1');
       await expect
         .poll(() => page.evaluate(() => window.appHooks!.appData.cementUserDetail?.['id']))
         .toBe(5001);
@@ -347,42 +290,43 @@ const flows = {
     },
   },
   dealers: {
-    reach: onDealerList,
+    reach: ({ staff }) => staff.openDealerList(),
     // As the sign-in opens it.
     tap: ({ page }) => page.evaluate(() => void window.appHooks!.navigation.setRoot('DealerList')),
-    goOn: async ({ page }) => {
-      await dealerTab(page, 'pendingOrders').click();
-      await expect(webOrderCards(page)).toHaveCount(20);
+    goOn: async ({ staff }) => {
+      await staff.tab('pendingOrders').click();
+      await expect(staff.webOrderCards).toHaveCount(20);
     },
   },
   webOrders: {
-    reach: onDealerList,
-    tap: ({ page }) => dealerTab(page, 'pendingOrders').click(),
-    again: ({ page }) => dealerTab(page, 'customer').click(),
+    reach: ({ staff }) => staff.openDealerList(),
+    tap: ({ staff }) => staff.tab('pendingOrders').click(),
+    again: ({ staff }) => staff.tab('customer').click(),
     kept: ({ page }) => page.evaluate(() => window.appHooks!.appData.pendingOrdersFromServer?.length),
-    goOn: async ({ app, page, standIn }) => {
-      await dealerTab(page, 'customer').click();
+    goOn: async ({ app, standIn, staff }) => {
+      await staff.tab('customer').click();
       const before = standIn.requestsTo('pendingOrderList').length;
-      await dealerTab(page, 'pendingOrders').click();
+      await staff.tab('pendingOrders').click();
       await expect.poll(() => standIn.requestsTo('pendingOrderList').length).toBe(before + 1);
       await app.expectNoOverlay();
-      await expect(webOrderCards(page)).toHaveCount(20);
+      await expect(staff.webOrderCards).toHaveCount(20);
     },
   },
   orderFormPreload: {
-    reach: onDealerList,
-    tap: ({ page }) => placeOrder(page),
-    kept: ({ page }) => dealerCards(page).count(),
-    goOn: async ({ app, page }) => {
-      await placeOrder(page);
+    reach: ({ staff }) => staff.openDealerList(),
+    tap: placeOrder,
+    kept: ({ staff }) => staff.dealerCards.count(),
+    goOn: async (play) => {
+      const { app, page } = play;
+      await placeOrder(play);
       await expect.poll(() => orderFormLists(page)).toBe(true);
       await app.expectNoOverlay();
     },
   },
   dashboardPlaceOrder: {
-    reach: async (play) => {
-      await signedInWithPin(play, 'dealer1');
-      await expect.poll(() => play.app.screens()).toEqual(['HomePage']);
+    reach: async ({ app }) => {
+      await app.signedInWithPin('dealer1');
+      await expect.poll(() => app.screens()).toEqual(['HomePage']);
     },
     tap: ({ page }) => page.locator('page-home ion-button.place-order').click(),
     goOn: async ({ app, page }) => {
@@ -392,39 +336,31 @@ const flows = {
     },
   },
   contactUs: {
-    reach: async (play) => {
-      const { page } = play;
-      await signedInWithPin(play, 'dealer1');
-      await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
-      await page.locator('ion-menu ion-item').filter({ hasText: 'Contact Us' }).click();
-      await expect(page.locator('page-contact-us')).toBeVisible();
-      await page.locator('page-contact-us ion-input.subject input').fill('Delivery');
-      await page.locator('page-contact-us ion-textarea.message textarea').fill('Where is my order?');
+    reach: async ({ app, help }) => {
+      await app.signedInWithPin('dealer1');
+      await help.openContactUs();
+      await help.subject.fill('Delivery');
+      await help.message.fill('Where is my order?');
     },
-    tap: ({ page }) => page.locator('page-contact-us ion-button.send').click(),
-    kept: ({ page }) =>
-      Promise.all([
-        page.locator('page-contact-us ion-input.subject input').inputValue(),
-        page.locator('page-contact-us ion-textarea.message textarea').inputValue(),
-      ]),
-    goOn: async ({ app, page }) => {
-      await page.locator('page-contact-us ion-button.send').click();
+    tap: ({ help }) => help.send.click(),
+    kept: ({ help }) => Promise.all([help.subject.inputValue(), help.message.inputValue()]),
+    goOn: async ({ app, page, help }) => {
+      await help.send.click();
       await app.expectNoOverlay();
       await expect.poll(async () => (await shownMessages(page)).length).toBeGreaterThan(0);
     },
   },
   orderStatus: {
-    reach: onDealerList,
-    tap: ({ page }) =>
-      dealerCards(page).first().getByRole('button', { name: 'Order Status', exact: true }).click(),
+    reach: ({ staff }) => staff.openDealerList(),
+    tap: ({ staff }) => staff.shortcut(0, 'Order Status'),
     failedOn: ['DealerList', 'OrderStatusPage'],
     again: async ({ app }) => {
       await app.pressBack();
       await expect.poll(() => app.screens()).toEqual(['DealerList']);
     },
-    goOn: async ({ app, page }) => {
-      await dealerCards(page).first().getByRole('button', { name: 'Order Status', exact: true }).click();
-      await expect(page.locator('page-order-status ion-card.order-status').first()).toBeVisible();
+    goOn: async ({ app, staff, orderStatus }) => {
+      await staff.shortcut(0, 'Order Status');
+      await expect(orderStatus.rows.first()).toBeVisible();
       await app.expectNoOverlay();
     },
   },
@@ -432,28 +368,28 @@ const flows = {
     reach: async (play) => {
       await onDashboard(play);
       await play.page.locator('page-home ion-card.tile.sales-orders').click();
-      await expect(salesOrderRows(play.page)).toHaveCount(20);
+      await expect(play.salesOrders.rows).toHaveCount(20);
       await play.app.expectNoOverlay();
       await play.page.locator('page-order-list ion-searchbar input').fill('41500100');
     },
     tap: ({ page }) => page.locator('page-order-list ion-button.search').click(),
-    kept: ({ page }) =>
+    kept: ({ page, salesOrders }) =>
       Promise.all([
         page.locator('page-order-list ion-searchbar input').inputValue(),
         page.locator('page-order-list .dates-shown').innerText(),
-        salesOrderRows(page).count(),
+        salesOrders.rows.count(),
       ]),
-    goOn: async ({ app, page, standIn }) => {
+    goOn: async ({ app, page, standIn, salesOrders }) => {
       const before = standIn.requestsTo('orderList').length;
       await page.locator('page-order-list ion-button.search').click();
       await expect.poll(() => standIn.requestsTo('orderList').length).toBe(before + 1);
       await app.expectNoOverlay();
-      await expect(salesOrderRows(page)).toHaveCount(20);
+      await expect(salesOrders.rows).toHaveCount(20);
     },
   },
   salesOrderListOpens: {
     reach: onDashboard,
-    tap: ({ page }) => openFromMenu(page, 'Sales Order List', 'page-order-list'),
+    tap: ({ app }) => app.openFromMenu('Sales Order List', 'page-order-list'),
     failedOn: ['HomePage', 'OrderListPage'],
     again: async ({ app, page, standIn }) => {
       const before = standIn.requestsTo('orderList').length;
@@ -464,9 +400,9 @@ const flows = {
       await expect(page.locator('page-home .tile.sales-orders ion-spinner')).toHaveCount(0);
       await app.expectNoOverlay();
     },
-    goOn: async ({ app, page }) => {
-      await openFromMenu(page, 'Sales Order List', 'page-order-list');
-      await expect(salesOrderRows(page)).toHaveCount(20);
+    goOn: async ({ app, salesOrders }) => {
+      await app.openFromMenu('Sales Order List', 'page-order-list');
+      await expect(salesOrders.rows).toHaveCount(20);
       await app.expectNoOverlay();
     },
   },
@@ -474,7 +410,7 @@ const flows = {
     reach: async (play) => {
       await onDashboard(play);
       await play.page.locator('page-home ion-card.tile.sales-orders').click();
-      await salesOrderRows(play.page).filter({ hasText: 'Status: Not delivered' }).first().click();
+      await play.salesOrders.rows.filter({ hasText: 'Status: Not delivered' }).first().click();
       await expect(play.page.locator('page-order-list-detail')).toBeVisible();
       await play.app.expectNoOverlay();
     },
@@ -492,7 +428,7 @@ const flows = {
   cancelledReport: {
     reach: async (play) => {
       await onDashboard(play);
-      await openFromMenu(play.page, 'Cancelled SO Report', 'page-cancelled-so-report');
+      await play.app.openFromMenu('Cancelled SO Report', 'page-cancelled-so-report');
       await expect(play.page.locator('page-cancelled-so-report ion-card')).toHaveCount(8);
       await play.app.expectNoOverlay();
       await play.page.locator('page-cancelled-so-report ion-searchbar input').fill('ab');
@@ -513,7 +449,7 @@ const flows = {
   },
   contractReport: {
     reach: onDashboard,
-    tap: ({ page }) => openFromMenu(page, 'Contract Report', 'page-contract-report'),
+    tap: ({ app }) => app.openFromMenu('Contract Report', 'page-contract-report'),
     failedOn: ['HomePage', 'ContractReportPage'],
     again: async ({ app, page }) => {
       await page.evaluate(() => window.appHooks!.navigation.pop());
@@ -521,27 +457,27 @@ const flows = {
       await app.expectNoOverlay();
     },
     goOn: async ({ app, page }) => {
-      await openFromMenu(page, 'Contract Report', 'page-contract-report');
+      await app.openFromMenu('Contract Report', 'page-contract-report');
       await expect(page.locator('page-contract-report ion-card')).toHaveCount(100);
       await app.expectNoOverlay();
     },
   },
   orderFormStartUp: {
     reach: async (play) => {
-      withoutDashboardPrompts(play.standIn);
-      await signedInWithPin(play, 'dealer1');
+      play.app.withoutDashboardPrompts();
+      await play.app.signedInWithPin('dealer1');
       await expect.poll(() => play.app.screens()).toEqual(['HomePage']);
     },
-    tap: (play) => openOrderFormFromMenu(play),
+    tap: (play) => play.ordering.openFromMenu(),
     failedOn: ['HomePage', 'PlaceNewOrderPage'],
-    again: async ({ app, page, standIn }) => {
-      withoutDashboardPrompts(standIn);
+    again: async ({ app, page }) => {
+      app.withoutDashboardPrompts();
       await page.evaluate(() => window.appHooks!.navigation.pop());
       await expect.poll(() => app.screens()).toEqual(['HomePage']);
       await app.expectNoOverlay();
     },
     goOn: async (play) => {
-      await openOrderFormFromMenu(play);
+      await play.ordering.openFromMenu();
       await expect(play.page.locator('page-place-new-order .payment-select .choice-text')).not.toHaveText(
         /^(Select)?$/,
       );
@@ -550,27 +486,25 @@ const flows = {
   },
   orderPrice: {
     reach: async (play) => {
-      await onOrderForm(play);
-      await fillDelivery(play);
+      await play.ordering.openForm();
+      await play.ordering.fillDelivery();
     },
-    tap: ({ page }) => page.locator(`${ORDER_FORM} ion-button.price-calculator`).click(),
-    kept: ({ page }) => typedOrder(page),
+    tap: ({ page }) => page.locator(`${FORM} ion-button.price-calculator`).click(),
+    kept: ({ ordering }) => ordering.typedOrder(),
     goOn: async ({ app, page }) => {
-      await page.locator(`${ORDER_FORM} ion-button.price-calculator`).click();
-      await expect(page.locator(`${ORDER_FORM} ion-input[formcontrolname="pricePer"] input`)).toHaveValue(
-        '297.75',
-      );
+      await page.locator(`${FORM} ion-button.price-calculator`).click();
+      await expect(page.locator(`${FORM} ion-input[formcontrolname="pricePer"] input`)).toHaveValue('297.75');
       await app.expectNoOverlay();
     },
   },
   orderPlacement: {
     reach: async (play) => {
-      await onOrderForm(play);
-      await fillDelivery(play);
+      await play.ordering.openForm();
+      await play.ordering.fillDelivery();
       await pricedPreview(play);
     },
     tap: ({ page }) => page.locator('page-order-preview ion-button.submit').click(),
-    kept: ({ page }) => typedOrder(page),
+    kept: ({ ordering }) => ordering.typedOrder(),
     goOn: async (play) => {
       // Offline, the last fault, kept the order on the device and showed the form again.
       await expect(play.page.locator('page-order-preview')).toHaveCount(0);
@@ -582,38 +516,31 @@ const flows = {
   },
   repeatOrder: {
     reach: async (play) => {
-      await onOrderForm(play);
-      await fillDelivery(play);
+      await play.ordering.openForm();
+      await play.ordering.fillDelivery();
       await pricedPreview(play);
       await play.page.locator('page-order-preview ion-button.submit').click();
       await play.page.locator('page-order-success-modal ion-button.okay').click();
-      await expect(play.page.locator(`${ORDER_FORM} ion-button.repeat-order`)).toBeVisible();
+      await expect(play.page.locator(`${FORM} ion-button.repeat-order`)).toBeVisible();
       await play.app.expectNoOverlay();
     },
-    tap: ({ page }) => page.locator(`${ORDER_FORM} ion-button.repeat-order`).click(),
-    kept: ({ page }) => page.locator(`${ORDER_FORM} ion-button.repeat-order`).count(),
+    tap: ({ page }) => page.locator(`${FORM} ion-button.repeat-order`).click(),
+    kept: ({ page }) => page.locator(`${FORM} ion-button.repeat-order`).count(),
     goOn: async ({ app, page }) => {
-      await page.locator(`${ORDER_FORM} ion-button.repeat-order`).click();
+      await page.locator(`${FORM} ion-button.repeat-order`).click();
       await app.toastSays('Repeat Order Completed!');
-      await expect(page.locator(`${ORDER_FORM} ion-input[formcontrolname="poNumber"] input`)).toHaveValue(
+      await expect(page.locator(`${FORM} ion-input[formcontrolname="poNumber"] input`)).toHaveValue(
         'PO-7781',
       );
     },
   },
   keptOrderResend: {
-    reach: async (play) => {
-      const { app, page } = play;
-      await onOrderForm(play);
-      await fillDelivery(play);
-      await pricedPreview(play);
-      await app.setOnline(false);
-      await page.locator('page-order-preview ion-button.submit').click();
-      await expect(page.locator('page-order-preview')).toHaveCount(0);
-      await app.setOnline(true);
-      await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
-      await page.locator('ion-menu ion-item').filter({ hasText: 'Offline Orders' }).click();
-      await page.locator('page-draft-orders ion-card.draft').click();
-      await expect(page.locator('page-draft-preview')).toBeVisible();
+    reach: async ({ app, page, ordering }) => {
+      await ordering.openForm();
+      await ordering.keepOneOffline();
+      await ordering.openKeptOrders();
+      await ordering.keptCards.click();
+      await expect(page.locator(KEPT_DETAILS)).toBeVisible();
       await dismissMessages(app);
     },
     tap: async ({ app, page }) => {
@@ -629,40 +556,38 @@ const flows = {
     },
   },
   logoutThenPin: {
-    reach: async (play) => {
-      const { app, page } = play;
-      await signedInWithPin(play, 'dealer1');
+    reach: async ({ app, page, signIn }) => {
+      await app.signedInWithPin('dealer1');
       await page.locator('page-home ion-menu-button').click();
-      await page.locator('ion-menu ion-item').filter({ hasText: 'Log Out' }).click();
+      await app.menuItems.filter({ hasText: 'Log Out' }).click();
       await app.alertSays('Confirm logout', 'Do you really want to logout?', 'Yes');
       await expect(page.locator('page-login-with-pin')).toBeVisible();
-      await typeDigits(app, 'page-login-with-pin', PIN);
+      await signIn.typeDigits('page-login-with-pin', PIN);
     },
     tap: ({ app }) => app.loginButton.click(),
-    kept: ({ page }) => digitsOn(page, 'page-login-with-pin'),
+    kept: ({ signIn }) => signIn.enteredLength('page-login-with-pin'),
     goOn: async ({ app, page }) => {
       await app.loginButton.click();
       await expect(page.locator('page-home')).toBeVisible();
     },
   },
   retailerOrdersPull: {
-    reach: async ({ app, page, standIn }) => {
-      await signInDealer(app, standIn);
-      await app.pushScreen('RetailersOrdersPage');
-      await expect(page.locator('page-retailers-orders')).toBeVisible();
+    reach: async ({ app, salesOrders }) => {
+      await app.signInDealer();
+      await salesOrders.openRetailerOrders();
       await dismissMessages(app);
     },
     tap: ({ app }) => app.pullToRefresh('page-retailers-orders'),
-    goOn: async ({ app, page }) => {
+    goOn: async ({ app, salesOrders }) => {
       await app.pullToRefresh('page-retailers-orders');
-      await expect(page.locator('page-retailers-orders ion-item.retailer-order')).toHaveCount(20);
+      await expect(salesOrders.retailerRows).toHaveCount(20);
       await app.expectNoOverlay();
     },
   },
   legacyDraftSubmit: {
-    reach: async ({ app, page, standIn }) => {
-      await signInDealer(app, standIn);
-      await fillOrderLists(app);
+    reach: async ({ app, page, ordering }) => {
+      await app.signInDealer();
+      await app.fillOrderLists();
       const draftOrderData = await page.evaluate(() => {
         const data = window.appHooks!.appData;
         const party = data.shipToPartyList[0];
@@ -680,38 +605,36 @@ const flows = {
           deliveryDate: new Date(Date.now() + 2 * 86_400_000).toISOString(),
         };
       });
-      await app.openModalScreen('DraftOrderEditPage', { draftOrderData });
-      await page.locator('page-draft-order-edit ion-item.remarks input').fill('Call before delivery');
+      await ordering.openEditor(draftOrderData);
+      await ordering.editorField('remarks').fill('Call before delivery');
     },
-    tap: ({ page }) => page.locator('page-draft-order-edit ion-button.submit').click(),
-    kept: ({ page }) =>
+    tap: ({ ordering }) => ordering.editorSubmit.click(),
+    kept: ({ ordering }) =>
       Promise.all(
-        ['po-number', 'quantity', 'remarks'].map((name) =>
-          page.locator(`page-draft-order-edit ion-item.${name} input`).inputValue(),
-        ),
+        ['po-number', 'quantity', 'remarks'].map((name) => ordering.editorField(name).inputValue()),
       ),
-    goOn: async ({ app, page }) => {
-      await page.locator('page-draft-order-edit ion-button.submit').click();
+    goOn: async ({ app, page, ordering }) => {
+      await ordering.editorSubmit.click();
       // The confirmation of the placed order is read and closed; the editor then hands its draft back.
-      await page.locator('page-order-success-modal ion-button.okay').click();
+      await page.locator(`${DIALOG} ion-button.okay`).click();
       await expect.poll(async () => (await app.modalClosedWith())?.data?.orderPlacedSuccess).toBe(true);
     },
   },
   orderFormContract: {
     reach: async (play) => {
-      await openSettledOrderForm(play);
-      await orderFormPo(play.page).fill('PO-KEPT');
+      await play.ordering.openForm();
+      await play.ordering.field('poNumber').fill('PO-KEPT');
     },
-    tap: (play) => chooseOnOrderForm(play, 'contract-select', '405001002'),
-    kept: ({ page }) => orderFormPo(page).inputValue(),
+    tap: (play) => play.ordering.choose('contract-select', '405001002'),
+    kept: ({ ordering }) => ordering.field('poNumber').inputValue(),
     again: async (play) => {
       // "N/A" empties the order: the user types the PO number again.
-      await chooseOnOrderForm(play, 'contract-select', 'N/A');
+      await play.ordering.choose('contract-select', 'N/A');
       await play.app.expectNoOverlay();
-      await orderFormPo(play.page).fill('PO-KEPT');
+      await play.ordering.field('poNumber').fill('PO-KEPT');
     },
     goOn: async (play) => {
-      await chooseOnOrderForm(play, 'contract-select', '405001002');
+      await play.ordering.choose('contract-select', '405001002');
       await expect(play.page.locator('page-place-new-order .contract-block')).toBeVisible();
       await expect(play.page.locator('page-place-new-order .price input')).toHaveValue('295');
       await play.app.expectNoOverlay();
@@ -719,18 +642,18 @@ const flows = {
   },
   orderFormFsa: {
     reach: async (play) => {
-      await openSettledOrderForm(play);
-      await orderFormPo(play.page).fill('PO-KEPT');
+      await play.ordering.openForm();
+      await play.ordering.field('poNumber').fill('PO-KEPT');
     },
-    tap: (play) => chooseOnOrderForm(play, 'fsa-select', 'Yes'),
-    kept: ({ page }) => orderFormPo(page).inputValue(),
+    tap: (play) => play.ordering.choose('fsa-select', 'Yes'),
+    kept: ({ ordering }) => ordering.field('poNumber').inputValue(),
     again: async (play) => {
       await dismissMessages(play.app);
-      await chooseOnOrderForm(play, 'fsa-select', 'No');
+      await play.ordering.choose('fsa-select', 'No');
       await play.app.expectNoOverlay();
     },
     goOn: async (play) => {
-      await chooseOnOrderForm(play, 'fsa-select', 'Yes');
+      await play.ordering.choose('fsa-select', 'Yes');
       await play.app.alertSays('Notice', PICKUP_NOTICE);
       await play.page.locator('page-place-new-order ion-button.material-list-button').click();
       await expect(play.page.locator('page-place-new-order .material-row')).toHaveCount(2);
@@ -738,9 +661,9 @@ const flows = {
   },
   orderFormFsaPlants: {
     reach: async (play) => {
-      await openSettledOrderForm(play);
-      await orderFormPo(play.page).fill('PO-KEPT');
-      await chooseOnOrderForm(play, 'fsa-select', 'Yes');
+      await play.ordering.openForm();
+      await play.ordering.field('poNumber').fill('PO-KEPT');
+      await play.ordering.choose('fsa-select', 'Yes');
       await play.app.alertSays('Notice', PICKUP_NOTICE);
       await expect(play.page.locator('page-place-new-order .ship-to-caption')).toContainText('(C5001)');
       await play.app.expectNoOverlay();
@@ -749,7 +672,7 @@ const flows = {
       await page.locator('page-place-new-order ion-button.material-list-button').click();
       await page.locator('page-place-new-order .material-row').first().click();
     },
-    kept: ({ page }) => orderFormPo(page).inputValue(),
+    kept: ({ ordering }) => ordering.field('poNumber').inputValue(),
     goOn: async ({ page }) => {
       await page.locator('page-place-new-order ion-button.material-list-button').click();
       await page.locator('page-place-new-order .material-row').first().click();
@@ -765,22 +688,22 @@ const flows = {
     },
     tap: ({ page }) => page.locator('page-pending-order ion-button.search-icon').click(),
     kept: ({ page }) => page.locator('page-pending-order ion-searchbar input').inputValue(),
-    goOn: async ({ app, page }) => {
+    goOn: async ({ app, page, webOrders }) => {
       await page.locator('page-pending-order ion-button.search-icon').click();
       await app.expectNoOverlay();
-      await expect(webOrderRows(page).first()).toBeVisible();
+      await expect(webOrders.cards.first()).toBeVisible();
     },
   },
   webOrderOpens: {
     reach: onWebOrderList,
-    tap: ({ page }) => webOrderRows(page).first().click(),
+    tap: ({ webOrders }) => webOrders.cards.first().click(),
     failedOn: ['HomePage', 'PendingOrderPage', 'PendingOrderDetailPage'],
     again: async ({ app, page }) => {
       await page.locator('page-pending-order-detail ion-button.back-arrow').click();
       await expect.poll(() => app.screens()).toEqual(['HomePage', 'PendingOrderPage']);
     },
-    goOn: async ({ app, page }) => {
-      await webOrderRows(page).first().click();
+    goOn: async ({ app, page, webOrders }) => {
+      await webOrders.cards.first().click();
       await expect(page.locator('page-pending-order-detail .final-date')).toBeVisible();
       await expect(page.locator('page-pending-order-detail .tile-value')).toHaveCount(4);
       await app.expectNoOverlay();
@@ -796,9 +719,9 @@ const flows = {
   },
   webOrderCancel: {
     reach: onWebOrderDetails,
-    tap: (play) => cancelWebOrder(play),
+    tap: (play) => play.webOrders.cancelOrder('Yes'),
     goOn: async (play) => {
-      await cancelWebOrder(play);
+      await play.webOrders.cancelOrder('Yes');
       await play.app.toastSays('Order Cancelled');
       await expect.poll(() => play.app.screens()).toEqual(['HomePage', 'PendingOrderPage']);
     },
@@ -819,10 +742,10 @@ const flows = {
       await page.locator('page-pending-order-detail ion-button.edit').click();
       await expect(page.locator('page-edit-order')).toBeVisible();
       await app.expectNoOverlay();
-      await page.locator('page-edit-order .quantity input').fill('900');
+      await play.webOrders.editQuantity.fill('900');
     },
     tap: ({ page }) => page.locator('page-edit-order ion-button.submit').click(),
-    kept: ({ page }) => page.locator('page-edit-order .quantity input').inputValue(),
+    kept: ({ webOrders }) => webOrders.editQuantity.inputValue(),
     goOn: async ({ app, page }) => {
       await page.locator('page-edit-order ion-button.submit').click();
       await app.toastSays('Order Updated Successfully');
@@ -830,10 +753,9 @@ const flows = {
     },
   },
   postOrderScreen: {
-    reach: async (play) => {
-      const { app, page } = play;
-      withoutDashboardPrompts(play.standIn);
-      await signedInWithPin(play, 'dealer1');
+    reach: async ({ app, page }) => {
+      app.withoutDashboardPrompts();
+      await app.signedInWithPin('dealer1');
       await page.evaluate(async () => {
         const hooks = window.appHooks!;
         const now = new Date();
@@ -858,88 +780,90 @@ const flows = {
   },
   orderFormPlants: {
     reach: async (play) => {
-      await onOrderForm(play);
-      await orderFormPo(play.page).fill('PO-KEPT');
-      await chooseOnForm(play, 'inco-select', 'Delivery');
-      await expect(shipToCaption(play.page)).toContainText('(0009750011)');
+      await play.ordering.openForm();
+      await play.ordering.field('poNumber').fill('PO-KEPT');
+      await play.ordering.choose('inco-select', 'Delivery');
+      await expect(play.ordering.caption).toContainText('(0009750011)');
       await play.app.expectNoOverlay();
-      await materialSearch(play.page).fill('portland');
+      await play.ordering.materialSearch.fill('portland');
     },
-    tap: ({ page }) => portlandRow(page).click(),
-    kept: ({ page }) => Promise.all([orderFormPo(page).inputValue(), shipToCaption(page).innerText()]),
+    tap: ({ ordering }) => ordering.materialRow('Portland Cement Type 1P 40kg').click(),
+    kept: ({ ordering }) =>
+      Promise.all([ordering.field('poNumber').inputValue(), ordering.caption.innerText()]),
     // The material stays chosen: the user searches for it again.
-    again: ({ page }) => materialSearch(page).fill('portland'),
-    goOn: async ({ app, page }) => {
-      await portlandRow(page).click();
-      await expect(page.locator(`${ORDER_FORM} .plant-select .choice-text`)).toHaveText('Northport Plant');
+    again: ({ ordering }) => ordering.materialSearch.fill('portland'),
+    goOn: async ({ app, page, ordering }) => {
+      await ordering.materialRow('Portland Cement Type 1P 40kg').click();
+      await expect(page.locator(`${FORM} .plant-select .choice-text`)).toHaveText('Northport Plant');
       await app.expectNoOverlay();
     },
   },
   orderFormIncoTerms: {
     reach: async (play) => {
-      await onOrderForm(play);
-      await orderFormPo(play.page).fill('PO-KEPT');
+      await play.ordering.openForm();
+      await play.ordering.field('poNumber').fill('PO-KEPT');
     },
-    tap: (play) => chooseOnForm(play, 'inco-select', 'Delivery'),
-    kept: ({ page }) => orderFormPo(page).inputValue(),
+    tap: (play) => play.ordering.choose('inco-select', 'Delivery'),
+    kept: ({ ordering }) => ordering.field('poNumber').inputValue(),
     // "Select" empties the inco term and asks nothing, so that Delivery is a change again.
-    again: (play) => chooseOnForm(play, 'inco-select', 'Select'),
+    again: (play) => play.ordering.choose('inco-select', 'Select'),
     goOn: async (play) => {
       const before = play.standIn.requestsTo('getIncoTermTypes').length;
-      await chooseOnForm(play, 'inco-select', 'Delivery');
+      await play.ordering.choose('inco-select', 'Delivery');
       await expect.poll(() => play.standIn.requestsTo('getIncoTermTypes').length).toBe(before + 1);
-      await expect(shipToCaption(play.page)).toContainText('(0009750011)');
+      await expect(play.ordering.caption).toContainText('(0009750011)');
       await play.app.expectNoOverlay();
       expect(await shownMessages(play.page)).toEqual([]);
     },
   },
   orderFormTypeSwitch: {
     reach: async (play) => {
-      await onOrderForm(play);
-      await orderFormPo(play.page).fill('PO-KEPT');
+      await play.ordering.openForm();
+      await play.ordering.field('poNumber').fill('PO-KEPT');
     },
-    tap: (play) => chooseOnForm(play, 'type-select', 'DryMix'),
-    kept: ({ page }) => orderFormPo(page).inputValue(),
+    tap: (play) => play.ordering.choose('type-select', 'DryMix'),
+    kept: ({ ordering }) => ordering.field('poNumber').inputValue(),
     // Back to cement, where a failed switch has not already left the form.
     again: async (play) => {
-      await chooseOnForm(play, 'type-select', 'Cement');
-      await expect(shipToCaption(play.page)).toContainText('(C5001)');
+      await play.ordering.choose('type-select', 'Cement');
+      await expect(play.ordering.caption).toContainText('(C5001)');
       await play.app.expectNoOverlay();
     },
     goOn: async (play) => {
-      await chooseOnForm(play, 'type-select', 'DryMix');
-      await expect(shipToCaption(play.page)).toContainText('(M5002)');
-      await expect(play.page.locator(`${ORDER_FORM} .type-select .choice-text`)).toHaveText('DryMix');
+      await play.ordering.choose('type-select', 'DryMix');
+      await expect(play.ordering.caption).toContainText('(M5002)');
+      await expect(play.page.locator(`${FORM} .type-select .choice-text`)).toHaveText('DryMix');
       await play.app.expectNoOverlay();
     },
   },
   orderFormRefresh: {
     reach: async (play) => {
-      await onOrderForm(play);
-      await orderFormPo(play.page).fill('PO-KEPT');
+      await play.ordering.openForm();
+      await play.ordering.field('poNumber').fill('PO-KEPT');
     },
-    tap: ({ page }) => page.locator(`${ORDER_FORM} ion-button.refresh`).click(),
-    kept: ({ page }) => orderFormPo(page).inputValue(),
+    tap: ({ page }) => page.locator(`${FORM} ion-button.refresh`).click(),
+    kept: ({ ordering }) => ordering.field('poNumber').inputValue(),
     goOn: async ({ app, page }) => {
-      await page.locator(`${ORDER_FORM} ion-button.refresh`).click();
+      await page.locator(`${FORM} ion-button.refresh`).click();
       await app.toastSays('Refreshed Successfully');
       await app.expectNoOverlay();
     },
   },
   dealerOrderForm: {
-    reach: onDealerList,
+    reach: ({ staff }) => staff.openDealerList(),
     // The dealer list keeps the order form's lists from the first tap on; the form then fills the order caches.
-    tap: ({ page }) => placeOrder(page),
-    kept: ({ page }) => dealerCards(page).count(),
+    tap: placeOrder,
+    kept: ({ staff }) => staff.dealerCards.count(),
     failedOn: ['DealerList', 'PlaceNewOrderPage'],
     again: async ({ app }) => {
       await app.pressBack();
       await expect.poll(() => app.screens()).toEqual(['DealerList']);
     },
-    goOn: async ({ app, page, standIn }) => {
+    goOn: async (play) => {
+      const { app, page, standIn } = play;
       const before = standIn.requestsTo('orderList').length + standIn.requestsTo('pendingOrderList').length;
-      await placeOrder(page);
-      await expect(page.locator(`${ORDER_FORM} .payment-select .choice-text`)).not.toHaveText(/^(Select)?$/);
+      await placeOrder(play);
+      await expect(page.locator(`${FORM} .payment-select .choice-text`)).not.toHaveText(/^(Select)?$/);
       await expect
         .poll(() => standIn.requestsTo('orderList').length + standIn.requestsTo('pendingOrderList').length)
         .toBe(before + 2);
@@ -949,35 +873,35 @@ const flows = {
   },
   webOrderListOpens: {
     reach: onDashboard,
-    tap: ({ page }) => openFromMenu(page, 'Web Order List', 'page-pending-order'),
+    tap: ({ app }) => app.openFromMenu('Web Order List', 'page-pending-order'),
     failedOn: ['HomePage', 'PendingOrderPage'],
     again: async ({ app, page }) => {
       await page.evaluate(() => window.appHooks!.navigation.pop());
       await expect.poll(() => app.screens()).toEqual(['HomePage']);
       await app.expectNoOverlay();
     },
-    goOn: async ({ app, page }) => {
-      await openFromMenu(page, 'Web Order List', 'page-pending-order');
-      await expect(webOrderRows(page).first()).toBeVisible();
+    goOn: async ({ app, page, webOrders }) => {
+      await app.openFromMenu('Web Order List', 'page-pending-order');
+      await expect(webOrders.cards.first()).toBeVisible();
       await app.expectNoOverlay();
-      expect(await offeredIn(app, 'page-pending-order app-choice-select.material-select')).toContain(
-        'Portland Cement Type 1P 40kg',
-      );
-      expect(await offeredIn(app, 'page-pending-order app-choice-select.party-select')).toContain(
+      expect(
+        await app.offered(page.locator('page-pending-order app-choice-select.material-select')),
+      ).toContain('Portland Cement Type 1P 40kg');
+      expect(await app.offered(page.locator('page-pending-order app-choice-select.party-select'))).toContain(
         'Santos Hardware',
       );
     },
   },
   orderStatusDetails: {
     reach: onOrderStatusList,
-    tap: ({ page }) => orderStatusRow(page, CONFIRMED_ORDER).click(),
+    tap: ({ orderStatus }) => orderStatus.rowOf(CONFIRMED_ORDER).click(),
     failedOn: ['DealerList', 'OrderStatusPage', 'OrderStatusDetailsPage'],
     again: async ({ app }) => {
       await app.pressBack();
       await expect.poll(() => app.screens()).toEqual(['DealerList', 'OrderStatusPage']);
     },
-    goOn: async ({ app, page }) => {
-      await orderStatusRow(page, CONFIRMED_ORDER).click();
+    goOn: async ({ app, page, orderStatus }) => {
+      await orderStatus.rowOf(CONFIRMED_ORDER).click();
       await expect(page.locator('page-order-status-details .stage')).toHaveCount(4);
       await app.expectNoOverlay();
     },
@@ -985,13 +909,13 @@ const flows = {
   dispatchDetails: {
     reach: async (play) => {
       await onOrderStatusList(play);
-      await orderStatusRow(play.page, DISPATCHED_ORDER).click();
+      await play.orderStatus.rowOf(DISPATCHED_ORDER).click();
       await expect(play.page.locator('page-order-status-details .stage')).toHaveCount(4);
       await play.app.expectNoOverlay();
     },
-    tap: ({ page }) => viewDispatches(page).click(),
-    goOn: async ({ app, page }) => {
-      await viewDispatches(page).click();
+    tap: ({ orderStatus }) => orderStatus.viewDispatches.click(),
+    goOn: async ({ app, page, orderStatus }) => {
+      await orderStatus.viewDispatches.click();
       await expect(page.locator('page-dispatched-details-status ion-card.delivery')).toHaveCount(2);
       await app.expectNoOverlay();
     },
@@ -1000,27 +924,27 @@ const flows = {
   // a failed chart or picture leaves its card hidden or empty, and a failed prompt check raises no prompt.
   newDashboard: {
     reach: async (play) => {
-      await signedInWithPin(play, 'dealer1');
-      await dashboardSettled(play);
+      await play.app.signedInWithPin('dealer1');
+      await play.dashboard.settled();
     },
-    tap: ({ page }) => openHomeFromMenu(page),
+    tap: ({ dashboard }) => dashboard.openHomeFromMenu(),
     failedOn: ['HomePage', 'HomePage'],
     silent: true,
     again: async (play) => {
       await play.page.evaluate(() => window.appHooks!.navigation.pop());
       await expect.poll(() => play.app.screens()).toEqual(['HomePage']);
-      await dashboardSettled(play);
+      await play.dashboard.settled();
     },
     goOn: async (play) => {
-      const { page } = play;
-      await openHomeFromMenu(page);
-      await expect(shownHome(page).locator('ion-card.amount-card ion-card-title')).toHaveText([
+      const { page, dashboard } = play;
+      await dashboard.openHomeFromMenu();
+      await expect(dashboard.shown.locator('ion-card.amount-card ion-card-title')).toHaveText([
         'Cement',
         'DryMix',
       ]);
-      await expect(shownHome(page).locator('ion-card.target-card canvas')).toBeVisible();
-      await expect(shownHome(page).locator('img.product-picture')).toBeVisible();
-      await dashboardSettled(play);
+      await expect(dashboard.shown.locator('ion-card.target-card canvas')).toBeVisible();
+      await expect(dashboard.shown.locator('img.product-picture')).toBeVisible();
+      await play.dashboard.settled();
       expect(await shownMessages(page)).toEqual([]);
     },
   },
@@ -1032,10 +956,10 @@ const flows = {
     failedOn: ['HomePage'],
     silent: true,
     onlineOnly: true,
-    again: async ({ app, page }) => {
+    again: async ({ app, page, signIn }) => {
       await app.restart();
       await expect(page.locator('page-login-with-pin')).toBeVisible();
-      await typeDigits(app, 'page-login-with-pin', PIN);
+      await signIn.typeDigits('page-login-with-pin', PIN);
     },
     goOn: async (play) => {
       const before = play.standIn.requestsTo('getVersionByCompanyIdAndPlatform').length;
@@ -1044,7 +968,7 @@ const flows = {
       await expect
         .poll(() => play.standIn.requestsTo('getVersionByCompanyIdAndPlatform').length)
         .toBe(before + 1);
-      await dashboardSettled(play);
+      await play.dashboard.settled();
       // The server's version is the app's: no update is asked for.
       expect(await shownMessages(play.page)).toEqual([]);
     },
@@ -1054,9 +978,9 @@ const flows = {
     reach: onPromptedDashboard,
     tap: (play) => openPromptedDashboard(play),
     // Offline the announcement is not had, and nothing follows it.
-    tapOffline: async ({ page }) => {
+    tapOffline: async ({ page, dashboard }) => {
       await page.context().setOffline(true);
-      await openHomeFromMenu(page);
+      await dashboard.openHomeFromMenu();
     },
     failedOn: ['HomePage', 'HomePage'],
     silent: true,
@@ -1093,27 +1017,20 @@ const flows = {
     },
   },
   surveySend: {
-    reach: async (play) => {
-      const { app, page, standIn } = play;
-      standIn.fault({
-        operation: 'checkCustomerUserAssociate',
-        fault: answer({ inDateRange: 'No' }),
-        times: 1,
-      });
-      await signedInWithPin(play, 'drymix1');
-      await app.alertSays('Announcement', ANNOUNCEMENT);
-      await expect(survey(page)).toBeVisible();
-      for (const question of [1, 2, 3, 4]) {
-        await survey(page).locator(`[data-question="${question}"] app-star-rating button`).nth(8).click();
-      }
-      await expect(survey(page).locator('app-star-rating [aria-checked="true"]')).toHaveCount(4);
+    reach: async ({ app, standIn, dashboard }) => {
+      standIn.answers('checkCustomerUserAssociate', { inDateRange: 'No' }, 1);
+      await app.signedInWithPin('drymix1');
+      await app.alertSays('Announcement', ANNOUNCED);
+      await expect(dashboard.survey).toBeVisible();
+      for (const question of [1, 2, 3, 4]) await dashboard.rate(question, 9);
+      await expect(dashboard.survey.locator('app-star-rating [aria-checked="true"]')).toHaveCount(4);
     },
-    tap: ({ page }) => survey(page).locator('ion-button.submit').click(),
-    kept: ({ page }) => survey(page).locator('app-star-rating [aria-checked="true"]').count(),
-    goOn: async ({ app, page }) => {
-      await survey(page).locator('ion-button.submit').click();
+    tap: ({ dashboard }) => dashboard.surveySubmit.click(),
+    kept: ({ dashboard }) => dashboard.survey.locator('app-star-rating [aria-checked="true"]').count(),
+    goOn: async ({ app, dashboard }) => {
+      await dashboard.surveySubmit.click();
       await app.toastSays('Thank you for your feedback. We look forward to serve you better');
-      await expect(survey(page)).toHaveCount(0);
+      await expect(dashboard.survey).toHaveCount(0);
       await app.expectNoOverlay();
     },
   },
@@ -1146,19 +1063,19 @@ const flows = {
       await page.locator('page-faq-modal ion-button.close').click();
       await expect(page.locator('page-faq-modal')).toHaveCount(0);
     },
-    goOn: async ({ page }) => {
+    goOn: async ({ page, help }) => {
       await page.locator('page-home ion-button.faq').click();
-      await expect(faqBody(page).locator('h3').first()).toBeVisible();
+      await expect(help.faqBody.locator('h3').first()).toBeVisible();
     },
   },
   faqDownload: {
     reach: async (play) => {
       await onDashboard(play);
       await play.page.locator('page-home ion-button.faq').click();
-      await expect(faqBody(play.page).locator('h3').first()).toBeVisible();
+      await expect(play.help.faqBody.locator('h3').first()).toBeVisible();
     },
     tap: ({ page }) => page.locator('page-faq-modal ion-button.download').click(),
-    kept: ({ page }) => faqBody(page).innerText(),
+    kept: ({ help }) => help.faqBody.innerText(),
     goOn: async ({ app, page }) => {
       const downloaded = page.waitForEvent('download');
       await page.locator('page-faq-modal ion-button.download').click();
@@ -1168,77 +1085,33 @@ const flows = {
   },
 } satisfies Record<string, Flow>;
 
-const webOrderRows = (page: Page) => page.locator('page-pending-order .web-order');
-
-const shipToCaption = (page: Page) => page.locator(`${ORDER_FORM} .ship-to-caption`);
-const materialSearch = (page: Page) => page.locator(`${ORDER_FORM} ion-input.material-search input`);
-const portlandRow = (page: Page) =>
-  page.locator(`${ORDER_FORM} .material-row`).filter({ hasText: 'Portland Cement Type 1P 40kg' });
-
-/** The texts a select offers, read from its list, which is then closed again. */
-async function offeredIn(app: AppPage, select: string): Promise<string[]> {
-  await app.page.locator(`${select} ion-item`).click();
-  const offered = await app.page.locator('ion-alert .alert-radio-label').allInnerTexts();
-  await app.tapAlertButton('Cancel');
-  return offered.map((text) => text.trim());
-}
-
 // The order status of the promoter's first dealer.
 
 /** The web order numbers of the first dealer's orders: one confirmed, one dispatched. */
 const CONFIRMED_ORDER = '4160010051';
 const DISPATCHED_ORDER = '4160010053';
 
-const orderStatusRow = (page: Page, number: string) =>
-  page.locator('page-order-status ion-card.order-status').filter({ hasText: number });
-const viewDispatches = (page: Page) =>
-  page.locator('page-order-status-details').getByRole('button', { name: 'View Dispatch Details' });
-
-async function onOrderStatusList(play: Play): Promise<void> {
-  await onDealerList(play);
-  await dealerCards(play.page).first().getByRole('button', { name: 'Order Status', exact: true }).click();
-  await expect(orderStatusRow(play.page, CONFIRMED_ORDER)).toBeVisible();
-  await play.app.expectNoOverlay();
+async function onOrderStatusList({ app, staff, orderStatus }: Play): Promise<void> {
+  await staff.openDealerList();
+  await orderStatus.openFor(0);
+  await expect(orderStatus.rowOf(CONFIRMED_ORDER)).toBeVisible();
+  await app.expectNoOverlay();
 }
 
 // The dashboard.
 
-/** The dashboard on top of the stack. */
-const shownHome = (page: Page) => page.locator('page-home:not(.ion-page-hidden)');
-
-/** The side menu's "Home": a new dashboard on top. */
-async function openHomeFromMenu(page: Page): Promise<void> {
-  const before = await page.locator('page-home').count();
-  await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
-  await page.locator('ion-menu ion-item').filter({ hasText: 'Home' }).click();
-  await expect(page.locator('page-home')).toHaveCount(before + 1);
-}
-
-/** The dashboard's counts have come: nothing it asked for on entry is still on its way. */
-async function dashboardSettled({ app, page }: Play): Promise<void> {
-  await expect(shownHome(page).locator('.tile ion-spinner')).toHaveCount(0);
-  await app.expectNoOverlay();
-}
-
-/** drymix1's announcement, which every new dashboard raises before the survey prompts. */
-const ANNOUNCEMENT = 'Pick-up at the Northport Plant pauses on Sunday for maintenance.';
 const SURVEY_LINK_TITLE = 'Customer Satisfaction Survey';
-const survey = (page: Page) => page.locator('page-feedback-form-modal');
-
-/** The stand-in answers the operation with this body. */
-const answer = (body: unknown): Fault => ({ kind: 'status', status: 200, body });
 
 /**
  * drymix1 on the first dashboard, its announcement read; that dashboard offers no survey link
  * (its survey window reads as closed), and the in-app survey counts as answered.
  */
-async function onPromptedDashboard(play: Play): Promise<void> {
-  const { app, page, standIn } = play;
-  standIn.fault({ operation: 'checkCustomerUserAssociate', fault: answer({ inDateRange: 'No' }), times: 1 });
-  standIn.fault({ operation: 'checkSilowayCSAT', fault: answer({ isCompleted: true }), times: 1 });
+async function onPromptedDashboard({ app, page, standIn }: Play): Promise<void> {
+  standIn.answers('checkCustomerUserAssociate', { inDateRange: 'No' }, 1);
+  standIn.answers('checkSilowayCSAT', { isCompleted: true }, 1);
   const checked = page.waitForResponse((response) => isOperation('checkSilowayCSAT')(response.request()));
-  await signedInWithPin(play, 'drymix1');
-  await app.alertSays('Announcement', ANNOUNCEMENT);
+  await app.signedInWithPin('drymix1');
+  await app.alertSays('Announcement', ANNOUNCED);
   await checked;
 }
 
@@ -1246,149 +1119,49 @@ async function onPromptedDashboard(play: Play): Promise<void> {
  * A new dashboard from the side menu, its announcement read; the survey link follows when the
  * server offers it. The in-app survey counts as answered, so that no survey screen covers it.
  */
-async function openPromptedDashboard({ app, page, standIn }: Play): Promise<void> {
-  standIn.fault({ operation: 'checkSilowayCSAT', fault: answer({ isCompleted: true }), times: 1 });
-  await openHomeFromMenu(page);
-  await app.alertSays('Announcement', ANNOUNCEMENT);
+async function openPromptedDashboard({ app, standIn, dashboard }: Play): Promise<void> {
+  standIn.answers('checkSilowayCSAT', { isCompleted: true }, 1);
+  await dashboard.openHomeFromMenu();
+  await app.alertSays('Announcement', ANNOUNCED);
 }
 
-const faqBody = (page: Page) => page.locator('page-faq-modal .faq-body');
-
 /** dealer1 on the web-order list, opened from the side menu, its orders in. */
-async function onWebOrderList(play: Play): Promise<void> {
-  const { app, page, standIn } = play;
-  withoutDashboardPrompts(standIn);
-  await signedInWithPin(play, 'dealer1');
-  await expect.poll(() => standIn.requestsTo('pendingOrderList').length).toBe(1);
-  await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
-  await page.locator('ion-menu ion-item').filter({ hasText: 'Web Order List' }).click();
-  await expect(webOrderRows(page).first()).toBeVisible();
+async function onWebOrderList({ app, webOrders }: Play): Promise<void> {
+  await webOrders.onDashboard();
+  await webOrders.openList();
+  await expect(webOrders.cards.first()).toBeVisible();
   await app.expectNoOverlay();
 }
 
 /** The first web order's details, with the server's copy and the balances in. */
 async function onWebOrderDetails(play: Play): Promise<void> {
   await onWebOrderList(play);
-  await webOrderRows(play.page).first().click();
-  await expect(play.page.locator('page-pending-order-detail .final-date')).toBeVisible();
+  await play.webOrders.openDetails();
   await expect(play.page.locator('page-pending-order-detail .tile-value')).toHaveCount(4);
-  await play.app.expectNoOverlay();
 }
 
-async function cancelWebOrder({ app, page }: Play): Promise<void> {
-  await page.locator('page-pending-order-detail ion-button.cancel').click();
-  await app.alertSays('Confirm Cancel', 'Are you sure you want to Cancel Order?', 'Yes');
-}
-
-const salesOrderRows = (page: Page) => page.locator('page-order-list ion-card.sales-order');
-
-async function onDashboard(play: Play): Promise<void> {
-  withoutDashboardPrompts(play.standIn);
-  await signedInWithPin(play, 'dealer1');
-  await expect.poll(() => play.app.screens()).toEqual(['HomePage']);
-  await play.app.expectNoOverlay();
-}
-
-async function openFromMenu(page: Page, entry: string, screen: string): Promise<void> {
-  await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
-  await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
-  await expect(page.locator(screen)).toBeVisible();
-}
-
-/** The dashboard's announcement check fails, so that it raises no prompt over the screens above it. */
-function withoutDashboardPrompts(standIn: StandIn): void {
-  standIn.fault({ operation: 'getDateRangePopforCustomer', fault: { kind: 'status', status: 503 } });
-}
-
-const ORDER_FORM = 'page-place-new-order';
-
-/** The customer's order form, its start-up loads answered. */
-async function onOrderForm(play: Play): Promise<void> {
-  withoutDashboardPrompts(play.standIn);
-  await signedInWithPin(play, 'dealer1');
-  await openOrderFormFromMenu(play);
-  await expect(play.page.locator(`${ORDER_FORM} .payment-select .choice-text`)).not.toHaveText(/^(Select)?$/);
-  await play.app.expectNoOverlay();
-}
-
-async function chooseOnForm({ app, page }: Play, name: string, option: string): Promise<void> {
-  await page.locator(`${ORDER_FORM} app-choice-select.${name} ion-item`).click();
-  await page.locator('ion-alert').getByRole('radio', { name: option, exact: true }).click();
-  await app.tapAlertButton('OK');
-}
-
-/** A delivery of 500 bags to the first delivery site, ready to be priced. */
-async function fillDelivery(play: Play): Promise<void> {
-  const { app, page } = play;
-  await chooseOnForm(play, 'inco-select', 'Delivery');
-  await expect(page.locator(`${ORDER_FORM} .ship-to-caption`)).toContainText('(0009750011)');
+/** dealer1 on a dashboard that raises no prompt, alone on the stack. */
+async function onDashboard({ app }: Play): Promise<void> {
+  app.withoutDashboardPrompts();
+  await app.signedInWithPin('dealer1');
+  await expect.poll(() => app.screens()).toEqual(['HomePage']);
   await app.expectNoOverlay();
-  await page.locator(`${ORDER_FORM} ion-input.material-search input`).fill('portland');
-  await page
-    .locator(`${ORDER_FORM} .material-row`)
-    .filter({ hasText: 'Portland Cement Type 1P 40kg' })
-    .click();
-  await expect(page.locator(`${ORDER_FORM} .plant-select .choice-text`)).toHaveText('Northport Plant');
-  await app.expectNoOverlay();
-  await page.locator(`${ORDER_FORM} ion-input[formcontrolname="poNumber"] input`).fill('PO-7781');
-  await page.locator(`${ORDER_FORM} ion-input[formcontrolname="defaultQuantity"] input`).fill('500');
-  await chooseOnForm(play, 'shift-select', 'S2: 8:00 am to 4:00 pm');
 }
 
 /** Prices the order and opens its preview. */
-async function pricedPreview({ app, page }: Play): Promise<void> {
-  await page.locator(`${ORDER_FORM} ion-button.price-calculator`).click();
-  await expect(page.locator(`${ORDER_FORM} ion-button.preview-order`)).not.toHaveAttribute('disabled');
-  await app.expectNoOverlay();
-  await page.locator(`${ORDER_FORM} ion-button.preview-order`).click();
-  await expect(page.locator('page-order-preview')).toBeVisible();
-}
-
-const typedOrder = (page: Page) =>
-  Promise.all(
-    ['poNumber', 'defaultQuantity'].map((name) =>
-      page.locator(`${ORDER_FORM} ion-input[formcontrolname="${name}"] input`).inputValue(),
-    ),
-  );
-
-async function openOrderFormFromMenu({ page }: Play): Promise<void> {
-  await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
-  await page.locator('ion-menu ion-item').filter({ hasText: 'Place New Order' }).click();
-  await expect(page.locator('page-place-new-order')).toBeVisible();
-}
-
-const PICKUP_NOTICE =
-  'You have selected your preferred schedule to pick up your order. Please make sure to send your truck on your chosen schedule; or inform us if there are any changes after the Sales Order has been created.';
-
-const orderFormPo = (page: Page) => page.locator('page-place-new-order ion-item.po-number input');
-
-/** The order form opened from the menu, its start-up lists in. */
-async function openSettledOrderForm(play: Play): Promise<void> {
-  withoutDashboardPrompts(play.standIn);
-  await signedInWithPin(play, 'dealer1');
-  await openOrderFormFromMenu(play);
-  await expect(play.page.locator('page-place-new-order .payment-select .choice-text')).not.toHaveText(
-    /^(Select)?$/,
-  );
-  await play.app.expectNoOverlay();
-}
-
-async function chooseOnOrderForm({ app, page }: Play, select: string, option: string): Promise<void> {
-  await page.locator(`page-place-new-order app-choice-select.${select} ion-item`).click();
-  await page.locator('ion-alert').getByRole('radio', { name: option, exact: true }).click();
-  await app.tapAlertButton('OK');
+async function pricedPreview({ ordering }: Play): Promise<void> {
+  await ordering.price('297.75');
+  await ordering.openPreview();
 }
 
 function pinSignInAs(user: string): Flow {
   return {
-    reach: async (play) => {
-      await signedInWithPin(play, user);
-      await play.app.restart();
-      await expect(play.page.locator('page-login-with-pin')).toBeVisible();
-      await typeDigits(play.app, 'page-login-with-pin', PIN);
+    reach: async ({ signIn }) => {
+      await signIn.restartWithPin(user);
+      await signIn.typeDigits('page-login-with-pin', PIN);
     },
     tap: ({ app }) => app.loginButton.click(),
-    kept: ({ page }) => digitsOn(page, 'page-login-with-pin'),
+    kept: ({ signIn }) => signIn.enteredLength('page-login-with-pin'),
     goOn: async ({ app, page }) => {
       await app.loginButton.click();
       await expect(page.locator('page-home')).toBeVisible();
@@ -1784,11 +1557,36 @@ const SCREENS_USED = [
 test.describe.configure({ timeout: 90_000 });
 
 for (const [screen, operation, flowName, background] of ROWS) {
-  test(`${screen} (${operation})`, async ({ app, page, context, standIn }) => {
+  test(`${screen} (${operation})`, async ({
+    app,
+    page,
+    context,
+    standIn,
+    signIn,
+    staff,
+    dashboard,
+    ordering,
+    webOrders,
+    salesOrders,
+    orderStatus,
+    help,
+  }) => {
     const flow: Flow = flows[flowName];
     const silent = flow.silent === true || background === 'background';
     const onlineOnly = flow.onlineOnly === true || background === 'background';
-    const play = { app, page, standIn };
+    const play: Play = {
+      app,
+      page,
+      standIn,
+      signIn,
+      staff,
+      dashboard,
+      ordering,
+      webOrders,
+      salesOrders,
+      orderStatus,
+      help,
+    };
     const secrets = new Secrets(app, context, collectConsole(page));
     // Time runs as usual until a step moves it on.
     await page.clock.install();

@@ -1,40 +1,43 @@
 import { test as base, expect } from '@playwright/test';
 import type { Server } from 'node:http';
 import { resolve } from 'node:path';
-import type { FaultRule } from '../mock-server/faults';
-import type { MockRequest } from '../mock-server/http-kit';
 import { createStandIn } from '../mock-server/stand-in';
 import type { StandInServer } from '../mock-server/stand-in';
 import { createStaticServer } from '../mock-server/static-files';
 import { AppPage } from './app-page';
+import { Dashboard } from './pages/dashboard';
+import { Help } from './pages/help';
+import { OrderStatus } from './pages/order-status';
+import { Ordering } from './pages/ordering';
+import { SalesOrders } from './pages/sales-orders';
+import { SignIn } from './pages/sign-in';
+import { Staff } from './pages/staff';
+import { WebOrders } from './pages/web-orders';
+import { standInOf, type StandIn } from './stand-in';
 
 /** The built app with the local settings. */
 const APP_DIR = resolve(__dirname, '../dist/local/browser');
 /** Each worker serves the app on its own port and the stand-in on the port after it. */
 const FIRST_PORT = Number(process.env['E2E_PORT'] ?? 4400);
 
-/** The stand-in server, reset before every test: its fixtures as they ship, no faults, no requests. */
-export interface StandIn {
-  server: StandInServer;
-  /** Makes one operation misbehave. */
-  fault(rule: FaultRule): void;
-  /** Every operation behaves again. */
-  clearFaults(): void;
-  /**
-   * The requests received for a path (when it starts with "/") or for an operation (the last part
-   * of the path), oldest first.
-   */
-  requestsTo(pathOrOperation: string): MockRequest[];
-  /** Forgets the requests received so far. */
-  forgetRequests(): void;
-}
-
 interface WorkerServers {
   appUrl: string;
   server: StandInServer;
 }
 
-export const test = base.extend<{ standIn: StandIn; app: AppPage }, { servers: WorkerServers }>({
+/** The page objects, one a feature area, each over the app page. */
+export interface Areas {
+  signIn: SignIn;
+  staff: Staff;
+  dashboard: Dashboard;
+  ordering: Ordering;
+  webOrders: WebOrders;
+  salesOrders: SalesOrders;
+  orderStatus: OrderStatus;
+  help: Help;
+}
+
+export const test = base.extend<{ standIn: StandIn; app: AppPage } & Areas, { servers: WorkerServers }>({
   servers: [
     async ({}, use, workerInfo) => {
       const appPort = FIRST_PORT + workerInfo.parallelIndex * 2;
@@ -49,27 +52,23 @@ export const test = base.extend<{ standIn: StandIn; app: AppPage }, { servers: W
   ],
   standIn: [
     async ({ servers }, use) => {
-      const server = servers.server;
-      server.reset();
-      await use({
-        server,
-        fault: (rule) => server.faults.add(rule),
-        clearFaults: () => server.faults.clear(),
-        requestsTo: (pathOrOperation) =>
-          server.requests.filter((request) =>
-            pathOrOperation.startsWith('/')
-              ? request.path === pathOrOperation
-              : request.path.endsWith(`/${pathOrOperation}`),
-          ),
-        forgetRequests: () => void (server.requests.length = 0),
-      });
+      servers.server.reset();
+      await use(standInOf(servers.server));
     },
     // Every test starts from the stand-in's fixtures: a password changed by one test is not another's.
     { auto: true },
   ],
-  app: async ({ page, servers }, use) => {
-    await use(new AppPage(page, servers.appUrl));
+  app: async ({ page, servers, standIn }, use) => {
+    await use(new AppPage(page, servers.appUrl, standIn));
   },
+  signIn: async ({ app }, use) => use(new SignIn(app)),
+  staff: async ({ app }, use) => use(new Staff(app)),
+  dashboard: async ({ app }, use) => use(new Dashboard(app)),
+  ordering: async ({ app }, use) => use(new Ordering(app)),
+  webOrders: async ({ app }, use) => use(new WebOrders(app)),
+  salesOrders: async ({ app }, use) => use(new SalesOrders(app)),
+  orderStatus: async ({ app }, use) => use(new OrderStatus(app)),
+  help: async ({ app }, use) => use(new Help(app)),
 });
 
 function close(server: Server): Promise<void> {
@@ -77,4 +76,5 @@ function close(server: Server): Promise<void> {
 }
 
 export { AppPage, OFFLINE, PIN, TRY_LATER } from './app-page';
+export type { StandIn } from './stand-in';
 export { expect };

@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { Fault } from '../mock-server/faults';
 import { PRODUCT_IMAGE_PNG } from '../mock-server/fixtures/dashboard';
 import { expect, OFFLINE, test, TRY_LATER, type AppPage, type StandIn } from './fixtures';
+import { ANNOUNCED, type Dashboard } from './pages/dashboard';
 
 const BALANCE = 'getCreditBalanceOfCustomerDashboard';
 const WEB_ORDERS = 'pendingOrderList';
@@ -33,87 +34,11 @@ const DASHBOARD_OPERATIONS = [
   SURVEY_STATUS,
 ];
 
-const ANNOUNCED = 'Pick-up at the Northport Plant pauses on Sunday for maintenance.';
 const SURVEY_ADDRESS = 'https://survey.example/dealer-satisfaction';
-
-/** The dashboard on top of the stack. */
-const home = (page: Page) => page.locator('page-home:not(.ion-page-hidden)');
-const survey = (page: Page) => page.locator('page-feedback-form-modal');
-
-/** Signs in with the password and sets the PIN, as a customer does, which leads to the dashboard. */
-async function signInToDashboard(app: AppPage, user: 'dealer1' | 'drymix1'): Promise<void> {
-  await app.start();
-  await app.signInWithPassword(user, user === 'dealer1' ? 'Dealer@123' : 'Drymix@123');
-  await expect(app.page.locator('page-set-pin')).toBeVisible();
-  await app.setPin();
-  await expect(home(app.page)).toBeVisible();
-}
-
-/** The dashboard raises no announcement and, since that request fails, no survey either. */
-function withoutPrompts(standIn: StandIn): void {
-  standIn.fault({ operation: ANNOUNCEMENT, fault: { kind: 'status', status: 503 } });
-}
-
-/** The server answers this operation with this body. */
-function answers(standIn: StandIn, operation: string, body: unknown, times?: number): void {
-  standIn.fault({ operation, fault: { kind: 'status', status: 200, body }, times });
-}
-
-/** What the amount cards show: each card's title, then its four boxes in screen order. */
-async function amountCards(page: Page): Promise<string[][]> {
-  const cards = await home(page).locator('ion-card.amount-card').all();
-  return Promise.all(
-    cards.map(async (card) => [
-      (await card.locator('ion-card-title').innerText()).trim(),
-      ...(await card.locator('.box-value').allInnerTexts()).map((text) => text.trim()),
-    ]),
-  );
-}
-
-/** The two counts, web orders then sales orders; "loading" while a tile shows its indicator. */
-async function counts(page: Page): Promise<string[]> {
-  const read = async (tile: Locator) =>
-    (await tile.locator('ion-spinner').count()) > 0 ? 'loading' : (await tile.innerText()).trim();
-  return [
-    await read(home(page).locator('.tile.web-orders .tile-count')),
-    await read(home(page).locator('.tile.sales-orders .tile-count')),
-  ];
-}
 
 /** How many requests each dashboard operation has received. */
 function requestCounts(standIn: StandIn): Record<string, number> {
   return Object.fromEntries(DASHBOARD_OPERATIONS.map((op) => [op, standIn.requestsTo(op).length]));
-}
-
-/** The chart as the chart library holds it: labels, and each series with its colours. */
-async function chartOf(page: Page) {
-  const canvas = home(page).locator('ion-card.target-card canvas');
-  await expect(canvas).toBeVisible();
-  return canvas.evaluate(async (element: HTMLCanvasElement) => {
-    const chart = await window.appHooks!.chartOf(element);
-    if (!chart) return undefined;
-    return {
-      type: (chart.config as { type?: string }).type,
-      labels: chart.data.labels,
-      legend: chart.options.plugins?.legend?.display,
-      series: chart.data.datasets.map((set) => ({
-        label: set.label,
-        data: set.data,
-        fill: set.backgroundColor,
-        border: set.borderColor,
-        width: set.borderWidth,
-      })),
-    };
-  });
-}
-
-/** The side menu's "Home": a new dashboard on top. */
-async function openHomeFromMenu(page: Page): Promise<void> {
-  const before = await page.locator('page-home').count();
-  await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
-  await page.locator('ion-menu ion-item').filter({ hasText: 'Home' }).click();
-  await expect(page.locator('page-home')).toHaveCount(before + 1);
-  await expect(home(page)).toHaveCount(1);
 }
 
 /** Lets answers still on their way arrive, so that a count of requests is final. */
@@ -124,23 +49,24 @@ test.describe('dashboard figures', () => {
     app,
     page,
     standIn,
+    dashboard,
   }) => {
-    await signInToDashboard(app, 'dealer1');
+    await app.signInToDashboard('dealer1');
     await expect
-      .poll(() => amountCards(page))
+      .poll(() => dashboard.amountCards())
       .toEqual([
         ['Cement', 'ZQP 250000', 'ZQP 48250.75', 'ZQP 12500', 'ZQP 3400.5'],
         // No orders with delivery receipts: the number 0.
         ['DryMix', 'ZQP 80,000.00', 'ZQP 1520.25', 'ZQP 2500', 'ZQP NA'],
       ]);
-    await expect.poll(() => counts(page)).toEqual(['16', '18']);
-    await expect(home(page).locator('ion-card.amount-card').first().locator('.box-title')).toHaveText([
+    await expect.poll(() => dashboard.counts()).toEqual(['16', '18']);
+    await expect(dashboard.shown.locator('ion-card.amount-card').first().locator('.box-title')).toHaveText([
       'Available Credit Limit',
       'Outstanding Amounts',
       'Open Sales Orders',
       'Orders with D.R.',
     ]);
-    expect(await chartOf(page)).toEqual({
+    expect(await dashboard.chart()).toEqual({
       type: 'bar',
       labels: [expect.any(String), expect.any(String)],
       legend: true,
@@ -161,8 +87,8 @@ test.describe('dashboard figures', () => {
         },
       ],
     });
-    await expect(home(page).locator('ion-card.target-card ion-card-title')).toHaveText('Target');
-    await expect(home(page).locator('.picture-card img')).toHaveAttribute(
+    await expect(dashboard.shown.locator('ion-card.target-card ion-card-title')).toHaveText('Target');
+    await expect(dashboard.shown.locator('.picture-card img')).toHaveAttribute(
       'src',
       `data:image/png;base64,${PRODUCT_IMAGE_PNG}`,
     );
@@ -203,9 +129,9 @@ test.describe('dashboard figures', () => {
 
     // A second dashboard from the menu: the amounts at once, every figure once more, no version check.
     standIn.forgetRequests();
-    await openHomeFromMenu(page);
-    await expect.poll(() => counts(page)).toEqual(['16', '18']);
-    expect(await amountCards(page)).toHaveLength(2);
+    await dashboard.openHomeFromMenu();
+    await expect.poll(() => dashboard.counts()).toEqual(['16', '18']);
+    expect(await dashboard.amountCards()).toHaveLength(2);
     await settle(page);
     expect(requestCounts(standIn)).toEqual({
       ...Object.fromEntries(DASHBOARD_OPERATIONS.map((op) => [op, 1])),
@@ -218,7 +144,7 @@ test.describe('dashboard figures', () => {
     standIn.forgetRequests();
     await app.pullToRefresh('page-home:not(.ion-page-hidden)');
     await expect.poll(() => standIn.requestsTo(PICTURE).length).toBe(1);
-    await expect.poll(() => counts(page)).toEqual(['16', '18']);
+    await expect.poll(() => dashboard.counts()).toEqual(['16', '18']);
     await settle(page);
     expect(requestCounts(standIn)).toEqual({
       ...Object.fromEntries(DASHBOARD_OPERATIONS.map((op) => [op, 0])),
@@ -232,32 +158,32 @@ test.describe('dashboard figures', () => {
 
   test('a dry-mix customer sees both placeholder cards until the amounts come, and the signed-in customer’s chart', async ({
     app,
-    page,
     standIn,
+    dashboard,
   }) => {
-    withoutPrompts(standIn);
+    app.withoutDashboardPrompts();
     standIn.fault({ operation: BALANCE, fault: { kind: 'delay', ms: 1500 }, times: 1 });
-    await signInToDashboard(app, 'drymix1');
+    await app.signInToDashboard('drymix1');
     await expect
-      .poll(() => amountCards(page))
+      .poll(() => dashboard.amountCards())
       .toEqual([
         ['Cement', '', '', '', ''],
         ['DryMix', '', '', '', ''],
       ]);
-    await expect(home(page).locator('.placeholder .box-value ion-spinner')).toHaveCount(8);
+    await expect(dashboard.shown.locator('.placeholder .box-value ion-spinner')).toHaveCount(8);
     await expect
-      .poll(() => amountCards(page))
+      .poll(() => dashboard.amountCards())
       .toEqual([
         ['Cement', 'ZQP 175000', 'ZQP 30210.4', 'ZQP 8800', 'ZQP 1200'],
         ['DryMix', 'ZQP 64000', 'ZQP 9800', 'ZQP 3150.75', 'ZQP 640'],
       ]);
-    await expect.poll(() => counts(page)).toEqual(['05', '04']);
+    await expect.poll(() => dashboard.counts()).toEqual(['05', '04']);
     expect(standIn.requestsTo(BALANCE)[0].rawQuery).toBe('customerId=5201&customerCode=C5201&isDryMix=true');
     expect(standIn.requestsTo(SALES_ORDERS)[0].query.get('customerCode')).toBe('C5201');
     // The mortar record the menu's look-up made current has both months; the signed-in customer's
     // chart has none for the first, an empty position.
     expect(standIn.requestsTo(TARGET)[0].rawQuery).toBe('customerCode=C5201');
-    const chart = await chartOf(page);
+    const chart = await dashboard.chart();
     expect(chart?.labels).toEqual(['', expect.stringMatching(/\d{4}$/)]);
     expect(chart?.series.map((series) => series.data)).toEqual([
       [null, 900],
@@ -267,11 +193,10 @@ test.describe('dashboard figures', () => {
 
   test('an absent, empty or zero amount shows as "ZQP NA", and server texts as plain text', async ({
     app,
-    page,
     standIn,
+    dashboard,
   }) => {
-    answers(
-      standIn,
+    standIn.answers(
       BALANCE,
       [
         { materialName: 'Cement', creditAvailable: '', receivableBalance: null, openOrder: 0 },
@@ -285,29 +210,30 @@ test.describe('dashboard figures', () => {
       ],
       1,
     );
-    await signInToDashboard(app, 'dealer1');
+    await app.signInToDashboard('dealer1');
     await expect
-      .poll(() => amountCards(page))
+      .poll(() => dashboard.amountCards())
       .toEqual([
         ['Cement', 'ZQP NA', 'ZQP NA', 'ZQP NA', 'ZQP NA'],
         ['<b>Mortar</b>', 'ZQP 0', 'ZQP 1,250.5', 'ZQP -75', 'ZQP 0.5'],
       ]);
-    expect(await home(page).locator('ion-card.amount-card ion-card-title b').count()).toBe(0);
+    expect(await dashboard.shown.locator('ion-card.amount-card ion-card-title b').count()).toBe(0);
   });
 
   test('a figure whose request failed shows "–" until pull-to-refresh asks again; offline the pull says so', async ({
     app,
     page,
     standIn,
+    dashboard,
   }) => {
-    withoutPrompts(standIn);
+    app.withoutDashboardPrompts();
     for (const operation of [BALANCE, WEB_ORDERS, SALES_ORDERS]) {
       standIn.fault({ operation, fault: { kind: 'status', status: 500 }, times: 1 });
     }
-    await signInToDashboard(app, 'drymix1');
-    await expect.poll(() => counts(page)).toEqual(['–', '–']);
+    await app.signInToDashboard('drymix1');
+    await expect.poll(() => dashboard.counts()).toEqual(['–', '–']);
     await expect
-      .poll(() => amountCards(page))
+      .poll(() => dashboard.amountCards())
       .toEqual([
         ['Cement', '–', '–', '–', '–'],
         ['DryMix', '–', '–', '–', '–'],
@@ -319,13 +245,13 @@ test.describe('dashboard figures', () => {
     await app.toastSays(OFFLINE);
     await settle(page);
     expect(standIn.server.requests).toHaveLength(0);
-    expect(await counts(page)).toEqual(['–', '–']);
+    expect(await dashboard.counts()).toEqual(['–', '–']);
 
     await app.setOnline(true);
     await app.pullToRefresh('page-home:not(.ion-page-hidden)');
-    await expect.poll(() => counts(page)).toEqual(['05', '04']);
+    await expect.poll(() => dashboard.counts()).toEqual(['05', '04']);
     await expect
-      .poll(() => amountCards(page))
+      .poll(() => dashboard.amountCards())
       .toEqual([
         ['Cement', 'ZQP 175000', 'ZQP 30210.4', 'ZQP 8800', 'ZQP 1200'],
         ['DryMix', 'ZQP 64000', 'ZQP 9800', 'ZQP 3150.75', 'ZQP 640'],
@@ -337,26 +263,29 @@ test.describe('dashboard figures', () => {
     app,
     page,
     standIn,
+    dashboard,
   }) => {
-    await signInToDashboard(app, 'dealer1');
-    await expect.poll(() => counts(page)).toEqual(['16', '18']);
+    await app.signInToDashboard('dealer1');
+    await expect.poll(() => dashboard.counts()).toEqual(['16', '18']);
     // The first refresh is slow; the second answers at once.
     standIn.fault({ operation: BALANCE, fault: { kind: 'delay', ms: 2000 }, times: 1 });
     standIn.fault({ operation: WEB_ORDERS, fault: { kind: 'delay', ms: 2000 }, times: 1 });
     await app.pullToRefresh('page-home:not(.ion-page-hidden)');
-    await expect.poll(() => counts(page)).toEqual(['loading', '18']);
-    answers(standIn, BALANCE, [{ materialName: 'Cement', creditAvailable: 99 }], 1);
-    answers(standIn, WEB_ORDERS, [], 1);
+    await expect.poll(() => dashboard.counts()).toEqual(['loading', '18']);
+    standIn.answers(BALANCE, [{ materialName: 'Cement', creditAvailable: 99 }], 1);
+    standIn.answers(WEB_ORDERS, [], 1);
     // An answer without a value.
-    answers(standIn, SALES_ORDERS, '', 1);
+    standIn.answers(SALES_ORDERS, '', 1);
     await app.pullToRefresh('page-home:not(.ion-page-hidden)');
-    await expect.poll(() => counts(page)).toEqual(['00', '00']);
-    await expect.poll(() => amountCards(page)).toEqual([['Cement', 'ZQP 99', 'ZQP NA', 'ZQP NA', 'ZQP NA']]);
+    await expect.poll(() => dashboard.counts()).toEqual(['00', '00']);
+    await expect
+      .poll(() => dashboard.amountCards())
+      .toEqual([['Cement', 'ZQP 99', 'ZQP NA', 'ZQP NA', 'ZQP NA']]);
     // The slow answers arrive, and change nothing.
     await expect.poll(() => standIn.requestsTo(WEB_ORDERS).length, { timeout: 5000 }).toBe(2);
     await settle(page);
-    expect(await counts(page)).toEqual(['00', '00']);
-    expect(await amountCards(page)).toEqual([['Cement', 'ZQP 99', 'ZQP NA', 'ZQP NA', 'ZQP NA']]);
+    expect(await dashboard.counts()).toEqual(['00', '00']);
+    expect(await dashboard.amountCards()).toEqual([['Cement', 'ZQP 99', 'ZQP NA', 'ZQP NA', 'ZQP NA']]);
   });
 });
 
@@ -365,56 +294,57 @@ test.describe('dashboard navigation', () => {
     app,
     page,
     standIn,
+    dashboard,
   }) => {
-    await signInToDashboard(app, 'dealer1');
-    await expect.poll(() => counts(page)).toEqual(['16', '18']);
-    await expect(home(page).locator('ion-back-button, .back-arrow')).toHaveCount(0);
+    await app.signInToDashboard('dealer1');
+    await expect.poll(() => dashboard.counts()).toEqual(['16', '18']);
+    await expect(dashboard.shown.locator('ion-back-button, .back-arrow')).toHaveCount(0);
 
     // The web-order list opens above the dashboard; back returns to it.
-    await home(page).locator('.tile.web-orders').click();
+    await dashboard.shown.locator('.tile.web-orders').click();
     await expect(page.locator('page-pending-order')).toBeVisible();
     expect(await app.screens()).toEqual(['HomePage', 'PendingOrderPage']);
     await app.expectNoOverlay();
     await app.pressBack();
     await expect.poll(() => app.screens()).toEqual(['HomePage']);
-    await expect.poll(() => counts(page)).toEqual(['16', '18']);
+    await expect.poll(() => dashboard.counts()).toEqual(['16', '18']);
     await settle(page);
     expect(await app.screens()).toEqual(['HomePage']);
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     // The sales-order tile opens the sales-order list above the dashboard; back returns to it.
-    await home(page).locator('.tile.sales-orders').click();
+    await dashboard.shown.locator('.tile.sales-orders').click();
     await expect.poll(() => app.screens()).toEqual(['HomePage', 'OrderListPage']);
     await app.pressBack();
     await expect.poll(() => app.screens()).toEqual(['HomePage']);
     await app.expectNoOverlay();
 
     // The FAQ opens as a modal screen over the dashboard.
-    await home(page).locator('ion-button.faq').click();
+    await dashboard.shown.locator('ion-button.faq').click();
     await expect(page.locator('page-faq-modal')).toBeVisible();
     await page.evaluate(async () => (await window.appHooks!.appData.modalCtrl()).dismiss());
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     // The bell opens the notifications above the dashboard; back returns to it.
-    await home(page).locator('ion-button.bell').click();
+    await dashboard.shown.locator('ion-button.bell').click();
     await expect.poll(() => app.screens()).toEqual(['HomePage', 'NotificationPage']);
     await app.pressBack();
     await expect.poll(() => app.screens()).toEqual(['HomePage']);
-    await expect(home(page)).toBeVisible();
+    await expect(dashboard.shown).toBeVisible();
 
     // "Ledger" and "Invoice" stand as titled screens with a way back.
-    await home(page).locator('.tile.ledger').click();
+    await dashboard.shown.locator('.tile.ledger').click();
     await expect(page.locator('page-ledger-bd ion-title')).toHaveText('Ledger');
     expect(await app.screens()).toEqual(['HomePage', 'LedgerBdPage']);
     standIn.forgetRequests();
     await page.locator('page-ledger-bd ion-button.back-arrow').click();
-    await expect(home(page)).toBeVisible();
+    await expect(dashboard.shown).toBeVisible();
     // Back on the dashboard, every figure is asked for again.
-    await expect.poll(() => counts(page)).toEqual(['16', '18']);
+    await expect.poll(() => dashboard.counts()).toEqual(['16', '18']);
     await settle(page);
     expect([BALANCE, WEB_ORDERS, SALES_ORDERS].map((op) => standIn.requestsTo(op).length)).toEqual([1, 1, 1]);
 
-    await home(page).locator('.tile.invoice').click();
+    await dashboard.shown.locator('.tile.invoice').click();
     await expect(page.locator('page-invoice ion-title')).toHaveText('Invoice');
     expect(await app.screens()).toEqual(['HomePage', 'InvoicePage']);
     await app.pressBack();
@@ -423,7 +353,7 @@ test.describe('dashboard navigation', () => {
     // "Place New Order" loads the ship-to parties and the materials once, then opens the order form,
     // which asks for the parties of the customer itself.
     standIn.forgetRequests();
-    await home(page).locator('ion-button.place-order').click();
+    await dashboard.shown.locator('ion-button.place-order').click();
     await expect.poll(() => app.screens()).toEqual(['HomePage', 'PlaceNewOrderPage']);
     await expect.poll(() => standIn.requestsTo(SHIP_TO).length).toBe(2);
     expect(standIn.requestsTo(SHIP_TO).map((r) => r.rawQuery)).toEqual([
@@ -435,7 +365,7 @@ test.describe('dashboard navigation', () => {
     await page.evaluate(() => window.appHooks!.navigation.pop());
     await expect.poll(() => app.screens()).toEqual(['HomePage']);
     // The lists are kept: the next tap asks for none of them before the form opens.
-    await home(page).locator('ion-button.place-order').click();
+    await dashboard.shown.locator('ion-button.place-order').click();
     await expect.poll(() => app.screens()).toEqual(['HomePage', 'PlaceNewOrderPage']);
     await expect.poll(() => standIn.requestsTo(SHIP_TO).length).toBe(3);
     await settle(page);
@@ -447,9 +377,10 @@ test.describe('dashboard navigation', () => {
     app,
     page,
     standIn,
+    dashboard,
   }) => {
-    await signInToDashboard(app, 'dealer1');
-    const placeOrder = home(page).locator('ion-button.place-order');
+    await app.signInToDashboard('dealer1');
+    const placeOrder = dashboard.shown.locator('ion-button.place-order');
 
     await app.setOnline(false);
     await placeOrder.click();
@@ -497,7 +428,7 @@ test.describe('dashboard navigation', () => {
   });
 
   test('the hardware back button asks whether to leave the app, once', async ({ app, page }) => {
-    await signInToDashboard(app, 'dealer1');
+    await app.signInToDashboard('dealer1');
     await app.pressBack();
     const confirmation = await app.expectAlert('Logout Confirmation', 'Are you sure you want to exit ?');
     await app.pressBack();
@@ -513,26 +444,27 @@ test.describe('dashboard version check', () => {
     app,
     page,
     standIn,
+    dashboard,
   }) => {
-    await signInToDashboard(app, 'dealer1');
+    await app.signInToDashboard('dealer1');
     await expect.poll(() => standIn.requestsTo(VERSION).length).toBe(1);
     await settle(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     // A sign-in screen asks for the check again: the next dashboard runs it.
     for (const version of ['1.0.0', '1.0', '0.9.9', '0.10.0']) {
-      answers(standIn, VERSION, { companyId: 1, platform: 'Other', version }, 1);
+      standIn.answers(VERSION, { companyId: 1, platform: 'Other', version }, 1);
       await page.evaluate(() => (window.appHooks!.appData.firstLoginSuccess = false));
-      await openHomeFromMenu(page);
+      await dashboard.openHomeFromMenu();
       await expect.poll(() => standIn.requestsTo(PICTURE).length).toBeGreaterThan(0);
       await settle(page);
       await expect(page.locator('ion-alert'), `server version ${version}`).toHaveCount(0);
       standIn.forgetRequests();
     }
 
-    answers(standIn, VERSION, { companyId: 1, platform: 'Other', version: '1.0.1' }, 1);
+    standIn.answers(VERSION, { companyId: 1, platform: 'Other', version: '1.0.1' }, 1);
     await page.evaluate(() => (window.appHooks!.appData.firstLoginSuccess = false));
-    await openHomeFromMenu(page);
+    await dashboard.openHomeFromMenu();
     const update = await app.expectAlert('New update available!', 'Please install the update');
     // Neither the back button nor a tap beside it closes it.
     await app.pressBack();
@@ -550,9 +482,10 @@ test.describe('dashboard chart and picture', () => {
     app,
     page,
     standIn,
+    dashboard,
   }) => {
-    await signInToDashboard(app, 'dealer1');
-    await expect(home(page).locator('ion-card.target-card')).toBeVisible();
+    await app.signInToDashboard('dealer1');
+    await expect(dashboard.shown.locator('ion-card.target-card')).toBeVisible();
     const month = { month: 'Dec 2026', trgtSls: 10, actlSls: 5 };
     const cases: [string, Fault][] = [
       ['an absent last month', { kind: 'status', status: 200, body: { targetVsActualList: [month, null] } }],
@@ -562,15 +495,15 @@ test.describe('dashboard chart and picture', () => {
     ];
     for (const [name, fault] of cases) {
       standIn.fault({ operation: TARGET, fault, times: 1 });
-      await openHomeFromMenu(page);
-      await expect.poll(() => counts(page)).toEqual(['16', '18']);
+      await dashboard.openHomeFromMenu();
+      await expect.poll(() => dashboard.counts()).toEqual(['16', '18']);
       await settle(page);
-      await expect(home(page).locator('ion-card.target-card'), name).toHaveCount(0);
+      await expect(dashboard.shown.locator('ion-card.target-card'), name).toHaveCount(0);
     }
     // An absent first month still shows the card, with an empty first position.
-    answers(standIn, TARGET, { targetVsActualList: [null, month] }, 1);
-    await openHomeFromMenu(page);
-    const chart = await chartOf(page);
+    standIn.answers(TARGET, { targetVsActualList: [null, month] }, 1);
+    await dashboard.openHomeFromMenu();
+    const chart = await dashboard.chart();
     expect(chart?.labels).toEqual(['', 'Dec 2026']);
     expect(chart?.series.map((series) => series.data)).toEqual([
       [null, 10],
@@ -582,14 +515,15 @@ test.describe('dashboard chart and picture', () => {
     app,
     page,
     standIn,
+    dashboard,
   }) => {
-    await signInToDashboard(app, 'dealer1');
-    await expect(home(page).locator('.picture-card img')).toHaveCount(1);
+    await app.signInToDashboard('dealer1');
+    await expect(dashboard.shown.locator('.picture-card img')).toHaveCount(1);
     standIn.fault({ operation: PICTURE, fault: { kind: 'delay', ms: 1500 }, times: 1 });
-    await openHomeFromMenu(page);
-    await expect(home(page).locator('.picture-card')).toBeVisible();
-    await expect(home(page).locator('.picture-card img')).toHaveCount(0);
-    await expect(home(page).locator('.picture-card img')).toHaveCount(1);
+    await dashboard.openHomeFromMenu();
+    await expect(dashboard.shown.locator('.picture-card')).toBeVisible();
+    await expect(dashboard.shown.locator('.picture-card img')).toHaveCount(0);
+    await expect(dashboard.shown.locator('.picture-card img')).toHaveCount(1);
 
     for (const fault of [
       { kind: 'status', status: 500 },
@@ -597,10 +531,10 @@ test.describe('dashboard chart and picture', () => {
     ]) {
       standIn.fault({ operation: PICTURE, fault: fault as Fault, times: 1 });
       await app.pullToRefresh('page-home:not(.ion-page-hidden)');
-      await expect(home(page).locator('.picture-card img')).toHaveCount(0);
+      await expect(dashboard.shown.locator('.picture-card img')).toHaveCount(0);
       expect(await page.evaluate(() => window.appHooks!.appData.productImage)).toBe('');
       await app.pullToRefresh('page-home:not(.ion-page-hidden)');
-      await expect(home(page).locator('.picture-card img')).toHaveCount(1);
+      await expect(dashboard.shown.locator('.picture-card img')).toHaveCount(1);
     }
   });
 });
@@ -611,9 +545,9 @@ test.describe('dashboard prompts', () => {
     page,
     standIn,
   }) => {
-    answers(standIn, ANNOUNCEMENT, { displayMessage: true, message: '<b>Depot</b> closed <i>Monday</i>' }, 1);
-    answers(standIn, SURVEY_STATUS, { isCompleted: true });
-    await signInToDashboard(app, 'dealer1');
+    standIn.answers(ANNOUNCEMENT, { displayMessage: true, message: '<b>Depot</b> closed <i>Monday</i>' }, 1);
+    standIn.answers(SURVEY_STATUS, { isCompleted: true });
+    await app.signInToDashboard('dealer1');
     const announcement = await app.expectAlert('Announcement', '<b>Depot</b> closed <i>Monday</i>');
     await settle(page);
     expect(standIn.requestsTo(SURVEY_WINDOW)).toHaveLength(0);
@@ -630,10 +564,11 @@ test.describe('dashboard prompts', () => {
     page,
     context,
     standIn,
+    dashboard,
   }) => {
-    answers(standIn, SURVEY_STATUS, { isCompleted: true });
+    standIn.answers(SURVEY_STATUS, { isCompleted: true });
     await context.route('https://survey.example/**', (route) => route.fulfill({ body: 'Survey' }));
-    await signInToDashboard(app, 'drymix1');
+    await app.signInToDashboard('drymix1');
     await app.alertSays('Announcement', ANNOUNCED);
     const linkAlert = page.locator('ion-alert');
     await expect(linkAlert.locator('.alert-title')).toHaveText('Customer Satisfaction Survey');
@@ -653,7 +588,7 @@ test.describe('dashboard prompts', () => {
     expect(standIn.requestsTo(SURVEY_LINK_USED)).toHaveLength(0);
 
     // The next dashboard offers it again; "Proceed" uses the link up.
-    await openHomeFromMenu(page);
+    await dashboard.openHomeFromMenu();
     await app.alertSays('Announcement', ANNOUNCED);
     await expect(linkAlert.locator('.alert-message a')).toHaveText(SURVEY_ADDRESS);
     await app.tapAlertButton('Proceed');
@@ -661,18 +596,17 @@ test.describe('dashboard prompts', () => {
     expect(standIn.requestsTo(SURVEY_LINK_USED)[0].body).toBe('1');
 
     // No link is due any more; a link that is not https shows as plain text and opens nothing.
-    await openHomeFromMenu(page);
+    await dashboard.openHomeFromMenu();
     await app.alertSays('Announcement', ANNOUNCED);
     await expect.poll(() => standIn.requestsTo(SURVEY_LINK).length).toBe(3);
     await settle(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    answers(
-      standIn,
+    standIn.answers(
       SURVEY_LINK,
       { success: true, count: 2, txtInput: 'Dealer survey', linkupload: 'http://survey.example/plain' },
       1,
     );
-    await openHomeFromMenu(page);
+    await dashboard.openHomeFromMenu();
     await app.alertSays('Announcement', ANNOUNCED);
     // "Proceed" is a tap: a failure of its request is told.
     standIn.fault({ operation: SURVEY_LINK_USED, fault: { kind: 'status', status: 500 }, times: 1 });
@@ -682,68 +616,59 @@ test.describe('dashboard prompts', () => {
 });
 
 test.describe('satisfaction survey', () => {
-  /** A question's row of stars. */
-  const stars = (page: Page, question: number) =>
-    survey(page).locator(`[data-question="${question}"] app-star-rating button`);
-  const rate = (page: Page, question: number, rating: number) =>
-    stars(page, question)
-      .nth(rating - 1)
-      .click();
-  const submit = (page: Page) => survey(page).locator('ion-button.submit');
-  const message = (page: Page) => survey(page).locator('ion-textarea.feedback-message textarea');
-
   /** The dashboard of the dry-mix customer, whose survey is due; the survey-link window is closed. */
-  async function openSurvey(app: AppPage, standIn: StandIn): Promise<void> {
-    answers(standIn, SURVEY_WINDOW, { inDateRange: 'No' });
-    await signInToDashboard(app, 'drymix1');
+  async function openSurvey(app: AppPage, standIn: StandIn, dashboard: Dashboard): Promise<void> {
+    standIn.answers(SURVEY_WINDOW, { inDateRange: 'No' });
+    await app.signInToDashboard('drymix1');
     await app.alertSays('Announcement', ANNOUNCED);
-    await expect(survey(app.page)).toBeVisible();
-    await expect(survey(app.page).locator('ion-title')).toHaveText('We would like to hear from you');
+    await expect(dashboard.survey).toBeVisible();
+    await expect(dashboard.survey.locator('ion-title')).toHaveText('We would like to hear from you');
   }
 
   test('asks for a comment while the first rating is 6 or less, and sends the answers with the form name', async ({
     app,
     page,
     standIn,
+    dashboard,
   }) => {
-    await openSurvey(app, standIn);
+    await openSurvey(app, standIn, dashboard);
     expect(standIn.requestsTo(SURVEY_LINK)).toHaveLength(0);
-    await expect(survey(page).locator('.question-text')).toHaveText([
+    await expect(dashboard.survey.locator('.question-text')).toHaveText([
       'How satisfied are you with your overall Siloway experience ? *',
       'How satisfied are you with your ordering experience ?',
       'How satisfied are you with your payment experience ?',
       'How satisfied are you with the look and feel of Siloway ?',
     ]);
-    await expect(stars(page, 1)).toHaveCount(10);
-    await expect(submit(page)).toHaveClass(/button-disabled/);
-    await rate(page, 2, 9);
-    await rate(page, 3, 8);
-    await rate(page, 4, 10);
-    await expect(submit(page)).toHaveClass(/button-disabled/);
+    await expect(dashboard.stars(1)).toHaveCount(10);
+    await expect(dashboard.surveySubmit).toHaveClass(/button-disabled/);
+    await dashboard.rate(2, 9);
+    await dashboard.rate(3, 8);
+    await dashboard.rate(4, 10);
+    await expect(dashboard.surveySubmit).toHaveClass(/button-disabled/);
 
-    await rate(page, 1, 6);
-    await expect(message(page)).toBeVisible();
-    await expect(submit(page)).toHaveClass(/button-disabled/);
-    await message(page).fill('Late trucks');
-    await expect(submit(page)).not.toHaveClass(/button-disabled/);
-    await rate(page, 1, 7);
-    await expect(message(page)).toHaveCount(0);
-    await expect(submit(page)).not.toHaveClass(/button-disabled/);
-    await rate(page, 1, 3);
-    await expect(message(page)).toHaveValue('Late trucks');
-    await message(page).fill('');
-    await expect(submit(page)).toHaveClass(/button-disabled/);
-    await message(page).fill('Trucks came late twice');
-    await rate(page, 1, 8);
+    await dashboard.rate(1, 6);
+    await expect(dashboard.surveyMessage).toBeVisible();
+    await expect(dashboard.surveySubmit).toHaveClass(/button-disabled/);
+    await dashboard.surveyMessage.fill('Late trucks');
+    await expect(dashboard.surveySubmit).not.toHaveClass(/button-disabled/);
+    await dashboard.rate(1, 7);
+    await expect(dashboard.surveyMessage).toHaveCount(0);
+    await expect(dashboard.surveySubmit).not.toHaveClass(/button-disabled/);
+    await dashboard.rate(1, 3);
+    await expect(dashboard.surveyMessage).toHaveValue('Late trucks');
+    await dashboard.surveyMessage.fill('');
+    await expect(dashboard.surveySubmit).toHaveClass(/button-disabled/);
+    await dashboard.surveyMessage.fill('Trucks came late twice');
+    await dashboard.rate(1, 8);
 
     // The stars up to each rating in its colour, the others grey.
     const colours = async (question: number) =>
-      stars(page, question).evaluateAll((buttons) => buttons.map((b) => getComputedStyle(b).color));
+      dashboard.stars(question).evaluateAll((buttons) => buttons.map((b) => getComputedStyle(b).color));
     const yellow = 'rgb(255, 255, 0)';
     const grey = 'rgb(128, 128, 128)';
     await expect.poll(() => colours(1)).toEqual([...Array(8).fill(yellow), grey, grey]);
     await expect.poll(() => colours(4)).toEqual(Array(10).fill('rgb(0, 204, 0)'));
-    await rate(page, 3, 2);
+    await dashboard.rate(3, 2);
     await expect
       .poll(() => colours(3))
       .toEqual(['rgb(221, 44, 0)', 'rgb(221, 44, 0)', ...Array(8).fill(grey)]);
@@ -752,12 +677,12 @@ test.describe('satisfaction survey', () => {
     await app.pressBack();
     await page.keyboard.press('Escape');
     await settle(page);
-    await expect(survey(page)).toBeVisible();
-    await expect(survey(page).locator('ion-button.close')).toHaveCount(0);
+    await expect(dashboard.survey).toBeVisible();
+    await expect(dashboard.survey.locator('ion-button.close')).toHaveCount(0);
 
-    await submit(page).click();
+    await dashboard.surveySubmit.click();
     await app.toastSays('Thank you for your feedback. We look forward to serve you better');
-    await expect(survey(page)).toHaveCount(0);
+    await expect(dashboard.survey).toHaveCount(0);
     await app.expectNoOverlay();
     const [sent] = standIn.requestsTo(SURVEY_SEND);
     expect(JSON.parse(sent.body)).toEqual({
@@ -769,26 +694,27 @@ test.describe('satisfaction survey', () => {
       customerFeedbackSurveyMessage: 'Trucks came late twice',
     });
     // Answered: the next dashboard does not raise it.
-    await openHomeFromMenu(page);
+    await dashboard.openHomeFromMenu();
     await app.alertSays('Announcement', ANNOUNCED);
     await expect.poll(() => standIn.requestsTo(SURVEY_STATUS).length).toBe(2);
     await settle(page);
-    await expect(survey(page)).toHaveCount(0);
+    await expect(dashboard.survey).toHaveCount(0);
   });
 
   test('after a failed send it keeps the answers and may be closed; a later dashboard raises it again', async ({
     app,
     page,
     standIn,
+    dashboard,
   }) => {
-    await openSurvey(app, standIn);
+    await openSurvey(app, standIn, dashboard);
     for (const [question, rating] of [
       [1, 10],
       [2, 7],
       [3, 7],
       [4, 7],
     ]) {
-      await rate(page, question, rating);
+      await dashboard.rate(question, rating);
     }
     const failures: [string, () => Promise<void>, string][] = [
       [
@@ -797,33 +723,33 @@ test.describe('satisfaction survey', () => {
           standIn.fault({ operation: SURVEY_SEND, fault: { kind: 'status', status: 500 }, times: 1 }),
         'Network Failure',
       ],
-      ['an answer other than 1', async () => answers(standIn, SURVEY_SEND, '1', 1), 'Network Failure'],
+      ['an answer other than 1', async () => standIn.answers(SURVEY_SEND, '1', 1), 'Network Failure'],
       ['no connection', () => app.setOnline(false), OFFLINE],
     ];
     for (const [name, fail, said] of failures) {
       await fail();
-      await submit(page).click();
+      await dashboard.surveySubmit.click();
       await app.toastSays(said);
       await app.expectNoOverlay();
-      await expect(survey(page), name).toBeVisible();
-      await expect(stars(page, 1).nth(9)).toHaveAttribute('aria-checked', 'true');
-      await expect(survey(page).locator('ion-button.close')).toBeVisible();
+      await expect(dashboard.survey, name).toBeVisible();
+      await expect(dashboard.stars(1).nth(9)).toHaveAttribute('aria-checked', 'true');
+      await expect(dashboard.survey.locator('ion-button.close')).toBeVisible();
     }
     await app.setOnline(true);
     await settle(page);
     expect(standIn.requestsTo(SURVEY_SEND)).toHaveLength(0);
 
-    await survey(page).locator('ion-button.close').click();
-    await expect(survey(page)).toHaveCount(0);
-    await openHomeFromMenu(page);
+    await dashboard.survey.locator('ion-button.close').click();
+    await expect(dashboard.survey).toHaveCount(0);
+    await dashboard.openHomeFromMenu();
     await app.alertSays('Announcement', ANNOUNCED);
-    await expect(survey(page)).toBeVisible();
+    await expect(dashboard.survey).toBeVisible();
     // A fresh survey, with the form name the opener holds when "Submit" is pressed.
-    await expect(survey(page).locator('app-star-rating [aria-checked="true"]')).toHaveCount(0);
-    for (const question of [1, 2, 3, 4]) await rate(page, question, 9);
+    await expect(dashboard.survey.locator('app-star-rating [aria-checked="true"]')).toHaveCount(0);
+    for (const question of [1, 2, 3, 4]) await dashboard.rate(question, 9);
     await page.evaluate(() => (window.appHooks!.appData.feedbackFormMsg = 'PLACE ORDER'));
-    await submit(page).click();
-    await expect(survey(page)).toHaveCount(0);
+    await dashboard.surveySubmit.click();
+    await expect(dashboard.survey).toHaveCount(0);
     expect(JSON.parse(standIn.requestsTo(SURVEY_SEND)[0].body)).toMatchObject({
       form: 'PLACE ORDER',
       answer1: 9,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../mock-server/faults';
-import { expect, test, TRY_LATER, type AppPage } from './fixtures';
+import { expect, test, TRY_LATER } from './fixtures';
 
 const BASE = '/dev/authzq/controller';
 const LOGIN_PATH = `${BASE}/UserLoginBeanService/login`;
@@ -25,8 +25,6 @@ const SESSION_KEYS = [
   'adminUserType',
   'loginwithPinKey',
 ];
-
-const hints = (page: Page) => page.locator('page-login .field-hint');
 
 /** What an earlier user left on the device: a session and a PIN. */
 async function seedEarlierSession(page: Page): Promise<void> {
@@ -180,7 +178,7 @@ test.describe('signing in with a password', () => {
           firstLoginSuccess: false,
         }),
       );
-      const menu = () => page.locator('ion-menu ion-item').allTextContents();
+      const menu = () => app.menuItems.allTextContents();
       if (user.payments) await expect.poll(menu).toContain('Invoice Payment');
       else expect(await menu()).not.toContain('Invoice Payment');
     });
@@ -424,7 +422,7 @@ test.describe('a sign-in that does not go on', () => {
 test.describe('texts from the server', () => {
   const MARKUP = '<img src="x" onerror="window.__injected = true"><b>Bold</b> & <i>more</i>';
 
-  test('are shown as plain text, never as markup', async ({ app, page, standIn }) => {
+  test('are shown as plain text, never as markup', async ({ app, page, standIn, signIn }) => {
     await app.start();
     standIn.fault({
       operation: 'login',
@@ -446,7 +444,7 @@ test.describe('texts from the server', () => {
       operation: 'forgotPassword',
       fault: { kind: 'status', status: 200, body: { success: MARKUP } },
     });
-    await askForPassword(app, 'maria.santos@dealers.example');
+    await signIn.askForPassword('maria.santos@dealers.example');
     await app.toastSays(MARKUP);
 
     expect(await page.evaluate(() => (window as { __injected?: boolean }).__injected)).toBeUndefined();
@@ -454,24 +452,6 @@ test.describe('texts from the server', () => {
 });
 
 // The first sign-in with a temporary password.
-
-const modal = (page: Page) => page.locator('page-first-login-modal');
-const modalField = (page: Page, name: string) => modal(page).locator(`ion-input.${name} input`);
-const modalMessages = (page: Page) => modal(page).locator('.field-message').allTextContents();
-const saveChanges = (page: Page) => modal(page).getByRole('button', { name: 'Save Changes' }).click();
-
-async function fillChange(page: Page, current: string, next: string, confirm: string): Promise<void> {
-  await modalField(page, 'current-password').fill(current);
-  await modalField(page, 'new-password').fill(next);
-  await modalField(page, 'confirm-password').fill(confirm);
-}
-
-async function openFirstLogin(app: AppPage): Promise<void> {
-  await app.start();
-  await app.signInWithPassword('newdealer1', 'Welcome@1');
-  await expect(modal(app.page)).toBeVisible();
-  await expect(modal(app.page).locator('ion-title')).toHaveText('First Time Login Reset Password');
-}
 
 test.describe('first sign-in with a temporary password', () => {
   const NEW_PASSWORD = 'Abcdef1@';
@@ -502,17 +482,20 @@ test.describe('first sign-in with a temporary password', () => {
     app,
     page,
     standIn,
+    signIn,
   }) => {
-    await openFirstLogin(app);
+    await signIn.openFirstLogin();
     for (const [current, next, confirm, messages] of RULE_CASES) {
-      await fillChange(page, current, next, confirm);
-      await saveChanges(page);
+      await signIn.fillChange(current, next, confirm);
+      await signIn.saveChanges();
       if (messages.length > 0) {
-        await expect.poll(() => modalMessages(page), `${current} / ${next} / ${confirm}`).toEqual(messages);
-        await expect(modal(page)).toBeVisible();
+        await expect
+          .poll(() => signIn.modalMessages(), `${current} / ${next} / ${confirm}`)
+          .toEqual(messages);
+        await expect(signIn.firstLoginModal).toBeVisible();
       }
     }
-    await expect(modal(page)).toHaveCount(0);
+    await expect(signIn.firstLoginModal).toHaveCount(0);
     await app.toastSays('Password changed successfully');
     const [change] = standIn.requestsTo(PASSWORD_CHANGE_PATH);
     expect(JSON.parse(change.body)).toEqual({
@@ -533,21 +516,21 @@ test.describe('first sign-in with a temporary password', () => {
     await expect(page.locator('page-set-pin')).toBeVisible();
   });
 
-  test('the comparisons count only from the last "Save Changes"', async ({ app, page }) => {
-    await openFirstLogin(app);
-    await saveChanges(page);
-    await expect.poll(() => modalMessages(page)).toEqual(['Please enter old password', INVALID, INVALID]);
-    await fillChange(page, 'Welcome@1', NEW_PASSWORD, NEW_PASSWORD);
-    await expect.poll(() => modalMessages(page)).toEqual([SAME, MISMATCH]);
-    await saveChanges(page);
-    await expect(modal(page)).toHaveCount(0);
+  test('the comparisons count only from the last "Save Changes"', async ({ signIn }) => {
+    await signIn.openFirstLogin();
+    await signIn.saveChanges();
+    await expect.poll(() => signIn.modalMessages()).toEqual(['Please enter old password', INVALID, INVALID]);
+    await signIn.fillChange('Welcome@1', NEW_PASSWORD, NEW_PASSWORD);
+    await expect.poll(() => signIn.modalMessages()).toEqual([SAME, MISMATCH]);
+    await signIn.saveChanges();
+    await expect(signIn.firstLoginModal).toHaveCount(0);
   });
 
-  test('the back button neither closes the form nor leaves the app', async ({ app, page }) => {
-    await openFirstLogin(app);
+  test('the back button neither closes the form nor leaves the app', async ({ app, page, signIn }) => {
+    await signIn.openFirstLogin();
     await app.pressBack();
     await page.waitForTimeout(300);
-    await expect(modal(page)).toBeVisible();
+    await expect(signIn.firstLoginModal).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
@@ -588,38 +571,26 @@ test.describe('first sign-in with a temporary password', () => {
   for (const outcome of OUTCOMES) {
     test(`the change with ${outcome.name} is not done, and the user is told`, async ({
       app,
-      page,
       standIn,
+      signIn,
     }) => {
-      await openFirstLogin(app);
+      await signIn.openFirstLogin();
       if (outcome.fault) standIn.fault({ operation: 'firstPasswordReset', fault: outcome.fault, times: 1 });
-      await fillChange(page, outcome.current ?? 'Welcome@1', NEW_PASSWORD, NEW_PASSWORD);
-      await saveChanges(page);
-      await expect(modal(page)).toHaveCount(0);
+      await signIn.fillChange(outcome.current ?? 'Welcome@1', NEW_PASSWORD, NEW_PASSWORD);
+      await signIn.saveChanges();
+      await expect(signIn.firstLoginModal).toHaveCount(0);
       const [kind, message] = outcome.says;
       if (kind === 'toast') await app.toastSays(message);
       else await app.alertSays('Error', message);
       await app.expectNoOverlay();
       // The temporary password still signs in to the change form.
       await app.loginButton.click();
-      await expect(modal(page)).toBeVisible();
+      await expect(signIn.firstLoginModal).toBeVisible();
     });
   }
 });
 
 // The forgotten password.
-
-async function askForPassword(app: AppPage, email: string): Promise<void> {
-  await app.page.getByRole('button', { name: 'Forgot Password' }).click();
-  const prompt = app.alerts;
-  await expect(prompt.locator('.alert-title')).toHaveText('Forgot Password');
-  await expect(prompt.locator('.alert-sub-title')).toHaveText('Password will be send to your email address.');
-  const input = prompt.locator('input');
-  await expect(input).toHaveAttribute('placeholder', 'Enter Your Email ID');
-  await expect(input).toHaveValue('');
-  await input.fill(email);
-  await app.tapAlertButton('Submit');
-}
 
 test.describe('forgotten password', () => {
   const CASES: {
@@ -653,10 +624,10 @@ test.describe('forgotten password', () => {
   ];
 
   for (const item of CASES) {
-    test(`${item.name}: the answer is shown`, async ({ app, standIn }) => {
+    test(`${item.name}: the answer is shown`, async ({ app, standIn, signIn }) => {
       await app.start();
       if (item.fault) standIn.fault({ operation: 'forgotPassword', fault: item.fault, times: 1 });
-      await askForPassword(app, item.email);
+      await signIn.askForPassword(item.email);
       if (item.says[0] === 'toast') await app.toastSays(item.says[1]);
       else await app.alertSays(item.says[1], item.says[2]);
       await app.expectNoOverlay();
@@ -672,9 +643,9 @@ test.describe('forgotten password', () => {
   }
 
   for (const email of ['a@b.c', 'ana@dealers', 'ana reyes@dealers.example', '']) {
-    test(`"${email}" is refused on the phone, after the prompt closes`, async ({ app, standIn }) => {
+    test(`"${email}" is refused on the phone, after the prompt closes`, async ({ app, standIn, signIn }) => {
       await app.start();
-      await askForPassword(app, email);
+      await signIn.askForPassword(email);
       await app.alertSays('Validation error!', 'Please enter valid Email Id');
       expect(standIn.requestsTo(FORGOT_PATH)).toHaveLength(0);
     });
@@ -697,10 +668,10 @@ test.describe('forgotten password', () => {
     expect(standIn.requestsTo(FORGOT_PATH)).toHaveLength(0);
   });
 
-  test('offline, the request fails with the reason', async ({ app, context, standIn }) => {
+  test('offline, the request fails with the reason', async ({ app, context, standIn, signIn }) => {
     await app.start();
     await context.setOffline(true);
-    await askForPassword(app, 'maria.santos@dealers.example');
+    await signIn.askForPassword('maria.santos@dealers.example');
     await app.alertSays('Validation error!', 'Internal server error');
     expect(standIn.requestsTo(FORGOT_PATH)).toHaveLength(0);
   });
@@ -719,25 +690,25 @@ test.describe('the sign-in form', () => {
     await expect(app.passwordInput).toHaveValue('');
   });
 
-  test('"Login" on untouched empty fields shows only the alert', async ({ app, page, standIn }) => {
+  test('"Login" on untouched empty fields shows only the alert', async ({ app, standIn, signIn }) => {
     await app.start();
     await app.loginButton.click();
     await app.alertSays('Validation error!', 'Please enter Username and Password.');
-    await expect(hints(page)).toHaveCount(0);
+    await expect(signIn.hints).toHaveCount(0);
     expect(standIn.requestsTo(LOGIN_PATH)).toHaveLength(0);
   });
 
-  test('the hints show once a field was edited, while it breaks its rule', async ({ app, page }) => {
+  test('the hints show once a field was edited, while it breaks its rule', async ({ app, signIn }) => {
     await app.start();
     await app.loginIdInput.fill('dealer1');
-    await expect(hints(page)).toHaveCount(0);
+    await expect(signIn.hints).toHaveCount(0);
     await app.loginIdInput.fill('');
-    await expect(hints(page)).toHaveText(['Enter a valid Login ID']);
+    await expect(signIn.hints).toHaveText(['Enter a valid Login ID']);
     await app.loginIdInput.fill('d');
     await app.passwordInput.fill('Dealer@');
-    await expect(hints(page)).toHaveText(['Password length should be more than 8 characters']);
+    await expect(signIn.hints).toHaveText(['Password length should be more than 8 characters']);
     await app.passwordInput.fill('Dealer@1');
-    await expect(hints(page)).toHaveCount(0);
+    await expect(signIn.hints).toHaveCount(0);
   });
 
   const LIMITS: { name: string; loginId: string; password: string; sent?: [string, string] }[] = [

@@ -1,33 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
-import {
-  DIALOG,
-  FORM,
-  PREVIEW,
-  choose,
-  chosen,
-  field,
-  fillDelivery,
-  openForm,
-  openPreview,
-  previewButton,
-  price,
-  priceButton,
-  priceField,
-} from './order-moves';
+import { DIALOG, FORM, PREVIEW } from './pages/ordering';
 
 const SURVEY = 'page-feedback-form-modal';
 const PLACE = 'placeOrder';
 const PRICE = 'calculatePrice';
-
-const rows = (page: Page) =>
-  page.locator(`${PREVIEW} .row`).evaluateAll((items) =>
-    items.map((item) => {
-      const label = item.querySelector('ion-label')?.textContent?.trim() ?? '';
-      const value = item.querySelector('.value')?.textContent?.trim() ?? '';
-      return `${label} ${value}`.trim();
-    }),
-  );
 
 function bodyOf(standIn: StandIn, at = -1): Record<string, any> {
   return JSON.parse(standIn.requestsTo(PLACE).at(at)!.body) as Record<string, any>;
@@ -42,12 +19,13 @@ test.describe('placing an order', () => {
     app,
     page,
     standIn,
+    ordering,
   }) => {
-    await openForm(app, page, standIn);
-    await expect(priceButton(page)).toHaveAttribute('disabled');
-    await fillDelivery(app, page);
-    await expect(previewButton(page)).toHaveAttribute('disabled');
-    await price(app, page, '297.75');
+    await ordering.openForm();
+    await expect(ordering.priceButton).toHaveAttribute('disabled');
+    await ordering.fillDelivery();
+    await expect(ordering.previewButton).toHaveAttribute('disabled');
+    await ordering.price('297.75');
     const priceRequest = JSON.parse(standIn.requestsTo(PRICE).at(-1)!.body) as Record<string, any>;
     expect(priceRequest).toMatchObject({
       customerId: 5001,
@@ -61,15 +39,9 @@ test.describe('placing an order', () => {
       orderPartner: { partnerNo: '0009750011' },
     });
 
-    await openPreview(page);
-    const tomorrow = await page.evaluate(() => {
-      const d = new Date();
-      d.setDate(d.getDate() + 1);
-      return [d.getDate(), d.getMonth() + 1, d.getFullYear()]
-        .map((n) => String(n).padStart(2, '0'))
-        .join('-');
-    });
-    expect(await rows(page)).toEqual([
+    await ordering.openPreview();
+    const tomorrow = await ordering.tomorrow();
+    expect(await ordering.previewRows()).toEqual([
       'PO No. Code: PO-7781',
       'Ship to Party Code: 0009750011',
       expect.stringMatching(/^Party Name: \S/),
@@ -126,20 +98,21 @@ test.describe('placing an order', () => {
     await expect(page.locator(SURVEY)).toHaveCount(0);
     await expect(page.locator(`${FORM} ion-button.new-order`)).toBeVisible();
     await expect(page.locator(`${FORM} ion-button.repeat-order`)).toBeVisible();
-    await expect(previewButton(page)).toHaveCount(0);
-    await expect(field(page, 'poNumber')).toHaveValue('');
-    await expect(field(page, 'poNumber')).toBeDisabled();
+    await expect(ordering.previewButton).toHaveCount(0);
+    await expect(ordering.field('poNumber')).toHaveValue('');
+    await expect(ordering.field('poNumber')).toBeDisabled();
   });
 
   test('Save holds the order as a web order; an answer whose survey is due opens it after the dialog', async ({
     app,
     page,
     standIn,
+    ordering,
   }) => {
-    await openForm(app, page, standIn);
-    await fillDelivery(app, page);
-    await price(app, page, '297.75');
-    await openPreview(page);
+    await ordering.openForm();
+    await ordering.fillDelivery();
+    await ordering.price('297.75');
+    await ordering.openPreview();
     standIn.fault({
       operation: PLACE,
       fault: {
@@ -166,59 +139,60 @@ test.describe('placing an order', () => {
   test('a price holds only for its inputs: any priced input changed clears it and closes the preview', async ({
     app,
     page,
-    standIn,
+    ordering,
   }) => {
-    await openForm(app, page, standIn);
-    await fillDelivery(app, page);
-    await price(app, page, '297.75');
-    await field(page, 'defaultQuantity').fill('600');
-    await expect(priceField(page)).toHaveValue('');
-    await expect(previewButton(page)).toHaveAttribute('disabled');
-    await price(app, page, '297.75');
-    await choose(app, page, 'mode-select', 'Offshore');
-    await expect(priceField(page)).toHaveValue('');
-    await price(app, page, '297.75');
-    await choose(app, page, 'payment-select', '30 Days Credit');
-    await expect(priceField(page)).toHaveValue('');
+    await ordering.openForm();
+    await ordering.fillDelivery();
+    await ordering.price('297.75');
+    await ordering.field('defaultQuantity').fill('600');
+    await expect(ordering.priceField).toHaveValue('');
+    await expect(ordering.previewButton).toHaveAttribute('disabled');
+    await ordering.price('297.75');
+    await ordering.choose('mode-select', 'Offshore');
+    await expect(ordering.priceField).toHaveValue('');
+    await ordering.price('297.75');
+    await ordering.choose('payment-select', '30 Days Credit');
+    await expect(ordering.priceField).toHaveValue('');
     // A price for the material without a sales area is refused in the server's own words.
     await page.locator(`${FORM} ion-input.material-search input`).fill('high');
     await page.locator(`${FORM} .material-row`).filter({ hasText: 'High Strength Cement 40kg' }).click();
-    await expect(chosen(page, 'plant-select')).not.toHaveText('Select');
+    await expect(ordering.chosen('plant-select')).not.toHaveText('Select');
     await app.expectNoOverlay();
-    await priceButton(page).click();
+    await ordering.priceButton.click();
     await app.toastSays('Sales Area not Available for this Division');
-    await expect(priceField(page)).toHaveValue('');
-    await expect(previewButton(page)).toHaveAttribute('disabled');
+    await expect(ordering.priceField).toHaveValue('');
+    await expect(ordering.previewButton).toHaveAttribute('disabled');
   });
 
   test('a quantity that is no plain number of units gets the field\u2019s message and is never priced', async ({
     app,
     page,
     standIn,
+    ordering,
   }) => {
-    await openForm(app, page, standIn);
-    await fillDelivery(app, page);
-    await price(app, page, '297.75');
+    await ordering.openForm();
+    await ordering.fillDelivery();
+    await ordering.price('297.75');
     const message = page.locator(`${FORM} ion-note.error`, { hasText: 'Please enter valid Quantity' });
     await expect(message).toHaveCount(0);
     standIn.forgetRequests();
     for (const typed of ['0x10', '1e3', '1e309', 'Infinity', '1,5', '0', '-1']) {
-      await field(page, 'defaultQuantity').fill(typed);
+      await ordering.field('defaultQuantity').fill(typed);
       await expect(message, typed).toBeVisible();
-      await expect(priceButton(page), typed).toHaveAttribute('disabled');
+      await expect(ordering.priceButton, typed).toHaveAttribute('disabled');
       // The price asked for 500 bags is not the price of this quantity.
-      await expect(priceField(page), typed).toHaveValue('');
-      await expect(previewButton(page), typed).toHaveAttribute('disabled');
+      await expect(ordering.priceField, typed).toHaveValue('');
+      await expect(ordering.previewButton, typed).toHaveAttribute('disabled');
     }
     // A tap that reaches the button all the same is told so, and asks nothing.
-    await field(page, 'defaultQuantity').fill('0x10');
-    await priceButton(page).dispatchEvent('click');
+    await ordering.field('defaultQuantity').fill('0x10');
+    await ordering.priceButton.dispatchEvent('click');
     await app.alertSays('Validation error!', 'Please enter valid quantity');
     expect(standIn.requestsTo(PRICE)).toEqual([]);
     // Spaces around a plain number are dropped, and the number goes as its digits.
-    await field(page, 'defaultQuantity').fill(' 500 ');
+    await ordering.field('defaultQuantity').fill(' 500 ');
     await expect(message).toHaveCount(0);
-    await price(app, page, '297.75');
+    await ordering.price('297.75');
     expect(JSON.parse(standIn.requestsTo(PRICE).at(-1)!.body)).toMatchObject({
       quantity: '500',
       orderLines: [{ quantity: '500' }],
@@ -227,47 +201,48 @@ test.describe('placing an order', () => {
 
   test('a price answer that holds nothing says so, and the price can be asked again', async ({
     app,
-    page,
     standIn,
+    ordering,
   }) => {
-    await openForm(app, page, standIn);
-    await fillDelivery(app, page);
+    await ordering.openForm();
+    await ordering.fillDelivery();
     standIn.fault({ operation: PRICE, fault: { kind: 'status', status: 200, body: {} }, times: 1 });
-    await priceButton(page).click();
+    await ordering.priceButton.click();
     await app.toastSays('Please try after some time.');
     await app.expectNoOverlay();
-    await expect(priceField(page)).toHaveValue('');
-    await expect(previewButton(page)).toHaveAttribute('disabled');
-    await price(app, page, '297.75');
+    await expect(ordering.priceField).toHaveValue('');
+    await expect(ordering.previewButton).toHaveAttribute('disabled');
+    await ordering.price('297.75');
   });
 
   test('the checks stop the preview and say why; the remark is composed anew on each press', async ({
     app,
     page,
     standIn,
+    ordering,
   }) => {
-    await openForm(app, page, standIn);
-    await fillDelivery(app, page);
+    await ordering.openForm();
+    await ordering.fillDelivery();
     await page.locator(`${FORM} ion-textarea textarea`).fill('Gate "2"');
-    await price(app, page, '297.75');
-    await previewButton(page).click();
+    await ordering.price('297.75');
+    await ordering.previewButton.click();
     await app.alertSays('Validation error!', 'Special characters are not allowed in remark');
     await expect(page.locator(PREVIEW)).toHaveCount(0);
     await page.locator(`${FORM} ion-textarea textarea`).fill('Gate 2');
-    await field(page, 'contactPersonName').fill('');
-    await previewButton(page).click();
+    await ordering.field('contactPersonName').fill('');
+    await ordering.previewButton.click();
     await app.alertSays('Validation error!', 'Please enter Contact person name');
-    await field(page, 'contactPersonName').fill('Jose Ramos');
-    await openPreview(page);
+    await ordering.field('contactPersonName').fill('Jose Ramos');
+    await ordering.openPreview();
     // The edit icon goes back to the form with the order unchanged; the remark is not doubled.
     await page.locator(`${PREVIEW} ion-button.edit`).click();
     await expect(page.locator(PREVIEW)).toHaveCount(0);
     await expect(page.locator(`${FORM} ion-textarea textarea`)).toHaveValue('Gate 2');
-    await openPreview(page);
+    await ordering.openPreview();
     // The back button does the same.
     await app.pressBack();
     await expect(page.locator(PREVIEW)).toHaveCount(0);
-    await openPreview(page);
+    await ordering.openPreview();
     await page.locator(`${PREVIEW} ion-button.submit`).click();
     await expect(page.locator(DIALOG)).toBeVisible();
     expect(bodyOf(standIn)['saleorder'].customerNotes).toMatch(
@@ -302,11 +277,12 @@ test.describe('placing an order', () => {
       app,
       page,
       standIn,
+      ordering,
     }) => {
-      await openForm(app, page, standIn);
-      await fillDelivery(app, page);
-      await price(app, page, '297.75');
-      await openPreview(page);
+      await ordering.openForm();
+      await ordering.fillDelivery();
+      await ordering.price('297.75');
+      await ordering.openPreview();
       standIn.fault({ operation: PLACE, fault, times: 1 });
       await page.locator(`${PREVIEW} ion-button.submit`).click();
       await app.toastSays(said);
@@ -324,12 +300,13 @@ test.describe('placing an order', () => {
     app,
     page,
     standIn,
+    ordering,
   }) => {
     await page.clock.install();
-    await openForm(app, page, standIn);
-    await fillDelivery(app, page);
-    await price(app, page, '297.75');
-    await openPreview(page);
+    await ordering.openForm();
+    await ordering.fillDelivery();
+    await ordering.price('297.75');
+    await ordering.openPreview();
     standIn.fault({ operation: PLACE, fault: { kind: 'delay', ms: 120_000 }, times: 1 });
     const sent = page.waitForRequest((r) => r.url().endsWith(`/${PLACE}`) && r.method() === 'POST');
     await page.locator(`${PREVIEW} ion-button.submit`).click();
@@ -343,11 +320,11 @@ test.describe('placing an order', () => {
     await expect(page.locator(PREVIEW)).toBeVisible();
   });
 
-  test('a failed request says so and keeps the preview open', async ({ app, page, standIn }) => {
-    await openForm(app, page, standIn);
-    await fillDelivery(app, page);
-    await price(app, page, '297.75');
-    await openPreview(page);
+  test('a failed request says so and keeps the preview open', async ({ app, page, standIn, ordering }) => {
+    await ordering.openForm();
+    await ordering.fillDelivery();
+    await ordering.price('297.75');
+    await ordering.openPreview();
     standIn.fault({ operation: PLACE, fault: { kind: 'status', status: 500 }, times: 1 });
     await page.locator(`${PREVIEW} ion-button.submit`).click();
     await app.alertSays('Connection error', 'Please try after some time.');
@@ -359,17 +336,18 @@ test.describe('placing an order', () => {
     app,
     page,
     standIn,
+    ordering,
   }) => {
-    await openForm(app, page, standIn);
-    await fillDelivery(app, page);
-    await price(app, page, '297.75');
-    await openPreview(page);
+    await ordering.openForm();
+    await ordering.fillDelivery();
+    await ordering.price('297.75');
+    await ordering.openPreview();
     await app.setOnline(false);
     await page.locator(`${PREVIEW} ion-button.save`).click();
     await app.toastSays('Please check internet connection. Your order saved in draft');
     await expect(page.locator(PREVIEW)).toHaveCount(0);
-    await expect(field(page, 'poNumber')).toHaveValue('PO-7781');
-    await openPreview(page);
+    await expect(ordering.field('poNumber')).toHaveValue('PO-7781');
+    await ordering.openPreview();
     await page.locator(`${PREVIEW} ion-button.submit`).click();
     await expect(page.locator(PREVIEW)).toHaveCount(0);
     expect(standIn.requestsTo(PLACE)).toHaveLength(0);
@@ -400,12 +378,13 @@ test.describe('placing an order', () => {
     app,
     page,
     standIn,
+    ordering,
   }) => {
-    await openForm(app, page, standIn);
-    await fillDelivery(app, page);
-    await price(app, page, '297.75');
-    await openPreview(page);
-    const shown = await rows(page);
+    await ordering.openForm();
+    await ordering.fillDelivery();
+    await ordering.price('297.75');
+    await ordering.openPreview();
+    const shown = await ordering.previewRows();
     await app.setOnline(false);
     await app.fillDeviceStore(true);
     await page.locator(`${PREVIEW} ion-button.submit`).click();
@@ -414,7 +393,7 @@ test.describe('placing an order', () => {
       'Your order could not be kept on this phone. Please try again when you are online.',
     );
     await expect(page.locator(PREVIEW)).toBeVisible();
-    expect(await rows(page)).toEqual(shown);
+    expect(await ordering.previewRows()).toEqual(shown);
     await expect(page.locator('ion-toast .toast-message').filter({ hasText: 'saved' })).toHaveCount(0);
     expect(await app.stored('offlineDraftDataArrayKey')).toBeNull();
 
@@ -423,7 +402,7 @@ test.describe('placing an order', () => {
     await page.locator(`${PREVIEW} ion-button.save`).click();
     await app.toastSays('Please check internet connection. Your order saved in draft');
     await expect(page.locator(PREVIEW)).toHaveCount(0);
-    await expect(field(page, 'poNumber')).toHaveValue('PO-7781');
+    await expect(ordering.field('poNumber')).toHaveValue('PO-7781');
     expect(await app.stored('offlineDraftDataArrayKey')).toMatchObject([{ poNumber: 'PO-7781' }]);
     expect(standIn.requestsTo(PLACE)).toHaveLength(0);
   });
@@ -431,12 +410,12 @@ test.describe('placing an order', () => {
   test('New Order empties the form for the next order, with Pickup and its own party', async ({
     app,
     page,
-    standIn,
+    ordering,
   }) => {
-    await openForm(app, page, standIn);
-    await fillDelivery(app, page);
-    await price(app, page, '297.75');
-    await openPreview(page);
+    await ordering.openForm();
+    await ordering.fillDelivery();
+    await ordering.price('297.75');
+    await ordering.openPreview();
     await page.locator(`${PREVIEW} ion-button.submit`).click();
     await page.locator(`${DIALOG} ion-button.okay`).click();
     await page.locator(`${FORM} ion-button.new-order`).click();
@@ -444,23 +423,24 @@ test.describe('placing an order', () => {
       'Notice',
       'You have selected your preferred schedule to pick up your order. Please make sure to send your truck on your chosen schedule; or inform us if there are any changes after the Sales Order has been created.',
     );
-    await expect(chosen(page, 'inco-select')).toHaveText('Pickup');
+    await expect(ordering.chosen('inco-select')).toHaveText('Pickup');
     await expect(page.locator(`${FORM} .ship-to-caption`)).toContainText('(C5001)');
-    await expect(chosen(page, 'mode-select')).toHaveText('Inland');
-    await expect(chosen(page, 'fsa-select')).toHaveText('No');
-    await expect(field(page, 'poNumber')).toBeEnabled();
-    await expect(previewButton(page)).toHaveAttribute('disabled');
+    await expect(ordering.chosen('mode-select')).toHaveText('Inland');
+    await expect(ordering.chosen('fsa-select')).toHaveText('No');
+    await expect(ordering.field('poNumber')).toBeEnabled();
+    await expect(ordering.previewButton).toHaveAttribute('disabled');
   });
 
   test('Repeat Order fills the form with the order placed last, moves a past date on and asks for a price', async ({
     app,
     page,
     standIn,
+    ordering,
   }) => {
-    await openForm(app, page, standIn);
-    await fillDelivery(app, page);
-    await price(app, page, '297.75');
-    await openPreview(page);
+    await ordering.openForm();
+    await ordering.fillDelivery();
+    await ordering.price('297.75');
+    await ordering.openPreview();
     await page.locator(`${PREVIEW} ion-button.submit`).click();
     await page.locator(`${DIALOG} ion-button.okay`).click();
     const number = /No:(\S+?)\./.exec((await app.stored('webOrderNumber'))[0] as string)![1]!;
@@ -502,30 +482,24 @@ test.describe('placing an order', () => {
       webOrderNo: number,
       customerId: '5001',
     });
-    await expect(field(page, 'poNumber')).toHaveValue('PO-7781');
+    await expect(ordering.field('poNumber')).toHaveValue('PO-7781');
     await expect(page.locator(`${FORM} ion-input.ship-to-search input`)).toHaveValue(
       'Riverside Residences | 0009750011',
     );
     await expect(page.locator(`${FORM} ion-input.material-search input`)).toHaveValue(
       'Portland Cement Type 1P 40kg',
     );
-    await expect(field(page, 'defaultQuantity')).toHaveValue('500');
-    await expect(chosen(page, 'inco-select')).toHaveText('Delivery');
-    await expect(chosen(page, 'plant-select')).toHaveText('Riverside Terminal');
-    await expect(chosen(page, 'mode-select')).toHaveText('Offshore');
-    await expect(chosen(page, 'payment-select')).toHaveText('30 Days Credit');
-    const tomorrow = await page.evaluate(() => {
-      const d = new Date();
-      d.setDate(d.getDate() + 1);
-      return [d.getDate(), d.getMonth() + 1, d.getFullYear()]
-        .map((n) => String(n).padStart(2, '0'))
-        .join('-');
-    });
+    await expect(ordering.field('defaultQuantity')).toHaveValue('500');
+    await expect(ordering.chosen('inco-select')).toHaveText('Delivery');
+    await expect(ordering.chosen('plant-select')).toHaveText('Riverside Terminal');
+    await expect(ordering.chosen('mode-select')).toHaveText('Offshore');
+    await expect(ordering.chosen('payment-select')).toHaveText('30 Days Credit');
+    const tomorrow = await ordering.tomorrow();
     await expect(page.locator(`${FORM} .date-shown`)).toHaveText(tomorrow);
-    await expect(priceField(page)).toHaveValue('');
-    await expect(previewButton(page)).toHaveAttribute('disabled');
+    await expect(ordering.priceField).toHaveValue('');
+    await expect(ordering.previewButton).toHaveAttribute('disabled');
     await app.expectNoOverlay();
-    await price(app, page, '297.75');
-    await openPreview(page);
+    await ordering.price('297.75');
+    await ordering.openPreview();
   });
 });

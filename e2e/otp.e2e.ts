@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { SIGN_IN_PASSWORD as ONE_TIME_PASSWORD } from '../mock-server/operations/business-direct';
-import { expect, OFFLINE, test, TRY_LATER, type AppPage } from './fixtures';
+import { expect, OFFLINE, test, TRY_LATER } from './fixtures';
 
 const REQUEST_PATH = '/dev/customerportal-webservices/controller/UserLoginBeanService/mobileOTPLogin';
 const CHECK_PATH = '/dev/customerportal-webservices/controller/UserLoginBeanService/userOtpValidation';
@@ -11,22 +10,15 @@ const USER_ID_LOCKED = 'Your User Id is locked';
 const WRONG_OTP = 'Invalid OTP. Please enter the OTP sent to your mobile number.';
 const OTP_EXPIRED = 'Your OTP has expired. Please regenerate the OTP.';
 
-const generate = (page: Page) => page.getByRole('button', { name: 'Generate OTP' });
-const validate = (page: Page) => page.getByRole('button', { name: 'Validate OTP' });
-const regenerate = (page: Page) => page.getByRole('button', { name: 'Regenerate OTP' });
-
-/** The display holds this many digits. */
-const showsDigits = (page: Page, count: number) =>
-  expect(page.locator('page-otp .pin-field')).toHaveAttribute('data-length', String(count));
-
 test.describe('one-time-password request', () => {
   test('a user name brings a code, the code is checked and the PIN set-up follows with the user id kept', async ({
     app,
     page,
     standIn,
+    signIn,
   }) => {
-    await app.openOtpSignIn();
-    await app.requestOtp('dealer1');
+    await signIn.openOtpSignIn();
+    await signIn.requestOtp('dealer1');
     await expect(page.locator('page-otp')).toBeVisible();
     expect(await app.screens()).toEqual(['OtpPage']);
     const sent = standIn.requestsTo(REQUEST_PATH)[0];
@@ -37,15 +29,15 @@ test.describe('one-time-password request', () => {
 
     // A seventh digit is ignored; the backspace takes the last one away.
     await app.typeOnKeypad('page-otp', ONE_TIME_PASSWORD + '7');
-    await showsDigits(page, 6);
+    await signIn.expectEntered('page-otp', 6);
     await page.locator('page-otp app-pin-pad').getByRole('button', { name: 'Delete' }).click();
-    await showsDigits(page, 5);
-    await validate(page).click();
+    await signIn.expectEntered('page-otp', 5);
+    await signIn.validateButton.click();
     await app.alertSays('Validation error!', 'Please enter valid OTP!');
     expect(standIn.requestsTo(CHECK_PATH)).toHaveLength(0);
 
     await app.typeOnKeypad('page-otp', ONE_TIME_PASSWORD.slice(-1));
-    await validate(page).click();
+    await signIn.validateButton.click();
     await expect(page.locator('page-set-pin')).toBeVisible();
     expect(await app.screens()).toEqual(['SetPinPage']);
     expect(JSON.parse(standIn.requestsTo(CHECK_PATH)[0].body)).toEqual({
@@ -60,22 +52,22 @@ test.describe('one-time-password request', () => {
     });
   });
 
-  test('the form is checked before anything is sent', async ({ app, page, standIn }) => {
-    await app.openOtpSignIn();
-    await generate(page).click();
+  test('the form is checked before anything is sent', async ({ app, page, standIn, signIn }) => {
+    await signIn.openOtpSignIn();
+    await signIn.generateButton.click();
     await app.alertSays('Validation error!', 'Please enter Username!');
-    await app.requestOtp('x'.repeat(26));
+    await signIn.requestOtp('x'.repeat(26));
     await expect(page.locator('page-login-with-otp .field-hint')).toHaveText('Enter a valid Username');
     await app.alertSays('Validation error!', 'Please enter Username!');
     expect(standIn.requestsTo(REQUEST_PATH)).toHaveLength(0);
 
     // Spaces pass the form and are sent; the server's refusal shows in the alert "Error".
-    await app.requestOtp('   ');
+    await signIn.requestOtp('   ');
     await app.alertSays('Error', UNKNOWN_USERNAME);
     expect(JSON.parse(standIn.requestsTo(REQUEST_PATH)[0].body)).toEqual({ username: '   ' });
 
     await app.setOnline(false);
-    await app.requestOtp('dealer1');
+    await signIn.requestOtp('dealer1');
     await app.toastSays(OFFLINE);
     expect(standIn.requestsTo(REQUEST_PATH)).toHaveLength(1);
     await expect(page.locator('page-login-with-otp')).toBeVisible();
@@ -84,14 +76,15 @@ test.describe('one-time-password request', () => {
   test('a 401 shows its status text; another failure or a code not sent keeps the screen as it was', async ({
     app,
     standIn,
+    signIn,
   }) => {
-    await app.openOtpSignIn();
-    await app.requestOtp('locked1');
+    await signIn.openOtpSignIn();
+    await signIn.requestOtp('locked1');
     await app.alertSays('Authentication Error', 'Unauthorized');
     await app.expectNoOverlay();
 
     standIn.fault({ operation: 'mobileOTPLogin', fault: { kind: 'status', status: 500 }, times: 1 });
-    await app.requestOtp('dealer1');
+    await signIn.requestOtp('dealer1');
     await app.alertSays('Connection error', TRY_LATER);
 
     // Only the text "true" counts as sent.
@@ -100,48 +93,43 @@ test.describe('one-time-password request', () => {
       fault: { kind: 'status', status: 200, body: { success: true, userId: 1001, error: 'Not sent' } },
       times: 1,
     });
-    await app.requestOtp('dealer1');
+    await signIn.requestOtp('dealer1');
     await app.alertSays('Error', 'Not sent');
-    await expect(app.otpUsernameInput).toHaveValue('dealer1');
+    await expect(signIn.otpUsernameInput).toHaveValue('dealer1');
     expect(await app.screens()).toEqual(['LoginWithOtp']);
   });
 });
 
 test.describe('one-time-password check', () => {
-  async function onCodeScreen(app: AppPage): Promise<void> {
-    await app.openOtpSignIn();
-    await app.requestOtp('dealer1');
-    await expect(app.page.locator('page-otp')).toBeVisible();
-  }
-
   test('a wrong code keeps the digits; a refused check empties them; a failed one keeps them', async ({
     app,
     page,
     standIn,
+    signIn,
   }) => {
-    await onCodeScreen(app);
+    await signIn.onCodeScreen();
     await app.typeOnKeypad('page-otp', '654321');
-    await validate(page).click();
+    await signIn.validateButton.click();
     await app.alertSays('Error', WRONG_OTP);
-    await showsDigits(page, 6);
+    await signIn.expectEntered('page-otp', 6);
 
     standIn.fault({
       operation: 'userOtpValidation',
       fault: { kind: 'status', status: 400, body: { error: OTP_EXPIRED } },
       times: 1,
     });
-    await validate(page).click();
+    await signIn.validateButton.click();
     await app.toastSays(OTP_EXPIRED);
-    await showsDigits(page, 0);
+    await signIn.expectEntered('page-otp', 0);
     await app.expectNoOverlay();
 
     await app.typeOnKeypad('page-otp', ONE_TIME_PASSWORD);
     standIn.fault({ operation: 'userOtpValidation', fault: { kind: 'not-json' }, times: 1 });
-    await validate(page).click();
+    await signIn.validateButton.click();
     await app.alertSays('Connection error', TRY_LATER);
-    await showsDigits(page, 6);
+    await signIn.expectEntered('page-otp', 6);
 
-    await validate(page).click();
+    await signIn.validateButton.click();
     await expect(page.locator('page-set-pin')).toBeVisible();
   });
 
@@ -149,13 +137,14 @@ test.describe('one-time-password check', () => {
     app,
     page,
     standIn,
+    signIn,
   }) => {
-    await onCodeScreen(app);
+    await signIn.onCodeScreen();
     await app.typeOnKeypad('page-otp', '123');
     await app.setOnline(false);
-    await regenerate(page).click();
+    await signIn.regenerateButton.click();
     await app.toastSays(OFFLINE);
-    await showsDigits(page, 0);
+    await signIn.expectEntered('page-otp', 0);
     expect(standIn.requestsTo(REQUEST_PATH)).toHaveLength(1);
 
     await app.setOnline(true);
@@ -164,33 +153,33 @@ test.describe('one-time-password check', () => {
       fault: { kind: 'status', status: 401, body: { error: USER_ID_LOCKED } },
       times: 1,
     });
-    await regenerate(page).click();
+    await signIn.regenerateButton.click();
     await app.alertSays('Authentication Error', USER_ID_LOCKED);
     standIn.fault({
       operation: 'mobileOTPLogin',
       fault: { kind: 'status', status: 200, body: { success: 'false', error: 'Try again in a minute' } },
       times: 1,
     });
-    await regenerate(page).click();
+    await signIn.regenerateButton.click();
     await app.alertSays('Error', 'Try again in a minute');
 
     await app.typeOnKeypad('page-otp', '12');
-    await regenerate(page).click();
+    await signIn.regenerateButton.click();
     await app.expectNoOverlay();
-    await showsDigits(page, 0);
+    await signIn.expectEntered('page-otp', 0);
     await expect
       .poll(() => standIn.requestsTo(REQUEST_PATH).map((r) => JSON.parse(r.body)))
       .toEqual([{ username: 'dealer1' }, { username: 'dealer1' }]);
     await app.typeOnKeypad('page-otp', ONE_TIME_PASSWORD);
-    await validate(page).click();
+    await signIn.validateButton.click();
     await expect(page.locator('page-set-pin')).toBeVisible();
   });
 
-  test('the back button asks whether to leave the app on both screens', async ({ app, page }) => {
-    await app.openOtpSignIn();
+  test('the back button asks whether to leave the app on both screens', async ({ app, page, signIn }) => {
+    await signIn.openOtpSignIn();
     await app.pressBack();
     await app.alertSays('Logout Confirmation', 'Are you sure you want to exit ?', 'No');
-    await app.requestOtp('dealer1');
+    await signIn.requestOtp('dealer1');
     await expect(page.locator('page-otp')).toBeVisible();
     await app.pressBack();
     await app.alertSays('Logout Confirmation', 'Are you sure you want to exit ?', 'No');

@@ -1,23 +1,19 @@
-import type { Page } from '@playwright/test';
-import { expect, OFFLINE, PIN, test, TRY_LATER, type AppPage } from './fixtures';
-
-async function enteredLength(page: Page, screen: string): Promise<string | null> {
-  return page.locator(`${screen} .pin-field`).getAttribute('data-length');
-}
+import { expect, OFFLINE, PIN, test, TRY_LATER } from './fixtures';
 
 test.describe('PIN set-up', () => {
   test('a customer sets, mistypes and confirms a PIN and reaches the dashboard alone', async ({
     app,
     page,
     standIn,
+    signIn,
   }) => {
     await app.signInToPinSetUp('dealer1', 'Dealer@123');
     await app.typeOnKeypad('page-set-pin', '48215');
-    expect(await enteredLength(page, 'page-set-pin')).toBe('4');
+    expect(await signIn.enteredLength('page-set-pin')).toBe('4');
     await page.locator('page-set-pin app-pin-pad').getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('button', { name: 'Set PIN' }).click();
     await app.alertSays('Validation error!', 'Please enter valid PIN!');
-    expect(await enteredLength(page, 'page-set-pin')).toBe('3');
+    expect(await signIn.enteredLength('page-set-pin')).toBe('3');
     await app.typeOnKeypad('page-set-pin', '1');
     await page.getByRole('button', { name: 'Set PIN' }).click();
 
@@ -25,11 +21,11 @@ test.describe('PIN set-up', () => {
     await app.typeOnKeypad('page-confirm-set-pin', '482');
     await page.getByRole('button', { name: 'Confirm PIN' }).click();
     await app.alertSays('Validation error!', 'Please enter valid PIN!');
-    expect(await enteredLength(page, 'page-confirm-set-pin')).toBe('0');
+    expect(await signIn.enteredLength('page-confirm-set-pin')).toBe('0');
     await app.typeOnKeypad('page-confirm-set-pin', '4822');
     await page.getByRole('button', { name: 'Confirm PIN' }).click();
     await app.alertSays('Error : Please try Again!', 'Confirm PIN does not match!');
-    expect(await enteredLength(page, 'page-confirm-set-pin')).toBe('0');
+    expect(await signIn.enteredLength('page-confirm-set-pin')).toBe('0');
     await app.typeOnKeypad('page-confirm-set-pin', '4821');
     await page.getByRole('button', { name: 'Confirm PIN' }).click();
 
@@ -114,17 +110,13 @@ test.describe('PIN set-up', () => {
 });
 
 test.describe('PIN sign-in', () => {
-  /** A customer who set a PIN, after a restart of the app. */
-  async function restartWithPin(app: AppPage, username = 'dealer1', password = 'Dealer@123'): Promise<void> {
-    await app.signInToPinSetUp(username, password);
-    await app.setPin();
-    await expect(app.page.locator('page-home, page-dealer-list, page-admin')).toBeVisible();
-    await app.restart();
-    await expect(app.page.locator('page-login-with-pin')).toBeVisible();
-  }
-
-  test('after a restart the PIN restores the session with a fresh token', async ({ app, page, standIn }) => {
-    await restartWithPin(app);
+  test('after a restart the PIN restores the session with a fresh token', async ({
+    app,
+    page,
+    standIn,
+    signIn,
+  }) => {
+    await signIn.restartWithPin();
     expect(await page.evaluate(() => window.appHooks!.appData.authenticatedUserDetail)).toBeUndefined();
     standIn.forgetRequests();
     await app.signInWithPin();
@@ -153,25 +145,26 @@ test.describe('PIN sign-in', () => {
     app,
     page,
     standIn,
+    signIn,
   }) => {
-    await restartWithPin(app);
+    await signIn.restartWithPin();
     standIn.forgetRequests();
     for (const wrong of ['0000', '1234', '4812']) {
       await app.signInWithPin(wrong);
       await app.alertSays('Please try Again!', 'Incorrect PIN!');
-      expect(await enteredLength(page, 'page-login-with-pin')).toBe('0');
+      expect(await signIn.enteredLength('page-login-with-pin')).toBe('0');
     }
     expect(standIn.server.requests).toHaveLength(0);
     await app.signInWithPin();
     await expect(page.locator('page-home')).toBeVisible();
   });
 
-  test('a failed renewal keeps the digits; offline it says so', async ({ app, page, standIn }) => {
-    await restartWithPin(app);
+  test('a failed renewal keeps the digits; offline it says so', async ({ app, page, standIn, signIn }) => {
+    await signIn.restartWithPin();
     standIn.fault({ operation: 'mobileLogin', fault: { kind: 'status', status: 503 }, times: 1 });
     await app.signInWithPin();
     await app.alertSays('Authentication Error', TRY_LATER);
-    expect(await enteredLength(page, 'page-login-with-pin')).toBe('4');
+    expect(await signIn.enteredLength('page-login-with-pin')).toBe('4');
     await app.setOnline(false);
     await app.loginButton.click();
     await app.toastSays(OFFLINE);
@@ -181,8 +174,8 @@ test.describe('PIN sign-in', () => {
     await expect(page.locator('page-home')).toBeVisible();
   });
 
-  test('an employee opens the employee home offline', async ({ app, page, standIn }) => {
-    await restartWithPin(app, 'admin1', 'Admin@123');
+  test('an employee opens the employee home offline', async ({ app, page, standIn, signIn }) => {
+    await signIn.restartWithPin('admin1', 'Admin@123');
     standIn.forgetRequests();
     await app.setOnline(false);
     await app.signInWithPin();
@@ -190,8 +183,12 @@ test.describe('PIN sign-in', () => {
     expect(standIn.server.requests).toHaveLength(0);
   });
 
-  test('a sales promoter reaches the dealer list once, with the menu disabled', async ({ app, page }) => {
-    await restartWithPin(app, 'promoter1', 'Promoter@123');
+  test('a sales promoter reaches the dealer list once, with the menu disabled', async ({
+    app,
+    page,
+    signIn,
+  }) => {
+    await signIn.restartWithPin('promoter1', 'Promoter@123');
     await app.signInWithPin();
     await expect(page.locator('page-dealer-list')).toBeVisible();
     expect(await app.screens()).toEqual(['DealerList']);
@@ -201,8 +198,9 @@ test.describe('PIN sign-in', () => {
   test('"Forgot PIN?" clears the device store but not the refresh token, and leads to the password sign-in', async ({
     app,
     page,
+    signIn,
   }) => {
-    await restartWithPin(app);
+    await signIn.restartWithPin();
     await page.getByRole('button', { name: 'Forgot PIN?' }).click();
     await expect(page.locator('page-login')).toBeVisible();
     const kept = await page.evaluate(async () => {

@@ -1,34 +1,16 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type StandIn } from './fixtures';
-import { FORM, choose, chosen, openForm, select, settled } from './order-moves';
+import { expect, test } from './fixtures';
+import { FORM } from './pages/ordering';
 
 const SHIP_TO = 'getAllOrderPartner';
 const PLANTS = 'getAllMasterPlant';
-/** The dashboard's announcement check fails, so that it raises no prompt over the menu. */
-const ANNOUNCEMENT = 'getDateRangePopforCustomer';
-
-const caption = (page: Page) => page.locator(`${FORM} .ship-to-caption`);
-const shipToSearch = (page: Page) => page.locator(`${FORM} ion-input.ship-to-search input`);
-const materialSearch = (page: Page) => page.locator(`${FORM} ion-input.material-search input`);
-
-/** Takes a material from the material search. */
-async function chooseMaterial(page: Page, typed: string, description: string): Promise<void> {
-  await materialSearch(page).fill(typed);
-  await page.locator(`${FORM} .material-row`).filter({ hasText: description }).click();
-  await expect(materialSearch(page)).toHaveValue(description);
-}
-
-function queryOf(standIn: StandIn, operation: string): Record<string, string>[] {
-  return standIn.requestsTo(operation).map((r) => Object.fromEntries(r.query));
-}
 
 test.describe('the order form', () => {
   test('a cement customer: every list is asked for the mapped customer, and the first party and payment term are chosen', async ({
-    app,
     page,
     standIn,
+    ordering,
   }) => {
-    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
+    await ordering.openForm('dealer1');
     // The mapped customer answered before the lists were asked.
     const order = standIn.server.requests
       .map((r) => r.path.split('/').pop())
@@ -42,122 +24,124 @@ test.describe('the order form', () => {
         ].includes(name ?? ''),
       );
     expect(order.lastIndexOf('findMappedCustomerByMaterialType')).toBeLessThan(order.indexOf(SHIP_TO));
-    expect(queryOf(standIn, SHIP_TO).at(-1)).toEqual({ customerId: '5001' });
-    expect(queryOf(standIn, 'getmaterials').at(-1)).toEqual({ materialType: 'CM' });
+    expect(standIn.queriesTo(SHIP_TO).at(-1)).toEqual({ customerId: '5001' });
+    expect(standIn.queriesTo('getmaterials').at(-1)).toEqual({ materialType: 'CM' });
     expect(standIn.requestsTo('getContractsOfSoldTo').at(-1)!.rawQuery).toBe(
       'materialType=CM&customerCode=C5001&from=PLACE%20ORDER',
     );
-    await expect(chosen(page, 'type-select')).toHaveText('Cement');
-    await expect(caption(page)).toContainText('Santos Hardware (C5001)');
-    await expect(chosen(page, 'payment-select')).toHaveText('Cash Before Delivery');
-    await expect(chosen(page, 'inco-select')).toHaveText('Select');
+    await expect(ordering.chosen('type-select')).toHaveText('Cement');
+    await expect(ordering.caption).toContainText('Santos Hardware (C5001)');
+    await expect(ordering.chosen('payment-select')).toHaveText('Cash Before Delivery');
+    await expect(ordering.chosen('inco-select')).toHaveText('Select');
     await expect(page.locator(`${FORM} .plant-select`)).toHaveCount(0);
     await expect(page.locator(`${FORM} ion-button.price-calculator`)).toHaveAttribute('disabled');
     await expect(page.locator(`${FORM} ion-button.preview-order`)).toHaveAttribute('disabled');
     // Tomorrow, in the phone's calendar.
-    const tomorrow = await page.evaluate(() => {
-      const d = new Date();
-      d.setDate(d.getDate() + 1);
-      return [d.getDate(), d.getMonth() + 1, d.getFullYear()]
-        .map((n) => String(n).padStart(2, '0'))
-        .join('-');
-    });
+    const tomorrow = await ordering.tomorrow();
     await expect(page.locator(`${FORM} .date-shown`)).toHaveText(tomorrow);
   });
 
-  test('a dry-mix customer gets its own parties and both of its types', async ({ app, page, standIn }) => {
-    await openForm(app, page, standIn, 'drymix1', 'Drymix@123');
-    expect(queryOf(standIn, SHIP_TO).at(-1)).toEqual({ customerId: '5201' });
-    await expect(caption(page)).toContainText('Cruz Drymix Trading (C5201)');
-    await select(page, 'type-select').locator('ion-item').click();
+  test('a dry-mix customer gets its own parties and both of its types', async ({
+    app,
+    page,
+    standIn,
+    ordering,
+  }) => {
+    await ordering.openForm('drymix1');
+    expect(standIn.queriesTo(SHIP_TO).at(-1)).toEqual({ customerId: '5201' });
+    await expect(ordering.caption).toContainText('Cruz Drymix Trading (C5201)');
+    await ordering.select('type-select').locator('ion-item').click();
     await expect(page.locator('ion-alert').getByRole('radio')).toHaveText(['Cement', 'DryMix']);
     await app.tapAlertButton('Cancel');
   });
 
-  test('an associate orders for the customer it belongs to', async ({ app, page, standIn }) => {
-    await openForm(app, page, standIn, 'associate1', 'Associate@123');
-    expect(queryOf(standIn, SHIP_TO).at(-1)).toEqual({ customerId: '5101' });
-    expect(queryOf(standIn, 'getAllPaymentMode').at(-1)).toEqual({ customerId: '5101' });
-    await expect(caption(page)).toContainText('Reyes Builders Supply (C5101)');
+  test('an associate orders for the customer it belongs to', async ({ standIn, ordering }) => {
+    await ordering.openForm('associate1');
+    expect(standIn.queriesTo(SHIP_TO).at(-1)).toEqual({ customerId: '5101' });
+    expect(standIn.queriesTo('getAllPaymentMode').at(-1)).toEqual({ customerId: '5101' });
+    await expect(ordering.caption).toContainText('Reyes Builders Supply (C5101)');
   });
 
   test('a type switch asks for the mapped customer first, then reloads its lists and clears the inco term', async ({
     app,
     page,
     standIn,
+    ordering,
   }) => {
-    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
-    await choose(app, page, 'inco-select', 'Delivery');
-    await expect(caption(page)).toContainText('(0009750011)');
-    await choose(app, page, 'payment-select', '30 Days Credit');
+    await ordering.openForm('dealer1');
+    await ordering.choose('inco-select', 'Delivery');
+    await expect(ordering.caption).toContainText('(0009750011)');
+    await ordering.choose('payment-select', '30 Days Credit');
     standIn.forgetRequests();
-    await choose(app, page, 'type-select', 'DryMix');
-    await expect(chosen(page, 'type-select')).toHaveText('DryMix');
-    await expect(caption(page)).toContainText('Santos Hardware (Mortar) (M5002)');
+    await ordering.choose('type-select', 'DryMix');
+    await expect(ordering.chosen('type-select')).toHaveText('DryMix');
+    await expect(ordering.caption).toContainText('Santos Hardware (Mortar) (M5002)');
     await app.expectNoOverlay();
     const names = standIn.server.requests.map((r) => r.path.split('/').pop());
     expect(names[0]).toBe('findMappedCustomerByMaterialType');
-    expect(queryOf(standIn, SHIP_TO)).toEqual([{ customerId: '5002' }]);
-    expect(queryOf(standIn, 'getmaterials')).toEqual([{ materialType: 'MT' }]);
-    expect(queryOf(standIn, 'getAllPaymentMode')).toEqual([{ customerId: '5002' }]);
-    expect(queryOf(standIn, 'getContractsOfSoldToCustomer')).toEqual([
+    expect(standIn.queriesTo(SHIP_TO)).toEqual([{ customerId: '5002' }]);
+    expect(standIn.queriesTo('getmaterials')).toEqual([{ materialType: 'MT' }]);
+    expect(standIn.queriesTo('getAllPaymentMode')).toEqual([{ customerId: '5002' }]);
+    expect(standIn.queriesTo('getContractsOfSoldToCustomer')).toEqual([
       { materialType: 'MT', customerCode: 'M5002', from: 'PLACE ORDER' },
     ]);
-    await expect(chosen(page, 'inco-select')).toHaveText('Select');
+    await expect(ordering.chosen('inco-select')).toHaveText('Select');
     await expect(page.locator(`${FORM} .plant-select`)).toHaveCount(0);
     await expect(page.locator(`${FORM} .contact`)).toHaveCount(0);
     // The payment term the user chose stays.
-    await expect(chosen(page, 'payment-select')).toHaveText('30 Days Credit');
+    await expect(ordering.chosen('payment-select')).toHaveText('30 Days Credit');
   });
 
   test('a type switch whose mapping fails keeps the type, the customer and the lists, and says so', async ({
     app,
     page,
     standIn,
+    ordering,
   }) => {
-    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
+    await ordering.openForm('dealer1');
     standIn.forgetRequests();
     standIn.fault({
       operation: 'findMappedCustomerByMaterialType',
       fault: { kind: 'status', status: 500 },
       times: 1,
     });
-    await choose(app, page, 'type-select', 'DryMix');
+    await ordering.choose('type-select', 'DryMix');
     await app.toastSays('Please try after some time.');
     await app.expectNoOverlay();
-    await expect(chosen(page, 'type-select')).toHaveText('Cement');
+    await expect(ordering.chosen('type-select')).toHaveText('Cement');
     expect(await page.evaluate(() => window.appHooks!.appData.userDetailObject.code)).toBe('C5001');
     // The refused mapping was the only request: nothing was reloaded.
     await page.waitForTimeout(300);
     expect(standIn.server.requests).toEqual([]);
     // The next try goes through.
-    await choose(app, page, 'type-select', 'DryMix');
-    await expect(caption(page)).toContainText('(M5002)');
+    await ordering.choose('type-select', 'DryMix');
+    await expect(ordering.caption).toContainText('(M5002)');
   });
 
   test('the inco term decides the parties, the party and the material the plants, the unit the notes and the date', async ({
     app,
     page,
     standIn,
+    ordering,
   }) => {
-    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
+    await ordering.openForm('dealer1');
     // Delivery: only delivery sites, with their contact; Plant shown but closed.
-    await choose(app, page, 'inco-select', 'Delivery');
-    await expect(caption(page)).toContainText('(0009750011)');
+    await ordering.choose('inco-select', 'Delivery');
+    await expect(ordering.caption).toContainText('(0009750011)');
     await app.expectNoOverlay();
     await expect(page.locator(`${FORM} .contact ion-input input`).first()).not.toHaveValue('');
-    await expect(select(page, 'plant-select').locator('ion-item')).toHaveAttribute('disabled');
-    await shipToSearch(page).fill('C5001');
+    await expect(ordering.select('plant-select').locator('ion-item')).toHaveAttribute('disabled');
+    await ordering.shipToSearch.fill('C5001');
     await expect(page.locator(`${FORM} .ship-to-row`)).toHaveCount(0);
-    await shipToSearch(page).fill('00097');
+    await ordering.shipToSearch.fill('00097');
     await expect(page.locator(`${FORM} .ship-to-row`)).toHaveCount(4);
     await page.locator(`${FORM} .ship-to-row`).nth(1).click();
-    await expect(caption(page)).toContainText('(0009750012)');
+    await expect(ordering.caption).toContainText('(0009750012)');
 
     // A material with a party and an inco term: its plants, its unit; the quantity notes follow.
     standIn.forgetRequests();
-    await chooseMaterial(page, 'portland', 'Portland Cement Type 1P 40kg');
-    await expect(chosen(page, 'plant-select')).toHaveText('Northport Plant');
+    await ordering.chooseMaterial('portland', 'Portland Cement Type 1P 40kg');
+    await expect(ordering.chosen('plant-select')).toHaveText('Northport Plant');
     expect(standIn.requestsTo(PLANTS)[0].rawQuery).toBe(
       'customerId=5001&materialId=1101&shipToCode=0009750012&transportType=D&zipCode=1870&transportationMode=B&contractCode=0',
     );
@@ -170,65 +154,70 @@ test.describe('the order form', () => {
     await quantity.fill('12.75');
     await expect(quantity).toHaveValue('12');
     // Typing in the material search empties the plant.
-    await materialSearch(page).fill('bulk');
-    await expect(chosen(page, 'plant-select')).toHaveText('Select');
+    await ordering.materialSearch.fill('bulk');
+    await expect(ordering.chosen('plant-select')).toHaveText('Select');
     await page.locator(`${FORM} .material-row`).filter({ hasText: 'Portland Cement Type 1 Bulk' }).click();
-    await expect(chosen(page, 'plant-select')).toHaveText('Riverside Terminal');
+    await expect(ordering.chosen('plant-select')).toHaveText('Riverside Terminal');
     await expect(page.locator(`${FORM} .quantity`)).toContainText('Quantity (TON)*');
 
     // Pickup: the sold-to's own entry, Plant open, the ship-to block closed; the notice for the moved date.
-    await choose(app, page, 'inco-select', 'Pickup');
+    await ordering.choose('inco-select', 'Pickup');
     await app.alertSays(
       'Notice',
       'You have selected your preferred schedule to pick up your order. Please make sure to send your truck on your chosen schedule; or inform us if there are any changes after the Sales Order has been created.',
     );
-    await expect(caption(page)).toContainText('Santos Hardware (C5001)');
+    await expect(ordering.caption).toContainText('Santos Hardware (C5001)');
     await app.expectNoOverlay();
     await expect(page.locator(`${FORM} .ship-to`)).toHaveClass(/closed/);
     // Closed to the keyboard as well: focusing the search would empty the party.
-    await expect(shipToSearch(page)).toBeDisabled();
-    await shipToSearch(page).focus();
-    await expect(caption(page)).toContainText('Santos Hardware (C5001)');
-    await expect(select(page, 'plant-select').locator('ion-item')).not.toHaveAttribute('disabled');
+    await expect(ordering.shipToSearch).toBeDisabled();
+    await ordering.shipToSearch.focus();
+    await expect(ordering.caption).toContainText('Santos Hardware (C5001)');
+    await expect(ordering.select('plant-select').locator('ion-item')).not.toHaveAttribute('disabled');
     await expect(page.locator(`${FORM} .contact`)).toHaveCount(0);
     await expect(page.locator(`${FORM} .remarks`)).toHaveCount(0);
-    await expect(select(page, 'shift-select')).toContainText('Pick-up Shift');
+    await expect(ordering.select('shift-select')).toContainText('Pick-up Shift');
     const lastPlants = standIn.requestsTo(PLANTS).at(-1)!;
     expect(Object.fromEntries(lastPlants.query)).toMatchObject({ shipToCode: 'C5001', transportType: 'O' });
   });
 
   test('a cement delivery without a delivery site says so and chooses nobody', async ({
     app,
-    page,
     standIn,
+    ordering,
   }) => {
-    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
+    await ordering.openForm('dealer1');
     standIn.fault({
       operation: SHIP_TO,
       fault: { kind: 'status', status: 200, body: [{ partnerNo: 'C5001', partnerName: 'Santos Hardware' }] },
       times: 1,
     });
-    await choose(app, page, 'inco-select', 'Delivery');
+    await ordering.choose('inco-select', 'Delivery');
     await app.alertSays(
       'Ship To Party!',
       'Ship To Party Not Available Please Try With Contract Number OR Cement',
     );
     await app.expectNoOverlay();
-    await expect(caption(page)).toHaveCount(0);
-    await expect(shipToSearch(page)).toHaveValue('');
+    await expect(ordering.caption).toHaveCount(0);
+    await expect(ordering.shipToSearch).toHaveValue('');
   });
 
-  test('a slow plant answer overtaken by a newer one is dropped', async ({ app, page, standIn }) => {
-    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
-    await choose(app, page, 'inco-select', 'Delivery');
-    await expect(caption(page)).toContainText('(0009750011)');
+  test('a slow plant answer overtaken by a newer one is dropped', async ({
+    app,
+    page,
+    standIn,
+    ordering,
+  }) => {
+    await ordering.openForm('dealer1');
+    await ordering.choose('inco-select', 'Delivery');
+    await expect(ordering.caption).toContainText('(0009750011)');
     await app.expectNoOverlay();
     standIn.fault({ operation: 'getAllMasterPlant', fault: { kind: 'delay', ms: 2000 }, times: 1 });
-    await materialSearch(page).fill('portland');
+    await ordering.materialSearch.fill('portland');
     await page.locator(`${FORM} .material-row`).filter({ hasText: 'Portland Cement Type 1 Bulk' }).click();
     await expect(app.overlay).toHaveCount(1);
     // The phone's tap lands while the first answer is still on its way.
-    await materialSearch(page).evaluate((input: HTMLInputElement) => {
+    await ordering.materialSearch.evaluate((input: HTMLInputElement) => {
       input.value = 'portland';
       input.dispatchEvent(new Event('input', { bubbles: true }));
     });
@@ -236,10 +225,10 @@ test.describe('the order form', () => {
       .locator(`${FORM} .material-row`)
       .filter({ hasText: 'Portland Cement Type 1P 40kg' })
       .dispatchEvent('click');
-    await expect(chosen(page, 'plant-select')).toHaveText('Northport Plant');
+    await expect(ordering.chosen('plant-select')).toHaveText('Northport Plant');
     await expect.poll(() => standIn.requestsTo(PLANTS).length).toBe(2);
     await page.waitForTimeout(2500);
-    await expect(chosen(page, 'plant-select')).toHaveText('Northport Plant');
+    await expect(ordering.chosen('plant-select')).toHaveText('Northport Plant');
     expect(await page.evaluate(() => window.appHooks!.appData.plantsList?.[0]?.['name'])).toBe(
       'Northport Plant',
     );
@@ -250,8 +239,9 @@ test.describe('the order form', () => {
     app,
     page,
     standIn,
+    ordering,
   }) => {
-    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
+    await ordering.openForm('dealer1');
     standIn.fault({ operation: 'getContractsOfSoldTo', fault: { kind: 'delay', ms: 1000 }, times: 1 });
     await page.locator(`${FORM} ion-button.refresh`).click();
     await expect(app.overlay).toHaveCount(1);
@@ -267,6 +257,7 @@ test.describe('the order form', () => {
   test('opened from the dealer list, the back arrow and the back button return to it', async ({
     app,
     page,
+    ordering,
   }) => {
     await app.signInPromoter();
     await page
@@ -275,8 +266,8 @@ test.describe('the order form', () => {
       .getByRole('button', { name: 'Place Order', exact: true })
       .click();
     await expect(page.locator(FORM)).toBeVisible();
-    await settled(app, page);
-    await expect(caption(page)).toContainText('(C6001)');
+    await ordering.settled();
+    await expect(ordering.caption).toContainText('(C6001)');
     await app.pressBack();
     await expect(page.locator('page-dealer-list')).toBeVisible();
     await expect.poll(() => app.screens()).toEqual(['DealerList']);
@@ -285,14 +276,14 @@ test.describe('the order form', () => {
       .nth(1)
       .getByRole('button', { name: 'Place Order', exact: true })
       .click();
-    await settled(app, page);
-    await expect(caption(page)).toContainText('(C6002)');
+    await ordering.settled();
+    await expect(ordering.caption).toContainText('(C6002)');
     await page.locator(`${FORM} ion-button.back-arrow`).click();
     await expect.poll(() => app.screens()).toEqual(['DealerList']);
   });
 
-  test('opened from the side menu, the back button does nothing', async ({ app, page, standIn }) => {
-    await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
+  test('opened from the side menu, the back button does nothing', async ({ app, page, ordering }) => {
+    await ordering.openForm('dealer1');
     await expect(page.locator(`${FORM} ion-menu-button`)).toBeVisible();
     const before = await app.screens();
     await app.pressBack();
@@ -304,21 +295,19 @@ test.describe('the order form', () => {
   test("opened by the employee's switch, the arrow and the back button ask whether to go on as admin or customer", async ({
     app,
     page,
+    staff,
+    ordering,
   }) => {
     await app.signInEmployee();
-    await page.locator('page-admin ion-button.switch-user').click();
-    await app.alertSays('Change Role', 'Are you sure you want to Switch User', 'Yes');
-    await expect(page.locator('page-change-user')).toBeVisible();
+    await staff.openUserSearch();
     await app.expectNoOverlay();
-    await page.locator('page-change-user ion-button.search').click();
-    const dealer = page
-      .locator('page-change-user ion-card.user-card')
-      .filter({ has: page.locator('ion-card-title', { hasText: /^dealer1$/ }) });
+    await staff.searchButton.click();
+    const dealer = staff.userCard('dealer1');
     await dealer.click();
     await app.alertSays('Login ', 'Are you sure you want Change the User', 'Yes');
     await expect(page.locator(FORM)).toBeVisible();
-    await settled(app, page);
-    await expect(caption(page)).toContainText('(C5001)');
+    await ordering.settled();
+    await expect(ordering.caption).toContainText('(C5001)');
     await expect(page.locator(`${FORM} ion-menu-button`)).toHaveCount(0);
 
     // "Yes": back to the customer search.
@@ -329,7 +318,7 @@ test.describe('the order form', () => {
     // "No": on to the customer's dashboard, with the side menu.
     await dealer.click();
     await app.alertSays('Login ', 'Are you sure you want Change the User', 'Yes');
-    await settled(app, page);
+    await ordering.settled();
     await page.locator(`${FORM} ion-button.back-arrow`).click();
     await app.alertSays('Continue with Admin or Customer', 'Click Yes for Admin and No for Customer', 'No');
     await expect(page.locator('page-home')).toBeVisible();
@@ -350,7 +339,7 @@ test.describe('the order form', () => {
       standIn,
     }) => {
       standIn.fault({ operation, fault: { kind: 'status', status: 500 } });
-      standIn.fault({ operation: ANNOUNCEMENT, fault: { kind: 'status', status: 503 } });
+      app.withoutDashboardPrompts();
       await app.signInToPinSetUp('dealer1', 'Dealer@123');
       await app.setPin();
       await expect(page.locator('page-home')).toBeVisible();
@@ -368,11 +357,10 @@ for (const timezoneId of ['Asia/Manila', 'UTC']) {
     test.use({ timezoneId });
 
     test('the picker offers tomorrow to 31 December of next year, in the phone calendar', async ({
-      app,
       page,
-      standIn,
+      ordering,
     }) => {
-      await openForm(app, page, standIn, 'dealer1', 'Dealer@123');
+      await ordering.openForm('dealer1');
       const expected = await page.evaluate(() => {
         const text = (d: Date) =>
           [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');

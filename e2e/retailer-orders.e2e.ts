@@ -1,70 +1,40 @@
-import type { Page } from '@playwright/test';
-import { signInDealer } from './dealer-session';
-import { expect, OFFLINE, test, TRY_LATER, type AppPage } from './fixtures';
+import { expect, OFFLINE, test, TRY_LATER } from './fixtures';
 
 const RETAILER_ORDERS = 'getAllRetailerOrderForCustomer';
 const NO_DATA = 'No data for Retailer Order';
 
-const list = (page: Page) => page.locator('page-retailers-orders:not(.ion-page-hidden)');
-const rows = (page: Page) => list(page).locator('ion-item.retailer-order');
-const details = (page: Page) => page.locator('page-retailer-order-detail:not(.ion-page-hidden)');
 /** The stand-in's number of the customer's n-th retailer order, from 1. */
 const orderNumber = (customerId: unknown, n: number) =>
   `RO${String(customerId)}${String(n).padStart(4, '0')}`;
-
-async function openList(app: AppPage): Promise<void> {
-  await app.pushScreen('RetailersOrdersPage');
-  await expect(list(app.page)).toBeVisible();
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await list(page)
-    .locator('ion-content')
-    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-}
-
-async function search(page: Page, text: string): Promise<void> {
-  await list(page).locator('ion-searchbar input').fill(text);
-}
-
-/** The details' lines, label and value. */
-const detailLines = (page: Page) =>
-  details(page)
-    .locator('ion-item.detail-line')
-    .evaluateAll((items) =>
-      items.map((item) => [
-        item.querySelector('.label')?.textContent ?? '',
-        item.querySelector('.value')?.textContent ?? '',
-      ]),
-    );
 
 test.describe('retailer orders', () => {
   test('the kept list shows at once; a pull asks for the customer’s orders, which page by 20', async ({
     app,
     page,
     standIn,
+    salesOrders,
   }) => {
-    const customerId = await signInDealer(app, standIn);
-    await openList(app);
-    await expect(list(page).locator('ion-title')).toHaveText('Retailer Order');
-    await expect(list(page).locator('ion-list-header')).toHaveText('All Retailer Orders');
-    await expect(list(page).locator('ion-searchbar')).toHaveAttribute(
+    const customerId = await app.signInDealer();
+    await salesOrders.openRetailerOrders();
+    await expect(salesOrders.retailerList.locator('ion-title')).toHaveText('Retailer Order');
+    await expect(salesOrders.retailerList.locator('ion-list-header')).toHaveText('All Retailer Orders');
+    await expect(salesOrders.retailerList.locator('ion-searchbar')).toHaveAttribute(
       'placeholder',
       'Order Number,Retailer Name,City',
     );
     // Nothing kept yet: no rows, nothing asked.
     await app.toastSays(NO_DATA);
-    await expect(rows(page)).toHaveCount(0);
+    await expect(salesOrders.retailerRows).toHaveCount(0);
     expect(standIn.requestsTo(RETAILER_ORDERS)).toHaveLength(0);
 
     await app.pullToRefresh('page-retailers-orders');
-    await expect(rows(page)).toHaveCount(20);
+    await expect(salesOrders.retailerRows).toHaveCount(20);
     await app.expectNoOverlay();
     const sent = standIn.requestsTo(RETAILER_ORDERS);
     expect(sent).toHaveLength(1);
     expect(sent[0].rawQuery).toBe(`customerId=${String(customerId)}`);
 
-    const first = rows(page).first();
+    const first = salesOrders.retailerRows.first();
     await expect(first.locator('.number')).toHaveText(`Order #: ${orderNumber(customerId, 1)}`);
     await expect(first.locator('.date')).toHaveText(/^\d{2}-\d{2}-\d{4}$/);
     await expect(first.locator('.retailer')).toHaveText('From: Dela Cruz Store');
@@ -72,31 +42,30 @@ test.describe('retailer orders', () => {
     await expect(first.locator('.material')).toHaveText(/^Material: \S/);
     await expect(first.locator('.quantity')).toHaveText('QTY: 50');
 
-    await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(40);
-    await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(45);
-    await scrollToEnd(page);
+    await salesOrders.scrollRetailerOrdersToEnd();
+    await expect(salesOrders.retailerRows).toHaveCount(40);
+    await salesOrders.scrollRetailerOrdersToEnd();
+    await expect(salesOrders.retailerRows).toHaveCount(45);
+    await salesOrders.scrollRetailerOrdersToEnd();
     await page.waitForTimeout(700);
-    await expect(rows(page)).toHaveCount(45);
+    await expect(salesOrders.retailerRows).toHaveCount(45);
 
     // Leaving and coming back shows the kept list without asking again.
     await app.pressBack();
     await expect.poll(() => app.screens()).toEqual(['HomePage']);
-    await openList(app);
-    await expect(rows(page)).toHaveCount(20);
+    await salesOrders.openRetailerOrders();
+    await expect(salesOrders.retailerRows).toHaveCount(20);
     expect(standIn.requestsTo(RETAILER_ORDERS)).toHaveLength(1);
   });
 
   test('the search narrows by number, retailer or city from the start; no match says so', async ({
     app,
-    page,
-    standIn,
+    salesOrders,
   }) => {
-    const customerId = await signInDealer(app, standIn);
-    await openList(app);
+    const customerId = await app.signInDealer();
+    await salesOrders.openRetailerOrders();
     await app.pullToRefresh('page-retailers-orders');
-    await expect(rows(page)).toHaveCount(20);
+    await expect(salesOrders.retailerRows).toHaveCount(20);
 
     const cases: [text: string, count: number][] = [
       ['dela', 12],
@@ -106,30 +75,29 @@ test.describe('retailer orders', () => {
       ['Cruz', 0],
     ];
     for (const [text, count] of cases) {
-      await search(page, text);
-      await expect(rows(page), text).toHaveCount(count);
+      await salesOrders.searchRetailerOrders(text);
+      await expect(salesOrders.retailerRows, text).toHaveCount(count);
     }
     await app.toastSays(NO_DATA);
-    await search(page, '');
-    await expect(rows(page)).toHaveCount(20);
+    await salesOrders.searchRetailerOrders('');
+    await expect(salesOrders.retailerRows).toHaveCount(20);
 
     // A pull empties the search box and shows the whole list again.
-    await search(page, 'dela');
-    await expect(rows(page)).toHaveCount(12);
+    await salesOrders.searchRetailerOrders('dela');
+    await expect(salesOrders.retailerRows).toHaveCount(12);
     await app.pullToRefresh('page-retailers-orders');
-    await expect(list(page).locator('ion-searchbar input')).toHaveValue('');
-    await expect(rows(page)).toHaveCount(20);
+    await expect(salesOrders.retailerList.locator('ion-searchbar input')).toHaveValue('');
+    await expect(salesOrders.retailerRows).toHaveCount(20);
   });
 
   test('the details show every field; back, by the button or the arrow, returns to the list', async ({
     app,
-    page,
-    standIn,
+    salesOrders,
   }) => {
-    const customerId = await signInDealer(app, standIn);
-    await openList(app);
+    const customerId = await app.signInDealer();
+    await salesOrders.openRetailerOrders();
     await app.pullToRefresh('page-retailers-orders');
-    await expect(rows(page)).toHaveCount(20);
+    await expect(salesOrders.retailerRows).toHaveCount(20);
 
     const floats: [n: number, shown: string][] = [
       [1, 'NO'],
@@ -138,13 +106,11 @@ test.describe('retailer orders', () => {
       [6, ''],
     ];
     for (const [n, shown] of floats) {
-      await rows(page)
-        .nth(n - 1)
-        .click();
-      await expect(details(page)).toBeVisible();
-      await expect(details(page).locator('ion-title')).toHaveText('Retailer Order Details');
-      await expect(details(page).locator('ion-item.detail-line')).toHaveCount(8);
-      const lines = await detailLines(page);
+      await salesOrders.retailerRows.nth(n - 1).click();
+      await expect(salesOrders.retailerDetails).toBeVisible();
+      await expect(salesOrders.retailerDetails.locator('ion-title')).toHaveText('Retailer Order Details');
+      await expect(salesOrders.retailerDetails.locator('ion-item.detail-line')).toHaveCount(8);
+      const lines = await salesOrders.retailerDetailLines();
       expect(lines.map(([label]) => label)).toEqual([
         'Retailer Name:',
         'Retailer City:',
@@ -165,10 +131,10 @@ test.describe('retailer orders', () => {
         expect(lines[7][1]).toBe('New');
       }
       // The hardware button and the arrow both go back to the same list.
-      if (n === 2) await details(page).locator('ion-button.back').click();
+      if (n === 2) await salesOrders.retailerDetails.locator('ion-button.back').click();
       else await app.pressBack();
       await expect.poll(() => app.screens()).toEqual(['HomePage', 'RetailersOrdersPage']);
-      await expect(list(page)).toBeVisible();
+      await expect(salesOrders.retailerList).toBeVisible();
     }
   });
 
@@ -176,11 +142,12 @@ test.describe('retailer orders', () => {
     app,
     page,
     standIn,
+    salesOrders,
   }) => {
-    await signInDealer(app, standIn);
-    await openList(app);
+    await app.signInDealer();
+    await salesOrders.openRetailerOrders();
     await app.pullToRefresh('page-retailers-orders');
-    await expect(rows(page)).toHaveCount(20);
+    await expect(salesOrders.retailerRows).toHaveCount(20);
     // Let the earlier toasts go, so that a new one is told apart.
     await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
 
@@ -188,7 +155,7 @@ test.describe('retailer orders', () => {
     await app.pullToRefresh('page-retailers-orders');
     await app.alertSays('Connection error', TRY_LATER);
     await app.expectNoOverlay();
-    await expect(rows(page)).toHaveCount(20);
+    await expect(salesOrders.retailerRows).toHaveCount(20);
     await expect(page.locator('ion-toast')).toHaveCount(0);
 
     await app.setOnline(false);
@@ -200,7 +167,7 @@ test.describe('retailer orders', () => {
 
     standIn.fault({ operation: RETAILER_ORDERS, fault: { kind: 'status', status: 200, body: [] }, times: 1 });
     await app.pullToRefresh('page-retailers-orders');
-    await expect(rows(page)).toHaveCount(0);
+    await expect(salesOrders.retailerRows).toHaveCount(0);
     await app.toastSays(NO_DATA);
   });
 });

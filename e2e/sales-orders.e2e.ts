@@ -1,83 +1,22 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, test, TRY_LATER, type AppPage, type StandIn } from './fixtures';
+import { expect, test, TRY_LATER } from './fixtures';
+import { CONTRACTS, DETAILS, LIST, REPORT } from './pages/sales-orders';
 
-const LIST = 'page-order-list';
-const DETAILS = 'page-order-list-detail';
 const SALES_ORDERS = 'orderList';
 const CANCEL = 'cancelSalesOrderNo';
 const DAY = 86_400_000;
 
-const rows = (page: Page) => page.locator(`${LIST} ion-card.sales-order`);
-const rowOf = (page: Page, text: string) => rows(page).filter({ hasText: text });
-const detail = (page: Page, label: string) =>
-  page.locator(`${DETAILS} .row`).filter({ hasText: label }).locator('.value');
-const choice = (page: Page, screen: string, name: string) =>
-  page.locator(`${screen} app-choice-select.${name}`);
-
 /** The stand-in's sales document number of a dealer's n-th line (the first two lines share one). */
 const salesDoc = (customerId: number, n: number) =>
   `12${customerId}${String(n === 1 ? 1 : n + 1).padStart(4, '0')}`;
-
-/** The dashboard raises no announcement and, since that request fails, no survey either. */
-function withoutPrompts(standIn: StandIn): void {
-  standIn.fault({ operation: 'getDateRangePopforCustomer', fault: { kind: 'status', status: 503 } });
-}
-
-/** The server answers this operation with this body. */
-function answers(standIn: StandIn, operation: string, body: unknown, times?: number): void {
-  standIn.fault({ operation, fault: { kind: 'status', status: 200, body }, times });
-}
-
-async function signInToDashboard(app: AppPage, standIn: StandIn): Promise<void> {
-  withoutPrompts(standIn);
-  await app.start();
-  await app.signInWithPassword('dealer1', 'Dealer@123');
-  await expect(app.page.locator('page-set-pin')).toBeVisible();
-  await app.setPin();
-  await expect(app.page.locator('page-home')).toBeVisible();
-  // The dashboard's own sales-order count has come.
-  await expect.poll(() => standIn.requestsTo(SALES_ORDERS).length).toBe(1);
-  await app.expectNoOverlay();
-}
-
-export async function openFromMenu(page: Page, entry: string, screen: string): Promise<void> {
-  await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
-  await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
-  await expect(page.locator(screen)).toBeVisible();
-}
-
-async function choose(app: AppPage, select: Locator, option: string): Promise<void> {
-  await select.locator('ion-item').click();
-  await app.alerts.getByRole('radio', { name: option, exact: true }).click();
-  await app.tapAlertButton('OK');
-}
-
-async function scrollToEnd(page: Page, screen: string): Promise<void> {
-  await page
-    .locator(`${screen} ion-content`)
-    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-}
-
-function queryOf(standIn: StandIn, operation: string): Record<string, string>[] {
-  return standIn.requestsTo(operation).map((r) => Object.fromEntries(r.query));
-}
-
-async function openSalesOrders(app: AppPage, standIn: StandIn): Promise<void> {
-  await signInToDashboard(app, standIn);
-  standIn.forgetRequests();
-  await app.page.locator('page-home ion-card.tile.sales-orders').click();
-  await expect(app.page.locator(LIST)).toBeVisible();
-  await expect(rows(app.page)).toHaveCount(20);
-  await app.expectNoOverlay();
-}
 
 test.describe('sales order list', () => {
   test('asks for the last 15 days of every status and type CM, pages by 20 and searches the whole list', async ({
     app,
     page,
     standIn,
+    salesOrders,
   }) => {
-    await openSalesOrders(app, standIn);
+    await salesOrders.openList();
     const sent = standIn.requestsTo(SALES_ORDERS);
     expect(sent).toHaveLength(1);
     expect([...sent[0].query.keys()]).toEqual([
@@ -105,35 +44,35 @@ test.describe('sales order list', () => {
       return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
     };
     expect(shown).toEqual([day(Number(query['fromDate'])), day(Number(query['toDate']))]);
-    await expect(choice(page, LIST, 'status-select').locator('.choice-text')).toHaveText('All');
+    await expect(salesOrders.select(LIST, 'status-select').locator('.choice-text')).toHaveText('All');
     expect(await page.evaluate(() => window.appHooks!.appData.orderListFromDate)).toBe(
       new Date(Number(query['fromDate'])).toISOString(),
     );
 
     // 45 lines of the last 15 days: 20, 40, then 45.
-    await scrollToEnd(page, LIST);
-    await expect(rows(page)).toHaveCount(40);
-    await scrollToEnd(page, LIST);
-    await expect(rows(page)).toHaveCount(45);
+    await app.scrollToEnd(LIST);
+    await expect(salesOrders.rows).toHaveCount(40);
+    await app.scrollToEnd(LIST);
+    await expect(salesOrders.rows).toHaveCount(45);
 
     // The colours of the status text; an open or closed line is marked on its right.
-    const completed = rows(page).filter({ hasText: 'Status: Completed' }).first();
+    const completed = salesOrders.rows.filter({ hasText: 'Status: Completed' }).first();
     await expect(completed.locator('.status')).toHaveCSS('color', 'rgb(0, 128, 0)');
-    const notDelivered = rows(page).filter({ hasText: 'Status: Not delivered' }).first();
+    const notDelivered = salesOrders.rows.filter({ hasText: 'Status: Not delivered' }).first();
     await expect(notDelivered.locator('.status')).toHaveCSS('color', 'rgb(255, 69, 0)');
     await expect(notDelivered).toContainText(/Date: \d{2}-\d{2}-\d{4}/);
 
     // A search restarts at the first 20 matches of the whole list; blanks show everything.
     const search = page.locator(`${LIST} ion-searchbar input`);
     await search.fill('415001000');
-    await expect(rows(page)).toHaveCount(9);
+    await expect(salesOrders.rows).toHaveCount(9);
     await search.fill('41500100');
-    await expect(rows(page)).toHaveCount(20);
+    await expect(salesOrders.rows).toHaveCount(20);
     await search.fill('zzz');
-    await expect(rows(page)).toHaveCount(0);
+    await expect(salesOrders.rows).toHaveCount(0);
     await app.toastSays('No data for All Order');
     await search.fill('   ');
-    await expect(rows(page)).toHaveCount(20);
+    await expect(salesOrders.rows).toHaveCount(20);
     expect(standIn.requestsTo(SALES_ORDERS)).toHaveLength(1);
   });
 
@@ -141,15 +80,16 @@ test.describe('sales order list', () => {
     app,
     page,
     standIn,
+    salesOrders,
   }) => {
-    await openSalesOrders(app, standIn);
-    await choose(app, choice(page, LIST, 'status-select'), 'Not Delivered');
-    await choose(app, choice(page, LIST, 'type-select'), 'DryMix');
+    await salesOrders.openList();
+    await salesOrders.choose(LIST, 'status-select', 'Not Delivered');
+    await salesOrders.choose(LIST, 'type-select', 'DryMix');
     await expect.poll(() => standIn.requestsTo('findMappedCustomerByMaterialType').length).toBe(1);
     await app.expectNoOverlay();
     expect(standIn.requestsTo(SALES_ORDERS)).toHaveLength(1);
     // Back to cement, and the From date a day earlier.
-    await choose(app, choice(page, LIST, 'type-select'), 'Cement');
+    await salesOrders.choose(LIST, 'type-select', 'Cement');
     await app.expectNoOverlay();
     const from = page.locator(`${LIST} ion-item.from-date input`);
     const picked = await from.inputValue();
@@ -166,8 +106,8 @@ test.describe('sales order list', () => {
     expect(sent.rawQuery).toContain('status=Not%20delivered');
     expect(Object.fromEntries(sent.query)).toMatchObject({ status: 'Not delivered', materialType: 'CM' });
     await app.expectNoOverlay();
-    await expect(rows(page).first()).toBeVisible();
-    for (const text of await rows(page).locator('.status').allInnerTexts())
+    await expect(salesOrders.rows.first()).toBeVisible();
+    for (const text of await salesOrders.rows.locator('.status').allInnerTexts())
       expect(text).toBe('Not delivered');
     const remembered = await page.evaluate(() => window.appHooks!.appData.orderListFromDate);
     expect(new Date(remembered!).getTime()).toBe(Number(sent.query.get('fromDate')));
@@ -184,31 +124,35 @@ test.describe('sales order list', () => {
     await expect(page.locator(`${LIST} .from-shown`)).toHaveText(earlierText.split('-').reverse().join('-'));
   });
 
-  test('a failed search says so and keeps the rows and the choices', async ({ app, page, standIn }) => {
-    await openSalesOrders(app, standIn);
-    await choose(app, choice(page, LIST, 'status-select'), 'Completed');
+  test('a failed search says so and keeps the rows and the choices', async ({
+    app,
+    page,
+    standIn,
+    salesOrders,
+  }) => {
+    await salesOrders.openList();
+    await salesOrders.choose(LIST, 'status-select', 'Completed');
     standIn.fault({ operation: SALES_ORDERS, fault: { kind: 'status', status: 500 }, times: 1 });
     await page.locator(`${LIST} ion-button.search`).click();
     await app.alertSays('Connection error', TRY_LATER);
     await app.expectNoOverlay();
-    await expect(rows(page)).toHaveCount(20);
-    await expect(choice(page, LIST, 'status-select').locator('.choice-text')).toHaveText('Completed');
+    await expect(salesOrders.rows).toHaveCount(20);
+    await expect(salesOrders.select(LIST, 'status-select').locator('.choice-text')).toHaveText('Completed');
   });
 });
 
 test.describe('sales order details', () => {
   test('shows the tapped line with its remaining quantity; a completed line offers no cancel', async ({
-    app,
     page,
-    standIn,
+    salesOrders,
   }) => {
-    await openSalesOrders(app, standIn);
-    const partly = rows(page).filter({ hasText: 'Status: Partially delivered' }).first();
+    await salesOrders.openList();
+    const partly = salesOrders.rows.filter({ hasText: 'Status: Partially delivered' }).first();
     const number = (await partly.locator('.line').first().innerText()).replace('Sales Order #:', '').trim();
     await partly.click();
     await expect(page.locator(DETAILS)).toBeVisible();
-    await expect(detail(page, 'Sales Order #:')).toHaveText(number);
-    const [ordered, unit] = (await detail(page, 'Quantity:').first().innerText()).split(' ');
+    await expect(salesOrders.detail('Sales Order #:')).toHaveText(number);
+    const [ordered, unit] = (await salesOrders.detail('Quantity:').first().innerText()).split(' ');
     const line = await page.evaluate(
       (n) =>
         window.appHooks!.appData.allOrdersFromServer!.find(
@@ -217,15 +161,15 @@ test.describe('sales order details', () => {
       number,
     );
     expect(Number(ordered)).toBe(line!['reqQty']);
-    await expect(detail(page, 'Remaining Quantity:')).toHaveText(
+    await expect(salesOrders.detail('Remaining Quantity:')).toHaveText(
       `${line!['reqQty'] - line!['deliveryQty']} ${unit}`,
     );
     await expect(page.locator(`${DETAILS} .row.plant`)).toHaveCount(line!['incoTerm1'] === 'FOB' ? 1 : 0);
     await expect(page.getByRole('button', { name: 'Cancel SO Order' })).toBeVisible();
 
     await page.locator(`${DETAILS} ion-button.back`).click();
-    await rows(page).filter({ hasText: 'Status: Completed' }).first().click();
-    await expect(detail(page, 'Status:')).toHaveText('Completed');
+    await salesOrders.rows.filter({ hasText: 'Status: Completed' }).first().click();
+    await expect(salesOrders.detail('Status:')).toHaveText('Completed');
     await expect(page.getByRole('button', { name: 'Cancel SO Order' })).toHaveCount(0);
   });
 
@@ -233,11 +177,12 @@ test.describe('sales order details', () => {
     app,
     page,
     standIn,
+    salesOrders,
   }) => {
-    await openSalesOrders(app, standIn);
+    await salesOrders.openList();
     const shared = salesDoc(5001, 0);
-    await expect(rowOf(page, `Sales Order #: ${shared}`)).toHaveCount(2);
-    await rowOf(page, `Sales Order #: ${shared}`).nth(1).click();
+    await expect(salesOrders.rowOf(`Sales Order #: ${shared}`)).toHaveCount(2);
+    await salesOrders.rowOf(`Sales Order #: ${shared}`).nth(1).click();
     await expect(page.locator(DETAILS)).toBeVisible();
     // "Cancel" sends nothing.
     await page.getByRole('button', { name: 'Cancel SO Order' }).click();
@@ -261,27 +206,28 @@ test.describe('sales order details', () => {
     expect(line['itemNumber']).toBe('000020');
     await app.tapAlertButton('Ok');
     // The list keeps the line as it was until it is asked for again.
-    await expect(rowOf(page, `Sales Order #: ${shared}`)).toHaveCount(2);
+    await expect(salesOrders.rowOf(`Sales Order #: ${shared}`)).toHaveCount(2);
   });
 
   test('a refusal is told and closes the details; an answer without a number is a failure that stays', async ({
     app,
     page,
     standIn,
+    salesOrders,
   }) => {
-    await openSalesOrders(app, standIn);
+    await salesOrders.openList();
     const open = async () => {
-      await rows(page).filter({ hasText: 'Status: Not delivered' }).first().click();
+      await salesOrders.rows.filter({ hasText: 'Status: Not delivered' }).first().click();
       await expect(page.locator(DETAILS)).toBeVisible();
       await page.getByRole('button', { name: 'Cancel SO Order' }).click();
       await app.alertSays('Confirmation', 'Are you sure you want to cancel ?', 'Proceed');
     };
-    answers(standIn, CANCEL, { error: 'the order is <b>locked</b>' }, 1);
+    standIn.answers(CANCEL, { error: 'the order is <b>locked</b>' }, 1);
     await open();
     await app.alertSays('Error', 'Getting error while the order is <b>locked</b>');
     await expect.poll(() => app.screens()).toEqual(['HomePage', 'OrderListPage']);
 
-    answers(standIn, CANCEL, {}, 1);
+    standIn.answers(CANCEL, {}, 1);
     await open();
     await app.alertSays('Error from server', TRY_LATER);
     await app.expectNoOverlay();
@@ -295,6 +241,7 @@ test.describe('the sales promoter’s sales orders', () => {
     app,
     page,
     standIn,
+    salesOrders,
   }) => {
     await app.signInPromoter();
     const dealers = page.locator('page-dealer-list ion-card.dealer');
@@ -304,15 +251,15 @@ test.describe('the sales promoter’s sales orders', () => {
     await dealers.nth(1).getByRole('button', { name: 'Order List', exact: true }).click();
     await expect(page.locator(LIST)).toBeVisible();
     await expect.poll(() => standIn.requestsTo(SALES_ORDERS).length).toBe(1);
-    expect(queryOf(standIn, SALES_ORDERS)[0]['customerCode']).toBe('C6002');
-    await expect(rows(page).first()).toBeVisible();
+    expect(standIn.queriesTo(SALES_ORDERS)[0]['customerCode']).toBe('C6002');
+    await expect(salesOrders.rows.first()).toBeVisible();
     await expect(page.locator(`${LIST} ion-button.back`)).toBeVisible();
     await expect(page.locator(`${LIST} ion-menu-button`)).toHaveCount(0);
     // A type change does not take the dealer away.
-    await choose(app, choice(page, LIST, 'type-select'), 'Cement');
+    await salesOrders.choose(LIST, 'type-select', 'Cement');
     await page.locator(`${LIST} ion-button.search`).click();
     await expect.poll(() => standIn.requestsTo(SALES_ORDERS).length).toBe(2);
-    expect(queryOf(standIn, SALES_ORDERS)[1]['customerCode']).toBe('C6002');
+    expect(standIn.queriesTo(SALES_ORDERS)[1]['customerCode']).toBe('C6002');
     expect(standIn.requestsTo('findMappedCustomerByMaterialType')).toHaveLength(0);
     await app.expectNoOverlay();
     await app.pressBack();
@@ -320,24 +267,23 @@ test.describe('the sales promoter’s sales orders', () => {
   });
 });
 
-const REPORT = 'page-cancelled-so-report';
 const CANCELLED = 'getCancelReportListByCustomerId';
-const cancelledCards = (page: Page) => page.locator(`${REPORT} ion-card.cancelled-order`);
 
 test.describe('cancelled sales-order report', () => {
   test('lists the customer’s cancelled lines with their colours and origin, and searches three numbers', async ({
     app,
     page,
     standIn,
+    salesOrders,
   }) => {
-    await signInToDashboard(app, standIn);
+    await salesOrders.onDashboard();
     standIn.forgetRequests();
-    await openFromMenu(page, 'Cancelled SO Report', REPORT);
-    await expect(cancelledCards(page)).toHaveCount(8);
+    await app.openFromMenu('Cancelled SO Report', REPORT);
+    await expect(salesOrders.cancelledCards).toHaveCount(8);
     await app.expectNoOverlay();
     // The report is asked for once the customer of type CM is current.
-    expect(queryOf(standIn, 'findMappedCustomerByMaterialType')).toEqual([{ materialType: 'CM' }]);
-    expect(queryOf(standIn, CANCELLED)).toEqual([{ customerId: '5001' }]);
+    expect(standIn.queriesTo('findMappedCustomerByMaterialType')).toEqual([{ materialType: 'CM' }]);
+    expect(standIn.queriesTo(CANCELLED)).toEqual([{ customerId: '5001' }]);
     await expect(page.locator(`${REPORT} ion-title`)).toHaveText('Cancelled SO List');
 
     const rows = await page.evaluate(async () => {
@@ -360,14 +306,14 @@ test.describe('cancelled sales-order report', () => {
     ];
     for (const [n, [status, colour, origin]] of expected.entries()) {
       expect(rows[n]['docStatus']).toBe(status);
-      const card = cancelledCards(page).nth(n);
+      const card = salesOrders.cancelledCards.nth(n);
       await expect(card.locator('.status')).toHaveText(colour ? status : '');
       if (colour) await expect(card.locator('.status')).toHaveCSS('color', colour);
       await expect(card.locator('.cancelled-from')).toHaveText(origin);
     }
     const at = new Date(String(rows[0]['cancelDate']));
     const day = [at.getDate(), at.getMonth() + 1].map((v) => String(v).padStart(2, '0'));
-    await expect(cancelledCards(page).first().locator('.cancelled-at')).toHaveText(
+    await expect(salesOrders.cancelledCards.first().locator('.cancelled-at')).toHaveText(
       `${day[0]}:${day[1]}:${at.getFullYear()} @ ${String(rows[0]['cancelTime'])}`,
     );
 
@@ -382,14 +328,14 @@ test.describe('cancelled sales-order report', () => {
       ['4150010090', 1],
     ] as const) {
       await search.fill(typed);
-      await expect(cancelledCards(page), `"${typed}"`).toHaveCount(count);
+      await expect(salesOrders.cancelledCards, `"${typed}"`).toHaveCount(count);
     }
     await search.fill(' ab');
     await expect(page.locator(`${REPORT} .none`)).toHaveText('No SO List Found');
 
     // A reload shows the whole new answer, whatever the search box holds.
     await page.locator(`${REPORT} ion-button.search`).click();
-    await expect(cancelledCards(page)).toHaveCount(8);
+    await expect(salesOrders.cancelledCards).toHaveCount(8);
     await expect(search).toHaveValue(' ab');
     expect(standIn.requestsTo(CANCELLED)).toHaveLength(1);
     await app.expectNoOverlay();
@@ -399,23 +345,24 @@ test.describe('cancelled sales-order report', () => {
     app,
     page,
     standIn,
+    salesOrders,
   }) => {
-    await signInToDashboard(app, standIn);
-    await openFromMenu(page, 'Cancelled SO Report', REPORT);
-    await expect(cancelledCards(page)).toHaveCount(8);
+    await salesOrders.onDashboard();
+    await app.openFromMenu('Cancelled SO Report', REPORT);
+    await expect(salesOrders.cancelledCards).toHaveCount(8);
     await app.expectNoOverlay();
     standIn.forgetRequests();
-    await choose(app, choice(page, REPORT, 'type-select'), 'DryMix');
+    await salesOrders.choose(REPORT, 'type-select', 'DryMix');
     await expect.poll(() => standIn.requestsTo('findMappedCustomerByMaterialType').length).toBe(1);
     await app.expectNoOverlay();
     // The rows stay until a reload.
-    await expect(cancelledCards(page)).toHaveCount(8);
+    await expect(salesOrders.cancelledCards).toHaveCount(8);
     expect(standIn.requestsTo(CANCELLED)).toHaveLength(0);
     await page.locator(`${REPORT} ion-button.search`).click();
-    await expect(cancelledCards(page)).toHaveCount(3);
-    expect(queryOf(standIn, CANCELLED)).toEqual([{ customerId: '5002' }]);
+    await expect(salesOrders.cancelledCards).toHaveCount(3);
+    expect(standIn.queriesTo(CANCELLED)).toEqual([{ customerId: '5002' }]);
 
-    answers(standIn, CANCELLED, [], 1);
+    standIn.answers(CANCELLED, [], 1);
     await page.locator(`${REPORT} ion-button.search`).click();
     await expect(page.locator(`${REPORT} .none`)).toHaveText('No SO List Found');
     await app.expectNoOverlay();
@@ -426,95 +373,94 @@ test.describe('cancelled sales-order report', () => {
     await app.expectNoOverlay();
     await expect(page.locator(`${REPORT} .none`)).toHaveText('No SO List Found');
     await app.pullToRefresh(REPORT);
-    await expect(cancelledCards(page)).toHaveCount(3);
+    await expect(salesOrders.cancelledCards).toHaveCount(3);
     await app.expectNoOverlay();
   });
 });
 
-const CONTRACTS = 'page-contract-report';
 const CONTRACT_LIST = 'getContractsOfSoldTo';
-const contractCards = (page: Page) => page.locator(`${CONTRACTS} ion-card.contract`);
 
 test.describe('contract report', () => {
   test('shows the contracts 100 at a time and reloads for the customer of a new type', async ({
     app,
     page,
     standIn,
+    salesOrders,
   }) => {
-    await signInToDashboard(app, standIn);
+    await salesOrders.onDashboard();
     standIn.forgetRequests();
-    await openFromMenu(page, 'Contract Report', CONTRACTS);
-    await expect(contractCards(page)).toHaveCount(100);
+    await app.openFromMenu('Contract Report', CONTRACTS);
+    await expect(salesOrders.contractCards).toHaveCount(100);
     await app.expectNoOverlay();
-    expect(queryOf(standIn, CONTRACT_LIST)).toEqual([{ customerCode: 'C5001', from: 'report' }]);
+    expect(standIn.queriesTo(CONTRACT_LIST)).toEqual([{ customerCode: 'C5001', from: 'report' }]);
     expect([...standIn.requestsTo(CONTRACT_LIST)[0].query.keys()]).toEqual(['customerCode', 'from']);
-    const first = contractCards(page).first();
+    const first = salesOrders.contractCards.first();
     await expect(first.locator('ion-card-title')).toHaveText('Contract Number: 405001001');
     await expect(first.locator('.valid-to')).toHaveText(/^\d{2}-\d{2}-\d{4}$/);
     await expect(first.locator('.valid-to')).toHaveCSS('color', 'rgb(255, 0, 0)');
 
     // 120 contracts: 100, then 120; a further scroll adds none.
-    await scrollToEnd(page, CONTRACTS);
-    await expect(contractCards(page)).toHaveCount(120);
-    await scrollToEnd(page, CONTRACTS);
+    await app.scrollToEnd(CONTRACTS);
+    await expect(salesOrders.contractCards).toHaveCount(120);
+    await app.scrollToEnd(CONTRACTS);
     await page.waitForTimeout(700);
-    await expect(contractCards(page)).toHaveCount(120);
+    await expect(salesOrders.contractCards).toHaveCount(120);
 
     // The type re-maps the customer first; the list is then that customer's.
-    await choose(app, choice(page, CONTRACTS, 'type-select'), 'DryMix');
-    await expect(contractCards(page)).toHaveCount(1);
+    await salesOrders.choose(CONTRACTS, 'type-select', 'DryMix');
+    await expect(salesOrders.contractCards).toHaveCount(1);
     await app.expectNoOverlay();
-    expect(queryOf(standIn, CONTRACT_LIST).at(-1)).toEqual({ customerCode: 'M5002', from: 'report' });
+    expect(standIn.queriesTo(CONTRACT_LIST).at(-1)).toEqual({ customerCode: 'M5002', from: 'report' });
     // Back to cement: the first 100 again, and the next scroll adds the rows after them.
-    await choose(app, choice(page, CONTRACTS, 'type-select'), 'Cement');
-    await expect(contractCards(page)).toHaveCount(100);
+    await salesOrders.choose(CONTRACTS, 'type-select', 'Cement');
+    await expect(salesOrders.contractCards).toHaveCount(100);
     await app.expectNoOverlay();
-    await scrollToEnd(page, CONTRACTS);
-    await expect(contractCards(page)).toHaveCount(120);
-    await expect(contractCards(page).nth(100).locator('ion-card-title')).toHaveText(
+    await app.scrollToEnd(CONTRACTS);
+    await expect(salesOrders.contractCards).toHaveCount(120);
+    await expect(salesOrders.contractCards.nth(100).locator('ion-card-title')).toHaveText(
       'Contract Number: 405001101',
     );
   });
 
   test('coming back to the report from a screen above it asks for it again, from its first 100', async ({
     app,
-    page,
     standIn,
+    salesOrders,
   }) => {
-    await signInToDashboard(app, standIn);
-    await openFromMenu(page, 'Contract Report', CONTRACTS);
-    await expect(contractCards(page)).toHaveCount(100);
-    await scrollToEnd(page, CONTRACTS);
-    await expect(contractCards(page)).toHaveCount(120);
+    await salesOrders.onDashboard();
+    await app.openFromMenu('Contract Report', CONTRACTS);
+    await expect(salesOrders.contractCards).toHaveCount(100);
+    await app.scrollToEnd(CONTRACTS);
+    await expect(salesOrders.contractCards).toHaveCount(120);
     await app.expectNoOverlay();
     standIn.forgetRequests();
-    await openFromMenu(page, 'Contact Us', 'page-contact-us');
+    await app.openFromMenu('Contact Us', 'page-contact-us');
     await app.pressBack();
     await expect.poll(() => app.screens()).toEqual(['HomePage', 'ContractReportPage']);
     await expect.poll(() => standIn.requestsTo(CONTRACT_LIST).length).toBe(1);
-    await expect(contractCards(page)).toHaveCount(100);
+    await expect(salesOrders.contractCards).toHaveCount(100);
     await app.expectNoOverlay();
   });
 
   test('a failed load says so and keeps the rows; an empty answer clears them', async ({
     app,
-    page,
     standIn,
+    salesOrders,
   }) => {
-    await signInToDashboard(app, standIn);
-    await openFromMenu(page, 'Contract Report', CONTRACTS);
-    await expect(contractCards(page)).toHaveCount(100);
+    await salesOrders.onDashboard();
+    await app.openFromMenu('Contract Report', CONTRACTS);
+    await expect(salesOrders.contractCards).toHaveCount(100);
     await app.expectNoOverlay();
     standIn.fault({ operation: CONTRACT_LIST, fault: { kind: 'status', status: 500 }, times: 1 });
-    await choose(app, choice(page, CONTRACTS, 'type-select'), 'Cement');
+    await salesOrders.choose(CONTRACTS, 'type-select', 'Cement');
     // Choosing the type it shows already changes nothing; another one goes out.
-    await choose(app, choice(page, CONTRACTS, 'type-select'), 'DryMix');
+    await salesOrders.choose(CONTRACTS, 'type-select', 'DryMix');
     await app.alertSays('Connection error', TRY_LATER);
     await app.expectNoOverlay();
-    await expect(contractCards(page)).toHaveCount(100);
-    answers(standIn, CONTRACT_LIST, [], 1);
-    await choose(app, choice(page, CONTRACTS, 'type-select'), 'Cement');
-    await expect(contractCards(page)).toHaveCount(0);
+    await expect(salesOrders.contractCards).toHaveCount(100);
+    standIn.answers(CONTRACT_LIST, [], 1);
+    await salesOrders.choose(CONTRACTS, 'type-select', 'Cement');
+    await expect(salesOrders.contractCards).toHaveCount(0);
     await app.expectNoOverlay();
   });
 });

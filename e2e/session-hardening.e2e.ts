@@ -1,12 +1,17 @@
 import type { Page } from '@playwright/test';
 import { findUser } from '../mock-server/fixtures/users';
 import { SIGN_IN_PASSWORD as ONE_TIME_PASSWORD } from '../mock-server/operations/business-direct';
-import { expect, PIN, test, TRY_LATER, type AppPage, type StandIn } from './fixtures';
+import { expect, PIN, test, TRY_LATER, type AppPage, type Areas, type StandIn } from './fixtures';
+import type { Staff } from './pages/staff';
 
 /** The PIN the second user of a device chooses. */
 const NEW_PIN = '2468';
 const TOO_MANY_PINS = 'The PIN was wrong 5 times. Please login with your password and set a new PIN.';
-const HOMES = 'page-home, page-dealer-list, page-admin';
+
+/** What the roads of a sign-in use. */
+interface Play extends Pick<Areas, 'signIn' | 'staff'> {
+  app: AppPage;
+}
 
 /** The tokens the app holds now: in memory, in the device store and in the protected storage. */
 async function heldTokens(page: Page): Promise<string[]> {
@@ -24,23 +29,6 @@ async function heldTokens(page: Page): Promise<string[]> {
   });
   return [...new Set(held.filter((token): token is string => !!token))];
 }
-
-/** The user signs in with the password, sets the PIN and lands on the home of the user type. */
-async function signedInWithPin(app: AppPage, username: string, password: string, pin = PIN): Promise<void> {
-  await app.signInToPinSetUp(username, password);
-  await app.setPin(pin);
-  await expect(app.page.locator(HOMES)).toBeVisible();
-}
-
-/** A user who set a PIN, after a restart of the app: on the PIN sign-in. */
-async function restartWithPin(app: AppPage, username = 'dealer1', password = 'Dealer@123'): Promise<void> {
-  await signedInWithPin(app, username, password);
-  await app.restart();
-  await expect(app.page.locator('page-login-with-pin')).toBeVisible();
-}
-
-const pinLength = (page: Page, screen: string) =>
-  page.locator(`${screen} .pin-field`).getAttribute('data-length');
 
 test.describe('the one-time password after another user', () => {
   const CASES = [
@@ -61,15 +49,16 @@ test.describe('the one-time password after another user', () => {
       app,
       page,
       standIn,
+      signIn,
     }) => {
-      await signedInWithPin(app, before.username, before.password);
+      await app.signedInWithPin(before.username, before.password);
       await expect(page.locator(before.home)).toBeVisible();
       const previousTokens = await heldTokens(page);
       expect(previousTokens.length).toBeGreaterThanOrEqual(2);
 
       // The one-time-password screens, which no screen opens, while the first user is signed in.
       await page.evaluate(() => window.appHooks!.navigation.setRoot('LoginWithOtp'));
-      await app.requestOtp(next.username);
+      await signIn.requestOtp(next.username);
       await expect(page.locator('page-otp')).toBeVisible();
       await app.typeOnKeypad('page-otp', ONE_TIME_PASSWORD);
       await page.getByRole('button', { name: 'Validate OTP' }).click();
@@ -141,8 +130,9 @@ test.describe('wrong PINs', () => {
     app,
     page,
     standIn,
+    signIn,
   }) => {
-    await restartWithPin(app);
+    await signIn.restartWithPin();
     standIn.forgetRequests();
     for (const [n, wrong] of ['0000', '1234', '4812', '9999'].entries()) {
       await app.signInWithPin(wrong);
@@ -169,8 +159,8 @@ test.describe('wrong PINs', () => {
     await expect(page.locator('page-login')).toBeVisible();
   });
 
-  test('a right PIN after wrong ones starts the count again', async ({ app, page }) => {
-    await restartWithPin(app);
+  test('a right PIN after wrong ones starts the count again', async ({ app, page, signIn }) => {
+    await signIn.restartWithPin();
     for (let round = 0; round < 2; round++) {
       for (const wrong of ['0000', '1234', '4812', '9999']) {
         await app.signInWithPin(wrong);
@@ -205,8 +195,8 @@ test.describe('a success without a token', () => {
     road: string;
     operation: string;
     /** Up to the tap that sends the request. */
-    prepare: (app: AppPage) => Promise<void>;
-    send: (app: AppPage) => Promise<void>;
+    prepare: (play: Play) => Promise<void>;
+    send: (play: Play) => Promise<void>;
     says: (app: AppPage) => Promise<void>;
     /** The screens on the stack after the answer. */
     screens: string[];
@@ -214,45 +204,38 @@ test.describe('a success without a token', () => {
     {
       road: 'PIN sign-in',
       operation: 'mobileLogin',
-      prepare: (app) => restartWithPin(app),
-      send: (app) => app.signInWithPin(),
+      prepare: ({ signIn }) => signIn.restartWithPin(),
+      send: ({ app }) => app.signInWithPin(),
       says: (app) => app.alertSays('Authentication Error', TRY_LATER),
       screens: ['LoginWithPinPage'],
     },
     {
       road: 'device activation',
       operation: 'mobileActivation',
-      prepare: (app) => app.signInToPinSetUp('dealer1', 'Dealer@123'),
-      send: (app) => app.setPin(),
+      prepare: ({ app }) => app.signInToPinSetUp('dealer1', 'Dealer@123'),
+      send: ({ app }) => app.setPin(),
       says: (app) => app.alertSays('Authentication Error', TRY_LATER),
       screens: ['ConfirmSetPinPage'],
     },
     {
       road: 'password sign-in',
       operation: 'login',
-      prepare: (app) => app.start(),
-      send: (app) => app.signInWithPassword('dealer1', 'Dealer@123'),
+      prepare: ({ app }) => app.start(),
+      send: ({ app }) => app.signInWithPassword('dealer1', 'Dealer@123'),
       says: (app) => app.alertSays('Authentication Error', TRY_LATER),
       screens: ['LoginPage'],
     },
     {
       road: "employee's switch to a customer",
       operation: 'switchUser',
-      prepare: async (app) => {
+      prepare: async ({ app, staff }) => {
         await app.signInEmployee();
-        await app.page.locator('page-admin ion-button.switch-user').click();
-        await app.alertSays('Change Role', 'Are you sure you want to Switch User', 'Yes');
-        await app.page.locator('page-change-user ion-button.search').click();
-        await expect(app.page.locator('page-change-user ion-card.user-card').first()).toBeVisible();
+        await staff.openUserSearch();
+        await staff.searchButton.click();
+        await expect(staff.userCards.first()).toBeVisible();
         await app.expectNoOverlay();
       },
-      send: async (app) => {
-        await app.page
-          .locator('page-change-user ion-card.user-card')
-          .filter({ has: app.page.locator('ion-card-title', { hasText: /^dealer1$/ }) })
-          .click();
-        await app.alertSays('Login ', 'Are you sure you want Change the User', 'Yes');
-      },
+      send: ({ staff }) => staff.switchInto('dealer1'),
       says: (app) => app.toastSays(TRY_LATER),
       screens: ['AdminPage', 'ChangeUserPage'],
     },
@@ -260,11 +243,17 @@ test.describe('a success without a token', () => {
 
   for (const { road, operation, prepare, send, says, screens } of ROADS) {
     for (const body of [{ success: {} }, { success: true }]) {
-      test(`${road} answered ${JSON.stringify(body)} signs nobody in`, async ({ app, page, standIn }) => {
-        await prepare(app);
+      test(`${road} answered ${JSON.stringify(body)} signs nobody in`, async ({
+        app,
+        page,
+        standIn,
+        signIn,
+        staff,
+      }) => {
+        await prepare({ app, signIn, staff });
         const before = await sessionState(page);
         standIn.fault({ operation, fault: { kind: 'status', status: 200, body }, times: 1 });
-        await send(app);
+        await send({ app, signIn, staff });
         await says(app);
         await app.expectNoOverlay();
         expect(await app.screens()).toEqual(screens);
@@ -287,7 +276,7 @@ test.describe('a success without a token', () => {
         if (road === 'PIN sign-in') {
           expect(after.user).toBeNull();
           // The digits stay; the next tap, answered with a token, signs in.
-          expect(await pinLength(page, 'page-login-with-pin')).toBe('4');
+          expect(await signIn.enteredLength('page-login-with-pin')).toBe('4');
           await app.loginButton.click();
           await expect(page.locator('page-home')).toBeVisible();
         }
@@ -410,10 +399,13 @@ test.describe('the content security policy', () => {
       .toEqual([]);
   });
 
-  const ROADS: { who: string; walk: (app: AppPage, standIn: StandIn) => Promise<void> }[] = [
+  const ROADS: {
+    who: string;
+    walk: (play: { app: AppPage; standIn: StandIn; staff: Staff }) => Promise<void>;
+  }[] = [
     {
       who: 'an employee: password, PIN, user search and switch',
-      walk: async (app, standIn) => {
+      walk: async ({ app, standIn, staff }) => {
         const page = app.page;
         await app.signInWithPassword('admin1', 'Admin@123');
         await expect(page.locator('page-set-pin')).toBeVisible();
@@ -422,15 +414,9 @@ test.describe('the content security policy', () => {
         await app.restart();
         await app.signInWithPin();
         await expect(page.locator('page-admin')).toBeVisible();
-        await page.locator('page-admin ion-button.switch-user').click();
-        await app.alertSays('Change Role', 'Are you sure you want to Switch User', 'Yes');
-        await expect(page.locator('page-change-user')).toBeVisible();
-        await page.locator('page-change-user ion-button.search').click();
-        const dealer = page
-          .locator('page-change-user ion-card.user-card')
-          .filter({ has: page.locator('ion-card-title', { hasText: /^dealer1$/ }) });
-        await dealer.click();
-        await app.alertSays('Login ', 'Are you sure you want Change the User', 'Yes');
+        await staff.openUserSearch();
+        await staff.searchButton.click();
+        await staff.switchInto('dealer1');
         await expect
           .poll(() => page.evaluate(() => window.appHooks!.appData.cementUserDetail?.['id']))
           .toBe(5001);
@@ -439,27 +425,27 @@ test.describe('the content security policy', () => {
     },
     {
       who: 'a sales promoter: password, PIN and the dealer list',
-      walk: async (app, standIn) => {
+      walk: async ({ app, standIn, staff }) => {
         const page = app.page;
         await app.signInWithPassword('promoter1', 'Promoter@123');
         await expect(page.locator('page-set-pin')).toBeVisible();
         await app.setPin();
-        await expect(page.locator('page-dealer-list ion-card.dealer')).toHaveCount(3);
+        await expect(staff.dealerCards).toHaveCount(3);
         await app.restart();
         await app.signInWithPin();
-        await expect(page.locator('page-dealer-list ion-card.dealer')).toHaveCount(3);
-        await page.locator('page-dealer-list ion-segment-button[value="pendingOrders"]').click();
-        await expect(page.locator('page-dealer-list ion-card.web-order').first()).toBeVisible();
+        await expect(staff.dealerCards).toHaveCount(3);
+        await staff.tab('pendingOrders').click();
+        await expect(staff.webOrderCards.first()).toBeVisible();
         await expect.poll(() => standIn.requestsTo('pendingOrderList').length).toBeGreaterThanOrEqual(1);
       },
     },
   ];
 
   for (const { who, walk } of ROADS) {
-    test(`the app works under it for ${who}`, async ({ app, page, standIn }) => {
+    test(`the app works under it for ${who}`, async ({ app, page, standIn, staff }) => {
       const violations = await watchViolations(page);
       await app.start();
-      await walk(app, standIn);
+      await walk({ app, standIn, staff });
       await app.expectNoOverlay();
       expect(violations).toEqual([]);
     });
@@ -476,9 +462,13 @@ test.describe('a long dealer list', () => {
     mobileNumber: `0918${String(n).padStart(7, '0')}`,
     materialType: 'CEM',
   }));
-  const cards = (page: Page) => page.locator('page-dealer-list ion-card.dealer');
 
-  test(`${DEALER_COUNT} dealers show within a second, a page at a time`, async ({ app, page, standIn }) => {
+  test(`${DEALER_COUNT} dealers show within a second, a page at a time`, async ({
+    app,
+    page,
+    standIn,
+    staff,
+  }) => {
     await page.addInitScript(() => {
       const times: Record<string, number> = {};
       (window as unknown as { dealerTimes: Record<string, number> }).dealerTimes = times;
@@ -498,20 +488,18 @@ test.describe('a long dealer list', () => {
       fault: { kind: 'status', status: 200, body: dealers },
     });
     await app.signInPromoter();
-    await expect(cards(page).first()).toBeVisible();
+    await expect(staff.dealerCards.first()).toBeVisible();
     const times = await page.evaluate(
       () => (window as unknown as { dealerTimes: Record<string, number> }).dealerTimes,
     );
     expect(times['answer']).toBeGreaterThan(0);
     expect(times['cards'] - times['answer']).toBeLessThan(1000);
-    await expect(cards(page)).toHaveCount(20);
-    await expect(cards(page).first().locator('ion-card-title')).toHaveText('Dealer 1');
+    await expect(staff.dealerCards).toHaveCount(20);
+    await expect(staff.dealerCards.first().locator('ion-card-title')).toHaveText('Dealer 1');
 
-    await page
-      .locator('page-dealer-list ion-content')
-      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-    await expect(cards(page)).toHaveCount(40);
-    await expect(cards(page).nth(39).locator('ion-card-title')).toHaveText('Dealer 40');
+    await staff.scrollToEnd();
+    await expect(staff.dealerCards).toHaveCount(40);
+    await expect(staff.dealerCards.nth(39).locator('ion-card-title')).toHaveText('Dealer 40');
   });
 });
 
@@ -531,26 +519,23 @@ test.describe('small things', () => {
     app,
     page,
     standIn,
+    signIn,
   }) => {
-    await restartWithPin(app);
+    await signIn.restartWithPin();
     await page.getByRole('button', { name: 'Forgot PIN?' }).click();
     await expect(page.locator('page-login')).toBeVisible();
     // The PIN sign-in had put dealer1's token back in memory.
     const token = await page.evaluate(() => window.appHooks!.appData.appToken);
     expect(token).toBeTruthy();
 
-    await page.getByRole('button', { name: 'Forgot Password' }).click();
-    await app.alerts.locator('input').fill('ana.reyes+orders@dealers.example');
+    await (await signIn.openForgotPrompt()).fill('ana.reyes+orders@dealers.example');
     await app.tapAlertButton('Submit');
     await app.toastSays('Your password has been sent to your registered email address.');
 
     await app.signInWithPassword('newdealer1', 'Welcome@1');
-    const modal = page.locator('page-first-login-modal');
-    await expect(modal).toBeVisible();
-    await modal.locator('ion-input.current-password input').fill('Welcome@1');
-    await modal.locator('ion-input.new-password input').fill('Abcdef1@');
-    await modal.locator('ion-input.confirm-password input').fill('Abcdef1@');
-    await modal.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(signIn.firstLoginModal).toBeVisible();
+    await signIn.fillChange('Welcome@1', 'Abcdef1@', 'Abcdef1@');
+    await signIn.saveChanges();
     await app.toastSays('Password changed successfully');
 
     for (const operation of ['forgotPassword', 'firstPasswordReset']) {
@@ -561,15 +546,13 @@ test.describe('small things', () => {
     }
   });
 
-  test('an employee search that finds nobody says so', async ({ app, page, standIn }) => {
+  test('an employee search that finds nobody says so', async ({ app, standIn, staff }) => {
     await app.signInEmployee();
-    await page.locator('page-admin ion-button.switch-user').click();
-    await app.alertSays('Change Role', 'Are you sure you want to Switch User', 'Yes');
-    await expect(page.locator('page-change-user')).toBeVisible();
-    await page.locator('page-change-user ion-input[placeholder="Enter Login Id"] input').fill('nobody9');
-    await page.locator('page-change-user ion-button.search').click();
+    await staff.openUserSearch();
+    await staff.field('Enter Login Id').fill('nobody9');
+    await staff.searchButton.click();
     await app.toastSays('No users found.');
-    await expect(page.locator('page-change-user ion-card.user-card')).toHaveCount(0);
+    await expect(staff.userCards).toHaveCount(0);
     expect(JSON.parse(standIn.requestsTo('getAllFilteredUser')[0].body).userName).toBe('nobody9');
   });
 

@@ -29,13 +29,6 @@ async function signInCustomer(page: Page, isPayment: unknown): Promise<void> {
   }, isPayment);
 }
 
-async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-}
-
-const menuItems = (page: Page) => page.locator('ion-menu ion-item');
-
 test.describe('side menu', () => {
   test('is disabled at start and cannot be opened', async ({ app, page }) => {
     await app.start();
@@ -59,8 +52,8 @@ test.describe('side menu', () => {
         '0917 555 0101',
       ),
     );
-    await openMenu(page);
-    await expect(menuItems(page)).toHaveText(PAYING_MENU);
+    await app.openMenu();
+    await expect(app.menuItems).toHaveText(PAYING_MENU);
     const header = page.locator('ion-menu .menu-user p');
     await expect(header.nth(0)).toHaveText('Ana Reyes');
     await expect(header.nth(1)).toHaveText(/^Today, \d{2} [A-Z][a-z]{2} \d{4}$/);
@@ -69,8 +62,8 @@ test.describe('side menu', () => {
     await expect(page.locator('ion-menu .menu-version')).toHaveText('V 1.0.0');
 
     await page.evaluate(() => window.appHooks!.events.publish('isPayment', 0));
-    await expect(menuItems(page)).toHaveCount(15);
-    await expect(menuItems(page).nth(5)).toHaveText('Cancelled SO Report');
+    await expect(app.menuItems).toHaveCount(15);
+    await expect(app.menuItems.nth(5)).toHaveText('Cancelled SO Report');
   });
 
   test('an entry closes the menu and opens its screen on top, never in place of the screens below', async ({
@@ -79,8 +72,8 @@ test.describe('side menu', () => {
   }) => {
     await app.start();
     await signInCustomer(page, 0);
-    await openMenu(page);
-    await menuItems(page).filter({ hasText: 'Dispatch List' }).click();
+    await app.openMenu();
+    await app.menuItems.filter({ hasText: 'Dispatch List' }).click();
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     expect((await app.screens())[0]).toBe('LoginPage');
   });
@@ -105,8 +98,8 @@ test.describe('logout', () => {
       await hooks.navigation.push('LoginWithPinPage');
     }, SESSION);
     await signInCustomer(page, 1);
-    await openMenu(page);
-    await menuItems(page).filter({ hasText: 'Log Out' }).click();
+    await app.openMenu();
+    await app.menuItems.filter({ hasText: 'Log Out' }).click();
   }
 
   test('asks, and "Cancel" changes nothing', async ({ app, page }) => {
@@ -180,8 +173,8 @@ test.describe('idle sign-out', () => {
   });
 
   test('closes a dialog left open', async ({ app, page }) => {
-    await openMenu(page);
-    await menuItems(page).filter({ hasText: 'Log Out' }).click();
+    await app.openMenu();
+    await app.menuItems.filter({ hasText: 'Log Out' }).click();
     await expect(page.locator('ion-alert')).toBeVisible();
     await page.clock.fastForward(31 * MINUTE);
     await expect.poll(() => app.screens()).toEqual(['LoginPage']);

@@ -33,7 +33,7 @@ const SWITCH = 'authzq/controller/UserLoginBeanService/switchUser';
 const ROLES = 'authzq/controller/roleMasterService/getAllRoleForAdmin';
 const PLANTS = 'authzq/controller/orderController/getAllMasterPlant';
 
-const test_ = test.extend<{ send: Send; signIn: (userName: string, password: string) => Promise<string> }>({
+const test_ = test.extend<{ send: Send; tokenOf: (userName: string, password: string) => Promise<string> }>({
   send: async ({ servers }, use) => {
     const port = Number(new URL(servers.appUrl).port) + 1;
     await use(async (path, call = {}) => {
@@ -52,7 +52,7 @@ const test_ = test.extend<{ send: Send; signIn: (userName: string, password: str
       return { status: response.status, body: text === '' ? undefined : JSON.parse(text) };
     });
   },
-  signIn: async ({ send }, use) => {
+  tokenOf: async ({ send }, use) => {
     await use(async (username, password) => {
       const answer = await send(LOGIN, { body: { username, password } });
       expect(answer.body?.success?.token, `${username} signs in`).toBeTruthy();
@@ -192,9 +192,9 @@ test_.describe('the stand-in: sign-in, users and customers', () => {
 
   test_(
     'a token acts only for its own customer records, or a sales promoter for the assigned dealers',
-    async ({ send, signIn }) => {
-      const dealer = await signIn('dealer1', 'Dealer@123');
-      const promoter = await signIn('promoter1', 'Promoter@123');
+    async ({ send, tokenOf }) => {
+      const dealer = await tokenOf('dealer1', 'Dealer@123');
+      const promoter = await tokenOf('promoter1', 'Promoter@123');
       const cases: { who: string; token: string; path: string; call: Call; status: number }[] = [
         {
           who: 'dealer',
@@ -305,9 +305,9 @@ test_.describe('the stand-in: sign-in, users and customers', () => {
 
   test_(
     'an employee searches the customer users and switches into one, keeping the own token for the staff services',
-    async ({ send, signIn }) => {
-      const admin = await signIn('admin1', 'Admin@123');
-      const dealer = await signIn('dealer1', 'Dealer@123');
+    async ({ send, tokenOf }) => {
+      const admin = await tokenOf('admin1', 'Admin@123');
+      const dealer = await tokenOf('dealer1', 'Dealer@123');
 
       const counts = await send(COUNTS, { token: admin });
       expect(Object.keys(counts.body)).toEqual([
@@ -392,8 +392,8 @@ test_.describe('the stand-in: sign-in, users and customers', () => {
 
   test_(
     'the request checks refuse a query, body or header set the app must not send',
-    async ({ send, signIn }) => {
-      const dealer = await signIn('dealer1', 'Dealer@123');
+    async ({ send, tokenOf }) => {
+      const dealer = await tokenOf('dealer1', 'Dealer@123');
       const cases: { what: string; path: string; call: Call; status: number }[] = [
         {
           what: 'an extra query key',
@@ -469,8 +469,8 @@ test_.describe('the stand-in: sign-in, users and customers', () => {
 
   test_(
     'what a customer answers on the dashboard is remembered: the surveys and the reminder preferences',
-    async ({ send, signIn }) => {
-      const customer = await signIn('drymix1', 'Drymix@123');
+    async ({ send, tokenOf }) => {
+      const customer = await tokenOf('drymix1', 'Drymix@123');
       const get = async (path: string) => (await send(path, { method: 'GET', token: customer })).body;
 
       expect(await get('authzq/controller/customerService/getDateRangePopforCustomer')).toMatchObject({

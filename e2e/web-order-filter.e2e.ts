@@ -1,62 +1,26 @@
-import type { Page } from '@playwright/test';
-import { fillOrderLists, signInDealer } from './dealer-session';
-import { expect, test, type AppPage } from './fixtures';
-
-const dialog = (page: Page) => page.locator('page-pending-filter-modal');
-const partySearch = (page: Page) => dialog(page).locator('ion-searchbar.party-search input');
-const suggestions = (page: Page) => dialog(page).locator('ion-item.party-row');
-const fromPicker = (page: Page) => dialog(page).locator('ion-item.from-date input');
-const toPicker = (page: Page) => dialog(page).locator('ion-item.to-date input');
-const materialChoice = (page: Page) => dialog(page).locator('app-choice-select.material-select');
+import { expect, test } from './fixtures';
 
 const DAY_MS = 86_400_000;
-
-async function openFilter(app: AppPage, filterData: Record<string, unknown>): Promise<void> {
-  await app.openModalScreen('PendingFilterModalPage', { filterData });
-  await expect(dialog(app.page)).toBeVisible();
-  await expect(dialog(app.page).locator('ion-title')).toHaveText('Add Filters');
-}
-
-async function apply(app: AppPage): Promise<any> {
-  await dialog(app.page).getByRole('button', { name: 'Apply Filter', exact: true }).click();
-  await expect.poll(() => app.modalClosedWith()).toBeDefined();
-  await expect(dialog(app.page)).toHaveCount(0);
-  return (await app.modalClosedWith())!.data;
-}
-
-async function chooseMaterial(app: AppPage, description: string): Promise<void> {
-  await materialChoice(app.page).locator('ion-item').click();
-  await app.alerts.getByRole('radio', { name: description }).click();
-  await app.tapAlertButton('OK');
-}
-
-/** The first shared ship-to party that has a name, a number and a city. */
-const aParty = (page: Page) =>
-  page.evaluate(() =>
-    window.appHooks!.appData.shipToPartyList.find(
-      (p) => p.partnerName && p.partnerNo && p.address?.location?.city,
-    ),
-  );
 
 /** The day written in the text, at 00:00 UTC. */
 const utcDayStart = (iso: string) => `${iso.split('T')[0]}T00:00:00.000Z`;
 
 test.describe('web order filter', () => {
-  test.beforeEach(async ({ app, standIn }) => {
-    await signInDealer(app, standIn);
-    await fillOrderLists(app);
+  test.beforeEach(async ({ app }) => {
+    await app.signInDealer();
+    await app.fillOrderLists();
   });
 
   test('applied at once, it closes with the default range of 15 days: two filters set', async ({
-    app,
     page,
+    webOrders,
   }) => {
     const before = Date.now();
-    await openFilter(app, {});
-    await expect(suggestions(page)).toHaveCount(0);
-    await expect(fromPicker(page)).toHaveAttribute('min', '2010-01-01');
-    await expect(toPicker(page)).toHaveAttribute('max', `${new Date().getFullYear() + 2}-01-01`);
-    const filter = await apply(app);
+    await webOrders.openFilter({});
+    await expect(webOrders.filterSuggestions).toHaveCount(0);
+    await expect(webOrders.filterFrom).toHaveAttribute('min', '2010-01-01');
+    await expect(webOrders.filterTo).toHaveAttribute('max', `${new Date().getFullYear() + 2}-01-01`);
+    const filter = await webOrders.applyFilter();
 
     expect(filter).toEqual({
       shipToParty: '',
@@ -78,23 +42,23 @@ test.describe('web order filter', () => {
 
   test('a picked party, a material and a From day make four; reopened, it shows them without suggestions', async ({
     app,
-    page,
     standIn,
+    webOrders,
   }) => {
-    const party = (await aParty(page))!;
-    await openFilter(app, {});
-    await partySearch(page).fill(String(party.address!.location!.city).toUpperCase());
-    await expect(suggestions(page).first()).toBeVisible();
-    await suggestions(page)
+    const party = (await app.aShipToParty())!;
+    await webOrders.openFilter({});
+    await webOrders.filterPartySearch.fill(String(party.address!.location!.city).toUpperCase());
+    await expect(webOrders.filterSuggestions.first()).toBeVisible();
+    await webOrders.filterSuggestions
       .filter({ hasText: String(party.partnerNo) })
       .first()
       .click();
-    await expect(suggestions(page)).toHaveCount(0);
-    await expect(partySearch(page)).toHaveValue(String(party.partnerName));
-    await chooseMaterial(app, 'Masonry Cement 40kg');
-    await fromPicker(page).fill('2026-03-04');
-    await expect(dialog(page).locator('.from-shown')).toHaveText('04-03-2026');
-    const filter = await apply(app);
+    await expect(webOrders.filterSuggestions).toHaveCount(0);
+    await expect(webOrders.filterPartySearch).toHaveValue(String(party.partnerName));
+    await webOrders.chooseFilterMaterial('Masonry Cement 40kg');
+    await webOrders.filterFrom.fill('2026-03-04');
+    await expect(webOrders.filter.locator('.from-shown')).toHaveText('04-03-2026');
+    const filter = await webOrders.applyFilter();
     expect(filter).toMatchObject({
       shipToParty: party.partnerName,
       partnerNumber: party.partnerNo,
@@ -103,48 +67,51 @@ test.describe('web order filter', () => {
       filterCount: 4,
     });
 
-    await openFilter(app, filter);
-    await expect(partySearch(page)).toHaveValue(String(party.partnerName));
-    await expect(suggestions(page)).toHaveCount(0);
-    await expect(fromPicker(page)).toHaveValue('2026-03-04');
-    await expect(materialChoice(page).locator('.choice-text')).toHaveText('Masonry Cement 40kg');
+    await webOrders.openFilter(filter);
+    await expect(webOrders.filterPartySearch).toHaveValue(String(party.partnerName));
+    await expect(webOrders.filterSuggestions).toHaveCount(0);
+    await expect(webOrders.filterFrom).toHaveValue('2026-03-04');
+    await expect(webOrders.filterMaterial.locator('.choice-text')).toHaveText('Masonry Cement 40kg');
 
     // The cross gives the filter back as it came; so does the hardware button.
-    await dialog(page).locator('ion-button.close').click();
+    await webOrders.filter.locator('ion-button.close').click();
     await expect.poll(() => app.modalClosedWith()).toEqual({ data: filter });
-    await openFilter(app, filter);
-    await partySearch(page).fill('zz');
+    await webOrders.openFilter(filter);
+    await webOrders.filterPartySearch.fill('zz');
     await app.pressBack();
     await expect.poll(() => app.modalClosedWith()).toEqual({ data: filter });
-    await expect(dialog(page)).toHaveCount(0);
+    await expect(webOrders.filter).toHaveCount(0);
     expect(standIn.requestsTo('pendingOrderList')).toHaveLength(0);
   });
 
   test('a typed party counts but keeps the party code; clearing the box empties it; Clear Filter resets', async ({
-    app,
-    page,
+    webOrders,
   }) => {
     const earlier = { shipToParty: 'Old Name', partnerNumber: 'P-OLD', filterCount: 1 };
-    await openFilter(app, earlier);
-    await partySearch(page).fill('Nobody here');
-    await expect(suggestions(page)).toHaveCount(0);
-    expect(await apply(app)).toMatchObject({
+    await webOrders.openFilter(earlier);
+    await webOrders.filterPartySearch.fill('Nobody here');
+    await expect(webOrders.filterSuggestions).toHaveCount(0);
+    expect(await webOrders.applyFilter()).toMatchObject({
       shipToParty: 'Nobody here',
       partnerNumber: 'P-OLD',
       filterCount: 3,
     });
 
-    await openFilter(app, earlier);
-    await dialog(page).locator('ion-searchbar.party-search .searchbar-clear-button').click();
-    expect(await apply(app)).toMatchObject({ shipToParty: '', partnerNumber: '', filterCount: 2 });
+    await webOrders.openFilter(earlier);
+    await webOrders.filter.locator('ion-searchbar.party-search .searchbar-clear-button').click();
+    expect(await webOrders.applyFilter()).toMatchObject({
+      shipToParty: '',
+      partnerNumber: '',
+      filterCount: 2,
+    });
 
-    await openFilter(app, { ...earlier, material: 1101, fromDate: '2020-01-01T00:00:00.000Z' });
-    await expect(fromPicker(page)).toHaveValue('2020-01-01');
-    await dialog(page).getByRole('button', { name: 'Clear Filter', exact: true }).click();
-    await expect(dialog(page)).toBeVisible();
-    await expect(partySearch(page)).toHaveValue('');
-    await expect(materialChoice(page).locator('.choice-text')).toHaveText('Select');
-    const cleared = await apply(app);
+    await webOrders.openFilter({ ...earlier, material: 1101, fromDate: '2020-01-01T00:00:00.000Z' });
+    await expect(webOrders.filterFrom).toHaveValue('2020-01-01');
+    await webOrders.filter.getByRole('button', { name: 'Clear Filter', exact: true }).click();
+    await expect(webOrders.filter).toBeVisible();
+    await expect(webOrders.filterPartySearch).toHaveValue('');
+    await expect(webOrders.filterMaterial.locator('.choice-text')).toHaveText('Select');
+    const cleared = await webOrders.applyFilter();
     expect(cleared).toMatchObject({ shipToParty: '', partnerNumber: '', material: '', filterCount: 2 });
     expect(Date.now() - Date.parse(cleared.fromDate)).toBeGreaterThan(14 * DAY_MS);
     expect(Date.now() - Date.parse(cleared.fromDate)).toBeLessThan(17 * DAY_MS);
@@ -158,12 +125,12 @@ for (const timezoneId of ['Asia/Manila', 'America/Los_Angeles']) {
     test('From shows and sends the day written in it; a To day is taken in the phone calendar', async ({
       app,
       page,
-      standIn,
+      webOrders,
     }) => {
-      await signInDealer(app, standIn);
-      await fillOrderLists(app);
+      await app.signInDealer();
+      await app.fillOrderLists();
       const now = new Date();
-      await openFilter(app, {});
+      await webOrders.openFilter({});
       /** The day and hour of an instant in the phone's calendar. */
       const local = (iso: string) =>
         page.evaluate((iso) => {
@@ -171,16 +138,16 @@ for (const timezoneId of ['Asia/Manila', 'America/Los_Angeles']) {
           return [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
         }, iso);
       const fifteenBack = new Date(now.getTime() - 15 * DAY_MS).toISOString().split('T')[0];
-      await expect(dialog(page).locator('.from-shown')).toHaveText(
+      await expect(webOrders.filter.locator('.from-shown')).toHaveText(
         fifteenBack.split('-').reverse().join('-'),
       );
       const [year, month, day] = await local(now.toISOString());
       const today = [String(day).padStart(2, '0'), String(month).padStart(2, '0'), String(year)].join('-');
-      await expect(dialog(page).locator('.to-shown')).toHaveText(today);
+      await expect(webOrders.filter.locator('.to-shown')).toHaveText(today);
 
-      await toPicker(page).fill('2026-03-19');
-      await expect(dialog(page).locator('.to-shown')).toHaveText('19-03-2026');
-      const filter = await apply(app);
+      await webOrders.filterTo.fill('2026-03-19');
+      await expect(webOrders.filter.locator('.to-shown')).toHaveText('19-03-2026');
+      const filter = await webOrders.applyFilter();
       expect(filter.fromDate).toBe(`${fifteenBack}T00:00:00.000Z`);
       const [toYear, toMonth, toDay, toHour, toMinute] = await local(filter.toDate);
       expect([toYear, toMonth, toDay]).toEqual([2026, 3, 19]);
@@ -197,8 +164,9 @@ test.describe('web order list with the filter dialog', () => {
     app,
     page,
     standIn,
+    webOrders,
   }) => {
-    const customerId = await signInDealer(app, standIn);
+    const customerId = await app.signInDealer();
     await page.locator('page-home .web-orders').click();
     await expect(page.locator('page-pending-order')).toBeVisible();
     await expect.poll(() => standIn.requestsTo('pendingOrderList').length).toBe(1);
@@ -218,14 +186,14 @@ test.describe('web order list with the filter dialog', () => {
       };
       void list.openFilter();
     });
-    await expect(dialog(page)).toBeVisible();
+    await expect(webOrders.filter).toBeVisible();
     expect(standIn.requestsTo('getAllOrderPartner').map((r) => r.rawQuery)).toEqual([
       `customerId=${customerId}`,
     ]);
     expect(standIn.requestsTo('getAllMaterail')).toHaveLength(1);
-    await expect(materialChoice(page)).toBeVisible();
-    await dialog(page).getByRole('button', { name: 'Apply Filter', exact: true }).click();
-    await expect(dialog(page)).toHaveCount(0);
+    await expect(webOrders.filterMaterial).toBeVisible();
+    await webOrders.filter.getByRole('button', { name: 'Apply Filter', exact: true }).click();
+    await expect(webOrders.filter).toHaveCount(0);
 
     await expect.poll(() => standIn.requestsTo('pendingOrderList').length).toBe(1);
     const [body] = standIn.requestsTo('pendingOrderList').map((r) => JSON.parse(r.body));

@@ -1,93 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, OFFLINE, test, TRY_LATER, type AppPage, type StandIn } from './fixtures';
+import { expect, OFFLINE, test, TRY_LATER, type StandIn } from './fixtures';
+import { DETAILS, EDIT, LIST, POST, type WebOrders } from './pages/web-orders';
 
-const LIST = 'page-pending-order';
-const DETAILS = 'page-pending-order-detail';
-const EDIT = 'page-edit-order';
-const POST = 'page-post-order';
 const NO_NETWORK = 'No Network! Please check internet connection.';
 
-const cards = (page: Page) => page.locator(`${LIST} .web-order`);
 const listBodies = (standIn: StandIn) =>
   standIn.requestsTo('pendingOrderList').map((r) => JSON.parse(r.body));
-
-/** dealer1 signs in with a PIN and lands on the dashboard, which raises no prompt. */
-async function onDashboard(app: AppPage, standIn: StandIn): Promise<void> {
-  standIn.fault({ operation: 'getDateRangePopforCustomer', fault: { kind: 'status', status: 503 } });
-  await app.signInToPinSetUp('dealer1', 'Dealer@123');
-  await app.setPin();
-  await expect(app.page.locator('page-home')).toBeVisible();
-  // The dashboard's own count of the web orders is in.
-  await expect.poll(() => standIn.requestsTo('pendingOrderList').length).toBe(1);
-  await app.expectNoOverlay();
-}
-
-/** The side menu's "Web Order List", and the list's first answer in. */
-async function openList(app: AppPage, standIn: StandIn): Promise<void> {
-  const before = standIn.requestsTo('pendingOrderList').length;
-  await app.page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
-  await app.page.locator('ion-menu ion-item').filter({ hasText: 'Web Order List' }).click();
-  await expect(app.page.locator(LIST)).toBeVisible();
-  await expect.poll(() => standIn.requestsTo('pendingOrderList').length).toBe(before + 1);
-  await app.expectNoOverlay();
-}
-
-/** Places pick-up orders for dealer1's cement account through the API, as the order form would. */
-async function placeOrders(page: Page, count: number): Promise<void> {
-  await page.evaluate(async (count) => {
-    const api = window.appHooks!.networkHelper;
-    const parties = await api.getAllOrderPartnerAPI('customerId=5001');
-    for (let n = 0; n < count; n++) {
-      await api.placeNewOrderOnServer({
-        loggedInCustomerId: 5001,
-        loggedInUserId: 1001,
-        saleorder: { orderPoNumber: `PO-E2E-${n}`, customerNotes: '#Pickup Shift-S2: 8:00 am to 4:00 pm' },
-        orderHeader: { transporter: 'O', transportationMode: 'B' },
-        orderLines: [
-          { quantity: 100 + n, requiredDate: new Date(Date.now() + 3 * 86_400_000).toISOString() },
-        ],
-        orderPartner: parties[0],
-        material: { id: 1101 },
-        plant: { id: 101 },
-      });
-    }
-  }, count);
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator(`${LIST} ion-content`).evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-}
-
-const kept = (page: Page) =>
-  page.evaluate(() => (window.appHooks!.appData.pendingOrdersFromServer ?? []) as Record<string, any>[]);
-
-/** The web order detail the server holds, read through the API. */
-const detailOf = (page: Page, orderId: unknown) =>
-  page.evaluate(
-    async (orderId) => (await window.appHooks!.networkHelper.getOrderById(orderId as number)).orderDetail,
-    orderId,
-  );
-
-/** Opens the details of the first listed card holding the text. */
-async function openDetails(app: AppPage, ...texts: string[]): Promise<void> {
-  let card = cards(app.page);
-  for (const text of texts) card = card.filter({ hasText: text });
-  await card.first().click();
-  await expect(app.page.locator(DETAILS)).toBeVisible();
-  await expect(app.page.locator(`${DETAILS} .final-date`)).toBeVisible();
-  await app.expectNoOverlay();
-}
-
-/** The order a details screen shows, by its number. */
-async function shownOrder(page: Page): Promise<Record<string, any>> {
-  const line = await page.locator(`${DETAILS} .listed p`).first().innerText();
-  const number = line.replace('Web Order No:', '').trim();
-  return (await kept(page)).find((o) => o['webOrderNumber'] === number)!;
-}
-
-/** Makes the order no longer pending on the server, as another phone would. */
-const cancelOnServer = (page: Page, orderId: unknown) =>
-  page.evaluate((orderId) => window.appHooks!.networkHelper.cancelOrder(`orderId=${orderId}`), orderId);
 
 const dayText = (iso: string) => {
   const d = new Date(iso);
@@ -96,13 +14,13 @@ const dayText = (iso: string) => {
 
 test.describe('web order list', () => {
   test('pages 45 orders by 20, skips rejected ones and searches by prefix', async ({
-    app,
     page,
     standIn,
+    webOrders,
   }) => {
-    await onDashboard(app, standIn);
-    await placeOrders(page, 33);
-    await openList(app, standIn);
+    await webOrders.onDashboard();
+    await webOrders.placeOrders(33);
+    await webOrders.openList();
     const sent = listBodies(standIn).at(-1);
     expect(Object.keys(sent)).toEqual(['materialType', 'userId', 'fromDate', 'toDate', 'role']);
     expect(sent).toMatchObject({ materialType: 'CM', userId: 1001, role: 'customer' });
@@ -110,10 +28,10 @@ test.describe('web order list', () => {
     back.setDate(back.getDate() - 15);
     expect(sent.fromDate).toBe(back.toISOString());
 
-    const rows = await kept(page);
+    const rows = await webOrders.kept();
     expect(rows).toHaveLength(45);
     expect(rows.filter((r) => r['reject'] !== 0)).toHaveLength(1);
-    await expect(cards(page)).toHaveCount(20);
+    await expect(webOrders.cards).toHaveCount(20);
     const first = rows[0];
     for (const text of [
       `Web Order #: ${first['webOrderNumber']}`,
@@ -124,15 +42,15 @@ test.describe('web order list', () => {
       `Price: ${first['price']}`,
       `Inco Terms: ${first['incoTerm']}`,
     ]) {
-      await expect(cards(page).first()).toContainText(text);
+      await expect(webOrders.cards.first()).toContainText(text);
     }
-    await expect(cards(page).first().locator('.contract')).toHaveCount(0);
+    await expect(webOrders.cards.first().locator('.contract')).toHaveCount(0);
 
     // The rejected order takes its place in a page but is not drawn.
     const listedOf = (count: number) => rows.slice(0, count).filter((r) => r['reject'] === 0).length;
     for (const shown of [40, 45]) {
-      await scrollToEnd(page);
-      await expect(cards(page)).toHaveCount(listedOf(shown));
+      await webOrders.scrollToEnd();
+      await expect(webOrders.cards).toHaveCount(listedOf(shown));
     }
     expect(listedOf(45)).toBe(44);
     await expect(page.locator(`${LIST} .contract`)).toHaveCount(1);
@@ -149,13 +67,13 @@ test.describe('web order list', () => {
     );
     expect(matching.length).toBeGreaterThan(0);
     await search.fill(typed);
-    await expect(cards(page)).toHaveCount(Math.min(20, matching.length));
+    await expect(webOrders.cards).toHaveCount(Math.min(20, matching.length));
     await search.fill(` ${typed}`);
-    await expect(cards(page)).toHaveCount(0);
+    await expect(webOrders.cards).toHaveCount(0);
     await search.fill('   ');
-    await expect(cards(page)).toHaveCount(20);
+    await expect(webOrders.cards).toHaveCount(20);
     await search.fill('');
-    await expect(cards(page)).toHaveCount(20);
+    await expect(webOrders.cards).toHaveCount(20);
     expect(listBodies(standIn)).toHaveLength(2);
   });
 
@@ -163,27 +81,28 @@ test.describe('web order list', () => {
     app,
     page,
     standIn,
+    webOrders,
   }) => {
     const nothingFound = page.locator(`${LIST} app-no-data-found`);
-    await onDashboard(app, standIn);
+    await webOrders.onDashboard();
     standIn.fault({ operation: 'pendingOrderList', fault: { kind: 'status', status: 500 }, times: 1 });
     await app.openFromMenu('Web Order List', LIST);
     await app.toastSays(TRY_LATER);
     await app.expectNoOverlay();
-    await expect(cards(page)).toHaveCount(0);
+    await expect(webOrders.cards).toHaveCount(0);
     await expect(nothingFound).toHaveCount(0);
 
     await app.pullToRefresh(LIST);
-    await expect(cards(page)).not.toHaveCount(0);
+    await expect(webOrders.cards).not.toHaveCount(0);
     await app.expectNoOverlay();
     await expect(nothingFound).toHaveCount(0);
     const search = page.locator(`${LIST} ion-searchbar input`);
     await search.fill('zz');
     await expect(nothingFound).toHaveText('No data found.');
-    await expect(cards(page)).toHaveCount(0);
+    await expect(webOrders.cards).toHaveCount(0);
     await search.fill('');
-    await expect(cards(page)).toHaveCount(
-      Math.min(20, (await kept(page)).filter((r) => r['reject'] === 0).length),
+    await expect(webOrders.cards).toHaveCount(
+      Math.min(20, (await webOrders.kept()).filter((r) => r['reject'] === 0).length),
     );
     await expect(nothingFound).toHaveCount(0);
 
@@ -194,7 +113,7 @@ test.describe('web order list', () => {
     });
     await app.pullToRefresh(LIST);
     await expect(nothingFound).toHaveText('No data found.');
-    await expect(cards(page)).toHaveCount(0);
+    await expect(webOrders.cards).toHaveCount(0);
     await app.expectNoOverlay();
     await expect(page.locator(`${LIST} ion-card.filters`)).toBeVisible();
   });
@@ -203,9 +122,10 @@ test.describe('web order list', () => {
     app,
     page,
     standIn,
+    webOrders,
   }) => {
-    await onDashboard(app, standIn);
-    await openList(app, standIn);
+    await webOrders.onDashboard();
+    await webOrders.openList();
     const search = page.locator(`${LIST} ion-searchbar input`);
     await search.fill('41');
 
@@ -237,8 +157,8 @@ test.describe('web order list', () => {
       role: 'customer',
     });
     // The whole answer shows, whatever the box holds.
-    await expect(cards(page)).toHaveCount(
-      Math.min(20, (await kept(page)).filter((r) => r['reject'] === 0).length),
+    await expect(webOrders.cards).toHaveCount(
+      Math.min(20, (await webOrders.kept()).filter((r) => r['reject'] === 0).length),
     );
 
     await app.setOnline(false);
@@ -248,21 +168,21 @@ test.describe('web order list', () => {
   });
 
   test('the remembered range keeps its length and ends now at each opening', async ({
-    app,
     page,
     standIn,
+    webOrders,
   }) => {
-    await onDashboard(app, standIn);
-    await openList(app, standIn);
+    await webOrders.onDashboard();
+    await webOrders.openList();
     const firstRange = listBodies(standIn).at(-1);
     // An order placed once the first list was opened is listed by the next.
-    await placeOrders(page, 1);
+    await webOrders.placeOrders(1);
     await page.evaluate(() => window.appHooks!.navigation.setRoot('HomePage'));
     await expect(page.locator('page-home')).toBeVisible();
-    await openList(app, standIn);
+    await webOrders.openList();
     const second = listBodies(standIn).at(-1);
     expect(Date.parse(second.toDate)).toBeGreaterThan(Date.parse(firstRange.toDate));
-    expect((await kept(page)).some((r) => r['orderPONumber'] === 'PO-E2E-0')).toBe(true);
+    expect((await webOrders.kept()).some((r) => r['orderPONumber'] === 'PO-E2E-0')).toBe(true);
 
     // A From date three days back, remembered by the search icon.
     const from = new Date();
@@ -274,7 +194,7 @@ test.describe('web order list', () => {
     await expect.poll(() => listBodies(standIn).length).toBe(5);
     await page.evaluate(() => window.appHooks!.navigation.setRoot('HomePage'));
     await expect(page.locator('page-home')).toBeVisible();
-    await openList(app, standIn);
+    await webOrders.openList();
     const third = listBodies(standIn).at(-1);
     const start = new Date(third.toDate);
     start.setDate(start.getDate() - 3);
@@ -286,15 +206,16 @@ test.describe('web order list', () => {
     app,
     page,
     standIn,
+    webOrders,
   }) => {
-    await onDashboard(app, standIn);
+    await webOrders.onDashboard();
     // The list's own answer is held back: the dashboard's 30 days must not show meanwhile.
     standIn.fault({ operation: 'pendingOrderList', fault: { kind: 'delay', ms: 1500 }, times: 1 });
     await page.locator('page-home .web-orders').click();
     await expect(page.locator(LIST)).toBeVisible();
     await page.waitForTimeout(500);
-    await expect(cards(page)).toHaveCount(0);
-    await expect(cards(page)).not.toHaveCount(0);
+    await expect(webOrders.cards).toHaveCount(0);
+    await expect(webOrders.cards).not.toHaveCount(0);
     expect(await app.screens()).toEqual(['HomePage', 'PendingOrderPage']);
     await app.pressBack();
     await expect.poll(() => app.screens()).toEqual(['HomePage']);
@@ -302,11 +223,11 @@ test.describe('web order list', () => {
 });
 
 test.describe('web order details', () => {
-  test('show the credit balance, the listed order and the server copy', async ({ app, page, standIn }) => {
-    await onDashboard(app, standIn);
-    await openList(app, standIn);
-    await openDetails(app, 'Contract No:');
-    const order = await shownOrder(page);
+  test('show the credit balance, the listed order and the server copy', async ({ page, webOrders }) => {
+    await webOrders.onDashboard();
+    await webOrders.openList();
+    await webOrders.openDetails('Contract No:');
+    const order = await webOrders.shownOrder();
     const balance = await page.evaluate(() =>
       window.appHooks!.networkHelper.getCreditBalanceOfCustomerAPI({ customerCode: 'C5001' }),
     );
@@ -333,7 +254,7 @@ test.describe('web order details', () => {
       await expect(listed).toContainText(text);
     }
     await expect(listed.locator('.plant')).toHaveCount(order['incoTerm'] === 'FOB' ? 1 : 0);
-    const detail = await detailOf(page, order['orderId']);
+    const detail = await webOrders.detailOf(order['orderId']);
     const line = detail.orderLines[0].orderLineShippingList[0];
     await expect(page.locator(`${DETAILS} .ordered-quantity`)).toHaveText(
       `Order Quantity : ${line.requireQty} ${order['uom']}`,
@@ -350,13 +271,14 @@ test.describe('web order details', () => {
     app,
     page,
     standIn,
+    webOrders,
   }) => {
-    await onDashboard(app, standIn);
-    await openList(app, standIn);
+    await webOrders.onDashboard();
+    await webOrders.openList();
     // The order with a contract goes offshore.
-    await openDetails(app, 'Contract No:');
-    const order = await shownOrder(page);
-    expect((await detailOf(page, order['orderId'])).orderHeader.transportationMode).toBe('R');
+    await webOrders.openDetails('Contract No:');
+    const order = await webOrders.shownOrder();
+    expect((await webOrders.detailOf(order['orderId'])).orderHeader.transportationMode).toBe('R');
     const before = standIn.requestsTo('pendingOrderList').length;
     await page.locator(`${DETAILS} ion-button.post`).click();
     await app.toastSays(`Web order ${order['webOrderNumber']} posted successfully as sales order 1290000001`);
@@ -372,7 +294,7 @@ test.describe('web order details', () => {
     );
     await expect.poll(() => standIn.requestsTo('pendingOrderList').length).toBeGreaterThan(before);
     await app.expectNoOverlay();
-    await expect(cards(page).filter({ hasText: String(order['webOrderNumber']) })).toHaveCount(0);
+    await expect(webOrders.cards.filter({ hasText: String(order['webOrderNumber']) })).toHaveCount(0);
     // The list is the only screen, with the menu button; back leads to the dashboard.
     await expect(page.locator(`${LIST} ion-menu-button`)).toBeVisible();
     await app.pressBack();
@@ -383,38 +305,37 @@ test.describe('web order details', () => {
   test('a Cancel from the lone list after a Post leaves it alone again, and back leads to the dashboard', async ({
     app,
     page,
-    standIn,
+    webOrders,
   }) => {
-    await onDashboard(app, standIn);
-    await openList(app, standIn);
-    await openDetails(app);
+    await webOrders.onDashboard();
+    await webOrders.openList();
+    await webOrders.openDetails();
     await page.locator(`${DETAILS} ion-button.post`).click();
     await expect.poll(() => app.screens()).toEqual(['PendingOrderPage']);
-    await expect(cards(page)).not.toHaveCount(0);
+    await expect(webOrders.cards).not.toHaveCount(0);
     await app.expectNoOverlay();
 
     // The post's toast lies over the footer for its ten seconds: it is let go first.
     await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => void t.dismiss()));
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    await openDetails(app);
-    const order = await shownOrder(page);
-    await page.locator(`${DETAILS} ion-button.cancel`).click();
-    await app.alertSays('Confirm Cancel', 'Are you sure you want to Cancel Order?', 'Yes');
+    await webOrders.openDetails();
+    const order = await webOrders.shownOrder();
+    await webOrders.cancelOrder('Yes');
     await app.toastSays('Order Cancelled');
     await expect.poll(() => app.screens()).toEqual(['PendingOrderPage']);
-    await expect(cards(page).filter({ hasText: String(order['webOrderNumber']) })).toHaveCount(0);
+    await expect(webOrders.cards.filter({ hasText: String(order['webOrderNumber']) })).toHaveCount(0);
     await app.expectNoOverlay();
     await app.pressBack();
     await expect.poll(() => app.screens()).toEqual(['HomePage']);
     await expect(page.locator('page-home')).toBeVisible();
   });
 
-  test('a refused Post is told as such and nothing else happens', async ({ app, page, standIn }) => {
-    await onDashboard(app, standIn);
-    await openList(app, standIn);
-    await openDetails(app);
-    const order = await shownOrder(page);
-    await cancelOnServer(page, order['orderId']);
+  test('a refused Post is told as such and nothing else happens', async ({ app, page, webOrders }) => {
+    await webOrders.onDashboard();
+    await webOrders.openList();
+    await webOrders.openDetails();
+    const order = await webOrders.shownOrder();
+    await webOrders.cancelOnServer(order['orderId']);
     const posted = page.evaluate(
       () =>
         new Promise<boolean>((resolve) => {
@@ -429,10 +350,10 @@ test.describe('web order details', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
-  test('Post offline says so and sends nothing', async ({ app, page, standIn }) => {
-    await onDashboard(app, standIn);
-    await openList(app, standIn);
-    await openDetails(app);
+  test('Post offline says so and sends nothing', async ({ app, page, standIn, webOrders }) => {
+    await webOrders.onDashboard();
+    await webOrders.openList();
+    await webOrders.openDetails();
     await app.setOnline(false);
     await page.locator(`${DETAILS} ion-button.post`).click();
     await app.toastSays(NO_NETWORK);
@@ -441,7 +362,12 @@ test.describe('web order details', () => {
 
   const cancelCases: {
     name: string;
-    before?: (play: { page: Page; standIn: StandIn; orderId: unknown }) => Promise<void>;
+    before?: (play: {
+      page: Page;
+      standIn: StandIn;
+      webOrders: WebOrders;
+      orderId: unknown;
+    }) => Promise<void>;
     said: (number: string) => { alert?: [string, string]; toast?: string };
     pops: boolean;
   }[] = [
@@ -454,7 +380,7 @@ test.describe('web order details', () => {
     },
     {
       name: 'refused',
-      before: async ({ page, orderId }) => void (await cancelOnServer(page, orderId)),
+      before: async ({ webOrders, orderId }) => webOrders.cancelOnServer(orderId),
       said: (number) => ({
         alert: ['Error from server', `Web order ${number} is cancelled and cannot be cancelled`],
       }),
@@ -482,19 +408,17 @@ test.describe('web order details', () => {
   ];
 
   for (const cancel of cancelCases) {
-    test(`Cancel: ${cancel.name}`, async ({ app, page, standIn }) => {
-      await onDashboard(app, standIn);
-      await openList(app, standIn);
-      await openDetails(app);
-      const order = await shownOrder(page);
-      await page.locator(`${DETAILS} ion-button.cancel`).click();
+    test(`Cancel: ${cancel.name}`, async ({ app, page, standIn, webOrders }) => {
+      await webOrders.onDashboard();
+      await webOrders.openList();
+      await webOrders.openDetails();
+      const order = await webOrders.shownOrder();
       // "Cancel" closes the question and nothing else.
-      await app.alertSays('Confirm Cancel', 'Are you sure you want to Cancel Order?', 'Cancel');
+      await webOrders.cancelOrder('Cancel');
       expect(standIn.requestsTo('cancelOrder')).toHaveLength(0);
-      await cancel.before?.({ page, standIn, orderId: order['orderId'] });
+      await cancel.before?.({ page, standIn, webOrders, orderId: order['orderId'] });
       standIn.forgetRequests();
-      await page.locator(`${DETAILS} ion-button.cancel`).click();
-      await app.alertSays('Confirm Cancel', 'Are you sure you want to Cancel Order?', 'Yes');
+      await webOrders.cancelOrder('Yes');
       const said = cancel.said(String(order['webOrderNumber']));
       if (said.alert) await app.alertSays(...said.alert);
       if (said.toast) await app.toastSays(said.toast);
@@ -513,45 +437,33 @@ test.describe('web order details', () => {
         expect(bodies[0]).toMatchObject({ materialType: 'cement', userId: 1001, role: 'customer' });
       expect(bodies.at(-1)).toMatchObject({ materialType: 'CM', role: 'customer' });
       await app.expectNoOverlay();
-      await expect(cards(page)).not.toHaveCount(0);
-      await expect(cards(page).filter({ hasText: String(order['webOrderNumber']) })).toHaveCount(0);
+      await expect(webOrders.cards).not.toHaveCount(0);
+      await expect(webOrders.cards.filter({ hasText: String(order['webOrderNumber']) })).toHaveCount(0);
     });
   }
 });
 
 test.describe('edit order', () => {
-  async function openEdit(app: AppPage, standIn: StandIn, ...texts: string[]): Promise<Record<string, any>> {
-    await onDashboard(app, standIn);
-    await openList(app, standIn);
-    await openDetails(app, ...texts);
-    const order = await shownOrder(app.page);
-    await app.page.locator(`${DETAILS} ion-button.edit`).click();
-    await expect(app.page.locator(EDIT)).toBeVisible();
-    await app.expectNoOverlay();
-    return order;
-  }
-
-  const quantity = (page: Page) => page.locator(`${EDIT} .quantity input`);
-
   test('sends a changed quantity, date and shift with the plant as received, and goes back to the list', async ({
     app,
     page,
     standIn,
+    webOrders,
   }) => {
-    const order = await openEdit(app, standIn, 'Inco Terms: FOB');
-    const detail = await detailOf(page, order['orderId']);
+    const order = await webOrders.openEdit('Inco Terms: FOB');
+    const detail = await webOrders.detailOf(order['orderId']);
     await expect(page.locator(`${EDIT} .po-number`)).toContainText(String(order['orderPONumber']));
     await expect(page.locator(`${EDIT} .quantity`)).toContainText('Quantity (BAG)*');
-    await quantity(page).fill('12.5');
-    await expect(quantity(page)).toHaveValue('12');
-    await quantity(page).fill('1234567');
-    await expect(quantity(page)).toHaveValue('12345');
-    await quantity(page).fill('0');
+    await webOrders.editQuantity.fill('12.5');
+    await expect(webOrders.editQuantity).toHaveValue('12');
+    await webOrders.editQuantity.fill('1234567');
+    await expect(webOrders.editQuantity).toHaveValue('12345');
+    await webOrders.editQuantity.fill('0');
     await page.locator(`${EDIT} ion-button.submit`).click();
     await app.alertSays('Validation error!', 'Please enter valid quantity');
-    await quantity(page).fill('');
+    await webOrders.editQuantity.fill('');
     await expect(page.locator(`${EDIT} ion-button.submit`)).toHaveAttribute('disabled');
-    await quantity(page).fill('750');
+    await webOrders.editQuantity.fill('750');
 
     const day = new Date();
     day.setDate(day.getDate() + 5);
@@ -579,7 +491,7 @@ test.describe('edit order', () => {
       role: 'customer',
     });
     await app.expectNoOverlay();
-    await expect(cards(page).filter({ hasText: String(order['webOrderNumber']) })).toContainText(
+    await expect(webOrders.cards.filter({ hasText: String(order['webOrderNumber']) })).toContainText(
       'QTY: 750 BAG',
     );
   });
@@ -588,13 +500,14 @@ test.describe('edit order', () => {
     app,
     page,
     standIn,
+    webOrders,
   }) => {
-    const order = await openEdit(app, standIn, 'Inco Terms: CIF', ' BAG');
-    await quantity(page).fill('499');
+    const order = await webOrders.openEdit('Inco Terms: CIF', ' BAG');
+    await webOrders.editQuantity.fill('499');
     await expect(page.locator(`${EDIT} .minimum`)).toHaveText('Minimum order is 500 bags.');
     await page.locator(`${EDIT} ion-button.submit`).click();
     expect(standIn.requestsTo('editOrder')).toHaveLength(0);
-    await quantity(page).fill('500');
+    await webOrders.editQuantity.fill('500');
     await expect(page.locator(`${EDIT} .minimum`)).toHaveCount(0);
 
     await app.setOnline(false);
@@ -603,7 +516,7 @@ test.describe('edit order', () => {
     expect(standIn.requestsTo('editOrder')).toHaveLength(0);
     await app.setOnline(true);
 
-    await cancelOnServer(page, order['orderId']);
+    await webOrders.cancelOnServer(order['orderId']);
     await page.locator(`${EDIT} ion-button.submit`).click();
     await app.alertSays(
       'Error from server',
@@ -665,38 +578,12 @@ test.describe('the sales promoter', () => {
 });
 
 test.describe('post order screen', () => {
-  async function openPostOrder(app: AppPage, standIn: StandIn): Promise<Record<string, any>> {
-    await onDashboard(app, standIn);
-    const order = await app.page.evaluate(async () => {
-      const hooks = window.appHooks!;
-      const now = new Date();
-      const rows = await hooks.networkHelper.getPendingOrderList({
-        materialType: 'CM',
-        userId: 1001,
-        fromDate: new Date(now.getTime() - 15 * 86_400_000).toISOString(),
-        toDate: now.toISOString(),
-        role: 'customer',
-      });
-      const row = rows.find((r: Record<string, unknown>) => r['contractNo']);
-      const detail = (await hooks.networkHelper.getOrderById(row.orderId)).orderDetail;
-      await hooks.navigation.push('PostOrderPage', {
-        orderId: row.orderId,
-        orderDetails: detail,
-        transporter: detail.orderHeader.transporter,
-      });
-      return row;
-    });
-    await expect(app.page.locator(POST)).toBeVisible();
-    await app.expectNoOverlay();
-    return order;
-  }
-
   test('shows the credit balance in its tiles and the order without units, and keeps the balance', async ({
-    app,
     page,
     standIn,
+    webOrders,
   }) => {
-    const order = await openPostOrder(app, standIn);
+    const order = await webOrders.openPostOrder();
     const balance = await page.evaluate(() =>
       window.appHooks!.networkHelper.getCreditBalanceOfCustomerAPI({ customerCode: 'C5001' }),
     );
@@ -704,7 +591,7 @@ test.describe('post order screen', () => {
       (k) => `ZQP ${balance[k]}`,
     );
     await expect(page.locator(`${POST} .tile-value`)).toHaveText(values);
-    const detail = await detailOf(page, order['orderId']);
+    const detail = await webOrders.detailOf(order['orderId']);
     for (const text of [
       `PO Number : ${detail.saleorder.orderPoNumber}`,
       `Web Order No: ${detail.saleorder.webOrderNumber}`,
@@ -722,9 +609,9 @@ test.describe('post order screen', () => {
     // The details of the next order start from the balance read here.
     expect(standIn.requestsTo('getCreditBalanceOfCustomerDashboard').length).toBeLessThanOrEqual(1);
     await page.evaluate(() => window.appHooks!.navigation.pop());
-    await openList(app, standIn);
+    await webOrders.openList();
     standIn.fault({ operation: 'getCreditBalanceOfCustomer', fault: { kind: 'delay', ms: 3000 }, times: 1 });
-    await cards(page).first().click();
+    await webOrders.cards.first().click();
     await expect(page.locator(`${DETAILS} .tile-value`)).toHaveText(values);
   });
 
@@ -732,8 +619,9 @@ test.describe('post order screen', () => {
     app,
     page,
     standIn,
+    webOrders,
   }) => {
-    const order = await openPostOrder(app, standIn);
+    const order = await webOrders.openPostOrder();
     const posted = page.evaluate(
       () =>
         new Promise<unknown[]>((resolve) =>
