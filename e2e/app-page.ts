@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { ScreenArgs, ScreenName } from '../src/kit/screens';
 
 /** The PIN the browser tests choose. */
 export const PIN = '4821';
@@ -64,11 +65,14 @@ export class AppPage {
   }
 
   /** Opens a screen on top of the stack by name, for a screen that no control opens yet. */
-  async pushScreen(name: string, params?: Record<string, unknown>): Promise<void> {
-    await this.page.evaluate(({ name, params }) => window.appHooks!.navigation.push(name as never, params), {
-      name,
-      params,
-    });
+  async pushScreen<S extends ScreenName>(name: S, ...params: ScreenArgs<S>): Promise<void> {
+    await this.page.evaluate(
+      ({ name, params }) => window.appHooks!.navigation.push(name as S, ...(params as ScreenArgs<S>)),
+      {
+        name,
+        params,
+      },
+    );
   }
 
   /**
