@@ -82,7 +82,7 @@ export type ScreenName = (typeof SCREEN_NAMES)[number];
  * Each screen's parameters: a record, or `undefined` for a screen opened without any. A screen
  * whose parameters are a feature's own types has them declared by that feature, beside those
  * types (`declare module '…/kit/screens'`), since the kit knows no feature; a screen missing from
- * the map does not compile where it is opened.
+ * the map is a compile error here.
  */
 export interface ScreenParams {
   LoginPage: undefined;
@@ -142,7 +142,7 @@ export interface ScreenParams {
   EditShipToPreviewModal: undefined;
 }
 
-/** Whether some screen of `S` has parameters it cannot open without. */
+/** `true` when the parameters `P` (of one screen or several) hold one that cannot be left out. */
 type NeedsParams<P> = P extends undefined ? never : object extends P ? never : true;
 
 /**
