@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { findUser } from '../mock-server/fixtures/users';
+import type { ScreenArgs, ScreenName } from '../src/kit/screens';
 import type { StandIn } from './stand-in';
 
 /** The PIN the browser tests choose. */
@@ -77,11 +78,14 @@ export class AppPage {
   }
 
   /** Opens a screen on top of the stack by name, for a screen that no control opens yet. */
-  async pushScreen(name: string, params?: Record<string, unknown>): Promise<void> {
-    await this.page.evaluate(({ name, params }) => window.appHooks!.navigation.push(name as never, params), {
-      name,
-      params,
-    });
+  async pushScreen<S extends ScreenName>(name: S, ...params: ScreenArgs<S>): Promise<void> {
+    await this.page.evaluate(
+      ({ name, params }) => window.appHooks!.navigation.push(name as S, ...(params as ScreenArgs<S>)),
+      {
+        name,
+        params,
+      },
+    );
   }
 
   /**

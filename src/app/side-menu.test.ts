@@ -1,3 +1,4 @@
+import type { PlainScreen } from '../kit/screens';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { AppData } from '../session/app-data';
@@ -124,7 +125,7 @@ describe('MyApp side menu', () => {
       const screens = [...app.pages(), LEDGER_ENTRY].map((entry) => entry.component);
       expect(navigation.pushes).toEqual(screens.filter((screen) => screenRegistry[screen]));
       // A screen the app does not have yet opens nothing.
-      const later = SCREEN_NAMES.find((screen) => !screenRegistry[screen])!;
+      const later = SCREEN_NAMES.find((screen) => !screenRegistry[screen])! as PlainScreen;
       app.openPage({ title: 'Later', component: later, icon: 'home-outline' });
       app.openPage({ title: 'PIN', component: 'LoginWithPinPage', icon: 'home-outline' });
       expect(navigation.pushes.at(-1)).toBe('LoginWithPinPage');

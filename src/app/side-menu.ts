@@ -18,12 +18,12 @@ import {
   notificationsOutline,
   receiptOutline,
 } from 'ionicons/icons';
-import type { ScreenName } from '../kit/screens';
+import type { PlainScreen } from '../kit/screens';
 
 /** One line of the side menu: its text, the screen it opens and a decorative icon. */
 export interface MenuEntry {
   readonly title: string;
-  readonly component: ScreenName;
+  readonly component: PlainScreen;
   readonly icon: string;
 }
 

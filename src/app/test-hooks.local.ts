@@ -10,6 +10,8 @@ import { NetworkHelper } from '../server/network-helper';
 import { Overlays } from '../kit/overlays';
 import { RefreshTokenStore } from '../session/refresh-token-store';
 import { SessionRecord } from '../session/session-record';
+// The screens' parameters, declared beside the screens, type the stack's moves below.
+import type {} from './screen-registry';
 
 declare global {
   interface Window {

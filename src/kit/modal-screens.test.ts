@@ -42,9 +42,10 @@ describe('modal screens', () => {
   it('opens a screen by name with its parameters and look, and resolves with what it closed with', async () => {
     let result: unknown = 'open';
     const opening = modals
-      .open<{ picked: number }>(
+      .open<'FaqModalPage', { picked: number }>(
         'FaqModalPage',
-        { topic: 'orders' },
+        // Whatever the screen is given reaches it as it is.
+        { topic: 'orders' } as never,
         { cssClass: 'faq', backdropDismiss: false },
       )
       .then((closed) => (result = closed));
@@ -72,7 +73,9 @@ describe('modal screens', () => {
   });
 
   it.each(['open', 'present'] as const)('%s: a screen the app does not have opens nothing', async (move) => {
-    expect(await modals[move]('LedgerPage', { id: 1 })).toBeUndefined();
+    expect(
+      await (move === 'open' ? modals.open('LedgerPage') : modals.present('LedgerPage')),
+    ).toBeUndefined();
     expect(overlays.modal.created).toHaveLength(0);
   });
 

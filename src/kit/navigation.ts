@@ -1,8 +1,9 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { AppData } from '../session/app-data';
-import { SCREENS, type BackRule, type ScreenName } from './screens';
+import { SCREENS, type BackRule, type ScreenArgs, type ScreenName } from './screens';
 
-export type NavParams = Record<string, unknown>;
+/** A screen's parameters as the screen stack takes them: set as the screen's inputs. */
+type NavProps = Record<string, unknown> | undefined;
 
 /**
  * The root screen stack. Screens are opened by name; a screen the app does not have yet opens
@@ -32,20 +33,20 @@ export class Navigation {
   }
 
   /** Makes the screen the only one on the stack; false when the app does not have it yet. */
-  async setRoot(screen: ScreenName, params?: NavParams): Promise<boolean> {
+  async setRoot<S extends ScreenName>(screen: S, ...[params]: ScreenArgs<S>): Promise<boolean> {
     const component = await this.load(screen);
     if (!component) return false;
     void this.appData.dismissLoadingDefault();
-    await this.stack().setRoot(component, params);
+    await this.stack().setRoot(component, params as NavProps);
     return true;
   }
 
   /** Opens the screen on top of the stack; false when the app does not have it yet. */
-  async push(screen: ScreenName, params?: NavParams): Promise<boolean> {
+  async push<S extends ScreenName>(screen: S, ...[params]: ScreenArgs<S>): Promise<boolean> {
     const component = await this.load(screen);
     if (!component) return false;
     void this.appData.dismissLoadingDefault();
-    await this.stack().push(component, params);
+    await this.stack().push(component, params as NavProps);
     return true;
   }
 

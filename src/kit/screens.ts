@@ -79,6 +79,88 @@ export const SCREEN_NAMES = [
 export type ScreenName = (typeof SCREEN_NAMES)[number];
 
 /**
+ * Each screen's parameters: a record, or `undefined` for a screen opened without any. A screen
+ * whose parameters are a feature's own types has them declared by that feature, beside those
+ * types (`declare module '…/kit/screens'`), since the kit knows no feature; a screen missing from
+ * the map is a compile error here.
+ */
+export interface ScreenParams {
+  LoginPage: undefined;
+  FirstLoginModalPagePage: undefined;
+  LoginWithPinPage: undefined;
+  SetPinPage: undefined;
+  ConfirmSetPinPage: { readonly enteredPin: string };
+  LoginWithOtp: undefined;
+  OtpPage: { readonly userId: unknown };
+  AdminPage: undefined;
+  ChangeUserPage: undefined;
+  DealerList: undefined;
+  HomePage: undefined;
+  PlaceNewOrderPage: { readonly showToggleMenu?: boolean };
+  FeedbackFormModalPage: undefined;
+  DraftOrdersPage: undefined;
+  NotificationPage: undefined;
+  ContactUsPage: undefined;
+  FaqModalPage: undefined;
+  PendingOrderPage: undefined;
+  PendingOrderDetailPage: { readonly orderId: number | string | undefined };
+  RetailersOrdersPage: undefined;
+  RetailerOrderDetailPage: { readonly orderNumber: unknown };
+  OrderListPage: undefined;
+  OrderListDetailPage: { readonly docNumber: unknown; readonly itemNumber: unknown };
+  OrderStatusPage: undefined;
+  CancelledSoReport: undefined;
+  ContractReportPage: undefined;
+  InvoicePaymentPage: undefined;
+  InvoicePaymentDetailsPage: undefined;
+  InvoicePaymentFinalPage: undefined;
+  InvoicePaymentPostPage: undefined;
+  InvoicePaymentSuccessModalPage: undefined;
+  InvoicePaymentSchedulePage: undefined;
+  InvoicePaymentScheduleModelPage: undefined;
+  InvoicePaymentScheduleDetailsPage: undefined;
+  CashOrderPaymentPage: undefined;
+  CashOrderPaymentDetailsPage: undefined;
+  CashOrderPaymentFinalPage: undefined;
+  CashOrderPaymentPostPage: undefined;
+  PaymentReportPage: undefined;
+  PaymentReportModalPagePage: undefined;
+  PaymentReportDetailsPage: undefined;
+  CwtEwt: undefined;
+  PayDueNotification: undefined;
+  DispatchListPage: undefined;
+  DispatchListDetailsPage: undefined;
+  DispatchListDetailsNewPage: undefined;
+  EpodModalPage: undefined;
+  InvoicePage: undefined;
+  LedgerPage: undefined;
+  LedgerBdPage: undefined;
+  LedgerBdDetailsPage: undefined;
+  ShipToManagementPage: undefined;
+  SelectShipToModalPage: undefined;
+  ShipToFormPage: undefined;
+  EditShipToPreviewModal: undefined;
+}
+
+/** `true` when the parameters `P` (of one screen or several) hold one that cannot be left out. */
+type NeedsParams<P> = P extends undefined ? never : object extends P ? never : true;
+
+/**
+ * What follows the screen's name when it is opened: nothing for a screen without parameters, its
+ * parameters otherwise (which may be left out when all of them are optional).
+ */
+export type ScreenArgs<S extends ScreenName> = [NeedsParams<ScreenParams[S]>] extends [never]
+  ? [ScreenParams[S]] extends [undefined]
+    ? []
+    : [params?: Exclude<ScreenParams[S], undefined>]
+  : [params: Exclude<ScreenParams[S], undefined>];
+
+/** The screens that open without parameters (or with optional ones only), for lists of screens. */
+export type PlainScreen = {
+  [S in ScreenName]: [NeedsParams<ScreenParams[S]>] extends [never] ? S : never;
+}[ScreenName];
+
+/**
  * What the hardware back button does on a screen:
  * - `exit`: asks whether to leave the app (the home and sign-in screens);
  * - `back`: back one screen while the stack holds more (the default);

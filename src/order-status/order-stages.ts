@@ -126,3 +126,11 @@ export function departureText(value: unknown): string {
 export function isSet(value: unknown): boolean {
   return value !== false && value !== 0 && value !== '' && value !== null && value !== undefined;
 }
+
+/** An item's status screen is opened with the item; its deliveries screen with the deliveries. */
+declare module '../kit/screens' {
+  interface ScreenParams {
+    OrderStatusDetailsPage: { readonly itemDetails: OrderStatusItem };
+    DispatchedDetailsStatusPage: { readonly dispatchedDetailsArray: DeliveryDetail[] };
+  }
+}

@@ -242,3 +242,10 @@ export class KeptOrders {
     return id;
   }
 }
+
+/** The preview of a kept draft is opened with that draft. */
+declare module '../kit/screens' {
+  interface ScreenParams {
+    DraftPreviewPage: { readonly orderKey: OfflineDraftOrder };
+  }
+}

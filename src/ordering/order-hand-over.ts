@@ -171,3 +171,10 @@ export function keptOrderOf(
     request: body,
   };
 }
+
+/** The order preview is opened with the order the form built. */
+declare module '../kit/screens' {
+  interface ScreenParams {
+    OrderPreviewPage: { readonly newOrderData: NewOrderData };
+  }
+}

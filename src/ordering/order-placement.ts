@@ -163,3 +163,10 @@ export class OrderPlacement {
 
 /** The id of the confirmation dialog, by which it closes itself. */
 export const ORDER_SUCCESS_MODAL = 'order-success';
+
+/** The confirmation dialog of a placed order shows the server's answer, when there is one. */
+declare module '../kit/screens' {
+  interface ScreenParams {
+    OrderSuccessModalPage: { readonly answer?: PlaceOrderResponse };
+  }
+}

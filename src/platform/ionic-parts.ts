@@ -26,7 +26,9 @@ export { Platform } from '@ionic/angular/common';
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
+    // The screen stack and the modals set a screen's parameters through `setInput`, so that
+    // screens read them as signal inputs.
+    { provide: ConfigToken, useValue: { ...config, useSetInputAPI: true } },
     provideAppInitializer(() => {
       // Without hydration, the framework hides elements it has not yet upgraded unless told so.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');

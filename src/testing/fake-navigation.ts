@@ -1,8 +1,7 @@
 import { screenRegistry } from '../app/screen-registry';
-import type { NavParams } from '../kit/navigation';
-import type { BackRule, ScreenName } from '../kit/screens';
+import type { BackRule, ScreenArgs, ScreenName, ScreenParams } from '../kit/screens';
 
-export type NavigationMove = readonly ['push' | 'setRoot', ScreenName, NavParams | undefined];
+export type NavigationMove = readonly ['push' | 'setRoot', ScreenName, ScreenParams[ScreenName] | undefined];
 
 /**
  * The screen stack as a list of moves. Like the real one, it opens only the screens the app has:
@@ -34,14 +33,14 @@ export class FakeNavigation {
     return (screen && screenRegistry[screen]?.back) || 'back';
   }
 
-  async setRoot(screen: ScreenName, params?: NavParams): Promise<boolean> {
+  async setRoot<S extends ScreenName>(screen: S, ...[params]: ScreenArgs<S>): Promise<boolean> {
     if (!this.has(screen)) return false;
     this.moves.push(['setRoot', screen, params]);
     this.stack.splice(0, this.stack.length, screen);
     return true;
   }
 
-  async push(screen: ScreenName, params?: NavParams): Promise<boolean> {
+  async push<S extends ScreenName>(screen: S, ...[params]: ScreenArgs<S>): Promise<boolean> {
     if (!this.has(screen)) return false;
     this.moves.push(['push', screen, params]);
     this.stack.push(screen);

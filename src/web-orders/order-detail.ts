@@ -50,3 +50,15 @@ export function shipToText(detail: OrderDetail | undefined): string {
     textOf(isRecord(location) ? location['city'] : undefined),
   ].join(' | ');
 }
+
+/** The edit and post screens of a web order are opened with the order's number and its detail. */
+declare module '../kit/screens' {
+  interface ScreenParams {
+    EditOrderPage: { readonly orderId: number | string | undefined; readonly orderDetails: OrderDetail };
+    PostOrderPage: {
+      readonly orderId?: number | string;
+      readonly orderDetails?: OrderDetail;
+      readonly transporter?: string;
+    };
+  }
+}

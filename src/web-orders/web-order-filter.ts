@@ -64,3 +64,10 @@ export function filterListRequest(
   for (const key of Object.keys(request)) if (request[key] === undefined) delete request[key];
   return request;
 }
+
+/** The filter dialog is opened with the filter in use. */
+declare module '../kit/screens' {
+  interface ScreenParams {
+    PendingFilterModalPage: { readonly filterData: PendingOrderFilter };
+  }
+}

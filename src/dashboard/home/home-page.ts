@@ -30,7 +30,7 @@ import { SatisfactionSurvey } from '../satisfaction-survey';
 import { ExclusiveAction } from '../../kit/exclusive-action';
 import { ModalScreens } from '../../kit/modal-screens';
 import { RequestLine, ScreenRequest, alert, toast, type RequestWords } from '../../kit/screen-request';
-import type { ScreenName } from '../../kit/screens';
+import type { PlainScreen } from '../../kit/screens';
 import {
   hasEntries,
   isRecord,
@@ -64,7 +64,7 @@ const ORDER_DAYS = 30;
 const PLACE_ORDER = 'place-new-order';
 
 /** The screens `navigate` opens, by its word; each is pushed without parameters. */
-const NAVIGATION_TARGETS: Readonly<Record<string, ScreenName>> = {
+const NAVIGATION_TARGETS: Readonly<Record<string, PlainScreen>> = {
   [PLACE_ORDER]: 'PlaceNewOrderPage',
   'pending-order': 'PendingOrderPage',
   'order-list': 'OrderListPage',
@@ -426,7 +426,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** The order form needs the ship-to parties and the materials: those not kept yet are loaded first. */
-  private async openOrderForm(screen: ScreenName): Promise<void> {
+  private async openOrderForm(screen: PlainScreen): Promise<void> {
     await this.preparingOrderForm.run(async () => {
       if (await this.prepareOrderForm()) {
         if (!(await this.open(screen))) await this.appData.dismissLoadingDefault();
@@ -487,7 +487,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** Pushes a screen above the dashboard; false when the app does not have it yet. */
-  private open(screen: ScreenName): Promise<boolean> {
+  private open(screen: PlainScreen): Promise<boolean> {
     return this.navigation.push(screen).catch((error: unknown) => {
       console.error('The screen could not be opened', error);
       return false;

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal, input } from '@angular/core';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
@@ -38,7 +38,7 @@ export class DispatchedDetailsStatusPage implements OnInit {
   private readonly platform = inject(Platform);
 
   /** The deliveries, as the server listed them. */
-  @Input() dispatchedDetailsArray: DeliveryDetail[] = [];
+  readonly dispatchedDetailsArray = input<DeliveryDetail[]>([]);
 
   protected readonly dispatchedDetailsList = signal<DeliveryDetail[]>([]);
   protected readonly title = signal('Dispatched Details');
@@ -51,7 +51,7 @@ export class DispatchedDetailsStatusPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const list = Array.isArray(this.dispatchedDetailsArray) ? this.dispatchedDetailsArray : [];
+    const list = Array.isArray(this.dispatchedDetailsArray()) ? this.dispatchedDetailsArray() : [];
     this.dispatchedDetailsList.set(list);
     const salesDocNumber = textOf(list[0]?.salesDocNumber);
     if (this.platform.is('android') && salesDocNumber)

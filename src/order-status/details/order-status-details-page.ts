@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal, input } from '@angular/core';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
@@ -54,7 +54,7 @@ export class OrderStatusDetailsPage implements OnInit {
   private readonly requests = inject(ScreenRequest);
 
   /** The order, handed over by the list. */
-  @Input() itemDetails: OrderStatusItem = {};
+  readonly itemDetails = input<OrderStatusItem | undefined>({});
 
   protected readonly orderItemDetails = signal<OrderStatusItem>({});
   protected readonly timeline = signal<TimelineStage[]>([]);
@@ -66,7 +66,7 @@ export class OrderStatusDetailsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.orderItemDetails.set(this.itemDetails ?? {});
+    this.orderItemDetails.set(this.itemDetails() ?? {});
     const kept = this.appData.orderStatusLookupValuesList;
     if (Array.isArray(kept)) this.showTrackingData(kept);
     else void this.getStatusLookupValuesFromServer();

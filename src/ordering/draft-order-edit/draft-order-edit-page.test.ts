@@ -12,7 +12,6 @@ import { NO_RESPONSE, SALES_AREA_WORDS } from '../order-placement';
 import { DraftOrderEditPage, EDIT_NOT_KEPT, type DraftOrderData } from './draft-order-edit-page';
 
 interface Editor {
-  draftOrderData: DraftOrderData;
   placeNewOrder(): Promise<void>;
 }
 
@@ -67,7 +66,7 @@ describe('DraftOrderEditPage', () => {
   const open = (draft: DraftOrderData = { ...DRAFT }) => {
     const fixture = TestBed.createComponent(DraftOrderEditPage);
     const editor = fixture.componentInstance as unknown as Editor;
-    editor.draftOrderData = draft;
+    fixture.componentRef.setInput('draftOrderData', draft);
     fixture.detectChanges();
     return { editor, draft };
   };

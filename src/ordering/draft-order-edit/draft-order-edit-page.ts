@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, computed, inject, signal, input } from '@angular/core';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonContent } from '@ionic-parts/directives/ion-content';
@@ -98,7 +98,7 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
   private releaseBack?: () => void;
 
   /** The draft to edit; it is handed back on closing. */
-  @Input() draftOrderData: DraftOrderData = {};
+  readonly draftOrderData = input<DraftOrderData | undefined>({});
 
   protected readonly fields = signal<DraftFields>(EMPTY_FIELDS);
   /** The fields the user has changed. */
@@ -135,7 +135,7 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
       { text: 'Select', value: '' },
       ...materials.map((m) => ({ text: text(m.description), value: m.id })),
     ]);
-    const draft = this.draftOrderData ?? {};
+    const draft = this.draftOrderData() ?? {};
     draft.orderPlacedSuccess = false;
     this.fields.set({
       poNumber: text(draft.poNumber),
@@ -219,7 +219,7 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
       void this.requests.say(alert(UsualWords.validationError, FIELD_MESSAGES.material!));
       return;
     }
-    const draft = this.draftOrderData ?? {};
+    const draft = this.draftOrderData() ?? {};
     const saved = await this.saveData(draft, material);
     if (saved === 'bad-key') {
       void this.requests.say(alert(UsualWords.validationError, NOT_KEPT));
@@ -302,7 +302,7 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
 
   /** Closes the editor, handing the draft back. */
   protected async dismissModal(): Promise<void> {
-    await this.close(this.draftOrderData);
+    await this.close(this.draftOrderData());
   }
 
   /** The cross: closes the editor, handing back nothing. */
@@ -313,5 +313,12 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
   /** Closes this editor's own modal, not whichever is on top (the survey may be, after a placed order). */
   private async close(data: DraftOrderData | undefined): Promise<void> {
     await this.modals.close(this.host, data);
+  }
+}
+
+declare module '../../kit/screens' {
+  interface ScreenParams {
+    /** The draft being edited. */
+    DraftOrderEditPage: { readonly draftOrderData?: DraftOrderData };
   }
 }

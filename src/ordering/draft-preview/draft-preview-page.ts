@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal, input } from '@angular/core';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
@@ -71,7 +71,7 @@ export class DraftPreviewPage implements OnInit {
   private readonly backButton = inject(BackButton);
 
   /** The navigation parameter: the whole kept order. */
-  @Input() orderKey?: OfflineDraftOrder;
+  readonly orderKey = input<OfflineDraftOrder>();
 
   protected readonly shown = signal({
     savedOn: '',
@@ -91,7 +91,7 @@ export class DraftPreviewPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const draft = this.orderKey;
+    const draft = this.orderKey();
     if (!draft) return;
     this.shown.set({
       savedOn: keptMoment(draft.dateTime),
@@ -116,7 +116,7 @@ export class DraftPreviewPage implements OnInit {
 
   /** "Discard": asks, then drops this order. */
   async discardFromDB(): Promise<void> {
-    const draft = this.orderKey;
+    const draft = this.orderKey();
     if (draft) await this.acting.run(() => this.discard(draft));
   }
 
@@ -131,7 +131,7 @@ export class DraftPreviewPage implements OnInit {
 
   /** "Submit": asks, then sends the order as it was previewed; placed, it is no longer kept. */
   async placeNewOrder(): Promise<void> {
-    const draft = this.orderKey;
+    const draft = this.orderKey();
     if (draft) await this.acting.run(() => this.submit(draft));
   }
 

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal, input } from '@angular/core';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonContent } from '@ionic-parts/directives/ion-content';
@@ -67,7 +67,7 @@ export class OrderPreviewPage implements OnInit {
   /** Save or Submit, with the offline keep that may follow: one at a time. */
   private readonly saving = new ExclusiveAction();
 
-  @Input() newOrderData!: NewOrderData;
+  readonly newOrderData = input.required<NewOrderData>();
 
   protected readonly shown = signal({
     poNumber: '',
@@ -87,7 +87,7 @@ export class OrderPreviewPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const order = this.newOrderData;
+    const order = this.newOrderData();
     this.contract.set(isContractOrder(order));
     this.shown.set({
       poNumber: textOf(order.poNumber),
@@ -112,7 +112,7 @@ export class OrderPreviewPage implements OnInit {
 
   private async placeOrKeep(isSubmit: boolean): Promise<void> {
     if (this.placement.busy()) return;
-    const built = placeOrderBody(this.newOrderData, this.appData, this.actor(), isSubmit);
+    const built = placeOrderBody(this.newOrderData(), this.appData, this.actor(), isSubmit);
     if (!built.ok) {
       void this.requests.say(alert(UsualWords.validationError, CANNOT_BUILD[built.missing]));
       return;
@@ -120,7 +120,7 @@ export class OrderPreviewPage implements OnInit {
     const result = await this.placement.place(built.body);
     if (result === 'offline') await this.keepOffline(built.body);
     else if (result === 'placed') {
-      this.newOrderData.orderPlacedSuccess = true;
+      this.newOrderData().orderPlacedSuccess = true;
       await this.dismissModal();
     }
   }
@@ -131,7 +131,13 @@ export class OrderPreviewPage implements OnInit {
    */
   private async keepOffline(body: Parameters<typeof keptOrderOf>[1]): Promise<void> {
     try {
-      const order = keptOrderOf(this.newOrderData, body, this.appData.materialList, this.actor(), new Date());
+      const order = keptOrderOf(
+        this.newOrderData(),
+        body,
+        this.appData.materialList,
+        this.actor(),
+        new Date(),
+      );
       await this.kept.keep(order);
     } catch (failure) {
       console.error(
@@ -147,7 +153,7 @@ export class OrderPreviewPage implements OnInit {
 
   /** Closes the preview with the order it was given. */
   async dismissModal(): Promise<void> {
-    await this.modals.closeById(ORDER_PREVIEW_MODAL, this.newOrderData);
+    await this.modals.closeById(ORDER_PREVIEW_MODAL, this.newOrderData());
   }
 
   private actor(): OrderActor {

@@ -43,8 +43,9 @@ describe('the order confirmation', () => {
       ['not said', { success: 'WO-1' }, true],
       ['without an answer', undefined, true],
     ])('opens the survey when %s: %s', async (_, answer, opens) => {
-      const dialog = TestBed.createComponent(OrderSuccessModalPage).componentInstance;
-      dialog.answer = answer as never;
+      const fixture = TestBed.createComponent(OrderSuccessModalPage);
+      fixture.componentRef.setInput('answer', answer);
+      const dialog = fixture.componentInstance;
       const dismiss = vi.fn(async () => true);
       Object.assign(overlays.modal, { dismiss });
       await dialog.dismissModal();

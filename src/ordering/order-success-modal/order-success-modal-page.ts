@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, signal, input } from '@angular/core';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonContent } from '@ionic-parts/directives/ion-content';
@@ -36,7 +36,7 @@ export class OrderSuccessModalPage implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The place-order answer; none for an order whose answer is not at hand. */
-  @Input() answer?: PlaceOrderResponse;
+  readonly answer = input<PlaceOrderResponse>();
 
   protected readonly number = signal('');
   private closing = false;
@@ -46,7 +46,7 @@ export class OrderSuccessModalPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.number.set(placedNumber(this.answer));
+    this.number.set(placedNumber(this.answer()));
   }
 
   /** The close icon and "Okay": the dialog closes, then the survey opens when it is due. */
@@ -54,6 +54,6 @@ export class OrderSuccessModalPage implements OnInit {
     if (this.closing) return;
     this.closing = true;
     await this.modals.closeById(ownModalId(this.host) ?? ORDER_SUCCESS_MODAL);
-    if (!this.answer?.feedbackCompleted) void this.survey.open('PLACE ORDER');
+    if (!this.answer()?.feedbackCompleted) void this.survey.open('PLACE ORDER');
   }
 }

@@ -1,4 +1,14 @@
-import { Component, DestroyRef, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+  input,
+} from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonInput } from '@ionic-parts/directives/input';
@@ -210,7 +220,7 @@ export class PlaceNewOrderPage implements OnInit {
   private readonly overlays = inject(Overlays);
 
   /** The navigation parameter: present (whatever its value) when an employee's switch opened the form. */
-  showToggleMenu?: unknown;
+  readonly showToggleMenu = input<boolean>();
   /** The header shows the side-menu button; otherwise the form's own back arrow. Read once, at creation. */
   protected readonly toggleMenuShown = signal(true);
   /** Opened from the sales promoter's dealer list: the back arrow and the back button return to it. */
@@ -508,7 +518,7 @@ export class PlaceNewOrderPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.toggleMenuShown.set(this.showToggleMenu === undefined);
+    this.toggleMenuShown.set(this.showToggleMenu() === undefined);
     this.calculatePriceObj['customerId'] = this.appData.userDetailObject.id;
     void this.navigation.screens().then((screens) => this.fromDealerList.set(screens.includes('DealerList')));
     void this.startUp();

@@ -9,8 +9,6 @@ import { provideFakePlatform } from '../../testing/fake-platform';
 import { OrderListDetailPage, cancelRequest } from './order-list-detail-page';
 
 interface Screen {
-  docNumber: unknown;
-  itemNumber: unknown;
   order(): SalesOrder | undefined;
   cancelSoOrder(): Promise<void>;
 }
@@ -103,8 +101,8 @@ describe('OrderListDetailPage', () => {
   const open = (docNumber: unknown, itemNumber?: unknown) => {
     const fixture = TestBed.createComponent(OrderListDetailPage);
     const screen = fixture.componentInstance as unknown as Screen;
-    screen.docNumber = docNumber;
-    screen.itemNumber = itemNumber;
+    fixture.componentRef.setInput('docNumber', docNumber);
+    fixture.componentRef.setInput('itemNumber', itemNumber);
     fixture.detectChanges();
     return screen;
   };

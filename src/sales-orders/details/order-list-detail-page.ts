@@ -1,4 +1,4 @@
-import { Component, Input, computed, inject, signal, type OnInit } from '@angular/core';
+import { Component, computed, inject, signal, type OnInit, input } from '@angular/core';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
@@ -73,9 +73,9 @@ export class OrderListDetailPage implements OnInit {
   private readonly requests = inject(ScreenRequest);
   private readonly line = new RequestLine();
 
-  @Input() docNumber: unknown;
+  readonly docNumber = input<unknown>();
   /** The tapped line's item number, which tells apart the lines of one document. */
-  @Input() itemNumber: unknown;
+  readonly itemNumber = input<unknown>();
 
   /** The line shown, taken once from the kept list; none when the list no longer holds it. */
   protected readonly order = signal<SalesOrder | undefined>(undefined);
@@ -95,8 +95,8 @@ export class OrderListDetailPage implements OnInit {
   ngOnInit(): void {
     const kept = this.appData.allOrdersFromServer;
     const rows = (Array.isArray(kept) ? kept : []).filter(isRecord) as SalesOrder[];
-    const number = this.docNumber;
-    const item = this.itemNumber;
+    const number = this.docNumber();
+    const item = this.itemNumber();
     const same = rows.filter((row) => row.sdDocNumber === number);
     this.order.set(same.find((row) => item == null || row.itemNumber === item) ?? undefined);
   }

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal, input } from '@angular/core';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
@@ -46,7 +46,7 @@ export class RetailerOrderDetailPage implements OnInit {
   private readonly navigation = inject(Navigation);
 
   /** The order's number; the navigation hands it over. */
-  @Input() orderNumber: unknown;
+  readonly orderNumber = input<unknown>();
 
   protected readonly lines = signal<readonly DetailLine[]>(detailLines(undefined));
 
@@ -55,7 +55,7 @@ export class RetailerOrderDetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const wanted = this.orderNumber;
+    const wanted = this.orderNumber();
     const kept = this.appData.retailerOrdersFromServer;
     const order = Array.isArray(kept)
       ? (kept as RetailerOrder[]).find((o) => o?.orderNumber === wanted)

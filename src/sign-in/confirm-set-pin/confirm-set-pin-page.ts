@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal, input } from '@angular/core';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonContent } from '@ionic-parts/directives/ion-content';
 import { MenuController } from '@ionic-parts/providers/menu-controller';
@@ -43,7 +43,7 @@ export class ConfirmSetPinPage implements OnInit {
   private readonly menu = inject(MenuController);
 
   /** The first entry, from the PIN set-up (a navigation parameter); held in memory only. */
-  @Input() enteredPin = '';
+  readonly enteredPin = input('');
 
   protected readonly pin = signal('');
   private userId: unknown;
@@ -81,7 +81,7 @@ export class ConfirmSetPinPage implements OnInit {
       void this.requests.say(alert(UsualWords.validationError, 'Please enter valid PIN!'));
       return;
     }
-    if (this.pin() !== this.enteredPin) {
+    if (this.pin() !== this.enteredPin()) {
       this.pin.set('');
       void this.requests.say(alert('Error : Please try Again!', 'Confirm PIN does not match!'));
       return;

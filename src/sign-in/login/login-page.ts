@@ -223,9 +223,13 @@ export class LoginPage implements OnInit {
   // The first-login password change.
 
   private async openfirstLoginModal(): Promise<void> {
-    const closed = await this.modals.open<PasswordChangeValues>('FirstLoginModalPagePage', undefined, {
-      backdropDismiss: false,
-    });
+    const closed = await this.modals.open<'FirstLoginModalPagePage', PasswordChangeValues>(
+      'FirstLoginModalPagePage',
+      undefined,
+      {
+        backdropDismiss: false,
+      },
+    );
     if (closed?.data) await this.submitChangePassword(closed.data);
   }
 

@@ -1,4 +1,4 @@
-import { Component, Input, inject, signal } from '@angular/core';
+import { Component, inject, signal, input } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonContent } from '@ionic-parts/directives/ion-content';
@@ -33,7 +33,7 @@ export class OtpPage {
   private readonly session = inject(SessionRecord);
 
   /** The user id of the one-time-password answer (a navigation parameter). */
-  @Input() userId: unknown;
+  readonly userId = input<unknown>();
 
   protected readonly pinEnterForm = new FormGroup({
     pin: new FormControl('', {
@@ -67,7 +67,7 @@ export class OtpPage {
       return;
     }
     const outcome = await this.requests.run(
-      () => this.api.validateMobileOTP({ userId: this.userId, otp: this.pin() }),
+      () => this.api.validateMobileOTP({ userId: this.userId(), otp: this.pin() }),
       {
         failure: (failure) => {
           const refusal = refusalText(failure);
@@ -82,7 +82,7 @@ export class OtpPage {
     if (outcome.status !== 'done') return;
     // An accepted code starts a new session: nothing of the user signed in before stays.
     await this.session.startAfresh();
-    this.session.keepUserIdForPin(this.userId);
+    this.session.keepUserIdForPin(this.userId());
     await this.navigation.setRoot('SetPinPage');
   }
 

@@ -27,13 +27,13 @@ import { NoDataFound } from '../../kit/widgets/no-data-found/no-data-found';
 import { AppData } from '../../session/app-data';
 import { DbHelper } from '../../session/db-helper';
 import { ListPager, PAGE_SIZE } from '../../kit/list-pager';
-import { NavParams, Navigation } from '../../kit/navigation';
+import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import { WebOrderFilterOpener, filterAsksReload } from '../../web-orders/web-order-filter-opener';
 import { filterListRequest } from '../../web-orders/web-order-filter';
 import { toFormUrlEncoded } from '../../server/query-encoding';
 import { OFFLINE, ScreenRequest, alert, toast, type RequestWords } from '../../kit/screen-request';
-import type { ScreenName } from '../../kit/screens';
+import type { PlainScreen, ScreenArgs, ScreenName } from '../../kit/screens';
 import {
   hasEntries,
   type LoginResponse,
@@ -166,7 +166,7 @@ export class DealerList implements OnInit {
   }
 
   /** The order form needs the ship-to parties and the materials: the lists not yet kept are loaded first. */
-  private async openOrderForm(dealer: Dealer, screen: ScreenName): Promise<void> {
+  private async openOrderForm(dealer: Dealer, screen: PlainScreen): Promise<void> {
     const needsParties = !hasEntries(this.appData.shipToPartyList);
     const needsMaterials = !hasEntries(this.appData.materialList);
     if (needsParties || needsMaterials) {
@@ -305,9 +305,9 @@ export class DealerList implements OnInit {
   }
 
   /** Pushes a screen, keeping this one below it; a screen that is not part of the app yet opens nothing. */
-  private async open(screen: ScreenName, params?: NavParams): Promise<void> {
+  private async open<S extends ScreenName>(screen: S, ...params: ScreenArgs<S>): Promise<void> {
     await this.navigation
-      .push(screen, params)
+      .push(screen, ...params)
       .catch((error: unknown) => console.error('The screen could not be opened', error));
   }
 }

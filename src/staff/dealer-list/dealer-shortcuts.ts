@@ -1,4 +1,4 @@
-import type { ScreenName } from '../../kit/screens';
+import type { PlainScreen } from '../../kit/screens';
 
 /** The screens a dealer card opens, each acting for that dealer. */
 export interface DealerShortcut {
@@ -7,7 +7,7 @@ export interface DealerShortcut {
   /** The word the button hands to `navigate`. */
   readonly word: string;
   /** The screen it opens, by class name; until that screen is part of the app the button opens nothing. */
-  readonly screen: ScreenName;
+  readonly screen: PlainScreen;
   /** Whether the dealer's `id` is handed over besides its `code`. */
   readonly handsOverId: boolean;
 }

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal, input } from '@angular/core';
 import { WebOrderBook } from '../web-order-book';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonButton } from '@ionic-parts/directives/ion-button';
@@ -70,7 +70,7 @@ export class PendingOrderDetailPage implements OnInit {
   private readonly editing = new RequestLine();
 
   /** The web order's id, handed over by the list that opened the screen. */
-  @Input() orderId?: number | string;
+  readonly orderId = input<number | string>();
 
   /** The order as listed: the first kept row with the id, or an empty record when none is kept. */
   protected readonly order = signal<WebOrder>({});
@@ -106,7 +106,7 @@ export class PendingOrderDetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.order.set(this.book.rowsOf(this.orderId)[0] ?? {});
+    this.order.set(this.book.rowsOf(this.orderId())[0] ?? {});
     this.tiles.set(tilesFromKept(this.appData.amounts));
     // Offline, the order's read says so once; the balance is not asked for.
     const online = this.api.isNetworkAvailable;
@@ -116,7 +116,7 @@ export class PendingOrderDetailPage implements OnInit {
 
   /** The server's full copy of the order: the second block shows once it is in. */
   private async getOrderDetailsByOrderId(): Promise<void> {
-    const outcome = await this.requests.run(() => this.api.getOrderById(this.orderId ?? ''), {
+    const outcome = await this.requests.run(() => this.api.getOrderById(this.orderId() ?? ''), {
       loading: 'Please wait ... ',
       offline: { toast: NO_NETWORK },
       failure: alert(UsualWords.errorFromServer, TRY_LATER),
@@ -164,7 +164,7 @@ export class PendingOrderDetailPage implements OnInit {
         const materials: unknown = await this.api.getMaterialList();
         if (!hasEntries(materials)) return { materials: undefined, detail: undefined };
         this.appData.materialList = materials as Material[];
-        return { materials, detail: detailOf(await this.api.getOrderById(this.orderId ?? '')) };
+        return { materials, detail: detailOf(await this.api.getOrderById(this.orderId() ?? '')) };
       },
       {
         loading: 'Edit Order ... ',
@@ -184,7 +184,7 @@ export class PendingOrderDetailPage implements OnInit {
     this.appData.logFirebaseEvent('editOrder_event_mob', { page: 'Pending Order Page' });
     void this.appData.dismissLoadingDefault();
     await this.navigation
-      .push('EditOrderPage', { orderId: this.orderId, orderDetails: detail })
+      .push('EditOrderPage', { orderId: this.orderId(), orderDetails: detail })
       .catch((error: unknown) => console.error('The edit screen could not be opened', error));
   }
 
@@ -204,7 +204,7 @@ export class PendingOrderDetailPage implements OnInit {
   /** Cancels the order; once cancelled, refills the kept list and goes back with "Order Cancelled". */
   private async submitCancelOrder(): Promise<void> {
     const outcome = await this.requests.run(
-      () => this.api.cancelOrder(toFormUrlEncoded({ orderId: this.orderId })),
+      () => this.api.cancelOrder(toFormUrlEncoded({ orderId: this.orderId() })),
       {
         loading: 'Cancelling Order ...',
         offline: { toast: NO_NETWORK },

@@ -53,8 +53,8 @@ describe('EditOrderPage', () => {
     };
     navigation = new FakeNavigation();
     await navigation.push('PendingOrderPage');
-    await navigation.push('PendingOrderDetailPage');
-    await navigation.push('EditOrderPage');
+    await navigation.push('PendingOrderDetailPage', { orderId: 7 });
+    await navigation.push('EditOrderPage', { orderId: 7, orderDetails: {} });
     const fake = provideFakeOverlays();
     overlays = fake.overlays;
     TestBed.configureTestingModule({

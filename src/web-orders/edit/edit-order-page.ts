@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal, input } from '@angular/core';
 import { WebOrderBook } from '../web-order-book';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonInput } from '@ionic-parts/directives/input';
@@ -84,9 +84,9 @@ export class EditOrderPage implements OnInit {
   private readonly book = inject(WebOrderBook);
   private readonly sending = new RequestLine();
 
-  @Input() orderId?: number | string;
+  readonly orderId = input<number | string>();
   /** The order detail read just before; this screen changes it and sends it back. */
-  @Input() orderDetails?: OrderDetail;
+  readonly orderDetails = input<OrderDetail>();
 
   protected readonly poNumber = signal('');
   protected readonly shipToParty = signal('');
@@ -143,7 +143,8 @@ export class EditOrderPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.detail = isRecord(this.orderDetails) ? this.orderDetails : {};
+    const given = this.orderDetails();
+    this.detail = isRecord(given) ? given : {};
     const detail = this.detail;
     const partner = isRecord(detail.orderPartner) ? (detail.orderPartner as OrderPartner) : {};
     const line = isRecord(detail.orderLines?.[0]) ? detail.orderLines[0] : {};

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, computed, inject, signal, input } from '@angular/core';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
@@ -65,7 +65,7 @@ export class PendingFilterModalPage implements OnInit, OnDestroy {
   private releaseBack?: () => void;
 
   /** The filter the dialog last closed with, or an empty record. */
-  @Input() filterData: PendingOrderFilter | null | undefined = {};
+  readonly filterData = input<PendingOrderFilter | null | undefined>({});
 
   protected readonly earliestDay = FILTER_EARLIEST_DAY;
   /** The latest day the pickers offer (the first instant of the year after next, local time). */
@@ -94,7 +94,7 @@ export class PendingFilterModalPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.defaultRange(new Date());
-    this.populateData(this.filterData ?? {});
+    this.populateData(this.filterData() ?? {});
     const materials = this.appData.materialList;
     this.materialOptions.set([
       { text: 'Select', value: '' },
@@ -189,7 +189,7 @@ export class PendingFilterModalPage implements OnInit, OnDestroy {
 
   /** The cross and the hardware back button: the filter goes back as it was given. */
   protected async closeModal(): Promise<void> {
-    await this.dismiss(this.filterData);
+    await this.dismiss(this.filterData());
   }
 
   private async dismiss(filter: PendingOrderFilter | null | undefined): Promise<void> {

@@ -9,7 +9,7 @@ import { provideFakeOverlays, type FakeOverlays } from '../../testing/fake-overl
 import { provideFakePlatform, type FakeAppShell } from '../../testing/fake-platform';
 import { BackButton } from '../../kit/back-button';
 import type { PendingOrderFilter } from '../web-order-filter';
-import type { ScreenName } from '../../kit/screens';
+import type { PlainScreen, ScreenName } from '../../kit/screens';
 import type { WebOrder } from '../web-orders';
 import { PendingOrderPage } from './pending-order-page';
 
@@ -456,7 +456,8 @@ describe('PendingOrderPage', () => {
     ])('the hardware back button $case', async ({ below, home, filtered, after, roots }) => {
       appData.rootPage = home === null ? undefined : (home ?? 'HomePage');
       TestBed.inject(BackButton).listen();
-      for (const screen of [...below, 'PendingOrderPage' as const]) await navigation.push(screen);
+      for (const screen of [...below, 'PendingOrderPage' as const])
+        await navigation.push(screen as PlainScreen);
       const screen = await openedList();
       fillLists();
       if (filtered) {

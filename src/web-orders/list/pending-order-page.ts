@@ -36,7 +36,7 @@ import { WebOrderFilterOpener, filterAsksReload } from '../web-order-filter-open
 import { filterListRequest } from '../web-order-filter';
 import { toFormUrlEncoded } from '../../server/query-encoding';
 import { RequestGroup, RequestLine, ScreenRequest, toast } from '../../kit/screen-request';
-import { isScreenName } from '../../kit/screens';
+import { isScreenName, type PlainScreen } from '../../kit/screens';
 import { isRecord, textOf, type Material, type OrderPartner } from '../../server/server-records';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
 import { ORDER_POSTED } from '../web-order-posting';
@@ -171,7 +171,8 @@ export class PendingOrderPage implements OnInit, OnDestroy {
     }
     // A dealer's home is the dashboard; the other users' is recorded at sign-in.
     const home = this.appData.rootPage || 'HomePage';
-    if (isScreenName(home) && home !== 'PendingOrderPage') await this.navigation.setRoot(home);
+    // A recorded home is a screen opened without parameters.
+    if (isScreenName(home) && home !== 'PendingOrderPage') await this.navigation.setRoot(home as PlainScreen);
   }
 
   ngOnDestroy(): void {

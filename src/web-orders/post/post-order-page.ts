@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal, input } from '@angular/core';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
@@ -49,10 +49,10 @@ export class PostOrderPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly posting = inject(WebOrderPosting);
 
-  @Input() orderId?: number | string;
+  readonly orderId = input<number | string>();
   /** The order detail to show and post. */
-  @Input() orderDetails?: OrderDetail;
-  @Input() transporter?: string;
+  readonly orderDetails = input<OrderDetail>();
+  readonly transporter = input<string>();
 
   protected readonly orderDetail = signal<OrderDetail>({});
   protected readonly incoTerms = signal('');
@@ -74,7 +74,8 @@ export class PostOrderPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const detail = isRecord(this.orderDetails) ? this.orderDetails : {};
+    const given = this.orderDetails();
+    const detail = isRecord(given) ? given : {};
     this.orderDetail.set(detail);
     const type = incoTransportType(detail);
     this.incoTerms.set(type === 'O' ? 'Pickup' : type === 'D' ? 'Delivered' : '');
