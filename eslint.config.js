@@ -83,6 +83,7 @@ module.exports = tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: __dirname, zones: layoutZones }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-duplicates': 'error',
     },
   },
   {

@@ -88,6 +88,16 @@ function acceptedBy(accepted: (answer: any) => boolean, answer: unknown): boolea
   }
 }
 
+/** What the request's words say for a failure: its own word or choice, else the usual one. */
+function failureWord(words: RequestWords, failure: Failure): Say | undefined {
+  return typeof words.failure === 'function' ? words.failure(failure) : (words.failure ?? CONNECTION_FAILED);
+}
+
+/** What the request's words say for a refusal with the server's text. */
+function refusalWord(words: RequestWords, message: string, answer: unknown): Say | undefined {
+  return typeof words.refusal === 'function' ? words.refusal(message, answer) : words.refusal;
+}
+
 /** What a pull-to-refresh hands its handler: the refresher, to be told when the refresh is over. */
 export interface RefreshEvent {
   readonly target: { complete(): unknown };
@@ -153,8 +163,7 @@ export class ScreenRequest {
       if (request?.superseded()) return { status: 'superseded' };
       const failure = readFailure(thrown);
       if (loading !== false) await this.appData.dismissLoadingDefault();
-      const said =
-        typeof words.failure === 'function' ? words.failure(failure) : (words.failure ?? CONNECTION_FAILED);
+      const said = failureWord(words, failure);
       if (said) void this.say(said);
       return { status: 'failed', failure };
     }
@@ -165,7 +174,7 @@ export class ScreenRequest {
       if (refused !== undefined || (words.accepted && !acceptedBy(words.accepted, answer))) {
         const message = refused ?? '';
         if (loading !== false) await this.appData.dismissLoadingDefault();
-        const said = typeof words.refusal === 'function' ? words.refusal(message, answer) : words.refusal;
+        const said = refusalWord(words, message, answer);
         if (said) void this.say(said);
         return { status: 'refused', answer, message };
       }
@@ -246,23 +255,17 @@ export class RequestGroup {
       return await this.requests.run(send, {
         ...words,
         offline: false,
-        failure: (failure) => {
-          const said =
-            typeof words.failure === 'function'
-              ? words.failure(failure)
-              : (words.failure ?? CONNECTION_FAILED);
-          return said && this.claim() ? said : undefined;
-        },
-        refusal:
-          words.refusal &&
-          ((message, answer) => {
-            const said = typeof words.refusal === 'function' ? words.refusal(message, answer) : words.refusal;
-            return said && this.claim() ? said : undefined;
-          }),
+        failure: (failure) => this.once(failureWord(words, failure)),
+        refusal: words.refusal && ((message, answer) => this.once(refusalWord(words, message, answer))),
       });
     } finally {
       this.open--;
     }
+  }
+
+  /** The word, when no other request of the group has said one since they started. */
+  private once(said: Say | undefined): Say | undefined {
+    return said && this.claim() ? said : undefined;
   }
 
   private claim(): boolean {

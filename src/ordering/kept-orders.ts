@@ -76,6 +76,16 @@ function isKeptOrder(value: unknown): value is OfflineDraftOrder {
   );
 }
 
+/**
+ * What a stored entry holds, as a list: none for an absent key, the list itself, or the one value
+ * (or unreadable text) that is not a list.
+ */
+function heldList(entry: StoredEntry<unknown>): unknown[] {
+  if (entry.state === 'absent') return [];
+  const held = entry.state === 'present' ? entry.data : entry.text;
+  return Array.isArray(held) ? held : [held];
+}
+
 /** The kept orders as read: those that can be used, and whether the stored list may be written. */
 interface KeptList {
   readonly orders: OfflineDraftOrder[];
@@ -188,8 +198,7 @@ export class KeptOrders {
       return { orders: [], writable: false };
     }
     this.toldUnreadable = false;
-    const found = entry.state === 'present' ? entry.data : entry.text;
-    const stored = Array.isArray(found) ? found : [found];
+    const stored = heldList(entry);
     const orders = stored.filter(isKeptOrder);
     if (orders.length === stored.length) return { orders, writable: true };
     const unusable = stored.filter((o) => !isKeptOrder(o));
@@ -204,12 +213,7 @@ export class KeptOrders {
   private async setAside(records: unknown[]): Promise<boolean> {
     const before: StoredEntry<unknown> = await this.db.getStoredEntry(SET_ASIDE_KEY);
     if (before.state === 'unreadable' && before.text === undefined) return false;
-    const earlier =
-      before.state === 'absent'
-        ? []
-        : before.state === 'present' && Array.isArray(before.data)
-          ? before.data
-          : [before.state === 'present' ? before.data : before.text];
+    const earlier = heldList(before);
     const setAsideAt = new Date().toISOString();
     return this.db.setLocalStorageData(SET_ASIDE_KEY, [
       ...earlier,

@@ -6,8 +6,7 @@ import { provideFakePlatform } from '../testing/fake-platform';
 import { MemoryProtectedStorage } from '../testing/memory-protected-storage';
 import { DbHelper } from '../session/db-helper';
 import { Navigation } from '../kit/navigation';
-import { NetworkHelper } from '../server/network-helper';
-import { OperationTimeoutError } from '../server/network-helper';
+import { NetworkHelper, OperationTimeoutError } from '../server/network-helper';
 import { OrderPlacement, isEmptyAnswer, readPlacement } from './order-placement';
 import { toast } from '../kit/screen-request';
 

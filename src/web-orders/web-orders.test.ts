@@ -1,4 +1,4 @@
-import { dayText } from '../kit/calendar';
+import { dayText, dayAtClock } from '../kit/calendar';
 import { TestBed } from '@angular/core/testing';
 import { WebOrderBook } from './web-order-book';
 import { provideFakeOverlays } from '../testing/fake-overlays';
@@ -15,7 +15,6 @@ import {
   transportTypeText,
   type ListFilters,
 } from './web-orders';
-import { dayAtClock } from '../kit/calendar';
 
 const RANGE = { from: '2026-03-01T08:00:00.000Z', to: '2026-03-16T08:00:00.000Z' };
 const filters = (changes: Partial<ListFilters> = {}): ListFilters => ({

@@ -30,7 +30,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, closeCircle, listOutline, refresh } from 'ionicons/icons';
 import { ChoiceOption, ChoiceSelect } from '../../kit/widgets/choice-select/choice-select';
 import { AppData } from '../../session/app-data';
-import { daysBefore } from '../../kit/calendar';
+import { daysBefore, calendarDate, shownDate } from '../../kit/calendar';
 import { BackButton } from '../../kit/back-button';
 import { CustomerProvider } from '../../session/customer-provider';
 import { DbHelper } from '../../session/db-helper';
@@ -102,7 +102,6 @@ import {
   type IncoTerm,
   type QuantityNotes,
 } from './order-rules';
-import { calendarDate, shownDate } from '../../kit/calendar';
 import { CHECK_WORDS, lastWebOrderNumber, orderRemark, previewProblems, priceRemark } from './order-check';
 
 /** A plant the plant look-up offers. */

@@ -36,12 +36,11 @@ import {
   statusColour,
   type SalesOrder,
 } from '../sales-orders';
-import { shownDay } from '../../kit/calendar';
+import { shownDay, calendarDate, dayAtClock, shownDate } from '../../kit/calendar';
 import { RequestLine, ScreenRequest, alert, toast } from '../../kit/screen-request';
 import { isRecord, type CustomerDetail } from '../../server/server-records';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
 import { answers, noteAnswer, rangeOnEntry, remember, type SalesOrderQuery } from './order-list-range';
-import { calendarDate, dayAtClock, shownDate } from '../../kit/calendar';
 
 export const NO_ORDERS = 'No data for All Order';
 const PROMOTER = 'SalesPromoter';

@@ -15,12 +15,11 @@ import { IonSearchbar } from '@ionic-parts/directives/searchbar';
 import { format, isValid, parseISO, subDays } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline, closeOutline } from 'ionicons/icons';
-import { calendarDate } from '../../kit/calendar';
+import { calendarDate, dateOf, dayText } from '../../kit/calendar';
 import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
 import { AppData } from '../../session/app-data';
 import { BackButton } from '../../kit/back-button';
 import { ModalScreens } from '../../kit/modal-screens';
-import { dateOf, dayText } from '../../kit/calendar';
 import {
   FILTER_DAYS,
   FILTER_EARLIEST_DAY,
