@@ -10,6 +10,7 @@ import { NetworkHelper } from '../server/network-helper';
 import { Overlays } from '../kit/overlays';
 import { RefreshTokenStore } from '../session/refresh-token-store';
 import { SessionRecord } from '../session/session-record';
+import { SessionStore } from '../session/session-store';
 // The screens' parameters, declared beside the screens, type the stack's moves below.
 import type {} from './screen-registry';
 
@@ -24,6 +25,7 @@ declare global {
       events: Events;
       menu: MenuController;
       session: SessionRecord;
+      sessionStore: SessionStore;
       backButton: BackButton;
       /** The chart drawn on a canvas, as the chart library holds it; fetches the library's code. */
       chartOf: (canvas: HTMLCanvasElement) => Promise<Chart | undefined>;
@@ -46,6 +48,7 @@ export async function installTestHooks(injector: Injector): Promise<void> {
     events: injector.get(Events),
     menu: injector.get(MenuController),
     session: injector.get(SessionRecord),
+    sessionStore: injector.get(SessionStore),
     backButton: injector.get(BackButton),
     chartOf: async (canvas) => (await import('chart.js')).Chart.getChart(canvas),
     componentOf: (element) => getDebugNode(element)?.componentInstance,

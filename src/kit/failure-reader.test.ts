@@ -2,6 +2,7 @@ import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
 import { readFailure, type FailureKind } from './failure-reader';
 import { OperationTimeoutError } from '../server/network-helper';
+import { MalformedAnswer } from '../server/answer-shape';
 
 const response = (status: number, body: unknown) =>
   new HttpErrorResponse({ status, error: body, headers: new HttpHeaders(), url: 'https://server/x' });
@@ -42,6 +43,13 @@ describe('reading a failed request', () => {
     ['no answer at all', response(0, new ProgressEvent('error')), 'unreachable', '', 0],
     ["the operation's own time-out", new OperationTimeoutError('/login'), 'timeout', '', undefined],
     ["the transport's time-out", new TimeoutError(), 'timeout', '', undefined],
+    [
+      'an answer of another shape',
+      new MalformedAnswer('getOrderById.soNumber', 'text'),
+      'malformed',
+      '',
+      undefined,
+    ],
     [
       'another error',
       new Error('The stored refresh token is unreadable'),

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { MalformedAnswer } from '../server/answer-shape';
 import { NOT_JSON, isRecord, parseJson, type ServerRecord } from '../server/server-records';
 
 /**
@@ -7,9 +8,10 @@ import { NOT_JSON, isRecord, parseJson, type ServerRecord } from '../server/serv
  * - `unreachable`: no answer came at all (offline, a dropped connection);
  * - `status`: the server answered with an error status;
  * - `text`: the transport handed on a failure text (the server's `error` or its body);
+ * - `malformed`: an answer came, but not in the shape its operation gives;
  * - `unknown`: anything else.
  */
-export type FailureKind = 'timeout' | 'unreachable' | 'status' | 'text' | 'unknown';
+export type FailureKind = 'timeout' | 'unreachable' | 'status' | 'text' | 'malformed' | 'unknown';
 
 export interface Failure {
   readonly kind: FailureKind;
@@ -35,6 +37,7 @@ export interface Failure {
  */
 export function readFailure(failure: unknown): Failure {
   if (isTimeout(failure)) return { kind: 'timeout', ...NO_TEXT };
+  if (failure instanceof MalformedAnswer) return { kind: 'malformed', ...NO_TEXT };
   if (failure instanceof HttpErrorResponse) {
     const statusText = readable(failure.statusText ?? '');
     if (failure.status === 0) return { kind: 'unreachable', status: 0, statusText, ...NO_TEXT };

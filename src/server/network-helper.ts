@@ -6,6 +6,7 @@ import { NetworkStatus, OFFLINE } from '../platform/network-status';
 import { NATIVE_SHELL } from '../platform/platform-providers';
 import { AccessToken } from '../session/access-token';
 import { AppData } from '../session/app-data';
+import { readAnswer } from './answer-shape';
 import { BaseHttpNetwork, RequestHeaders, pathOf } from './base-http-network';
 import {
   CallDoneFlag,
@@ -96,7 +97,7 @@ export class NetworkHelper {
     for (const [name, row] of Object.entries(operations) as [string, OperationRow][]) {
       fields[row.field] = this.urlOf(row, row.path);
       if (row.alternative) fields[row.alternative.field] = this.urlOf(row, row.alternative.path);
-      fields[name] = (...args: unknown[]) => this.send(row, args);
+      fields[name] = (...args: unknown[]) => this.send(name, row, args);
     }
     this.networkStatus
       .connectionType()
@@ -185,7 +186,7 @@ export class NetworkHelper {
 
   // Sending one operation of the catalogue.
 
-  private send(row: OperationRow, args: unknown[]): Promise<any> {
+  private send(name: string, row: OperationRow, args: unknown[]): Promise<unknown> {
     const value = row.params ? row.params(this.appData, ...args) : undefined;
     const path = row.alternative?.when(this.appData, ...args) ? row.alternative.path : row.path;
     let url = this.urlOf(row, path);
@@ -217,7 +218,10 @@ export class NetworkHelper {
         : row.verb === 'GET'
           ? this.transport.get(url, this.headersOf(row.headers, row.gatewayHeader), row.transportType)
           : this.transport.post(url, body, this.headersOf(row.headers, row.gatewayHeader), row.transportType);
-    return this.settle(request, { ownTimeOut: row.ownTimeOut, flag: row.flag, path: url });
+    return this.settle(
+      request.then((answer) => readAnswer(row.answer, answer, name)),
+      { ownTimeOut: row.ownTimeOut, flag: row.flag, path: url },
+    );
   }
 
   /**

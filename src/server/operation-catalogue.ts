@@ -1,4 +1,5 @@
 import type { AppData } from '../session/app-data';
+import type { Shape } from './answer-shape';
 import type { ServerRecord } from './server-records';
 
 /**
@@ -43,8 +44,11 @@ export interface OperationRow<
   Field extends string = string,
   Args extends unknown[] = any[],
   AltField extends string = string,
+  Answer = unknown,
 > {
   verb: 'GET' | 'POST';
+  /** The shape of the answer: the method resolves with the answer as this shape reads it. */
+  answer: Shape<Answer>;
   /** The address after the server's base and "/", e.g. "authzq/controller/UserLoginBeanService/login". */
   path: string;
   /** The name of the URL field that holds the full address. */
@@ -74,7 +78,8 @@ export function operation<
   const Field extends string,
   Args extends unknown[] = [],
   const AltField extends string = never,
->(row: OperationRow<Field, Args, AltField>): OperationRow<Field, Args, AltField> {
+  Answer = unknown,
+>(row: OperationRow<Field, Args, AltField, Answer>): OperationRow<Field, Args, AltField, Answer> {
   return row;
 }
 
@@ -133,10 +138,14 @@ export interface PlaceOrderRequest extends ServerRecord {
   source?: string;
 }
 
+/** Hands the answer on as it came. */
+const asSent: Shape<any> = (value) => value;
+
 export const operations = {
   // sign-in, users and customers (segments authzq, userzq, notificationzq).
 
   login: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'authzq/controller/UserLoginBeanService/login',
     field: 'authUrl',
@@ -146,6 +155,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getAllFilteredUser: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'authzq/controller/UserLoginBeanService/getAllFilteredUser',
     field: 'getAllFilteredUsersURL',
@@ -154,6 +164,7 @@ export const operations = {
     params: (_state, search: RequestRecord) => search,
   }),
   switchUser: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'authzq/controller/UserLoginBeanService/switchUser',
     field: 'switchUserURL',
@@ -162,6 +173,7 @@ export const operations = {
     params: (_state, request: SwitchUserRequest) => request,
   }),
   checkAppVersion: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'authzq/controller/UserLoginBeanService/getVersionByCompanyIdAndPlatform',
     field: 'versionControlUrl',
@@ -171,6 +183,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   checkAppCurrentVersion: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'authzq/controller/UserLoginBeanService/isForceUpdateAvaiable',
     field: 'isForceUpdateAvaiableUrl',
@@ -183,6 +196,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getProductImageForMobileAPI: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'authzq/controller/UserLoginBeanService/getProductImageForMobile',
     field: 'getProductImageForMobile',
@@ -192,6 +206,7 @@ export const operations = {
     transportType: 'urlencoded',
   }),
   firstPasswordReset: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'authzq/controller/UserLoginBeanService/firstPasswordReset',
     field: 'firstPasswordURL',
@@ -201,6 +216,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   checkSilowayCSAT: operation({
+    answer: asSent,
     verb: 'GET',
     path: 'authzq/controller/customerService/checkSilowayCSAT',
     field: 'checkSilowayCSATURL',
@@ -208,6 +224,7 @@ export const operations = {
     form: 'none',
   }),
   checkCustomerUserAssociate: operation({
+    answer: asSent,
     verb: 'GET',
     path: 'authzq/controller/customerService/checkCustomerUserAssociate',
     field: 'checkCustomerUserAssociateURL',
@@ -215,6 +232,7 @@ export const operations = {
     form: 'none',
   }),
   updateCSATUploadLinkCustomerWise: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'authzq/controller/customerService/updateCSATUploadLinkCustomerWise',
     field: 'updateCSATUploadLinkCustomerWiseURL',
@@ -223,6 +241,7 @@ export const operations = {
     params: (_state, count: number) => count,
   }),
   getPaymentDueNotificationList: operation({
+    answer: asSent,
     verb: 'GET',
     path: 'authzq/controller/customerService/getPaymentDueNotificationList',
     field: 'getPaymentDueNotificationListURL',
@@ -231,6 +250,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getDateRangePopup: operation({
+    answer: asSent,
     verb: 'GET',
     path: 'authzq/controller/customerService/getDateRangePopforCustomer',
     field: 'getDateRangePopUpURL',
@@ -238,6 +258,7 @@ export const operations = {
     form: 'none',
   }),
   getTargetActualData: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'authzq/controller/customerService/getTargetVsActualSalesTwoMonths',
     field: 'getTargetDataUrl',
@@ -247,6 +268,7 @@ export const operations = {
     flag: 'loyaltyCallDone',
   }),
   getTargetActualDataAll: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'authzq/controller/customerService/getTargetVsActualSalesData',
     field: 'getTargetDataAllUrl',
@@ -256,6 +278,7 @@ export const operations = {
     flag: 'loyaltyCallDone',
   }),
   getDealers: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'authzq/controller/customerService/getAllFilteredCustomerByEmoployeeId',
     field: 'getDealersList',
@@ -265,6 +288,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCustomerMaterialTypeDetails: operation({
+    answer: asSent,
     verb: 'GET',
     path: 'authzq/controller/customerService/getCustomerMaterialType',
     field: 'getCustomerMaterialType',
@@ -272,6 +296,7 @@ export const operations = {
     form: 'none',
   }),
   findMappedCustomerByMaterialTypeAPI: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'authzq/controller/customerService/findMappedCustomerByMaterialType',
     field: 'findMappedCustomerByMaterialTypeURL',
@@ -280,6 +305,7 @@ export const operations = {
     params: (_state, request: MaterialTypeRequest) => request,
   }),
   getCustomerByUserId: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'authzq/controller/wrapperService/findCustomerByUserId',
     field: 'getCustomerByUserIdUrl',
@@ -289,6 +315,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getBalance: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'authzq/controller/orderController/getCreditBalanceOfCustomerDashboard',
     field: 'getBalanceUrl',
@@ -298,6 +325,7 @@ export const operations = {
     flag: 'balanceCallDone',
   }),
   getCreditBalanceOfCustomerAPI: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'authzq/controller/orderController/getCreditBalanceOfCustomer',
     field: 'getCreditBalanceOfCustomerUrl',
@@ -306,6 +334,7 @@ export const operations = {
     params: (_state, request: CustomerCodeRequest) => request,
   }),
   getAllPlantsByMaterialId: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'authzq/controller/orderController/getAllMasterPlant',
     field: 'getAllMasterPlantsURL',
@@ -315,6 +344,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getAllMasterPlants: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'authzq/controller/orderController/getAllMasterPlant',
     field: 'getAllMasterPlantsURL',
@@ -324,6 +354,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getAllFsaMasterPlants: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'authzq/controller/orderController/getAllFsaMasterPlant',
     field: 'getAllFsaPlantMasterUrl',
@@ -333,6 +364,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getAllRoleForAdmin: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'authzq/controller/roleMasterService/getAllRoleForAdmin',
     field: 'getAllRoleForAdminURL',
@@ -340,6 +372,7 @@ export const operations = {
     form: 'empty',
   }),
   getContentFAQ: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'authzq/controller/menuService/getContentFAQ',
     field: 'getContentFAQURL',
@@ -349,6 +382,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   exportFAQPDF: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'authzq/controller/menuService/exportFAQPDF',
     field: 'exportFAQPDFURL',
@@ -358,6 +392,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getMaterialPlantFlag: operation({
+    answer: asSent,
     verb: 'GET',
     path: 'authzq/controller/MaterialPlantMasterService/exists/',
     field: 'materialPlantFlag',
@@ -366,6 +401,7 @@ export const operations = {
     params: (_state, customerCode: string) => customerCode,
   }),
   getMaterialFsaYes: operation({
+    answer: asSent,
     verb: 'GET',
     path: 'authzq/controller/MaterialPlantMasterService/material-fsa/',
     field: 'materialFSAYes',
@@ -374,6 +410,7 @@ export const operations = {
     params: (_state, customerCode: string) => customerCode,
   }),
   forgotPassword: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'authzq/controller/userPasswordService/forgotPassword',
     field: 'forgotPasswordURL',
@@ -383,6 +420,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCSATUploadLinkToProceed: operation({
+    answer: asSent,
     verb: 'GET',
     path: 'userzq/controller/customerService/getCSATUploadLinkToProceed',
     field: 'getCSATUploadLinkToProceedURL',
@@ -390,6 +428,7 @@ export const operations = {
     form: 'none',
   }),
   getAdminDashboardCounts: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'userzq/controller/customerService/getAdminDashboardCounts',
     field: 'getAdminDashboardCountsURL',
@@ -397,6 +436,7 @@ export const operations = {
     form: 'empty',
   }),
   sendContactUsMail: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'userzq/controller/commonService/ContactUsMail',
     field: 'contactUsURL',
@@ -405,6 +445,7 @@ export const operations = {
     params: (_state, mail: RequestRecord) => mail,
   }),
   sendFeedbackForm: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'userzq/controller/orderController/insertCustomerFeedbackSurveyMessage',
     field: 'feedbackFormURL',
@@ -413,6 +454,7 @@ export const operations = {
     params: (_state, survey: RequestRecord) => survey,
   }),
   insertAndUpdatePushNotification: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'notificationzq/controller/customerService/insertAndUpdatePushNotification',
     field: 'insertAndUpdatePushNotificationURL',
@@ -425,6 +467,7 @@ export const operations = {
   // direct web services (customerportal-webservices), restintzq and the ledger server.
 
   getFindDryMixCustomerByUserId: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'customerportal-webservices/controller/customerService/findDryMixCustomerByUserId',
     field: 'getFindDryMixCustomerByUserIdURL',
@@ -434,6 +477,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getRetailerOrderList: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'customerportal-webservices/controller/orderController/getAllRetailerOrderForCustomer',
     field: 'getRetailerOrderListUrl',
@@ -444,6 +488,7 @@ export const operations = {
     flag: 'retailerOrderCallDone',
   }),
   getAllOrderStatusList: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'customerportal-webservices/controller/orderController/getCustomerOrderStatus',
     field: 'getCustomerOrderStatusURL',
@@ -453,6 +498,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCustomerDeliveryStatus: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'customerportal-webservices/controller/orderController/getCustomerDeliveryStatus',
     field: 'getCustomerDeliveryStatusURL',
@@ -462,6 +508,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getStatusLookupValuesCall: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'customerportal-webservices/controller/orderController/getStatusLookupValues',
     field: 'getStatusLookupValuesURL',
@@ -470,6 +517,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   editDispatchDetailsCall: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'customerportal-webservices/controller/dispatchDetailsController/editDispatchDetails',
     field: 'editDispatchDetails',
@@ -479,6 +527,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   requestOTPForMobile: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'customerportal-webservices/controller/UserLoginBeanService/mobileOTPLogin',
     field: 'mobileOTPRequestLogin',
@@ -488,6 +537,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   validateMobileOTP: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'customerportal-webservices/controller/UserLoginBeanService/userOtpValidation',
     field: 'validateMobileOTPUrl',
@@ -497,6 +547,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   uploadCwtDetailsMobileAPI: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'restintzq/controller/wrapperService/paymentTransactionController/uploadCwtDetails',
     field: 'uploadMobCwtDetailsURL',
@@ -507,6 +558,7 @@ export const operations = {
     transportType: 'urlencoded',
   }),
   getLedgerInfoData: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'customerportal-webservices/controller/ledgerService/getLedgerForCustomer',
     field: 'LedgerUrl',
@@ -517,6 +569,7 @@ export const operations = {
     flag: 'loyaltyCallDone',
   }),
   getDownloadExcelFile: operation({
+    answer: asSent,
     verb: 'GET',
     path: 'customerportal-webservices/controller/ledgerService/getLedgerExcel',
     field: 'downloadExcel',
@@ -534,6 +587,7 @@ export const operations = {
   // orders (segment orderzq).
 
   getShipToPartyList: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getAllOrderPartner',
     field: 'getShipToPartyListUrl',
@@ -543,6 +597,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getAllOrderPartnerAPI: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getAllOrderPartner',
     field: 'getAllOrderPartnerURL',
@@ -551,6 +606,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   getMissingShipToParty: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getMissingShipToParty',
     field: 'getMissingShipToPartyURL',
@@ -560,6 +616,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getMaterialList: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getAllMaterail',
     field: 'getMaterialListURL',
@@ -568,6 +625,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getMaterials: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getmaterials',
     field: 'getMaterialsURL',
@@ -576,6 +634,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   getAllMaterailbyPlantId: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getAllMaterailbyPlant',
     field: 'getAllMaterailbyPlant',
@@ -585,6 +644,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   refreshContract: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/refreshContract',
     field: 'refreshContractURL',
@@ -594,6 +654,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getContractsOfSoldToCustomer: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getContractsOfSoldToCustomer',
     field: 'getContractsOfSoldToCustomerURL',
@@ -602,6 +663,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   getContractsOfSoldTo: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getContractsOfSoldTo',
     field: 'getContractsOfSoldToURL',
@@ -611,6 +673,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getContractsDetailsOfSoldTo: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getContractsDetailsOfSoldTo',
     field: 'getContractsDetailsOfSoldToURL',
@@ -620,6 +683,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getAllMaterialForContract: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getAllMaterialForContract',
     field: 'getAllMaterialForContractURL',
@@ -630,6 +694,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getIncoTermTypesFromServer: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getIncoTermTypes',
     field: 'getIncoTermTypes',
@@ -639,6 +704,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getRepeatOrderData: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/repeatOrder',
     field: 'repeatOrderURL',
@@ -647,6 +713,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   checkPlantMaterialMapping: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/checkPlantMaterialMapping',
     field: 'checkPlantMaterialMappingURL',
@@ -656,6 +723,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   calculatePriceOnServer: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/calculatePrice',
     field: 'calculatePriceURL',
@@ -665,6 +733,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   placeNewOrderOnServer: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/placeOrder',
     field: 'placeNewOrderUrl',
@@ -678,6 +747,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getPendingOrderList: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/pendingOrderList',
     field: 'getPendingOrderListUrl',
@@ -688,6 +758,7 @@ export const operations = {
     flag: 'pendingOrderCallDone',
   }),
   getOrderById: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/wrapperService/orderDetailsByOrderId',
     field: 'getOrderByIdURL',
@@ -696,6 +767,7 @@ export const operations = {
     params: (_state, orderId: number | string) => ({ orderId }),
   }),
   postOrderOnServer: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/postOrder',
     field: 'postOrderURL',
@@ -705,6 +777,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   editOrder: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/editOrder',
     field: 'editOrderURL',
@@ -714,6 +787,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   cancelOrder: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/cancelOrder',
     field: 'cancelOrderURL',
@@ -722,6 +796,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   getAllOrderList: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/orderList',
     field: 'getAllOrderListUrl',
@@ -731,6 +806,7 @@ export const operations = {
     flag: 'allOrderCallDone',
   }),
   cancelSoOrder: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/cancelSalesOrderNo',
     field: 'cancelSalesOrderNoURL',
@@ -739,6 +815,7 @@ export const operations = {
     params: (_state, salesOrderLine: RequestRecord) => salesOrderLine,
   }),
   getAllCashOrderPaymentList: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/cashOrderList',
     field: 'getCashOrderList',
@@ -747,6 +824,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   getCancelReportListThroughSiloway: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getCancelReportListThroughSiloway',
     field: 'getCancelReportListThroughSilowayURL',
@@ -758,6 +836,7 @@ export const operations = {
   // invoices, payments and dispatches (segments invoicezq, paymentzq, dispatchzq).
 
   getInvoiceList: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'invoicezq/controller/invoiceListService/search',
     field: 'InvoiceUrl',
@@ -766,6 +845,7 @@ export const operations = {
     params: (_state, search: RequestRecord) => search,
   }),
   getInvoiceData: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'invoicezq/controller/invoiceListService/search',
     field: 'InvoiceUrl',
@@ -775,6 +855,7 @@ export const operations = {
     flag: 'loyaltyCallDone',
   }),
   getDownloadPdfFile: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'invoicezq/controller/invoiceListService/exportMultipleInvoice',
     field: 'downloadPdf',
@@ -784,6 +865,7 @@ export const operations = {
     flag: 'loyaltyCallDone',
   }),
   getInvoicePaymentListFromServer: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'invoicezq/controller/paymentTransactionController/getInvoice',
     field: 'getInvoicePaymntURL',
@@ -793,6 +875,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCancelReportListByCustomerId: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'invoicezq/controller/orderController/getCancelReportListByCustomerId',
     field: 'getCancelReportListByCustomerIdURL',
@@ -801,6 +884,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   getPaymentModeFromServer: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'paymentzq/controller/orderController/getAllPaymentMode',
     field: 'getAllPaymentMode',
@@ -810,6 +894,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCustomerPaymentModeForSelectedType: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'paymentzq/controller/orderController/getCustomerPaymentModeForSelectedType',
     field: 'getCustomerPaymentModeForSelectedTypeURL',
@@ -819,6 +904,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getContractPaymentMode: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'paymentzq/controller/orderController/getContractPaymentMode',
     field: 'getContractPaymentModeURL',
@@ -828,6 +914,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCustomerPaymentMode: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'paymentzq/controller/orderController/getCustomerPaymentMode',
     field: 'getCustomerPaymentModeURL',
@@ -837,6 +924,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getLedgerDataSelectedYearAndMonthAPI: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'paymentzq/controller/ledgerService/getLedgerForZQ1',
     field: 'exportLedgerZQURL1',
@@ -845,6 +933,7 @@ export const operations = {
     params: (_state, ledgerRequest: RequestRecord) => ledgerRequest,
   }),
   getLedgerDataSelectedYearAndMonth: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'paymentzq/controller/ledgerService/getLedgerForZQ',
     field: 'exportLedgerZQURL',
@@ -853,6 +942,7 @@ export const operations = {
     params: (_state, ledgerRequest: RequestRecord) => ledgerRequest,
   }),
   getBankList: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/getBank',
     field: 'getBankURL',
@@ -862,6 +952,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   requestOTPForInvoice: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/generateOtp',
     field: 'generateOtpURL',
@@ -870,6 +961,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   validateOTPForInvoice: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/validateOTP',
     field: 'validateOTPURL',
@@ -878,6 +970,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   transactionInvoicePost: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/transactionInvoice',
     field: 'transactionInvoicePostURL',
@@ -887,6 +980,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   transactionCashOrderPaymentPost: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/transactionCashOrder',
     field: 'transactionCashOrderURL',
@@ -896,6 +990,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   generateBatchNumberTransacrtion: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/generateBatchNumber',
     field: 'generateBatchNumber',
@@ -904,6 +999,7 @@ export const operations = {
     params: (_state, transaction: RequestRecord) => transaction,
   }),
   generateCashBatchNumberTransacrtion: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/generateCashBatchNumber',
     field: 'generateCashBatchNumber',
@@ -912,6 +1008,7 @@ export const operations = {
     params: (_state, transaction: RequestRecord) => transaction,
   }),
   encryptFormDataTransacrtion: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/encryptFormData',
     field: 'encryptFormData',
@@ -920,6 +1017,7 @@ export const operations = {
     params: (_state, payload: RequestRecord) => payload,
   }),
   getPaymentReportListFromServer: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/getTransactionReport',
     field: 'getTransactionReportURL',
@@ -929,6 +1027,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getPaymentReportEncryption: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/getEncryptedData',
     field: 'getEncryptedData',
@@ -937,6 +1036,7 @@ export const operations = {
     params: (_state, batch: RequestRecord) => batch,
   }),
   getCashPaymentReportEncryption: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/getCashEncryptedData',
     field: 'getCashEncryptedDataUrl',
@@ -945,6 +1045,7 @@ export const operations = {
     params: (_state, batch: RequestRecord) => batch,
   }),
   getScheduleInvoiceList: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/getScheduleInvoice',
     field: 'getScheduleInvoiceURL',
@@ -953,6 +1054,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   UpdateInvoiceScheduleOnServer: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/updateScheduleInvoice',
     field: 'updateScheduleInvoiceURL',
@@ -962,6 +1064,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   DeleteInvoiceScheduleOnServer: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/deleteScheduleInvoice',
     field: 'deleteScheduleInvoiceURL',
@@ -971,6 +1074,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCwtDetailsAPI: operation({
+    answer: asSent,
     verb: 'GET',
     path: 'paymentzq/controller/paymentTransactionController/getCwtDetails',
     field: 'getCwtDetailsURL',
@@ -978,6 +1082,7 @@ export const operations = {
     form: 'none',
   }),
   getAllDispatchDetails: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'dispatchzq/controller/dispatchDetailsController/getAllDispatchDetails',
     field: 'getAllDispatchDetailsUrl',
@@ -988,6 +1093,7 @@ export const operations = {
     flag: 'dispatchCallDone',
   }),
   getShipToPartyPendingList: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'dispatchzq/controller/shipToPartyController/shipToPartyPendingList',
     field: 'shipToPartyPendingListURL',
@@ -997,6 +1103,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getStateList: operation({
+    answer: asSent,
     verb: 'GET',
     path: 'dispatchzq/controller/shipToPartyController/getStateList',
     field: 'getStateListURL',
@@ -1005,6 +1112,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCityListByStateId: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'dispatchzq/controller/shipToPartyController/getCityListByStateId',
     field: 'getCityListByStateIdURL',
@@ -1014,6 +1122,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   ShipToPartyRequest: operation({
+    answer: asSent,
     verb: 'POST',
     path: 'dispatchzq/controller/shipToPartyController/addNewShipToPartyRequest',
     field: 'addNewShipToPartyRequestURL',
@@ -1035,9 +1144,12 @@ export const operations = {
 export type Catalogue = typeof operations;
 type ArgsOf<R> = R extends OperationRow<string, infer A, string> ? A : never;
 type AlternativeFieldOf<R> = R extends OperationRow<string, any, infer F> ? F : never;
+type AnswerOf<R> = R extends OperationRow<string, any, string, infer A> ? A : never;
 
-/** One method per row. */
-export type OperationMethods = { [K in keyof Catalogue]: (...args: ArgsOf<Catalogue[K]>) => Promise<any> };
+/** One method per row, resolving with the answer its shape reads. */
+export type OperationMethods = {
+  [K in keyof Catalogue]: (...args: ArgsOf<Catalogue[K]>) => Promise<AnswerOf<Catalogue[K]>>;
+};
 /** One URL field per row, and one more for a row with an alternative address. */
 export type OperationUrlFields = {
   readonly [K in keyof Catalogue as Catalogue[K]['field'] | AlternativeFieldOf<Catalogue[K]>]: string;

@@ -1,4 +1,5 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
+import { SessionStore } from './session-store';
 import type { ModalController, ToastController } from '../platform/ionic-overlays';
 import { Platform } from '../platform/ionic-parts';
 import { environment } from '../environments/environment';
@@ -32,6 +33,7 @@ export class AppData {
   private readonly platform = inject(Platform);
   private readonly shell = inject(AppShell);
   private readonly links = inject(Links);
+  private readonly session = inject(SessionStore);
   /** The modal-screen controller, loaded on first use. */
   modalCtrl(): Promise<ModalController> {
     return this.overlays.modals();
@@ -45,22 +47,85 @@ export class AppData {
   /** The app version, as the menu footer shows it. */
   readonly appVersionNumber = signal<string | undefined>(undefined);
 
-  // The signed-in user.
-  appToken?: string | null;
-  adminToken?: string | null;
-  adminUserType?: string | null;
-  userType?: string | null;
-  userAuthorities?: UserAuthority | null;
-  username = '';
-  email?: string | null;
-  mobile?: string | null;
-  isDryMix: number | string | null = '';
-  firstLoginSuccess = false;
-  rootPage?: string;
-
-  // The current customer (`userDetailObject`, below).
-  cementUserDetail?: CustomerDetail | null;
-  materialTypeList: MaterialType[] = [];
+  // The session's fields, kept by `SessionStore`.
+  get appToken(): string | null | undefined {
+    return this.session.appToken();
+  }
+  set appToken(value: string | null | undefined) {
+    this.session.update({ appToken: value });
+  }
+  get adminToken(): string | null | undefined {
+    return this.session.adminToken();
+  }
+  set adminToken(value: string | null | undefined) {
+    this.session.update({ adminToken: value });
+  }
+  get adminUserType(): string | null | undefined {
+    return this.session.adminUserType();
+  }
+  set adminUserType(value: string | null | undefined) {
+    this.session.update({ adminUserType: value });
+  }
+  get userType(): string | null | undefined {
+    return this.session.userType();
+  }
+  set userType(value: string | null | undefined) {
+    this.session.update({ userType: value });
+  }
+  get userAuthorities(): UserAuthority | null | undefined {
+    return this.session.userAuthorities();
+  }
+  set userAuthorities(value: UserAuthority | null | undefined) {
+    this.session.update({ userAuthorities: value });
+  }
+  get username(): string {
+    return this.session.username();
+  }
+  set username(value: string) {
+    this.session.update({ username: value });
+  }
+  get email(): string | null | undefined {
+    return this.session.email();
+  }
+  set email(value: string | null | undefined) {
+    this.session.update({ email: value });
+  }
+  get mobile(): string | null | undefined {
+    return this.session.mobile();
+  }
+  set mobile(value: string | null | undefined) {
+    this.session.update({ mobile: value });
+  }
+  get isDryMix(): number | string | null {
+    return this.session.isDryMix();
+  }
+  set isDryMix(value: number | string | null) {
+    this.session.update({ isDryMix: value });
+  }
+  get firstLoginSuccess(): boolean {
+    return this.session.firstLoginSuccess();
+  }
+  set firstLoginSuccess(value: boolean) {
+    this.session.update({ firstLoginSuccess: value });
+  }
+  get rootPage(): string | undefined {
+    return this.session.rootPage();
+  }
+  set rootPage(value: string | undefined) {
+    this.session.update({ rootPage: value });
+  }
+  get cementUserDetail(): CustomerDetail | null | undefined {
+    return this.session.cementUserDetail();
+  }
+  set cementUserDetail(value: CustomerDetail | null | undefined) {
+    this.session.update({ cementUserDetail: value });
+  }
+  get materialTypeList(): MaterialType[] {
+    return this.session.materialTypeList();
+  }
+  set materialTypeList(types: MaterialType[]) {
+    this.session.setMaterialTypeList(types);
+  }
 
   // Lists shared by screens.
   shipToPartyList: OrderPartner[] = [];
@@ -100,35 +165,30 @@ export class AppData {
   cashOrderPaymentArray: ServerRecord[] = [];
   feedbackFormMsg = '';
 
-  private signedInUser?: AuthenticatedUser | null;
-  private currentCustomer: CustomerDetail = {};
-
   /** The signed-in user. Another user's sign-in drops every list kept for the one before. */
   get authenticatedUserDetail(): AuthenticatedUser | null | undefined {
-    return this.signedInUser;
+    return this.session.authenticatedUserDetail();
   }
 
   set authenticatedUserDetail(user: AuthenticatedUser | null | undefined) {
-    if ((user?.userId ?? null) !== (this.signedInUser?.userId ?? null)) this.dropUserLists();
-    this.signedInUser = user;
-    if (user) this.signedIn.set(true);
+    if ((user?.userId ?? null) !== (this.session.authenticatedUserDetail()?.userId ?? null))
+      this.dropUserLists();
+    this.session.update({ authenticatedUserDetail: user });
   }
 
   /** Whether a user has signed in during this run (the side menu's content loads from then on). */
-  readonly signedIn = signal(false);
+  get signedIn(): Signal<boolean> {
+    return this.session.signedIn;
+  }
 
-  /**
-   * The customer on whose behalf the app acts. Making another customer current (another `id` or
-   * `code`) drops the lists kept for the one before, so that no screen shows them for this one.
-   * A writer that changes `id` or `code` of the current record in place calls `dropCustomerLists`.
-   */
+  /** The customer on whose behalf the app acts. Making another customer current drops the lists kept for the one before. */
   get userDetailObject(): CustomerDetail {
-    return this.currentCustomer;
+    return this.session.userDetailObject();
   }
 
   set userDetailObject(customer: CustomerDetail) {
-    if (!sameCustomer(customer, this.currentCustomer)) this.dropCustomerLists();
-    this.currentCustomer = customer;
+    if (!sameCustomer(customer, this.session.userDetailObject())) this.dropCustomerLists();
+    this.session.update({ userDetailObject: customer });
   }
 
   // Kept lists. Each belongs to the user or customer it was fetched for and goes when that changes.
@@ -164,11 +224,9 @@ export class AppData {
     customer: { id?: CustomerDetail['id']; code?: CustomerDetail['code'] },
     withId: boolean,
   ): void {
-    const record = this.currentCustomer;
-    const before: CustomerDetail = { id: record.id, code: record.code };
-    if (withId) record.id = customer.id;
-    record.code = customer.code;
-    if (!sameCustomer(record, before)) this.dropCustomerLists();
+    const before = this.session.userDetailObject();
+    this.session.handOverCustomer(customer, withId);
+    if (!sameCustomer(this.session.userDetailObject(), before)) this.dropCustomerLists();
   }
 
   /** The one slot of the loading overlay. */
@@ -434,7 +492,6 @@ const KEPT_LISTS: { readonly [field in keyof AppData]?: readonly [KeptScope, () 
   retailerOrdersFromServer: ['customer', () => undefined],
   orderStatusListFromServer: ['customer', () => undefined],
   materialList: ['user', () => ({})],
-  materialTypeList: ['user', () => []],
   invoicePaymentArray: ['user', () => []],
   cashOrderPaymentArray: ['user', () => []],
 };
