@@ -13,6 +13,7 @@ import { NetworkHelper } from '../server/network-helper';
 import { Overlays } from '../kit/overlays';
 import { RefreshTokenStore } from '../session/refresh-token-store';
 import { SessionKey } from '../session/session-keys';
+import { SessionStore } from '../session/session-store';
 import { SignOut } from '../session/sign-out';
 import { MenuEntry, baseMenu, menuFor } from './side-menu';
 import { SideMenuContent } from './side-menu-content';
@@ -46,6 +47,7 @@ export class MyApp implements AfterViewInit {
   private readonly signOut = inject(SignOut);
   private readonly overlays = inject(Overlays);
   protected readonly appData = inject(AppData);
+  protected readonly session = inject(SessionStore);
 
   // The side menu's header, with its placeholders until the dashboard names the user.
   readonly userName = signal<unknown>('UserName');

@@ -5,8 +5,10 @@ import { environment } from '../environments/environment';
 import { NetworkStatus, OFFLINE } from '../platform/network-status';
 import { NATIVE_SHELL } from '../platform/platform-providers';
 import { AccessToken } from '../session/access-token';
-import { AppData } from '../session/app-data';
-import { readAnswer } from './answer-shape';
+import { SessionStore } from '../session/session-store';
+import { MalformedAnswer, readAnswer } from './answer-shape';
+import { loginResponse, pinLoginResponse, tokenRenewal } from './answers/session';
+import type { LoginResponse, PinLoginResponse } from './answers/session';
 import { BaseHttpNetwork, RequestHeaders, pathOf } from './base-http-network';
 import {
   CallDoneFlag,
@@ -52,7 +54,7 @@ export interface NetworkHelper extends OperationMethods, OperationUrlFields {}
 export class NetworkHelper {
   private readonly http = inject(HttpClient);
   private readonly transport = inject(BaseHttpNetwork);
-  private readonly appData = inject(AppData);
+  private readonly session = inject(SessionStore);
   private readonly refreshTokens = inject(RefreshTokenStore);
   private readonly networkStatus = inject(NetworkStatus);
   private readonly accessToken = inject(AccessToken);
@@ -79,7 +81,7 @@ export class NetworkHelper {
     'Content-Type': JSON_TYPE,
   };
   /** The shared headers, composed once; a request that needs other values gets a copy. */
-  readonly headerWithAuth: Readonly<RequestHeaders> = this.authorisedHeaders(this.appData.appToken);
+  readonly headerWithAuth: Readonly<RequestHeaders> = this.authorisedHeaders(this.session.appToken());
 
   isNetworkAvailable = true;
   balanceCallDone = false;
@@ -142,7 +144,7 @@ export class NetworkHelper {
    */
   async verifyToken(): Promise<boolean> {
     const refreshToken = await this.storedRefreshToken();
-    const headers = this.authorisedHeaders(this.appData.appToken, 'x-apigw-api-id');
+    const headers = this.authorisedHeaders(this.session.appToken(), 'x-apigw-api-id');
     let answer: unknown;
     try {
       answer = await this.transport.post(this.validateTokenUrl, { refreshToken }, headers);
@@ -150,8 +152,8 @@ export class NetworkHelper {
       console.log('Token renewal failed');
       return false;
     }
-    const token = isRecord(answer) ? answer['token'] : undefined;
-    if (typeof token !== 'string' || token === '') {
+    const token = renewedToken(answer);
+    if (token === undefined) {
       console.log('Token renewal refused');
       throw undefined;
     }
@@ -161,34 +163,40 @@ export class NetworkHelper {
   }
 
   /** Registers the device after the PIN is set, and signs in. */
-  async mobileActivation(param: Record<string, unknown>): Promise<any> {
+  async mobileActivation(param: Record<string, unknown>): Promise<LoginResponse> {
     const refreshToken = await this.storedRefreshToken();
     const request = this.transport.post(
       this.mobileActivationUrl,
       { refreshToken, ...param },
-      this.authorisedHeaders(this.appData.appToken),
+      this.authorisedHeaders(this.session.appToken()),
     );
-    return this.settle(request, { ownTimeOut: true, path: this.mobileActivationUrl });
+    return this.settle(
+      request.then((answer) => readAnswer(loginResponse, answer, 'mobileActivation')),
+      { ownTimeOut: true, path: this.mobileActivationUrl },
+    );
   }
 
   /** Signs in with the PIN on a device activated before. */
-  async mobileLoginWithPin(userName: string): Promise<any> {
+  async mobileLoginWithPin(userName: string): Promise<PinLoginResponse> {
     const refreshToken = await this.storedRefreshToken();
-    const headers: RequestHeaders = { ...this.headerWithAuth, Authorization: this.appData.appToken };
+    const headers: RequestHeaders = { ...this.headerWithAuth, Authorization: this.session.appToken() };
     if (refreshToken !== null && refreshToken !== undefined) headers['refreshToken'] = String(refreshToken);
     const request = this.transport.post(
       this.mobileLoginWithPinUrl + parseJSONTOURLparams({ userName }),
       {},
       headers,
     );
-    return this.settle(request, { flag: 'loyaltyCallDone', path: this.mobileLoginWithPinUrl });
+    return this.settle(
+      request.then((answer) => readAnswer(pinLoginResponse, answer, 'mobileLoginWithPin')),
+      { flag: 'loyaltyCallDone', path: this.mobileLoginWithPinUrl },
+    );
   }
 
   // Sending one operation of the catalogue.
 
   private send(name: string, row: OperationRow, args: unknown[]): Promise<unknown> {
-    const value = row.params ? row.params(this.appData, ...args) : undefined;
-    const path = row.alternative?.when(this.appData, ...args) ? row.alternative.path : row.path;
+    const value = row.params ? row.params(this.session, ...args) : undefined;
+    const path = row.alternative?.when(this.session, ...args) ? row.alternative.path : row.path;
     let url = this.urlOf(row, path);
     let body: unknown = {};
     switch (row.form) {
@@ -231,7 +239,7 @@ export class NetworkHelper {
   private sendDirect(url: string, body: unknown, authorised: boolean): Promise<any> {
     console.log('direct POST', pathOf(url));
     const headers: RequestHeaders = { 'Content-Type': JSON_TYPE };
-    if (authorised) headers['Authorization'] = this.appData.appToken;
+    if (authorised) headers['Authorization'] = this.session.appToken();
     const sent: Record<string, string> = {};
     for (const [name, v] of Object.entries(headers)) if (v !== undefined && v !== null) sent[name] = v;
     const text = body === undefined ? null : JSON.stringify(body);
@@ -272,11 +280,11 @@ export class NetworkHelper {
       case 'gateway':
         return { ...this.baseHeader };
       case 'admin':
-        return this.authorisedHeaders(this.appData.adminToken, gatewayHeader);
+        return this.authorisedHeaders(this.session.adminToken(), gatewayHeader);
       case 'shared-admin':
-        return { ...this.headerWithAuth, Authorization: this.appData.adminToken };
+        return { ...this.headerWithAuth, Authorization: this.session.adminToken() };
       default:
-        return this.authorisedHeaders(this.appData.appToken, gatewayHeader);
+        return this.authorisedHeaders(this.session.appToken(), gatewayHeader);
     }
   }
 
@@ -305,6 +313,18 @@ export class NetworkHelper {
   private mainUrl(path: string): string {
     return `${environment.base_url}/${path}`;
   }
+}
+
+/** The new access token of a renewal answer; none when the answer holds no usable one. */
+function renewedToken(answer: unknown): string | undefined {
+  let token: string | undefined;
+  try {
+    token = readAnswer(tokenRenewal, answer, 'verifyToken').token;
+  } catch (failure) {
+    if (!(failure instanceof MalformedAnswer)) throw failure;
+    return undefined;
+  }
+  return token === '' ? undefined : token;
 }
 
 function asRecord(value: unknown): Record<string, unknown> {

@@ -1,6 +1,16 @@
-import type { AppData } from '../session/app-data';
+import type { SessionStore } from '../session/session-store';
 import type { Shape } from './answer-shape';
 import type { ServerRecord } from './server-records';
+import { customerOfUser, mappedCustomer, materialTypeList } from './answers/customers';
+import { contactUsAnswer, faqContent, faqPdf } from './answers/help';
+import { loginResponse } from './answers/session';
+import {
+  forgotPasswordAnswer,
+  otpRequestAnswer,
+  otpValidationAnswer,
+  passwordResetAnswer,
+} from './answers/sign-in';
+import { adminDashboardCounts, dealerList, filteredUserList, roleList } from './answers/staff';
 
 /**
  * The catalogue of server operations: one row per operation, from which
@@ -27,7 +37,7 @@ import type { ServerRecord } from './server-records';
  * - `path-suffix`: the value, encoded as one path segment, after the field's final "/"; a GET.
  *
  * A row's method takes the arguments of its `params`; a row without `params` takes none. `params`
- * gets the shared state `AppData`, read when the call is made, before the call's arguments.
+ * gets the session `SessionStore`, read when the call is made, before the call's arguments.
  */
 export type HeaderSet = 'authorised' | 'admin' | 'gateway' | 'shared-admin' | 'direct' | 'direct-anonymous';
 export type ParamForm =
@@ -57,12 +67,16 @@ export interface OperationRow<
   server?: 'ledger';
   headers: HeaderSet;
   form: ParamForm;
-  /** The value the parameter form sends, from the shared state read at call time and the call's arguments. */
-  params?: (state: AppData, ...args: Args) => unknown;
+  /** The value the parameter form sends, from the session read at call time and the call's arguments. */
+  params?: (state: SessionStore, ...args: Args) => unknown;
   /** For a query form: the same value is also the JSON body, in place of {}. */
   alsoAsBody?: true;
   /** A second address with its own URL field, taken instead of `path` when `when` holds for the call. */
-  alternative?: { path: string; field: AltField; when: (state: AppData, ...args: NoInfer<Args>) => boolean };
+  alternative?: {
+    path: string;
+    field: AltField;
+    when: (state: SessionStore, ...args: NoInfer<Args>) => boolean;
+  };
   /** Limits the whole exchange to the client's own time-out. */
   ownTimeOut?: true;
   /** Set to true when the request ends, on an answer and on a failure alike. */
@@ -145,7 +159,7 @@ export const operations = {
   // sign-in, users and customers (segments authzq, userzq, notificationzq).
 
   login: operation({
-    answer: asSent,
+    answer: loginResponse,
     verb: 'POST',
     path: 'authzq/controller/UserLoginBeanService/login',
     field: 'authUrl',
@@ -155,7 +169,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getAllFilteredUser: operation({
-    answer: asSent,
+    answer: filteredUserList,
     verb: 'POST',
     path: 'authzq/controller/UserLoginBeanService/getAllFilteredUser',
     field: 'getAllFilteredUsersURL',
@@ -164,7 +178,7 @@ export const operations = {
     params: (_state, search: RequestRecord) => search,
   }),
   switchUser: operation({
-    answer: asSent,
+    answer: loginResponse,
     verb: 'POST',
     path: 'authzq/controller/UserLoginBeanService/switchUser',
     field: 'switchUserURL',
@@ -206,7 +220,7 @@ export const operations = {
     transportType: 'urlencoded',
   }),
   firstPasswordReset: operation({
-    answer: asSent,
+    answer: passwordResetAnswer,
     verb: 'POST',
     path: 'authzq/controller/UserLoginBeanService/firstPasswordReset',
     field: 'firstPasswordURL',
@@ -278,7 +292,7 @@ export const operations = {
     flag: 'loyaltyCallDone',
   }),
   getDealers: operation({
-    answer: asSent,
+    answer: dealerList,
     verb: 'POST',
     path: 'authzq/controller/customerService/getAllFilteredCustomerByEmoployeeId',
     field: 'getDealersList',
@@ -288,7 +302,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCustomerMaterialTypeDetails: operation({
-    answer: asSent,
+    answer: materialTypeList,
     verb: 'GET',
     path: 'authzq/controller/customerService/getCustomerMaterialType',
     field: 'getCustomerMaterialType',
@@ -296,7 +310,7 @@ export const operations = {
     form: 'none',
   }),
   findMappedCustomerByMaterialTypeAPI: operation({
-    answer: asSent,
+    answer: mappedCustomer,
     verb: 'POST',
     path: 'authzq/controller/customerService/findMappedCustomerByMaterialType',
     field: 'findMappedCustomerByMaterialTypeURL',
@@ -305,7 +319,7 @@ export const operations = {
     params: (_state, request: MaterialTypeRequest) => request,
   }),
   getCustomerByUserId: operation({
-    answer: asSent,
+    answer: customerOfUser,
     verb: 'POST',
     path: 'authzq/controller/wrapperService/findCustomerByUserId',
     field: 'getCustomerByUserIdUrl',
@@ -364,7 +378,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getAllRoleForAdmin: operation({
-    answer: asSent,
+    answer: roleList,
     verb: 'POST',
     path: 'authzq/controller/roleMasterService/getAllRoleForAdmin',
     field: 'getAllRoleForAdminURL',
@@ -372,7 +386,7 @@ export const operations = {
     form: 'empty',
   }),
   getContentFAQ: operation({
-    answer: asSent,
+    answer: faqContent,
     verb: 'POST',
     path: 'authzq/controller/menuService/getContentFAQ',
     field: 'getContentFAQURL',
@@ -382,7 +396,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   exportFAQPDF: operation({
-    answer: asSent,
+    answer: faqPdf,
     verb: 'POST',
     path: 'authzq/controller/menuService/exportFAQPDF',
     field: 'exportFAQPDFURL',
@@ -410,7 +424,7 @@ export const operations = {
     params: (_state, customerCode: string) => customerCode,
   }),
   forgotPassword: operation({
-    answer: asSent,
+    answer: forgotPasswordAnswer,
     verb: 'POST',
     path: 'authzq/controller/userPasswordService/forgotPassword',
     field: 'forgotPasswordURL',
@@ -428,7 +442,7 @@ export const operations = {
     form: 'none',
   }),
   getAdminDashboardCounts: operation({
-    answer: asSent,
+    answer: adminDashboardCounts,
     verb: 'POST',
     path: 'userzq/controller/customerService/getAdminDashboardCounts',
     field: 'getAdminDashboardCountsURL',
@@ -436,7 +450,7 @@ export const operations = {
     form: 'empty',
   }),
   sendContactUsMail: operation({
-    answer: asSent,
+    answer: contactUsAnswer,
     verb: 'POST',
     path: 'userzq/controller/commonService/ContactUsMail',
     field: 'contactUsURL',
@@ -527,7 +541,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   requestOTPForMobile: operation({
-    answer: asSent,
+    answer: otpRequestAnswer,
     verb: 'POST',
     path: 'customerportal-webservices/controller/UserLoginBeanService/mobileOTPLogin',
     field: 'mobileOTPRequestLogin',
@@ -537,7 +551,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   validateMobileOTP: operation({
-    answer: asSent,
+    answer: otpValidationAnswer,
     verb: 'POST',
     path: 'customerportal-webservices/controller/UserLoginBeanService/userOtpValidation',
     field: 'validateMobileOTPUrl',
@@ -612,7 +626,7 @@ export const operations = {
     field: 'getMissingShipToPartyURL',
     headers: 'authorised',
     form: 'query-object',
-    params: (state) => ({ customerId: state.userDetailObject.id }),
+    params: (state) => ({ customerId: state.userDetailObject().id }),
     ownTimeOut: true,
   }),
   getMaterialList: operation({
@@ -650,7 +664,7 @@ export const operations = {
     field: 'refreshContractURL',
     headers: 'authorised',
     form: 'query-object',
-    params: (state) => ({ customerCode: state.userDetailObject.code }),
+    params: (state) => ({ customerCode: state.userDetailObject().code }),
     ownTimeOut: true,
   }),
   getContractsOfSoldToCustomer: operation({
@@ -948,7 +962,7 @@ export const operations = {
     field: 'getBankURL',
     headers: 'authorised',
     form: 'query-object',
-    params: (state) => ({ customerId: state.userDetailObject.id }),
+    params: (state) => ({ customerId: state.userDetailObject().id }),
     ownTimeOut: true,
   }),
   requestOTPForInvoice: operation({

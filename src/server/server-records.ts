@@ -38,35 +38,16 @@ export function parseJson(text: string): unknown {
   }
 }
 
-/** The customer on whose behalf the app acts: `id` goes out as the customer id, `code` as the customer code. */
-export interface CustomerDetail extends ServerRecord {
-  id?: number | string;
-  code?: string;
-  isPayment?: number | string;
-}
-
-/** The signed-in user. */
-export interface AuthenticatedUser extends ServerRecord {
-  userId?: number | string;
-  userType?: string;
-  username?: string;
-  userLoginName?: string;
-  givenName?: string;
-  familyName?: string;
-  userEmailId?: string;
-  mobileNumber?: string;
-  entityUid?: string;
-  authorities?: UserAuthority[];
-}
-
-export interface UserAuthority extends ServerRecord {
-  role?: string;
-}
-
-export interface MaterialType extends ServerRecord {
-  materialType: string;
-  materialName: string;
-}
+export type {
+  AuthenticatedUser,
+  CustomerDetail,
+  LoginResponse,
+  MaterialType,
+  PinLoginResponse,
+  SignInSuccess,
+  UserAuthority,
+} from './answers/session';
+export { carriesToken } from './answers/session';
 
 export interface PartnerLocation extends ServerRecord {
   city?: string;
@@ -89,41 +70,4 @@ export interface Material extends ServerRecord {
   description?: string;
   articleno?: string;
   materialType?: string;
-}
-
-/** The access token of a successful sign-in, sent bare as `Authorization`. */
-export interface SignInSuccess extends ServerRecord {
-  token?: string;
-}
-
-/**
- * The answer of the password sign-in, the device activation and the employee's switch to a
- * customer; kept whole under "userDetail". `success` is present only when the sign-in succeeded.
- */
-export interface LoginResponse extends ServerRecord {
-  success?: SignInSuccess | null;
-  RefreshToken?: unknown;
-  authenticatedUser?: AuthenticatedUser | null;
-  customer?: CustomerDetail | null;
-  isCustomerAssociate?: boolean | null;
-  customerDrymix?: number | string | null;
-  isFirstTimeLogin?: boolean;
-  SESSION_ID?: string;
-  error?: string;
-  UserIdLocked?: string;
-}
-
-/** Whether a sign-in answer's `success` holds an access token: without one there is no sign-in. */
-export function carriesToken(answer: { success?: SignInSuccess | null }): boolean {
-  const token = answer.success?.token;
-  return typeof token === 'string' && token !== '';
-}
-
-/** The answer of the PIN sign-in's token fetch. */
-export interface PinLoginResponse extends ServerRecord {
-  success?: SignInSuccess | null;
-  RefreshToken?: unknown;
-  isCustomerAssociate?: boolean | null;
-  email?: string | null;
-  mobileNumber?: string | null;
 }

@@ -1,27 +1,27 @@
 import { Injectable, inject } from '@angular/core';
-import { AppData } from './app-data';
+import { SessionStore } from './session-store';
 import { DbHelper } from './db-helper';
 import { SessionKey } from './session-keys';
 
 /**
- * The one writer of the access token: in the shared state (`appToken`), where every request reads
+ * The one writer of the access token: in the session (`appToken`), where every request reads
  * it, and in the device store, where the next start finds it.
  */
 @Injectable({ providedIn: 'root' })
 export class AccessToken {
-  private readonly appData = inject(AppData);
+  private readonly session = inject(SessionStore);
   private readonly db = inject(DbHelper);
 
   /** Keeps the token in memory and, when `stored`, on the device; resolves once the store is done with it. */
   async keep(token: string | null | undefined, { stored }: { stored: boolean }): Promise<void> {
-    this.appData.appToken = token;
+    this.session.update({ appToken: token });
     if (!stored) return;
     await this.db.setLocalStorageData(SessionKey.appToken, token);
   }
 
   /** Forgets the token, in memory and on the device. */
   async drop(): Promise<void> {
-    this.appData.appToken = null;
+    this.session.update({ appToken: null });
     await this.db.removeData(SessionKey.appToken);
   }
 
@@ -31,13 +31,13 @@ export class AccessToken {
    */
   async loadEmployeeToken(): Promise<void> {
     const stored = await this.db.getLocalStorageData<string>(SessionKey.adminToken);
-    this.appData.adminToken = stored.data;
+    this.session.update({ adminToken: stored.data });
   }
 
   /** Puts the stored token in memory (only while none is there, with `onlyIfNone`); resolves with it. */
   async restore({ onlyIfNone = false } = {}): Promise<string | null | undefined> {
     const stored = await this.db.getLocalStorageData<string>(SessionKey.appToken);
-    if (!onlyIfNone || !this.appData.appToken) this.appData.appToken = stored.data;
+    if (!onlyIfNone || !this.session.appToken()) this.session.update({ appToken: stored.data });
     return stored.data;
   }
 }

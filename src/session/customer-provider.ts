@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AppData } from './app-data';
+import { SessionStore } from './session-store';
 import { NetworkHelper } from '../server/network-helper';
 import type { MaterialTypeRequest } from '../server/operation-catalogue';
-import type { CustomerDetail, MaterialType } from '../server/server-records';
+import type { CustomerDetail } from '../server/server-records';
 
 /**
  * The current customer by material type: a customer has a separate record (its own `id` and
@@ -17,12 +18,13 @@ import type { CustomerDetail, MaterialType } from '../server/server-records';
 @Injectable({ providedIn: 'root' })
 export class CustomerProvider {
   private readonly appData = inject(AppData);
+  private readonly session = inject(SessionStore);
   private readonly networkHelper = inject(NetworkHelper);
 
   /** Counts mapping calls, so that only the one asked for last takes effect. */
   private mappingCall = 0;
   /** Counts sessions, so that a material-type list asked for before a sign-in or sign-out is dropped. */
-  private session = 0;
+  private sessions = 0;
 
   /** Makes the customer mapped to the type current; the caller cannot wait for it. */
   findMappedCustomerByMaterialType(record: MaterialTypeRequest): void {
@@ -30,18 +32,19 @@ export class CustomerProvider {
   }
 
   /**
-   * Makes the customer mapped to the type current, and resolves with the server's answer as it
-   * came (also when it is empty) once the current customer is replaced, or fails with the failure.
+   * Makes the customer mapped to the type current, and resolves with the customer the answer
+   * names (also an empty record, or null when the answer names none) once the current customer is
+   * replaced, or fails with the failure.
    */
-  findMappedCustomerByMaterialTypeOption(record: MaterialTypeRequest): Promise<any> {
+  findMappedCustomerByMaterialTypeOption(record: MaterialTypeRequest): Promise<CustomerDetail | null> {
     const call = ++this.mappingCall;
     const superseded = () => call !== this.mappingCall;
     return new Promise((resolve, reject) => {
       this.networkHelper.findMappedCustomerByMaterialTypeAPI(record).then(
-        (answer: unknown) => {
+        (answer) => {
           if (superseded()) return;
-          if (isFilledRecord(answer)) {
-            this.appData.userDetailObject = answer;
+          if (answer !== null && Object.keys(answer).length > 0) {
+            this.session.update({ userDetailObject: answer });
             console.log('Current customer for material type', record.materialType, answer.id, answer.code);
             void this.appData.dismissLoadingDefault();
           }
@@ -62,18 +65,18 @@ export class CustomerProvider {
    * when the request failed, true otherwise (also for an answer dropped after a sign-in or sign-out).
    */
   getCustomerMaterialTypeInfos(): Promise<boolean> {
-    const session = this.session;
+    const session = this.sessions;
     return this.networkHelper.getCustomerMaterialTypeDetails().then(
-      (answer: unknown) => {
-        if (session !== this.session) return true;
-        if (Array.isArray(answer) && answer.length > 0) {
-          this.appData.materialTypeList = answer as MaterialType[];
+      (types) => {
+        if (session !== this.sessions) return true;
+        if (types.length > 0) {
+          this.session.setMaterialTypeList(types);
           void this.appData.dismissLoadingDefault();
         }
         return true;
       },
       (failure: unknown) => {
-        if (session !== this.session) return true;
+        if (session !== this.sessions) return true;
         console.error('The material types could not be loaded', failure);
         void this.appData.dismissLoadingDefault();
         return false;
@@ -84,12 +87,6 @@ export class CustomerProvider {
   /** Drops every answer still on its way: a sign-in or a sign-out starts afresh. */
   dropPendingAnswers(): void {
     this.mappingCall++;
-    this.session++;
+    this.sessions++;
   }
-}
-
-function isFilledRecord(value: unknown): value is CustomerDetail {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
-  );
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { PushService } from '../platform/push-service';
 import { AccessToken } from './access-token';
 import { AppData } from './app-data';
+import { SessionStore } from './session-store';
 import { CustomerProvider } from './customer-provider';
 import { DbHelper } from './db-helper';
 import { Events } from '../kit/events';
@@ -27,12 +28,13 @@ export type SignInPath = 'password' | 'pin' | 'activation' | 'switch';
  * requests, show the overlays and choose the next screen.
  *
  * Every path starts a session afresh: mapping answers still on their way are dropped, and the
- * lists kept for another user or customer go as soon as the new one is made current (`AppData`).
+ * lists kept for another user or customer are no longer shown once the new one is current (`SessionStore`).
  * Nothing here writes a token, a sign-in answer or a stored record to the console.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionRecord {
   private readonly appData = inject(AppData);
+  private readonly state = inject(SessionStore);
   private readonly db = inject(DbHelper);
   private readonly refreshTokens = inject(RefreshTokenStore);
   private readonly customers = inject(CustomerProvider);
@@ -59,12 +61,12 @@ export class SessionRecord {
       await this.write(SessionKey.adminToken, token);
       await this.write(SessionKey.adminUserType, EMPLOYEE);
     }
-    this.appData.userType = user?.userType;
+    this.state.update({ userType: user?.userType });
     this.storeAnswer(answer);
     this.takeUser(answer, { contact: true });
     this.db.setLocalStorageData(SessionKey.loginUserName, loginId);
     this.push.setAnalyticsUserId(user?.entityUid);
-    this.appData.isDryMix = answer.customerDrymix ?? null;
+    this.state.update({ isDryMix: answer.customerDrymix ?? null });
     if (answer.customerDrymix != null)
       this.db.setLocalStorageData(SessionKey.isDryMix, answer.customerDrymix);
   }
@@ -80,22 +82,20 @@ export class SessionRecord {
     await this.db.removeData(SessionKey.wrongPins);
     await this.db.removeData(SessionKey.adminToken);
     await this.db.removeData(SessionKey.adminUserType);
-    this.appData.adminToken = null;
-    this.appData.adminUserType = null;
-    this.appData.userType = null;
+    this.state.update({ adminToken: null, adminUserType: null, userType: null });
     await this.accessToken.drop();
     await this.refreshTokens.clear();
   }
 
   /** An employee acts for no customer until the switch. */
   keepEmployeeWithoutCustomer(): void {
-    this.appData.userDetailObject = {};
+    this.state.update({ userDetailObject: {} });
   }
 
   /** The customer-by-user answer of the password sign-in's routing. */
   keepPasswordCustomer(customer: CustomerDetail | null | undefined): void {
     this.shareCustomer(customer);
-    this.appData.firstLoginSuccess = false;
+    this.state.update({ firstLoginSuccess: false });
   }
 
   /** The customer-by-user answer of the password sign-in's menu look-up. */
@@ -114,20 +114,19 @@ export class SessionRecord {
   /** The user type stored at the last sign-in, read each time the PIN screen is entered. */
   async restoreUserType(): Promise<void> {
     const stored = await this.db.getLocalStorageData<string>(SessionKey.userType);
-    if (stored.data != null) this.appData.userType = stored.data;
+    if (stored.data != null) this.state.update({ userType: stored.data });
   }
 
   /** The dry-mix marker stored at the last password sign-in, read when the PIN screen is built. */
   async restoreDryMix(): Promise<void> {
     const stored = await this.db.getLocalStorageData<number | string>(SessionKey.isDryMix);
-    this.appData.isDryMix = stored.data;
+    this.state.update({ isDryMix: stored.data });
   }
 
   /** The token answer of the PIN sign-in; the refresh token is in place when the promise resolves. */
   async keepPinToken(answer: PinLoginResponse): Promise<void> {
     this.db.setLocalStorageData(SessionKey.isCustomerAssociate, answer.isCustomerAssociate);
-    this.appData.email = answer.email;
-    this.appData.mobile = answer.mobileNumber;
+    this.state.update({ email: answer.email, mobile: answer.mobileNumber });
     await this.refreshTokens.save(answer.RefreshToken);
   }
 
@@ -139,11 +138,10 @@ export class SessionRecord {
     this.customers.dropPendingAnswers();
     const user = stored?.authenticatedUser;
     void this.accessToken.keep(token, { stored: false });
-    this.appData.authenticatedUserDetail = user;
-    if (isDryMixUser(this.appData.isDryMix))
+    this.state.update({ authenticatedUserDetail: user });
+    if (isDryMixUser(this.state.isDryMix()))
       this.customers.findMappedCustomerByMaterialType({ materialType: 'MT' });
-    this.appData.userAuthorities = user?.authorities?.[0];
-    this.appData.userDetailObject = stored?.customer ?? {};
+    this.state.update({ userAuthorities: user?.authorities?.[0], userDetailObject: stored?.customer ?? {} });
     this.db.setLocalStorageData(SessionKey.loginUserName, user?.username);
     this.push.setAnalyticsUserId(user?.entityUid);
   }
@@ -163,11 +161,11 @@ export class SessionRecord {
     const user = answer.authenticatedUser;
     void this.accessToken.keep(answer.success?.token, { stored: true });
     this.db.setLocalStorageData(SessionKey.isCustomerAssociate, answer.isCustomerAssociate);
-    this.appData.userDetailObject = answer.customer ?? {};
+    this.state.update({ userDetailObject: answer.customer ?? {} });
     this.db.setLocalStorageData(SessionKey.loginUserName, user?.username);
     this.takeUser(answer, { contact: false });
     this.db.setLocalStorageData(SessionKey.userDetail, withoutTokens(answer));
-    this.appData.userType = user?.userType;
+    this.state.update({ userType: user?.userType });
     this.db.setLocalStorageData(SessionKey.userType, user?.userType);
   }
 
@@ -181,22 +179,22 @@ export class SessionRecord {
     this.customers.dropPendingAnswers();
     const user = answer.authenticatedUser;
     await this.accessToken.keep(answer.success?.token, { stored: true });
-    this.appData.userType = user?.userType;
+    this.state.update({ userType: user?.userType });
     this.storeAnswer(answer);
     this.takeUser(answer, { contact: true });
     this.db.setLocalStorageData(SessionKey.loginUserName, user?.username);
-    this.appData.isDryMix = answer.customerDrymix ?? null;
+    this.state.update({ isDryMix: answer.customerDrymix ?? null });
   }
 
   /** The customer-by-user answer of the switch's routing. */
   keepSwitchedCustomer(customer: CustomerDetail | null | undefined): void {
     this.shareCustomer(customer);
-    this.appData.firstLoginSuccess = true;
+    this.state.update({ firstLoginSuccess: true });
   }
 
   /** The customer-by-user answer of the switch's menu look-up. */
   keepSwitchedMenuCustomer(customer: CustomerDetail | null | undefined): void {
-    this.appData.cementUserDetail = customer;
+    this.state.update({ cementUserDetail: customer });
     this.publishIsPayment(customer);
   }
 
@@ -210,7 +208,7 @@ export class SessionRecord {
   /** The materials of an associate customer; after a sign-in the dashboard then loads its order lists afresh. */
   keepAssociateMaterials(path: SignInPath, materials: Material[]): void {
     this.appData.materialList = materials;
-    if (path !== 'switch') this.appData.firstLoginSuccess = false;
+    if (path !== 'switch') this.state.update({ firstLoginSuccess: false });
   }
 
   // Shared steps.
@@ -228,19 +226,14 @@ export class SessionRecord {
 
   private takeUser(answer: LoginResponse, { contact }: { contact: boolean }): void {
     const user = answer.authenticatedUser;
-    this.appData.authenticatedUserDetail = user;
-    this.appData.userAuthorities = user?.authorities?.[0];
-    if (contact) {
-      this.appData.email = user?.userEmailId;
-      this.appData.mobile = user?.mobileNumber;
-    }
+    this.state.update({ authenticatedUserDetail: user, userAuthorities: user?.authorities?.[0] });
+    if (contact) this.state.update({ email: user?.userEmailId, mobile: user?.mobileNumber });
   }
 
   /** One record for the current and the signed-in customer: a change in place through one shows through the other. */
   private shareCustomer(customer: CustomerDetail | null | undefined): void {
     const record = customer ?? {};
-    this.appData.userDetailObject = record;
-    this.appData.cementUserDetail = record;
+    this.state.update({ userDetailObject: record, cementUserDetail: record });
   }
 
   /** The side menu offers the payment screens when the customer pays through the app. */

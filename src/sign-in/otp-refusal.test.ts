@@ -45,8 +45,9 @@ describe('an answer to the one-time-password request', () => {
     [{ success: true, userId: 1001 }, false],
     [{ success: 'false', error: 'Your account is inactive' }, false],
     [{ success: 'TRUE' }, false],
-    ['true', false],
-    [null, false],
+    [{ success: false }, false],
+    [{ success: '' }, false],
+    [{}, false],
   ])('%j says the code was sent: %s', (answer, sent) => {
     expect(otpSent(answer)).toBe(sent);
   });

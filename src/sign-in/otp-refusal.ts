@@ -1,5 +1,5 @@
 import type { Failure } from '../kit/failure-reader';
-import { isRecord } from '../server/server-records';
+import type { OtpRequestAnswer } from '../server/answers/sign-in';
 
 /**
  * The one-time-password requests go straight through the web client, which rejects with the failed
@@ -17,6 +17,6 @@ export function isUnauthorised(failure: Failure): boolean {
 }
 
 /** Whether the server sent the code: only the text "true" says so. */
-export function otpSent(answer: unknown): boolean {
-  return isRecord(answer) && answer['success'] === 'true';
+export function otpSent(answer: OtpRequestAnswer): boolean {
+  return answer.success === 'true';
 }

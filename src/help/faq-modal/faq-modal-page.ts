@@ -11,11 +11,11 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { Files } from '../../platform/files';
 import { AppData } from '../../session/app-data';
+import { SessionStore } from '../../session/session-store';
 import { downloadFileName } from '../../kit/file-name';
 import { ModalScreens } from '../../kit/modal-screens';
 import { NetworkHelper } from '../../server/network-helper';
 import { ScreenRequest, toast } from '../../kit/screen-request';
-import { hasEntries, isRecord } from '../../server/server-records';
 import { TRY_LATER } from '../../kit/usual-words';
 
 /** What the FAQ holds until the server's content comes. */
@@ -36,6 +36,7 @@ export const NOT_OPENED = 'The PDF could not be opened.';
 })
 export class FaqModalPage implements OnInit {
   private readonly appData = inject(AppData);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(NetworkHelper);
   private readonly requests = inject(ScreenRequest);
   private readonly files = inject(Files);
@@ -56,16 +57,14 @@ export class FaqModalPage implements OnInit {
   }
 
   private async getContent(): Promise<void> {
-    const userType = this.appData.userAuthorities?.role;
+    const userType = this.session.userAuthorities()?.role;
     const outcome = await this.requests.run(() => this.api.getContentFAQ({ userType }), {
       loading: false,
       failure: toast(TRY_LATER),
     });
     if (outcome.status !== 'done') return;
-    const answer: unknown = outcome.answer;
-    const first: unknown = hasEntries(answer) ? answer[0] : undefined;
-    const text = isRecord(first) ? first['contentText'] : undefined;
-    if (typeof text === 'string' && text !== '') this.faqBodyContent = text;
+    const text = outcome.answer[0]?.contentText;
+    if (text !== undefined && text !== '') this.faqBodyContent = text;
     this.shownContent.set(this.faqBodyContent);
   }
 
@@ -76,17 +75,16 @@ export class FaqModalPage implements OnInit {
       { loading: 'Downloading PDF...', failure: toast(TRY_LATER) },
     );
     if (outcome.status !== 'done') return;
-    const answer: unknown = outcome.answer;
-    const pdf = isRecord(answer) ? answer : {};
-    const name = downloadFileName(pdf['faqDoc'], '.pdf');
-    if (!name || typeof pdf['faqPdfData'] !== 'string') {
-      console.error('The PDF answer holds no file', pdf['faqDoc']);
+    const pdf = outcome.answer;
+    const name = downloadFileName(pdf.faqDoc, '.pdf');
+    if (!name || pdf.faqPdfData === undefined) {
+      console.error('The PDF answer holds no file', pdf.faqDoc);
       this.requests.say(toast(NOT_SAVED));
       return;
     }
     let written;
     try {
-      written = await this.files.write({ name, base64: pdf['faqPdfData'], contentType: 'application/pdf' });
+      written = await this.files.write({ name, base64: pdf.faqPdfData, contentType: 'application/pdf' });
     } catch (error) {
       console.error('The PDF could not be written', error);
       this.requests.say(toast(NOT_SAVED));

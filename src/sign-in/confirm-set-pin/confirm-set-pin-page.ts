@@ -15,6 +15,7 @@ import { carriesToken, type LoginResponse } from '../../server/server-records';
 import { OFFLINE, ScreenRequest, alert } from '../../kit/screen-request';
 import { EMPLOYEE, SessionKey } from '../../session/session-keys';
 import { SessionRecord } from '../../session/session-record';
+import { SessionStore } from '../../session/session-store';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
 import { SIDE_MENU } from '../../session/sign-out';
 
@@ -39,6 +40,7 @@ export class ConfirmSetPinPage implements OnInit {
   private readonly api = inject(NetworkHelper);
   private readonly push = inject(PushService);
   private readonly session = inject(SessionRecord);
+  private readonly state = inject(SessionStore);
   private readonly preload = inject(AssociatePreload);
   private readonly menu = inject(MenuController);
 
@@ -101,14 +103,14 @@ export class ConfirmSetPinPage implements OnInit {
   }
 
   private async getLoginDetails(request: ActivationRequest): Promise<void> {
-    if (this.appData.userType === EMPLOYEE) {
+    if (this.state.userType() === EMPLOYEE) {
       await this.keepPin();
-      this.appData.rootPage = 'AdminPage';
+      this.state.update({ rootPage: 'AdminPage' });
       await this.navigation.setRoot('AdminPage');
       return;
     }
     const refused = alert(UsualWords.authenticationError, TRY_LATER);
-    const outcome = await this.requests.run<LoginResponse | null | undefined>(
+    const outcome = await this.requests.run(
       () => this.api.mobileActivation({ ...request }),
       // No token, no sign-in: the PIN is kept only for a device the server activated.
       {
@@ -116,10 +118,10 @@ export class ConfirmSetPinPage implements OnInit {
         offline: false,
         failure: refused,
         refusal: refused,
-        accepted: (answer) => !!answer && carriesToken(answer),
+        accepted: (answer: LoginResponse) => carriesToken(answer),
       },
     );
-    if (outcome.status !== 'done' || !outcome.answer) return;
+    if (outcome.status !== 'done') return;
     const answer = outcome.answer;
     await this.session.keepDeviceActivation(answer);
     await this.keepPin();
@@ -133,9 +135,9 @@ export class ConfirmSetPinPage implements OnInit {
   }
 
   private async goHome(answer: LoginResponse): Promise<void> {
-    const userType = this.appData.userType;
+    const userType = this.state.userType();
     if (userType === 'SalesPromoter' || userType === EMPLOYEE) {
-      this.appData.rootPage = 'DealerList';
+      this.state.update({ rootPage: 'DealerList' });
       await this.menu.enable(false, SIDE_MENU);
       await this.navigation.setRoot('DealerList');
     } else if (userType === 'Customer') {
@@ -151,7 +153,7 @@ export class ConfirmSetPinPage implements OnInit {
   }
 
   private async loadAssociateLists(): Promise<void> {
-    const outcome = await this.preload.run('activation', this.appData.userDetailObject.id);
+    const outcome = await this.preload.run('activation', this.state.userDetailObject().id);
     if (outcome === 'loaded')
       this.appData.logFirebaseEvent('set_pin_event_mob', { page_title: 'Confirm_Set_Pin_Page' });
   }

@@ -9,7 +9,7 @@ import { IonList } from '@ionic-parts/directives/ion-list';
 import { IonNote } from '@ionic-parts/directives/ion-note';
 import { IonTitle } from '@ionic-parts/directives/ion-title';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
-import { AppData } from '../../session/app-data';
+import { SessionStore } from '../../session/session-store';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import { CONNECTION_FAILED, ScreenRequest, alert } from '../../kit/screen-request';
@@ -35,7 +35,7 @@ import { isUnauthorised, otpSent } from '../otp-refusal';
   ],
 })
 export class LoginWithOtp {
-  private readonly appData = inject(AppData);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(NetworkHelper);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(ScreenRequest);
@@ -62,7 +62,7 @@ export class LoginWithOtp {
     const username = this.OTPForm.controls.username.value;
     const outcome = await this.requests.run(
       () => {
-        this.appData.username = username;
+        this.session.update({ username });
         return this.api.requestOTPForMobile({ username });
       },
       {
@@ -76,6 +76,6 @@ export class LoginWithOtp {
       },
     );
     if (outcome.status !== 'done') return;
-    await this.navigation.setRoot('OtpPage', { userId: outcome.answer['userId'] });
+    await this.navigation.setRoot('OtpPage', { userId: outcome.answer.userId });
   }
 }

@@ -19,6 +19,7 @@ import { carriesToken, type LoginResponse, type PinLoginResponse } from '../../s
 import { ScreenRequest, alert } from '../../kit/screen-request';
 import { EMPLOYEE, SessionKey } from '../../session/session-keys';
 import { SessionRecord } from '../../session/session-record';
+import { SessionStore } from '../../session/session-store';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
 import { SIDE_MENU } from '../../session/sign-out';
 
@@ -41,6 +42,7 @@ export class LoginWithPinPage implements OnInit {
   private readonly api = inject(NetworkHelper);
   private readonly push = inject(PushService);
   private readonly session = inject(SessionRecord);
+  private readonly state = inject(SessionStore);
   private readonly preload = inject(AssociatePreload);
   private readonly menu = inject(MenuController);
 
@@ -56,7 +58,7 @@ export class LoginWithPinPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!this.appData.appToken) void this.accessToken.restore({ onlyIfNone: true });
+    if (!this.state.appToken()) void this.accessToken.restore({ onlyIfNone: true });
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -96,20 +98,22 @@ export class LoginWithPinPage implements OnInit {
       return;
     }
     await this.db.removeData(SessionKey.wrongPins);
-    this.appData.adminUserType = (await this.db.getLocalStorageData<string>(SessionKey.adminUserType)).data;
-    const userType = this.appData.userType;
+    this.state.update({
+      adminUserType: (await this.db.getLocalStorageData<string>(SessionKey.adminUserType)).data,
+    });
+    const userType = this.state.userType();
     if (userType === 'SalesPromoter') {
-      this.appData.rootPage = 'DealerList';
+      this.state.update({ rootPage: 'DealerList' });
       await this.menu.enable(false, SIDE_MENU);
       await this.menu.swipeGesture(false, SIDE_MENU);
-    } else if (this.appData.adminUserType === EMPLOYEE) {
-      this.appData.rootPage = 'AdminPage';
+    } else if (this.state.adminUserType() === EMPLOYEE) {
+      this.state.update({ rootPage: 'AdminPage' });
       await this.menu.enable(false, SIDE_MENU);
       await this.navigation.setRoot('AdminPage');
       return;
     } else if (userType === 'Customer') {
       await this.menu.enable(true, SIDE_MENU);
-      if (this.isCustomerAssociate === true) this.appData.rootPage = 'HomePage';
+      if (this.isCustomerAssociate === true) this.state.update({ rootPage: 'HomePage' });
     }
     await this.getMobileLoginToken();
   }
@@ -117,7 +121,7 @@ export class LoginWithPinPage implements OnInit {
   private async getMobileLoginToken(): Promise<void> {
     const refused = alert(UsualWords.authenticationError, TRY_LATER);
     let stored: LoginResponse | null | undefined;
-    const outcome = await this.requests.run<PinLoginResponse | null | undefined>(
+    const outcome = await this.requests.run(
       async () => {
         stored = await (this.storedSession ??
           this.db.getLocalStorageData<LoginResponse>(SessionKey.userDetail).then((s) => s.data));
@@ -128,10 +132,10 @@ export class LoginWithPinPage implements OnInit {
         keepOverlay: true,
         failure: refused,
         refusal: refused,
-        accepted: (answer) => !!answer && carriesToken(answer),
+        accepted: (answer: PinLoginResponse) => carriesToken(answer),
       },
     );
-    if (outcome.status !== 'done' || !outcome.answer) return;
+    if (outcome.status !== 'done') return;
     const answer = outcome.answer;
     this.isCustomerAssociate = answer.isCustomerAssociate;
     await this.session.keepPinToken(answer);
@@ -147,12 +151,12 @@ export class LoginWithPinPage implements OnInit {
   ): Promise<boolean> {
     this.session.restorePinSession(stored, token);
     this.push.setAnalyticsUserId(stored?.authenticatedUser?.entityUid);
-    if (this.appData.userType !== 'SalesPromoter') void this.menu.enable(true, SIDE_MENU);
+    if (this.state.userType() !== 'SalesPromoter') void this.menu.enable(true, SIDE_MENU);
     return this.checkValidation(stored);
   }
 
   private async checkValidation(stored: LoginResponse | null | undefined): Promise<boolean> {
-    const userType = this.appData.userType;
+    const userType = this.state.userType();
     if (userType === 'SalesPromoter') {
       void this.menu.enable(false, SIDE_MENU);
       void this.navigation.setRoot('DealerList');
@@ -161,7 +165,7 @@ export class LoginWithPinPage implements OnInit {
     if (userType !== 'Customer') return false;
     if (this.isCustomerAssociate === true) {
       if (stored?.customer) {
-        void this.preload.run('pin', this.appData.userDetailObject.id).then((outcome) => {
+        void this.preload.run('pin', this.state.userDetailObject().id).then((outcome) => {
           if (outcome !== 'failed') void this.navigation.setRoot('HomePage');
         });
         return true;
@@ -177,10 +181,10 @@ export class LoginWithPinPage implements OnInit {
   }
 
   private lookUpCustomer(): void {
-    const userId = this.appData.authenticatedUserDetail?.userId;
+    const userId = this.state.authenticatedUserDetail()?.userId;
     this.api
-      .getCustomerByUserId(userId as number | string)
-      .then((customer: unknown) => this.session.keepPinCustomer(customer as LoginResponse['customer']))
+      .getCustomerByUserId(userId ?? '')
+      .then((customer) => this.session.keepPinCustomer(customer))
       .catch(() => console.log('Customer look-up after the PIN sign-in failed'));
   }
 

@@ -20,15 +20,12 @@ import { NetworkHelper } from '../../server/network-helper';
 import { Overlays } from '../../kit/overlays';
 import type { PasswordChangeValues } from '../password-change';
 import { RequestLine, ScreenRequest, alert, toast } from '../../kit/screen-request';
-import {
-  carriesToken,
-  isRecord,
-  textOf,
-  type LoginResponse,
-  type ServerRecord,
-} from '../../server/server-records';
+import type { CustomerDetail } from '../../server/answers/session';
+import type { ForgotPasswordAnswer, PasswordResetAnswer } from '../../server/answers/sign-in';
+import { carriesToken, type LoginResponse } from '../../server/server-records';
 import { EMPLOYEE, SessionKey } from '../../session/session-keys';
 import { SessionRecord } from '../../session/session-record';
+import { SessionStore } from '../../session/session-store';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
 import { isEmailAddress } from './email-address';
 import { isWrongCredentials } from './server-failure';
@@ -37,11 +34,8 @@ const AUTHENTICATION_ERROR = UsualWords.authenticationError;
 const VALIDATION_ERROR = UsualWords.validationError;
 
 /** A sign-in answer that goes on: a success, or the first sign-in with a temporary password. */
-function goesOn(answer: unknown): boolean {
-  if (!isRecord(answer)) return false;
-  return (
-    (answer['success'] !== undefined && answer['success'] !== null) || answer['isFirstTimeLogin'] === true
-  );
+function goesOn(answer: LoginResponse): boolean {
+  return answer.success !== undefined || answer.isFirstTimeLogin === true;
 }
 
 /**
@@ -71,6 +65,7 @@ export class LoginPage implements OnInit {
   private readonly db = inject(DbHelper);
   private readonly networkHelper = inject(NetworkHelper);
   private readonly session = inject(SessionRecord);
+  private readonly state = inject(SessionStore);
   private readonly preload = inject(AssociatePreload);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(ScreenRequest);
@@ -145,20 +140,20 @@ export class LoginPage implements OnInit {
           isWrongCredentials(failure) ? 'Please enter valid credentials.' : TRY_LATER,
         ),
       accepted: goesOn,
-      refusal: (message, answer: LoginResponse | null | undefined) =>
-        alert(AUTHENTICATION_ERROR, message || textOf(answer?.UserIdLocked) || TRY_LATER),
+      refusal: (message, answer: LoginResponse) =>
+        alert(AUTHENTICATION_ERROR, message || answer.UserIdLocked || TRY_LATER),
     });
     if (outcome.status !== 'done') return;
-    const record: LoginResponse = outcome.answer;
-    if (record.success !== undefined && record.success !== null) {
+    const record = outcome.answer;
+    if (record.success !== undefined) {
       // No token, no sign-in.
       if (carriesToken(record)) await this.keepSession(record, username);
       else await this.fail(TRY_LATER);
     } else {
       // The first sign-in with a temporary password.
       await this.appData.dismissLoadingDefault();
-      this.firstLoginSessionId = textOf(record.SESSION_ID);
-      this.firstTimeUser = textOf(record.authenticatedUser?.username);
+      this.firstLoginSessionId = String(record.SESSION_ID ?? '');
+      this.firstTimeUser = record.authenticatedUser?.username ?? '';
       await this.openfirstLoginModal();
     }
   }
@@ -175,9 +170,7 @@ export class LoginPage implements OnInit {
     const user = answer.authenticatedUser;
     this.userType = user?.userType;
     // One look-up of the user's customer serves both the routing and the menu.
-    const customer: Promise<unknown> = this.networkHelper.getCustomerByUserId(
-      user?.userId as number | string,
-    );
+    const customer = this.networkHelper.getCustomerByUserId(user?.userId ?? '');
     void this.getUserDetails(user?.userId, customer, answer.isCustomerAssociate === true, user?.userType);
     this.lookUpMenu(customer);
   }
@@ -185,7 +178,7 @@ export class LoginPage implements OnInit {
   /** An employee goes to the PIN set-up at once; everybody else once the customer of the user is known. */
   private async getUserDetails(
     userId: unknown,
-    lookUp: Promise<unknown>,
+    lookUp: Promise<CustomerDetail | null>,
     isAssociate: boolean,
     userType: string | null | undefined,
   ): Promise<void> {
@@ -194,23 +187,23 @@ export class LoginPage implements OnInit {
       await this.gotToSetPin(userId);
       return;
     }
-    let customer: unknown;
+    let customer: CustomerDetail | null;
     try {
       customer = await lookUp;
     } catch {
       await this.fail(TRY_LATER);
       return;
     }
-    this.session.keepPasswordCustomer(isRecord(customer) ? customer : null);
-    if (isAssociate && (await this.preload.run('password', this.appData.userDetailObject.id)) === 'failed')
+    this.session.keepPasswordCustomer(customer);
+    if (isAssociate && (await this.preload.run('password', this.state.userDetailObject().id)) === 'failed')
       return;
     await this.gotToSetPin(userId);
   }
 
   /** The menu's customer look-up: the customer mapped to "MT", and whether the customer pays in the app. */
-  private lookUpMenu(lookUp: Promise<unknown>): void {
+  private lookUpMenu(lookUp: Promise<CustomerDetail | null>): void {
     lookUp.then(
-      (customer: unknown) => this.session.keepPasswordMenuCustomer(isRecord(customer) ? customer : null),
+      (customer) => this.session.keepPasswordMenuCustomer(customer),
       () => console.error('The menu could not look up the customer of the signed-in user'),
     );
   }
@@ -243,10 +236,9 @@ export class LoginPage implements OnInit {
     const outcome = await this.requests.run(() => this.networkHelper.firstPasswordReset(request), {
       offline: false,
       failure: toast('Error occured '),
-      accepted: isRecord,
+      accepted: (answer: PasswordResetAnswer) => answer !== null,
       // The server words a refused change in the answer's message.
-      refusal: (_marker, answer: ServerRecord | null | undefined) =>
-        alert('Error', textOf(answer?.['message']) || TRY_LATER),
+      refusal: (_marker, answer: PasswordResetAnswer) => alert('Error', answer?.message || TRY_LATER),
     });
     this.endFirstLogin();
     if (outcome.status !== 'done') return;
@@ -297,12 +289,12 @@ export class LoginPage implements OnInit {
       offline: false,
       failure: (failure) => alert(VALIDATION_ERROR, failure.text || TRY_LATER),
       // The answer that went through carries the text to show.
-      accepted: (answer: ServerRecord | null | undefined) => textOf(answer?.['success']) !== '',
+      accepted: (answer: ForgotPasswordAnswer) => answer.success !== undefined,
       refusal: (message) => alert('Error', message || TRY_LATER),
     });
-    if (outcome.status !== 'done') return;
+    if (outcome.status !== 'done' || outcome.answer.success === undefined) return;
     this.forgotEmail = '';
-    void this.requests.say(toast(textOf(outcome.answer['success'])));
+    void this.requests.say(toast(outcome.answer.success));
   }
 
   /** Closes the overlay, then tells the user why the sign-in did not go on. */

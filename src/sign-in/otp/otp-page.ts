@@ -3,12 +3,12 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonContent } from '@ionic-parts/directives/ion-content';
 import { PinPad, addDigit, removeDigit } from '../../kit/widgets/pin-pad/pin-pad';
-import { AppData } from '../../session/app-data';
+import { SessionStore } from '../../session/session-store';
 import { otpSent, refusalText } from '../otp-refusal';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import { CONNECTION_FAILED, ScreenRequest, alert, toast } from '../../kit/screen-request';
-import type { ServerRecord } from '../../server/server-records';
+import type { OtpValidationAnswer } from '../../server/answers/sign-in';
 import { SessionRecord } from '../../session/session-record';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
 
@@ -26,7 +26,7 @@ export const OTP_LENGTH = 6;
   imports: [IonContent, IonButton, PinPad],
 })
 export class OtpPage {
-  private readonly appData = inject(AppData);
+  private readonly state = inject(SessionStore);
   private readonly api = inject(NetworkHelper);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(ScreenRequest);
@@ -75,7 +75,7 @@ export class OtpPage {
           this.setPin('');
           return toast(refusal);
         },
-        accepted: (answer: ServerRecord | null | undefined) => answer?.['success'] === 'success',
+        accepted: (answer: OtpValidationAnswer) => answer.success === 'success',
         refusal: (message) => alert('Error', message || TRY_LATER),
       },
     );
@@ -89,7 +89,7 @@ export class OtpPage {
   /** "Regenerate OTP": the entered digits go, and the server texts a new code. */
   protected async regenerateOTP(): Promise<void> {
     this.setPin('');
-    await this.requests.run(() => this.api.requestOTPForMobile({ username: this.appData.username }), {
+    await this.requests.run(() => this.api.requestOTPForMobile({ username: this.state.username() }), {
       loading: 'Sending...',
       failure: (failure) => alert(UsualWords.authenticationError, refusalText(failure) || TRY_LATER),
       accepted: otpSent,

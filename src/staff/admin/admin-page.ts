@@ -21,21 +21,13 @@ import { AppData } from '../../session/app-data';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import { ScreenRequest, employeeFailure } from '../../kit/screen-request';
-import { isRecord, type ServerRecord } from '../../server/server-records';
+import type { AdminDashboardCounts } from '../../server/answers/staff';
 import { SignOut } from '../../session/sign-out';
 
-/** The six customer counts of the employee home, as the server gives them. */
-export interface AdminDashboardCounts extends ServerRecord {
-  active?: unknown;
-  inActive?: unknown;
-  totalCustomers?: unknown;
-  registered?: unknown;
-  currentLoginCount?: unknown;
-  lockedCount?: unknown;
-}
-
 /** The tiles in screen order: two a row. */
-const TILES: readonly (readonly { key: keyof AdminDashboardCounts & string; label: string }[])[] = [
+type CountKey = 'active' | 'inActive' | 'totalCustomers' | 'registered' | 'currentLoginCount' | 'lockedCount';
+
+const TILES: readonly (readonly { key: CountKey; label: string }[])[] = [
   [
     { key: 'active', label: 'Active Customers' },
     { key: 'inActive', label: 'Inactive Customers' },
@@ -97,7 +89,7 @@ export class AdminPage implements OnInit {
     void this.getAdminDashboardCounts();
   }
 
-  protected valueOf(key: string): unknown {
+  protected valueOf(key: CountKey): AdminDashboardCounts[CountKey] {
     return this.adminDashboardRecords()?.[key];
   }
 
@@ -109,7 +101,7 @@ export class AdminPage implements OnInit {
       },
       { failure: employeeFailure },
     );
-    if (outcome.status === 'done' && isRecord(outcome.answer)) this.adminDashboardRecords.set(outcome.answer);
+    if (outcome.status === 'done') this.adminDashboardRecords.set(outcome.answer);
   }
 
   /** Pull-to-refresh: the overlay shows the loading, so the pull ends at once. */

@@ -27,8 +27,9 @@ import { AssociatePreload } from '../../sign-in/associate-preload';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import { ScreenRequest, alert, employeeFailure, toast, type RequestWords } from '../../kit/screen-request';
-import { carriesToken, type CustomerDetail, isRecord, type LoginResponse } from '../../server/server-records';
+import { carriesToken, type CustomerDetail, type LoginResponse } from '../../server/server-records';
 import { SessionRecord } from '../../session/session-record';
+import { SessionStore } from '../../session/session-store';
 import { SIDE_MENU } from '../../session/sign-out';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
 import {
@@ -79,6 +80,7 @@ export class ChangeUserPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(ScreenRequest);
   private readonly session = inject(SessionRecord);
+  private readonly state = inject(SessionStore);
   private readonly preload = inject(AssociatePreload);
   private readonly menu = inject(MenuController);
 
@@ -168,10 +170,10 @@ export class ChangeUserPage implements OnInit {
       accepted: Array.isArray,
       refusal: toast("We couldn't find any users. Pleas try again later"),
     });
-    if (outcome.status !== 'done') return;
-    const answer: unknown[] = outcome.answer;
-    if (answer.length === 0) void this.requests.say(toast('No users found.'));
-    this.foundUsers.set(answer.filter(isRecord));
+    if (outcome.status !== 'done' || !Array.isArray(outcome.answer)) return;
+    const users = outcome.answer;
+    if (users.length === 0) void this.requests.say(toast('No users found.'));
+    this.foundUsers.set(users);
   }
 
   /** "Reset": the form empties; the results and the state of the customer inputs stay. */
@@ -210,7 +212,7 @@ export class ChangeUserPage implements OnInit {
         keepOverlay: true,
         // An answer with an error is a refusal, even when it also carries a success; without a
         // token there is no switch either, and the employee's session stays as it is.
-        accepted: (answer) => isRecord(answer) && carriesToken(answer),
+        accepted: carriesToken,
         refusal: (message) => toast(message || TRY_LATER),
       },
     );
@@ -221,15 +223,17 @@ export class ChangeUserPage implements OnInit {
   /** Keeps the chosen user's session, then routes to the customer and looks up the menu side by side. */
   private async callLoginFunction(answer: LoginResponse): Promise<void> {
     await this.session.keepSwitchedUser(answer);
-    const userId = answer.authenticatedUser?.userId as number | string;
     // One look-up of the user's customer serves both the routing and the menu.
-    const customer: Promise<unknown> = this.api.getCustomerByUserId(userId);
+    const customer = this.api.getCustomerByUserId(answer.authenticatedUser?.userId ?? '');
     const routing = this.getUserDetails(customer, answer.isCustomerAssociate === true);
     this.lookUpMenu(customer);
     await routing;
   }
 
-  private async getUserDetails(lookUp: Promise<unknown>, isCustomerAssociate: boolean): Promise<void> {
+  private async getUserDetails(
+    lookUp: Promise<CustomerDetail | null>,
+    isCustomerAssociate: boolean,
+  ): Promise<void> {
     const outcome = await this.requests.run(() => lookUp, {
       loading: false,
       offline: false,
@@ -239,17 +243,17 @@ export class ChangeUserPage implements OnInit {
       },
     });
     if (outcome.status !== 'done') return;
-    this.session.keepSwitchedCustomer(asCustomer(outcome.answer));
+    this.session.keepSwitchedCustomer(outcome.answer);
     if (isCustomerAssociate) {
-      const outcome = await this.preload.run('switch', this.appData.userDetailObject.id);
+      const outcome = await this.preload.run('switch', this.state.userDetailObject().id);
       if (outcome === 'failed') return;
     }
     await this.openOrderForm();
   }
 
-  private lookUpMenu(lookUp: Promise<unknown>): void {
+  private lookUpMenu(lookUp: Promise<CustomerDetail | null>): void {
     lookUp.then(
-      (customer: unknown) => this.session.keepSwitchedMenuCustomer(asCustomer(customer)),
+      (customer) => this.session.keepSwitchedMenuCustomer(customer),
       () => console.log('The menu look-up after the switch failed'),
     );
   }
@@ -260,8 +264,4 @@ export class ChangeUserPage implements OnInit {
     await this.navigation.push('PlaceNewOrderPage', { showToggleMenu: false });
     await this.menu.enable(false, SIDE_MENU);
   }
-}
-
-function asCustomer(value: unknown): CustomerDetail | null {
-  return isRecord(value) ? value : null;
 }

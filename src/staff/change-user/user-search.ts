@@ -1,28 +1,12 @@
-import { isRecord, type ServerRecord } from '../../server/server-records';
+import type { FilteredUser, Role } from '../../server/answers/staff';
+
+export type { FilteredUser, Role } from '../../server/answers/staff';
 
 /** The role of the customer users, the only one an employee searches and switches into. */
 export const CUSTOMER_ROLE_ID = 2;
 
 /** A status chosen in a status select, or "" while none is. */
 export type ChosenStatus = 1 | 0 | '';
-
-/** One entry of the role list. */
-export interface Role extends ServerRecord {
-  roleId?: number | string;
-  roleName?: string;
-}
-
-/** One user the search found. */
-export interface FilteredUser extends ServerRecord {
-  userId?: number | string;
-  userName?: string;
-  roleName?: string;
-  active?: number | string;
-  locked?: number | string;
-  name?: string;
-  emailId?: string;
-  mobile?: string;
-}
 
 /** What the search form holds. */
 export interface UserSearchForm {
@@ -65,9 +49,8 @@ function isCustomerRoleId(value: unknown): boolean {
 }
 
 /** The roles the type select offers: those of the customer users, in answer order. */
-export function customerRoles(answer: unknown): Role[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((role: unknown): role is Role => isRecord(role) && isCustomerRoleId(role['roleId']));
+export function customerRoles(roles: readonly Role[]): Role[] {
+  return roles.filter((role) => isCustomerRoleId(role.roleId));
 }
 
 /** The customer code and name inputs are disabled while another role than the customers' is chosen. */

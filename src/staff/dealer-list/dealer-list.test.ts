@@ -7,7 +7,8 @@ import type { ScreenName } from '../../kit/screens';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { provideFakeOverlays, type FakeOverlays } from '../../testing/fake-overlays';
 import { provideFakePlatform } from '../../testing/fake-platform';
-import { DealerList, type Dealer } from './dealer-list';
+import type { Dealer } from '../../server/answers/staff';
+import { DealerList } from './dealer-list';
 
 /** The screens the dealer list opens, which other parts of the app provide. */
 const OPENED_SCREENS: ScreenName[] = [

@@ -26,6 +26,7 @@ import { logOutOutline, notificationsOutline, storefrontOutline } from 'ionicons
 import { NoDataFound } from '../../kit/widgets/no-data-found/no-data-found';
 import { AppData } from '../../session/app-data';
 import { DbHelper } from '../../session/db-helper';
+import { SessionStore } from '../../session/session-store';
 import { ListPager, PAGE_SIZE } from '../../kit/list-pager';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
@@ -43,16 +44,8 @@ import {
 } from '../../server/server-records';
 import { SessionKey } from '../../session/session-keys';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
+import type { Dealer } from '../../server/answers/staff';
 import { DEALER_SHORTCUTS, PLACE_ORDER, shortcutFor } from './dealer-shortcuts';
-
-/** A dealer assigned to the signed-in sales promoter. */
-export interface Dealer extends ServerRecord {
-  id?: number | string;
-  code?: string;
-  customerName?: string;
-  customerGroupName?: string;
-  mobileNumber?: string;
-}
 
 /** A web order as the pending-order list carries it. */
 interface WebOrder extends ServerRecord {
@@ -106,6 +99,7 @@ const WEB_ORDER_DAYS = 15;
 })
 export class DealerList implements OnInit {
   private readonly appData = inject(AppData);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(NetworkHelper);
   private readonly db = inject(DbHelper);
   private readonly navigation = inject(Navigation);
@@ -148,7 +142,7 @@ export class DealerList implements OnInit {
       { offline: false, failure: alert(UsualWords.errorFromServer, TRY_LATER) },
     );
     if (outcome.status !== 'done') throw new Error('The dealers could not be loaded');
-    this.dealers.take(Array.isArray(outcome.answer) ? outcome.answer : []);
+    this.dealers.take(outcome.answer);
   }
 
   /** A dealer's shortcut: hands the dealer over, then opens the screen for it. */
@@ -162,7 +156,7 @@ export class DealerList implements OnInit {
 
   /** Makes the dealer the current customer, so that the next screen acts for it. */
   private handOver(dealer: Dealer, withId: boolean): void {
-    this.appData.handOverCustomer(dealer, withId);
+    this.session.handOverCustomer(dealer, withId);
   }
 
   /** The order form needs the ship-to parties and the materials: the lists not yet kept are loaded first. */
@@ -213,7 +207,7 @@ export class DealerList implements OnInit {
     request?: Record<string, unknown>,
     words: Pick<RequestWords, 'loading' | 'offline'> = { offline: false },
   ): Promise<void> {
-    const user = this.appData.authenticatedUserDetail;
+    const user = this.session.authenticatedUserDetail();
     if (!user) return;
     const now = new Date();
     const sent = request ?? {
@@ -287,7 +281,7 @@ export class DealerList implements OnInit {
   async presentModal(): Promise<void> {
     const filter = await this.filterDialog.present();
     if (!filter || !filterAsksReload(filter)) return;
-    const user = this.appData.authenticatedUserDetail;
+    const user = this.session.authenticatedUserDetail();
     await this.getPendingOrderListFromServer(filterListRequest(filter, user?.userId, user?.userType), {
       loading: UsualWords.pleaseWait,
       offline: OFFLINE,
