@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../environments/environment';
 import { provideFakeOverlays } from '../testing/fake-overlays';
 import { FakePlatform, provideFakePlatform } from '../testing/fake-platform';
-import { AppData } from '../session/app-data';
+import { SessionStore } from '../session/session-store';
 import { BaseHttpNetwork } from './base-http-network';
 import { NetworkHelper, OperationTimeoutError } from './network-helper';
 import { operations } from './operation-catalogue';
@@ -1088,9 +1088,23 @@ const cases: Case[] = [
   },
 ];
 
+/**
+ * An answer each operation's shape reads as it came: a record with one field of its own, or, for
+ * an operation whose answer is a list or a bare value, one of those.
+ */
+const SAMPLE_ANSWERS: Record<string, (op: string) => unknown> = {
+  getAllFilteredUser: (op) => [{ answer: op }],
+  getDealers: (op) => [{ answer: op }],
+  getCustomerMaterialTypeDetails: (op) => [{ materialType: 'CM', materialName: op }],
+  getAllRoleForAdmin: (op) => [{ answer: op }],
+  getContentFAQ: (op) => [{ answer: op }],
+  sendContactUsMail: () => '0',
+};
+const sampleAnswer = (op: string): unknown => SAMPLE_ANSWERS[op]?.(op) ?? { answer: op };
+
 describe('The catalogue of server operations', () => {
   let native: FakePlatform['nativeHttp'];
-  let appData: AppData;
+  let session: SessionStore;
   let client: NetworkHelper;
   let http: HttpTestingController;
   let transportPost: ReturnType<typeof vi.spyOn>;
@@ -1102,7 +1116,7 @@ describe('The catalogue of server operations', () => {
     TestBed.configureTestingModule({
       providers: [...provideFakeOverlays().providers, ...fakePlatform.providers],
     });
-    appData = TestBed.inject(AppData);
+    session = TestBed.inject(SessionStore);
     client = TestBed.inject(NetworkHelper);
     http = TestBed.inject(HttpTestingController);
     const transport = TestBed.inject(BaseHttpNetwork);
@@ -1137,16 +1151,18 @@ describe('The catalogue of server operations', () => {
     /** Prepares the shared state, calls the operation and checks the one request that left the client. */
     const call = (reply: 'answer' | 'failure' | 'hang') => {
       for (const flag of FLAGS) flags[flag] = false;
-      appData.appToken = c.state && 'appToken' in c.state ? c.state.appToken : APP_TOKEN;
-      appData.adminToken = ADMIN_TOKEN;
-      appData.userDetailObject = { ...(c.state?.userDetailObject ?? CUSTOMER) };
+      session.update({
+        appToken: c.state && 'appToken' in c.state ? c.state.appToken : APP_TOKEN,
+        adminToken: ADMIN_TOKEN,
+        userDetailObject: { ...(c.state?.userDetailObject ?? CUSTOMER) },
+      });
       native.requests.splice(0);
       transportPost.mockClear();
       transportGet.mockClear();
       if (via === 'transport') {
         native.reply(
           reply === 'answer'
-            ? { status: 200, body: JSON.stringify({ answer: c.op }) }
+            ? { status: 200, body: JSON.stringify(sampleAnswer(c.op)) }
             : reply === 'failure'
               ? new Error('no connection')
               : 'hang',
@@ -1186,8 +1202,11 @@ describe('The catalogue of server operations', () => {
     // An answer: handed on as it came, with the flag already set when the caller's handler runs.
     {
       const { outcome, args, direct } = call('answer');
-      direct?.flush({ answer: c.op });
-      expect(await outcome.then((answer) => [answer, flagsSet()])).toEqual([{ answer: c.op }, expectedFlags]);
+      direct?.flush(sampleAnswer(c.op) as object);
+      expect(await outcome.then((answer) => [answer, flagsSet()])).toEqual([
+        sampleAnswer(c.op),
+        expectedFlags,
+      ]);
       c.after?.(args);
       http.verify();
     }

@@ -3,10 +3,11 @@ import { FakeOverlays, provideFakeOverlays } from '../testing/fake-overlays';
 import { provideFakePlatform } from '../testing/fake-platform';
 import { AppData } from './app-data';
 import { CustomerProvider } from './customer-provider';
+import { SessionStore } from './session-store';
 import { NetworkHelper } from '../server/network-helper';
-import type { MaterialTypeRequest } from '../server/operation-catalogue';
+import { operations, type MaterialTypeRequest } from '../server/operation-catalogue';
 
-/** A server call whose answer the test hands over when it likes. */
+/** A server call whose answer the test hands over when it likes; the client reads it through the operation's shape. */
 class PendingCall {
   resolve!: (answer: unknown) => void;
   reject!: (failure: unknown) => void;
@@ -20,16 +21,18 @@ class FakeCustomerApi {
   readonly mappings: { record: MaterialTypeRequest; call: PendingCall }[] = [];
   readonly typeLists: PendingCall[] = [];
 
-  findMappedCustomerByMaterialTypeAPI(record: MaterialTypeRequest): Promise<unknown> {
+  findMappedCustomerByMaterialTypeAPI(record: MaterialTypeRequest) {
     const call = new PendingCall();
     this.mappings.push({ record, call });
-    return call.promise;
+    const { answer } = operations.findMappedCustomerByMaterialTypeAPI;
+    return call.promise.then((value) => answer(value, 'findMappedCustomerByMaterialTypeAPI'));
   }
 
-  getCustomerMaterialTypeDetails(): Promise<unknown> {
+  getCustomerMaterialTypeDetails() {
     const call = new PendingCall();
     this.typeLists.push(call);
-    return call.promise;
+    const { answer } = operations.getCustomerMaterialTypeDetails;
+    return call.promise.then((value) => answer(value, 'getCustomerMaterialTypeDetails'));
   }
 }
 
@@ -38,6 +41,7 @@ const settle = () => new Promise((done) => setTimeout(done, 0));
 describe('CustomerProvider', () => {
   let provider: CustomerProvider;
   let appData: AppData;
+  let session: SessionStore;
   let api: FakeCustomerApi;
   let overlays: FakeOverlays;
   const signedIn = { id: 10, code: 'C10' };
@@ -55,8 +59,8 @@ describe('CustomerProvider', () => {
     });
     provider = TestBed.inject(CustomerProvider);
     appData = TestBed.inject(AppData);
-    appData.userDetailObject = signedIn;
-    appData.cementUserDetail = signedIn;
+    session = TestBed.inject(SessionStore);
+    session.update({ userDetailObject: signedIn, cementUserDetail: signedIn });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await appData.presentLoadingDefault('Please wait...');
@@ -82,8 +86,10 @@ describe('CustomerProvider', () => {
       async (_name, answer, replaces) => {
         const completion = provider.findMappedCustomerByMaterialTypeOption({ materialType: 'MT' });
         api.mappings[0].call.resolve(answer);
-        await expect(completion).resolves.toBe(answer);
-        expect(appData.userDetailObject).toBe(replaces ? answer : signedIn);
+        // The completion hands on the customer the answer names, or null when it names none.
+        const named = typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? answer : null;
+        await expect(completion).resolves.toEqual(named);
+        expect(session.userDetailObject()).toEqual(replaces ? answer : signedIn);
         expect(overlayOpen()).toBe(!replaces);
       },
     );
@@ -92,21 +98,21 @@ describe('CustomerProvider', () => {
       provider.findMappedCustomerByMaterialType({ materialType: 'CM' });
       api.mappings[0].call.resolve({ id: 10, code: 'C10', plant: 'P1' });
       await settle();
-      appData.userDetailObject.code = 'DEALER';
-      expect(appData.cementUserDetail?.code).toBe('C10');
+      session.userDetailObject().code = 'DEALER';
+      expect(session.cementUserDetail()?.code).toBe('C10');
     });
 
     it('a failure closes the overlay, keeps the customer and reaches only the caller that waits', async () => {
       const completion = provider.findMappedCustomerByMaterialTypeOption({ materialType: 'CM' });
       api.mappings[0].call.reject('Internal server error');
       await expect(completion).rejects.toBe('Internal server error');
-      expect(appData.userDetailObject).toBe(signedIn);
+      expect(session.userDetailObject()).toBe(signedIn);
       expect(overlayOpen()).toBe(false);
 
       provider.findMappedCustomerByMaterialType({ materialType: 'CM' });
       api.mappings[1].call.reject('Internal server error');
       await settle();
-      expect(appData.userDetailObject).toBe(signedIn);
+      expect(session.userDetailObject()).toBe(signedIn);
     });
   });
 
@@ -128,7 +134,7 @@ describe('CustomerProvider', () => {
         api.mappings[index].call.resolve(answers[index]);
         await settle();
       }
-      expect(appData.userDetailObject).toBe(answers[1]);
+      expect(session.userDetailObject()).toEqual(answers[1]);
       expect(settled).toEqual(['MT']);
     });
 
@@ -141,7 +147,7 @@ describe('CustomerProvider', () => {
       api.mappings[1].call.reject('Internal server error');
       await settle();
       expect(overlayOpen()).toBe(false);
-      expect(appData.userDetailObject).toBe(signedIn);
+      expect(session.userDetailObject()).toBe(signedIn);
     });
 
     it('drops the answers still on their way at a sign-in or sign-out', async () => {
@@ -152,8 +158,8 @@ describe('CustomerProvider', () => {
       api.typeLists[0].resolve([{ materialType: 'CM', materialName: 'Cement' }]);
       const outcome = await Promise.race([completion.then(() => 'settled'), settle().then(() => 'pending')]);
       expect(outcome).toBe('pending');
-      expect(appData.userDetailObject).toBe(signedIn);
-      expect(appData.materialTypeList).toEqual([]);
+      expect(session.userDetailObject()).toBe(signedIn);
+      expect(session.materialTypeList()).toEqual([]);
       expect(overlayOpen()).toBe(true);
     });
   });
@@ -164,23 +170,38 @@ describe('CustomerProvider', () => {
     it.each<[string, unknown, boolean]>([
       ['a list', [{ materialType: 'MT', materialName: 'Mortar' }], true],
       ['an empty list', [], false],
-      ['a record', { materialType: 'MT' }, false],
       ['null', null, false],
     ])('%s: replaces the selector list only when it has entries', async (_name, answer, replaces) => {
-      appData.materialTypeList = kept;
+      session.setMaterialTypeList(kept);
       provider.getCustomerMaterialTypeInfos();
       api.typeLists[0].resolve(answer);
       await settle();
-      expect(appData.materialTypeList).toBe(replaces ? answer : kept);
+      expect(session.materialTypeList()).toEqual(replaces ? answer : kept);
       expect(overlayOpen()).toBe(!replaces);
     });
 
+    it.each<[string, unknown]>([
+      ['a record', { materialType: 'MT' }],
+      ['an entry without its name', [{ materialType: 'MT' }]],
+      ['a page of text', '<html>Service Unavailable</html>'],
+    ])(
+      '%s is no list of types: the list stays, the overlay closes and the caller hears of it',
+      async (_name, answer) => {
+        session.setMaterialTypeList(kept);
+        const loaded = provider.getCustomerMaterialTypeInfos();
+        api.typeLists[0].resolve(answer);
+        await expect(loaded).resolves.toBe(false);
+        expect(session.materialTypeList()).toEqual(kept);
+        expect(overlayOpen()).toBe(false);
+      },
+    );
+
     it('a failure keeps the list, closes the overlay and tells the caller', async () => {
-      appData.materialTypeList = kept;
+      session.setMaterialTypeList(kept);
       const loaded = provider.getCustomerMaterialTypeInfos();
       api.typeLists[0].reject('Internal server error');
       await settle();
-      expect(appData.materialTypeList).toBe(kept);
+      expect(session.materialTypeList()).toBe(kept);
       expect(overlayOpen()).toBe(false);
       await expect(loaded).resolves.toBe(false);
     });

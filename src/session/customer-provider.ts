@@ -44,7 +44,8 @@ export class CustomerProvider {
         (answer) => {
           if (superseded()) return;
           if (answer !== null && Object.keys(answer).length > 0) {
-            this.session.update({ userDetailObject: answer });
+            // Through the shared state, which also drops the lists kept for the customer before.
+            this.appData.userDetailObject = answer;
             console.log('Current customer for material type', record.materialType, answer.id, answer.code);
             void this.appData.dismissLoadingDefault();
           }

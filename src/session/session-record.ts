@@ -28,7 +28,9 @@ export type SignInPath = 'password' | 'pin' | 'activation' | 'switch';
  * requests, show the overlays and choose the next screen.
  *
  * Every path starts a session afresh: mapping answers still on their way are dropped, and the
- * lists kept for another user or customer are no longer shown once the new one is current (`SessionStore`).
+ * lists kept for another user or customer go as soon as the new one is made current. The user and
+ * the customer are made current through `AppData`, which also drops the lists that are not yet
+ * kept for their scope; every other session field is written to `SessionStore` directly.
  * Nothing here writes a token, a sign-in answer or a stored record to the console.
  */
 @Injectable({ providedIn: 'root' })
@@ -89,7 +91,7 @@ export class SessionRecord {
 
   /** An employee acts for no customer until the switch. */
   keepEmployeeWithoutCustomer(): void {
-    this.state.update({ userDetailObject: {} });
+    this.appData.userDetailObject = {};
   }
 
   /** The customer-by-user answer of the password sign-in's routing. */
@@ -138,10 +140,11 @@ export class SessionRecord {
     this.customers.dropPendingAnswers();
     const user = stored?.authenticatedUser;
     void this.accessToken.keep(token, { stored: false });
-    this.state.update({ authenticatedUserDetail: user });
+    this.appData.authenticatedUserDetail = user;
     if (isDryMixUser(this.state.isDryMix()))
       this.customers.findMappedCustomerByMaterialType({ materialType: 'MT' });
-    this.state.update({ userAuthorities: user?.authorities?.[0], userDetailObject: stored?.customer ?? {} });
+    this.state.update({ userAuthorities: user?.authorities?.[0] });
+    this.appData.userDetailObject = stored?.customer ?? {};
     this.db.setLocalStorageData(SessionKey.loginUserName, user?.username);
     this.push.setAnalyticsUserId(user?.entityUid);
   }
@@ -161,7 +164,7 @@ export class SessionRecord {
     const user = answer.authenticatedUser;
     void this.accessToken.keep(answer.success?.token, { stored: true });
     this.db.setLocalStorageData(SessionKey.isCustomerAssociate, answer.isCustomerAssociate);
-    this.state.update({ userDetailObject: answer.customer ?? {} });
+    this.appData.userDetailObject = answer.customer ?? {};
     this.db.setLocalStorageData(SessionKey.loginUserName, user?.username);
     this.takeUser(answer, { contact: false });
     this.db.setLocalStorageData(SessionKey.userDetail, withoutTokens(answer));
@@ -226,14 +229,16 @@ export class SessionRecord {
 
   private takeUser(answer: LoginResponse, { contact }: { contact: boolean }): void {
     const user = answer.authenticatedUser;
-    this.state.update({ authenticatedUserDetail: user, userAuthorities: user?.authorities?.[0] });
+    this.appData.authenticatedUserDetail = user;
+    this.state.update({ userAuthorities: user?.authorities?.[0] });
     if (contact) this.state.update({ email: user?.userEmailId, mobile: user?.mobileNumber });
   }
 
   /** One record for the current and the signed-in customer: a change in place through one shows through the other. */
   private shareCustomer(customer: CustomerDetail | null | undefined): void {
     const record = customer ?? {};
-    this.state.update({ userDetailObject: record, cementUserDetail: record });
+    this.appData.userDetailObject = record;
+    this.state.update({ cementUserDetail: record });
   }
 
   /** The side menu offers the payment screens when the customer pays through the app. */

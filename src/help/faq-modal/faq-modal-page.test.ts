@@ -66,7 +66,7 @@ describe('FaqModalPage on the phone', () => {
   it.each([
     ['the write fails', () => (files.failWrite = true), NOT_SAVED],
     ['nothing opens it', () => (files.failOpen = true), NOT_OPENED],
-    ['the answer has no file', () => api['exportFAQPDF'].mockResolvedValueOnce(null), NOT_SAVED],
+    ['the answer has no file', () => api['exportFAQPDF'].mockResolvedValueOnce({}), NOT_SAVED],
     [
       'the request fails',
       () => api['exportFAQPDF'].mockRejectedValueOnce('Internal server error'),

@@ -154,9 +154,12 @@ export class DealerList implements OnInit {
     else void this.open(shortcut.screen);
   }
 
-  /** Makes the dealer the current customer, so that the next screen acts for it. */
+  /**
+   * Makes the dealer the current customer, so that the next screen acts for it; the shared state
+   * also drops the lists kept for the dealer before.
+   */
   private handOver(dealer: Dealer, withId: boolean): void {
-    this.session.handOverCustomer(dealer, withId);
+    this.appData.handOverCustomer(dealer, withId);
   }
 
   /** The order form needs the ship-to parties and the materials: the lists not yet kept are loaded first. */
