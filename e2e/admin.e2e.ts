@@ -269,7 +269,7 @@ test.describe('switch to a customer', () => {
 
     await staff.switchInto('dealer1');
     await expect
-      .poll(() => page.evaluate(() => window.appHooks!.appData.cementUserDetail?.['id']))
+      .poll(() => page.evaluate(() => window.appHooks!.sessionStore.cementUserDetail()?.['id']))
       .toBe(5001);
     await app.expectNoOverlay();
 
@@ -318,7 +318,9 @@ test.describe('switch to a customer', () => {
     await staff.openUserSearch();
     await staff.search();
     await staff.switchInto('drymix1');
-    await expect.poll(() => page.evaluate(() => window.appHooks!.appData.userDetailObject.id)).toBe(5201);
+    await expect
+      .poll(() => page.evaluate(() => window.appHooks!.sessionStore.userDetailObject().id))
+      .toBe(5201);
     expect(standIn.requestsTo(SEARCH_PATH).map(authorization)).toEqual([adminToken, adminToken]);
     expect(standIn.requestsTo(SWITCH_PATH).map(authorization)).toEqual([adminToken, adminToken]);
     expect(standIn.requestsTo(ROLES_PATH).map(authorization)).toEqual([adminToken, adminToken]);
@@ -331,7 +333,7 @@ test.describe('switch to a customer', () => {
     await staff.userCard('closed1').click();
     await app.alertSays('User is In-Active', 'Please select the Active User Only');
     expect(standIn.requestsTo(SWITCH_PATH)).toHaveLength(0);
-    expect(await page.evaluate(() => window.appHooks!.appData.authenticatedUserDetail?.username)).toBe(
+    expect(await page.evaluate(() => window.appHooks!.sessionStore.authenticatedUserDetail()?.username)).toBe(
       'admin1',
     );
   });
@@ -367,8 +369,8 @@ test.describe('switch to a customer', () => {
       await app.toastSays(message);
       await app.expectNoOverlay();
       const kept = await page.evaluate(() => ({
-        token: window.appHooks!.appData.appToken,
-        user: window.appHooks!.appData.authenticatedUserDetail?.username,
+        token: window.appHooks!.sessionStore.appToken(),
+        user: window.appHooks!.sessionStore.authenticatedUserDetail()?.username,
       }));
       expect(kept).toEqual({ token: adminToken, user: 'admin1' });
     }
@@ -397,7 +399,7 @@ test.describe('switch to a customer', () => {
     await app.expectNoOverlay();
     expect(standIn.requestsTo(SHIP_TO_PATH)[0].rawQuery).toBe('customerId=5101');
     expect(standIn.requestsTo(MATERIALS_PATH)).toHaveLength(1);
-    expect(await page.evaluate(() => window.appHooks!.appData.firstLoginSuccess)).toBe(true);
+    expect(await page.evaluate(() => window.appHooks!.sessionStore.firstLoginSuccess())).toBe(true);
 
     await staff.leaveOrderForm();
     standIn.fault({ operation: 'findCustomerByUserId', fault: { kind: 'status', status: 500 }, times: 2 });
@@ -440,7 +442,9 @@ test.describe('switch to a customer', () => {
     await staff.openUserSearch();
     await staff.search();
     await staff.switchInto('dealer1');
-    await expect.poll(() => page.evaluate(() => window.appHooks!.appData.userDetailObject.id)).toBe(5001);
+    await expect
+      .poll(() => page.evaluate(() => window.appHooks!.sessionStore.userDetailObject().id))
+      .toBe(5001);
     await staff.leaveOrderForm();
     await page.locator('page-change-user ion-button.back-arrow').click();
     await page.locator('page-admin ion-button.logout').click();

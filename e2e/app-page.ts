@@ -363,7 +363,7 @@ export class AppPage {
         const hooks = window.appHooks!;
         const answer = await hooks.networkHelper.login({ username, password });
         await hooks.session.keepPasswordSignIn(answer, username);
-        hooks.session.keepUserIdForPin(answer.authenticatedUser.userId);
+        hooks.session.keepUserIdForPin(answer.authenticatedUser?.userId);
         await hooks.navigation.setRoot('SetPinPage');
       },
       { username, password },

@@ -189,7 +189,7 @@ test.describe('dealer shortcuts', () => {
   }) => {
     await staff.openDealerList();
     await page.evaluate(() => {
-      const record = window.appHooks!.appData.userDetailObject;
+      const record = window.appHooks!.sessionStore.userDetailObject();
       record['kept'] = 'other fields stay';
       (window as unknown as { heldRecord: unknown }).heldRecord = record;
     });
@@ -217,7 +217,7 @@ test.describe('dealer shortcuts', () => {
       }
     }
     const record = await page.evaluate(() => {
-      const current = window.appHooks!.appData.userDetailObject;
+      const current = window.appHooks!.sessionStore.userDetailObject();
       return {
         same: current === (window as unknown as { heldRecord: unknown }).heldRecord,
         kept: current['kept'],

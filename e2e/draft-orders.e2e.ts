@@ -148,7 +148,7 @@ test.describe('orders kept on the device', () => {
       const hooks = window.appHooks!;
       const answer = await hooks.networkHelper.login({ username: 'associate1', password: 'Associate@123' });
       await hooks.session.keepPasswordSignIn(answer, 'associate1');
-      hooks.session.keepUserIdForPin(answer.authenticatedUser.userId);
+      hooks.session.keepUserIdForPin(answer.authenticatedUser?.userId);
       await hooks.navigation.setRoot('SetPinPage');
     });
     await app.setPin();

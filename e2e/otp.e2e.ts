@@ -25,7 +25,7 @@ test.describe('one-time-password request', () => {
     expect(JSON.parse(sent.body)).toEqual({ username: 'dealer1' });
     expect(sent.headers['authorization']).toBeUndefined();
     expect(sent.headers['x-apigw-api-id']).toBeUndefined();
-    expect(await page.evaluate(() => window.appHooks!.appData.username)).toBe('dealer1');
+    expect(await page.evaluate(() => window.appHooks!.sessionStore.username())).toBe('dealer1');
 
     // A seventh digit is ignored; the backspace takes the last one away.
     await app.typeOnKeypad('page-otp', ONE_TIME_PASSWORD + '7');

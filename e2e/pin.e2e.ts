@@ -92,7 +92,7 @@ test.describe('PIN set-up', () => {
       .toEqual([true, true]);
     const partyRequest = standIn.requestsTo('getAllOrderPartner')[0];
     expect(partyRequest.query.get('customerId')).toBe(
-      String(await page.evaluate(() => window.appHooks!.appData.userDetailObject.id)),
+      String(await page.evaluate(() => window.appHooks!.sessionStore.userDetailObject().id)),
     );
     expect(await app.screens()).toEqual(['HomePage']);
     await app.expectNoOverlay();
@@ -117,7 +117,9 @@ test.describe('PIN sign-in', () => {
     signIn,
   }) => {
     await signIn.restartWithPin();
-    expect(await page.evaluate(() => window.appHooks!.appData.authenticatedUserDetail)).toBeUndefined();
+    expect(
+      await page.evaluate(() => window.appHooks!.sessionStore.authenticatedUserDetail()),
+    ).toBeUndefined();
     standIn.forgetRequests();
     await app.signInWithPin();
     await expect(page.locator('page-home')).toBeVisible();

@@ -20,8 +20,8 @@ async function heldTokens(page: Page): Promise<string[]> {
     const stored = async (key: string) => (await hooks.db.getLocalStorageData<string>(key)).data;
     const refresh = await hooks.refreshTokens.read();
     return [
-      hooks.appData.appToken,
-      hooks.appData.adminToken,
+      hooks.sessionStore.appToken(),
+      hooks.sessionStore.adminToken(),
       await stored('appToken'),
       await stored('adminToken'),
       refresh === null ? null : (JSON.parse(refresh) as string),
@@ -75,7 +75,7 @@ test.describe('the one-time password after another user', () => {
         adminUserType: null,
         userIdKey: newUser.userId,
       });
-      expect(await page.evaluate(() => window.appHooks!.appData.userType ?? null)).toBeNull();
+      expect(await page.evaluate(() => window.appHooks!.sessionStore.userType() ?? null)).toBeNull();
 
       // The activation goes out without a token (the new user has none yet): the server activates
       // the device for the user whose code it accepted.
@@ -182,10 +182,10 @@ test.describe('a success without a token', () => {
       const hooks = window.appHooks!;
       const stored = async (key: string) => (await hooks.db.getLocalStorageData(key)).data;
       return {
-        memory: hooks.appData.appToken ?? null,
+        memory: hooks.sessionStore.appToken() ?? null,
         stored: await stored('appToken'),
-        user: hooks.appData.authenticatedUserDetail?.username ?? null,
-        userType: hooks.appData.userType ?? null,
+        user: hooks.sessionStore.authenticatedUserDetail()?.username ?? null,
+        userType: hooks.sessionStore.userType() ?? null,
         session: await stored('userDetail'),
         pin: await stored('loginwithPinKey'),
       };
@@ -418,7 +418,7 @@ test.describe('the content security policy', () => {
         await staff.searchButton.click();
         await staff.switchInto('dealer1');
         await expect
-          .poll(() => page.evaluate(() => window.appHooks!.appData.cementUserDetail?.['id']))
+          .poll(() => page.evaluate(() => window.appHooks!.sessionStore.cementUserDetail()?.['id']))
           .toBe(5001);
         expect(standIn.requestsTo('switchUser')).toHaveLength(1);
       },
@@ -525,7 +525,7 @@ test.describe('small things', () => {
     await page.getByRole('button', { name: 'Forgot PIN?' }).click();
     await expect(page.locator('page-login')).toBeVisible();
     // The PIN sign-in had put dealer1's token back in memory.
-    const token = await page.evaluate(() => window.appHooks!.appData.appToken);
+    const token = await page.evaluate(() => window.appHooks!.sessionStore.appToken());
     expect(token).toBeTruthy();
 
     await (await signIn.openForgotPrompt()).fill('ana.reyes+orders@dealers.example');

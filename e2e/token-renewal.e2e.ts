@@ -23,8 +23,10 @@ test.describe('token renewal at start-up', () => {
     expect(renewal.headers['x-apigw-api-id']).toBeTruthy();
     expect(JSON.parse(renewal.body)).toEqual({ refreshToken: tokens.refreshToken });
 
-    await expect.poll(() => page.evaluate(() => window.appHooks!.appData.appToken)).not.toBe(tokens.token);
-    const current = await page.evaluate(() => window.appHooks!.appData.appToken);
+    await expect
+      .poll(() => page.evaluate(() => window.appHooks!.sessionStore.appToken()))
+      .not.toBe(tokens.token);
+    const current = await page.evaluate(() => window.appHooks!.sessionStore.appToken());
     expect(await app.stored('appToken')).toBe(current);
 
     await page.evaluate(() => window.appHooks!.networkHelper.mobileLoginWithPin('dealer1'));
@@ -53,7 +55,7 @@ test.describe('token renewal at start-up', () => {
     await app.restart();
     await expect(page.locator('page-login')).toBeAttached();
     expect(await page.evaluate(() => window.appHooks!.networkHelper.isNetworkAvailable)).toBe(false);
-    expect(await page.evaluate(() => window.appHooks!.appData.appToken)).toBeUndefined();
+    expect(await page.evaluate(() => window.appHooks!.sessionStore.appToken())).toBeUndefined();
     await app.setOnline(true);
     expect(await page.evaluate(() => window.appHooks!.networkHelper.isNetworkAvailable)).toBe(true);
     await page.clock.runFor('05:00:01');
@@ -112,10 +114,10 @@ test.describe('a misbehaving server, as the renewal sees it', () => {
       standIn.fault({ operation: 'validateToken', fault });
       const outcome = await page.evaluate(async ({ token, refreshToken }) => {
         const hooks = window.appHooks!;
-        hooks.appData.appToken = token;
+        hooks.sessionStore.update({ appToken: token });
         await hooks.refreshTokens.save(refreshToken);
         const result = await hooks.networkHelper.verifyToken().catch(() => 'refused');
-        return { result, token: hooks.appData.appToken };
+        return { result, token: hooks.sessionStore.appToken() };
       }, tokens);
       expect(outcome.result).toBe(renewed);
       if (renewed) expect(outcome.token).not.toBe(tokens.token);

@@ -165,7 +165,7 @@ export class Staff {
   /** The current customer's `id` and `code`. */
   currentCustomer(): Promise<{ id: unknown; code: unknown }> {
     return this.page.evaluate(() => {
-      const customer = window.appHooks!.appData.userDetailObject;
+      const customer = window.appHooks!.sessionStore.userDetailObject();
       return { id: customer?.id, code: customer?.code };
     });
   }
