@@ -45,7 +45,8 @@ describe('the first-login password change answer', () => {
     ],
     ['an empty body', null, null],
     ['a message that is no text', { error: true, message: ['wrong'] }, 'malformed'],
-    ['an HTML page', HTML_PAGE, 'malformed'],
+    ['a list', [], null],
+    ['an HTML page', HTML_PAGE, null],
   ])('%s', (_name, answer, read) => {
     expect(readOrMalformed(passwordResetAnswer, answer)).toEqual(read);
   });

@@ -1,4 +1,13 @@
-import { bool, either, nullable, optional, record, text, textOrNumber, type Decoded } from '../answer-shape';
+import {
+  bool,
+  either,
+  optional,
+  record,
+  text,
+  textOrNumber,
+  type Decoded,
+  type Shape,
+} from '../answer-shape';
 
 /**
  * A `success` the server words as text, shown as it came; false, "" and null say there is none
@@ -17,15 +26,17 @@ export const forgotPasswordAnswer = record({
 });
 export type ForgotPasswordAnswer = Decoded<typeof forgotPasswordAnswer>;
 
+const passwordReset = record({
+  message: optional(text),
+});
+
 /**
  * The answer of the first-login password change: the server words the outcome in `message`, and
- * marks a refused change with `error`. An empty answer is no change.
+ * marks a refused change with `error`. Any answer that is no record (empty, a list, a text) reads
+ * as null: no change, which the screen words as a refusal.
  */
-export const passwordResetAnswer = nullable(
-  record({
-    message: optional(text),
-  }),
-);
+export const passwordResetAnswer: Shape<Decoded<typeof passwordReset> | null> = (value, at) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? passwordReset(value, at) : null;
 export type PasswordResetAnswer = Decoded<typeof passwordResetAnswer>;
 
 /** The answer of the one-time-password request: `success` "true" and the user id the code is for. */

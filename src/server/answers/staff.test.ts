@@ -22,7 +22,8 @@ describe('the staff answers', () => {
     ['a refusal', { error: 'Search failed' }, { error: 'Search failed' }],
     ['a user that is no record', [USER, null], 'malformed'],
     ['a flag that is no value', [{ ...USER, active: true }], 'malformed'],
-    ['a record without a refusal', { users: [USER] }, 'malformed'],
+    ['a record without a refusal', { users: [USER] }, { users: [USER] }],
+    ['a text', 'no users', 'malformed'],
     ['an HTML page', HTML_PAGE, 'malformed'],
   ])('the user search, from %s', (_name, answer, read) => {
     expect(readOrMalformed(filteredUserList, answer)).toEqual(read);

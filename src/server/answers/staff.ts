@@ -1,13 +1,4 @@
-import {
-  list,
-  nullable,
-  optional,
-  orRefused,
-  record,
-  text,
-  textOrNumber,
-  type Decoded,
-} from '../answer-shape';
+import { either, list, nullable, optional, record, text, textOrNumber, type Decoded } from '../answer-shape';
 
 /** One entry of the role list. */
 export const role = record({
@@ -31,8 +22,11 @@ export const filteredUser = record({
 });
 export type FilteredUser = Decoded<typeof filteredUser>;
 
-/** The users found; an empty answer (null) is no list, which the search tells apart from an empty one. */
-export const filteredUserList = orRefused(nullable(list(filteredUser)));
+/**
+ * The users found. An empty answer (null) or a record (a refusal, with or without its `error`) is
+ * no list, which the search words apart from an empty one.
+ */
+export const filteredUserList = either(nullable(list(filteredUser)), record({}));
 
 /** The six customer counts of the employee home, shown as they come. */
 export const adminDashboardCounts = record({
