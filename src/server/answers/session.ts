@@ -42,12 +42,20 @@ export const signInSuccess = record({
 export type SignInSuccess = Decoded<typeof signInSuccess>;
 
 /**
+ * The `success` of a sign-in answer: the record with the token. A `success` that is no record
+ * (true, false, "", a text) carries no token, so it is read as a success without one, which no
+ * screen takes for a sign-in; null is none at all.
+ */
+const signInOutcome = optional<SignInSuccess>((value, at) =>
+  typeof value === 'object' && !Array.isArray(value) ? signInSuccess(value, at) : {},
+);
+
+/**
  * The answer of the password sign-in, the device activation and the employee's switch to a
- * customer; kept whole under "userDetail". `success` is present only when the sign-in succeeded: a
- * `success` of false, "" or null is none (false and "" are no record, so the answer is malformed).
+ * customer; kept whole under "userDetail". Only a `success` with a token is a sign-in.
  */
 export const loginResponse = record({
-  success: optional(signInSuccess),
+  success: signInOutcome,
   RefreshToken: optional(anything),
   authenticatedUser: optional(authenticatedUser),
   customer: optional(customerDetail),
@@ -61,7 +69,7 @@ export type LoginResponse = Decoded<typeof loginResponse>;
 
 /** The answer of the PIN sign-in's token fetch. */
 export const pinLoginResponse = record({
-  success: optional(signInSuccess),
+  success: signInOutcome,
   RefreshToken: optional(anything),
   isCustomerAssociate: optional(bool),
   email: optional(text),
