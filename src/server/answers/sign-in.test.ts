@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { MalformedAnswer, type Shape } from '../answer-shape';
-import { otpSent } from '../../sign-in/otp-refusal';
 import { forgotPasswordAnswer, otpRequestAnswer, otpValidationAnswer, passwordResetAnswer } from './sign-in';
 
 const HTML_PAGE = '<html><body>502 Bad Gateway</body></html>';
@@ -53,19 +52,19 @@ describe('the first-login password change answer', () => {
 });
 
 describe('the one-time-password answers', () => {
-  it.each<[string, unknown, boolean | 'malformed']>([
-    ['the code sent', { success: 'true', userId: 1001 }, true],
-    ['a user id as text', { success: 'true', userId: '1001' }, true],
-    ['a refusal', { success: 'false', error: 'Please enter a registered Username' }, false],
+  it.each<[string, unknown, unknown]>([
+    ['the code sent', { success: 'true', userId: 1001 }, 'true'],
+    ['a user id as text', { success: 'true', userId: '1001' }, 'true'],
+    ['a refusal', { success: 'false', error: 'Please enter a registered Username' }, 'false'],
     ['success false', { success: false }, false],
-    ['success ""', { success: '' }, false],
-    ['success null', { success: null }, false],
+    ['success ""', { success: '' }, ''],
+    ['success null', { success: null }, undefined],
     ['a user id that is no id', { success: 'true', userId: { id: 1 } }, 'malformed'],
     ['an HTML page', HTML_PAGE, 'malformed'],
     ['an empty body', null, 'malformed'],
-  ])('the request, %s: sent is %s', (_name, answer, sent) => {
+  ])('the request, %s', (_name, answer, success) => {
     const read = readOrMalformed(otpRequestAnswer, answer);
-    expect(read === 'malformed' ? read : otpSent(read)).toBe(sent);
+    expect(read === 'malformed' ? read : read.success).toBe(success);
   });
 
   it.each<[string, unknown, unknown]>([
