@@ -182,16 +182,15 @@ test.describe('dealer list', () => {
 });
 
 test.describe('dealer shortcuts', () => {
-  test('each shortcut writes the dealer into the current customer record itself', async ({
+  test('each shortcut writes the dealer into the current customer record, whose other fields stay', async ({
     app,
     page,
     staff,
   }) => {
     await staff.openDealerList();
     await page.evaluate(() => {
-      const record = window.appHooks!.sessionStore.userDetailObject();
-      record['kept'] = 'other fields stay';
-      (window as unknown as { heldRecord: unknown }).heldRecord = record;
+      const store = window.appHooks!.sessionStore;
+      store.update({ userDetailObject: { ...store.userDetailObject(), kept: 'other fields stay' } });
     });
     // Dealer, button, the screen it opens, then the current customer's id and code.
     const steps: [number, string, string, number, string][] = [
@@ -216,14 +215,8 @@ test.describe('dealer shortcuts', () => {
         await app.expectNoOverlay();
       }
     }
-    const record = await page.evaluate(() => {
-      const current = window.appHooks!.sessionStore.userDetailObject();
-      return {
-        same: current === (window as unknown as { heldRecord: unknown }).heldRecord,
-        kept: current['kept'],
-      };
-    });
-    expect(record).toEqual({ same: true, kept: 'other fields stay' });
+    const kept = await page.evaluate(() => window.appHooks!.sessionStore.userDetailObject()['kept']);
+    expect(kept).toBe('other fields stay');
     expect(await app.screens()).toEqual(['DealerList']);
   });
 

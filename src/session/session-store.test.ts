@@ -42,6 +42,22 @@ describe('the session store', () => {
     expect(customerRows.value()).toEqual([]);
   });
 
+  it('hands the signed-in customer over with the current one when both are one record', () => {
+    const { session } = setUp();
+    const shared = { id: 1, code: 'C1' };
+    session.update({ userDetailObject: shared, cementUserDetail: shared });
+    session.handOverCustomer({ id: 5, code: 'D5' }, true);
+    expect(session.cementUserDetail()).toBe(session.userDetailObject());
+    expect(session.userDetailObject()).toEqual({ id: 5, code: 'D5' });
+
+    session.update({ cementUserDetail: { id: 1, code: 'C1' } });
+    session.handOverCustomer({ code: 'D6' }, false);
+    expect([session.userDetailObject(), session.cementUserDetail()]).toEqual([
+      { id: 5, code: 'D6' },
+      { id: 1, code: 'C1' },
+    ]);
+  });
+
   it('keeps the material types for the user that loaded them', () => {
     const { session } = setUp();
     session.update({ authenticatedUserDetail: { userId: 7 } });

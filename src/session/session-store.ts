@@ -105,13 +105,17 @@ export class SessionStore {
 
   /**
    * Hands the current customer over to another one (a dealer chosen by a sales promoter): the
-   * current record takes its `code`, and its `id` when given; the rest of the record stays.
+   * current record takes its `code`, and its `id` when given; the rest of the record stays. When
+   * the signed-in customer's record is the current one (a switched user's), it changes with it.
    */
   handOverCustomer(customer: Pick<CustomerDetail, 'id' | 'code'>, withId: boolean): void {
     const record = this.userDetailObject();
-    this.update({
-      userDetailObject: { ...record, ...(withId ? { id: customer.id } : {}), code: customer.code },
-    });
+    const next: CustomerDetail = { ...record, ...(withId ? { id: customer.id } : {}), code: customer.code };
+    this.update(
+      this.cementUserDetail() === record
+        ? { userDetailObject: next, cementUserDetail: next }
+        : { userDetailObject: next },
+    );
   }
 
   /** A snapshot of every field, for a test. */
