@@ -1,5 +1,6 @@
 import type { AppData } from '../session/app-data';
 import type { Shape } from './answer-shape';
+import * as orderingAnswers from './answers/ordering';
 import type { ServerRecord } from './server-records';
 
 /**
@@ -334,7 +335,7 @@ export const operations = {
     params: (_state, request: CustomerCodeRequest) => request,
   }),
   getAllPlantsByMaterialId: operation({
-    answer: asSent,
+    answer: orderingAnswers.plantListAnswer,
     verb: 'POST',
     path: 'authzq/controller/orderController/getAllMasterPlant',
     field: 'getAllMasterPlantsURL',
@@ -354,7 +355,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getAllFsaMasterPlants: operation({
-    answer: asSent,
+    answer: orderingAnswers.plantListAnswer,
     verb: 'POST',
     path: 'authzq/controller/orderController/getAllFsaMasterPlant',
     field: 'getAllFsaPlantMasterUrl',
@@ -392,7 +393,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getMaterialPlantFlag: operation({
-    answer: asSent,
+    answer: orderingAnswers.materialPlantFlagAnswer,
     verb: 'GET',
     path: 'authzq/controller/MaterialPlantMasterService/exists/',
     field: 'materialPlantFlag',
@@ -401,7 +402,7 @@ export const operations = {
     params: (_state, customerCode: string) => customerCode,
   }),
   getMaterialFsaYes: operation({
-    answer: asSent,
+    answer: orderingAnswers.fsaMaterialListAnswer,
     verb: 'GET',
     path: 'authzq/controller/MaterialPlantMasterService/material-fsa/',
     field: 'materialFSAYes',
@@ -587,7 +588,7 @@ export const operations = {
   // orders (segment orderzq).
 
   getShipToPartyList: operation({
-    answer: asSent,
+    answer: orderingAnswers.shipToPartyListAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getAllOrderPartner',
     field: 'getShipToPartyListUrl',
@@ -606,7 +607,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   getMissingShipToParty: operation({
-    answer: asSent,
+    answer: orderingAnswers.unreadAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getMissingShipToParty',
     field: 'getMissingShipToPartyURL',
@@ -616,7 +617,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getMaterialList: operation({
-    answer: asSent,
+    answer: orderingAnswers.materialListAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getAllMaterail',
     field: 'getMaterialListURL',
@@ -625,7 +626,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getMaterials: operation({
-    answer: asSent,
+    answer: orderingAnswers.materialListAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getmaterials',
     field: 'getMaterialsURL',
@@ -644,7 +645,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   refreshContract: operation({
-    answer: asSent,
+    answer: orderingAnswers.unreadAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/refreshContract',
     field: 'refreshContractURL',
@@ -654,7 +655,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getContractsOfSoldToCustomer: operation({
-    answer: asSent,
+    answer: orderingAnswers.contractListAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getContractsOfSoldToCustomer',
     field: 'getContractsOfSoldToCustomerURL',
@@ -663,7 +664,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   getContractsOfSoldTo: operation({
-    answer: asSent,
+    answer: orderingAnswers.contractListAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getContractsOfSoldTo',
     field: 'getContractsOfSoldToURL',
@@ -673,7 +674,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getContractsDetailsOfSoldTo: operation({
-    answer: asSent,
+    answer: orderingAnswers.contractDetailAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getContractsDetailsOfSoldTo',
     field: 'getContractsDetailsOfSoldToURL',
@@ -683,7 +684,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getAllMaterialForContract: operation({
-    answer: asSent,
+    answer: orderingAnswers.contractMaterialListAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getAllMaterialForContract',
     field: 'getAllMaterialForContractURL',
@@ -694,7 +695,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getIncoTermTypesFromServer: operation({
-    answer: asSent,
+    answer: orderingAnswers.incoTermListAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getIncoTermTypes',
     field: 'getIncoTermTypes',
@@ -704,7 +705,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getRepeatOrderData: operation({
-    answer: asSent,
+    answer: orderingAnswers.repeatOrderAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/repeatOrder',
     field: 'repeatOrderURL',
@@ -713,7 +714,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   checkPlantMaterialMapping: operation({
-    answer: asSent,
+    answer: orderingAnswers.unreadAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/checkPlantMaterialMapping',
     field: 'checkPlantMaterialMappingURL',
@@ -723,7 +724,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   calculatePriceOnServer: operation({
-    answer: asSent,
+    answer: orderingAnswers.priceAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/calculatePrice',
     field: 'calculatePriceURL',
@@ -884,7 +885,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   getPaymentModeFromServer: operation({
-    answer: asSent,
+    answer: orderingAnswers.paymentModeListAnswer,
     verb: 'POST',
     path: 'paymentzq/controller/orderController/getAllPaymentMode',
     field: 'getAllPaymentMode',
@@ -904,7 +905,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getContractPaymentMode: operation({
-    answer: asSent,
+    answer: orderingAnswers.paymentModeListAnswer,
     verb: 'POST',
     path: 'paymentzq/controller/orderController/getContractPaymentMode',
     field: 'getContractPaymentModeURL',

@@ -68,28 +68,8 @@ export interface MaterialType extends ServerRecord {
   materialName: string;
 }
 
-export interface PartnerLocation extends ServerRecord {
-  city?: string;
-  postalCode?: string;
-  district?: string;
-  stateProv?: string;
-}
-
-/** A ship-to party. */
-export interface OrderPartner extends ServerRecord {
-  partnerNo?: string;
-  partnerName?: string;
-  zipCode?: string;
-  contactPersonName?: string;
-  contactPersonMobile?: string;
-  address?: (ServerRecord & { location?: PartnerLocation | null }) | null;
-}
-
-export interface Material extends ServerRecord {
-  description?: string;
-  articleno?: string;
-  materialType?: string;
-}
+// The ship-to party and the material are read by the ordering answers' shapes.
+export type { Material, OrderPartner, PartnerLocation } from './answers/ordering';
 
 /** The access token of a successful sign-in, sent bare as `Authorization`. */
 export interface SignInSuccess extends ServerRecord {
