@@ -1088,6 +1088,20 @@ const cases: Case[] = [
   },
 ];
 
+/** An answer the row's shape reads as it came: a record, or a list of one record where the row answers with a list. */
+function sampleAnswer(op: string): unknown {
+  const record = { answer: op };
+  try {
+    (operations as Record<string, { answer: (value: unknown, at: string) => unknown }>)[op].answer(
+      record,
+      op,
+    );
+    return record;
+  } catch {
+    return [record];
+  }
+}
+
 describe('The catalogue of server operations', () => {
   let native: FakePlatform['nativeHttp'];
   let appData: AppData;
@@ -1146,7 +1160,7 @@ describe('The catalogue of server operations', () => {
       if (via === 'transport') {
         native.reply(
           reply === 'answer'
-            ? { status: 200, body: JSON.stringify({ answer: c.op }) }
+            ? { status: 200, body: JSON.stringify(sampleAnswer(c.op)) }
             : reply === 'failure'
               ? new Error('no connection')
               : 'hang',
@@ -1186,8 +1200,11 @@ describe('The catalogue of server operations', () => {
     // An answer: handed on as it came, with the flag already set when the caller's handler runs.
     {
       const { outcome, args, direct } = call('answer');
-      direct?.flush({ answer: c.op });
-      expect(await outcome.then((answer) => [answer, flagsSet()])).toEqual([{ answer: c.op }, expectedFlags]);
+      direct?.flush(sampleAnswer(c.op) as object);
+      expect(await outcome.then((answer) => [answer, flagsSet()])).toEqual([
+        sampleAnswer(c.op),
+        expectedFlags,
+      ]);
       c.after?.(args);
       http.verify();
     }
