@@ -109,7 +109,7 @@ test.describe('the order form', () => {
     await app.toastSays('Please try after some time.');
     await app.expectNoOverlay();
     await expect(ordering.chosen('type-select')).toHaveText('Cement');
-    expect(await page.evaluate(() => window.appHooks!.appData.userDetailObject.code)).toBe('C5001');
+    expect(await page.evaluate(() => window.appHooks!.sessionStore.userDetailObject().code)).toBe('C5001');
     // The refused mapping was the only request: nothing was reloaded.
     await page.waitForTimeout(300);
     expect(standIn.server.requests).toEqual([]);
@@ -229,7 +229,7 @@ test.describe('the order form', () => {
     await expect.poll(() => standIn.requestsTo(PLANTS).length).toBe(2);
     await page.waitForTimeout(2500);
     await expect(ordering.chosen('plant-select')).toHaveText('Northport Plant');
-    expect(await page.evaluate(() => window.appHooks!.appData.plantsList?.[0]?.['name'])).toBe(
+    expect(await page.evaluate(() => window.appHooks!.orderLookups.plantsList()[0]?.['name'])).toBe(
       'Northport Plant',
     );
     await app.expectNoOverlay();
