@@ -235,6 +235,33 @@ test.describe('the order form', () => {
     await app.expectNoOverlay();
   });
 
+  test('a plant answer of the wrong shape says the usual words and keeps what the user typed', async ({
+    app,
+    page,
+    standIn,
+    ordering,
+  }) => {
+    await ordering.openForm('dealer1');
+    await ordering.choose('inco-select', 'Delivery');
+    await expect(ordering.caption).toContainText('(0009750011)');
+    await app.expectNoOverlay();
+    const poNumber = page.locator(`${FORM} .po-number input`);
+    await poNumber.fill('PO-881');
+    await page.locator(`${FORM} .quantity input`).fill('500');
+    standIn.fault({
+      operation: PLANTS,
+      fault: { kind: 'status', status: 200, body: [{ id: 101, name: 7 }] },
+      times: 1,
+    });
+    await ordering.chooseMaterial('portland', 'Portland Cement Type 1P 40kg');
+    await app.toastSays('Please try after some time.');
+    await app.expectNoOverlay();
+    await expect(poNumber).toHaveValue('PO-881');
+    await expect(page.locator(`${FORM} .quantity input`)).toHaveValue('500');
+    await expect(ordering.caption).toContainText('(0009750011)');
+    await expect(ordering.chosen('plant-select')).toHaveText('Select');
+  });
+
   test('the refresh says so once its requests have answered, and which failed otherwise', async ({
     app,
     page,
