@@ -391,8 +391,8 @@ test.describe('switch to a customer', () => {
     await expect
       .poll(() =>
         page.evaluate(() => [
-          window.appHooks!.appData.shipToPartyList.length > 0,
-          Array.isArray(window.appHooks!.appData.materialList),
+          window.appHooks!.orderLookups.shipToPartyList().length > 0,
+          Array.isArray(window.appHooks!.orderLookups.materialList()),
         ]),
       )
       .toEqual([true, true]);

@@ -478,20 +478,22 @@ export class AppPage {
   /** The shared ship-to parties and materials, fetched as an opener does before a screen that searches them. */
   async fillOrderLists(): Promise<void> {
     await this.page.evaluate(async () => {
-      const { appData, networkHelper } = window.appHooks!;
-      appData.shipToPartyList = await networkHelper.getShipToPartyList(
-        `customerId=${appData.userDetailObject.id}`,
+      const { sessionStore, orderLookups, networkHelper } = window.appHooks!;
+      const parties = await networkHelper.getShipToPartyList(
+        `customerId=${sessionStore.userDetailObject().id}`,
       );
-      appData.materialList = await networkHelper.getMaterialList();
+      if (Array.isArray(parties)) orderLookups.keepShipToParties(parties);
+      const materials = await networkHelper.getMaterialList();
+      if (Array.isArray(materials)) orderLookups.keepMaterials(materials);
     });
   }
 
   /** The first shared ship-to party that has a name, a number and a city. */
   aShipToParty() {
     return this.page.evaluate(() =>
-      window.appHooks!.appData.shipToPartyList.find(
-        (p) => p.partnerName && p.partnerNo && p.address?.location?.city,
-      ),
+      window
+        .appHooks!.orderLookups.shipToPartyList()
+        .find((p) => p.partnerName && p.partnerNo && p.address?.location?.city),
     );
   }
 }

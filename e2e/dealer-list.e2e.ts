@@ -265,8 +265,8 @@ test.describe('dealer shortcuts', () => {
     expect(standIn.requestsTo(MATERIALS_PATH)).toHaveLength(1);
     const lists = () =>
       page.evaluate(() => {
-        const data = window.appHooks!.appData;
-        return { parties: data.shipToPartyList.length, materials: (data.materialList as unknown[]).length };
+        const lookups = window.appHooks!.orderLookups;
+        return { parties: lookups.shipToPartyList().length, materials: lookups.materialList().length };
       });
     const kept = await lists();
     expect(kept.parties).toBeGreaterThan(0);
@@ -310,7 +310,9 @@ test.describe('dealer shortcuts', () => {
     await staff.shortcut(2, 'Place Order');
     await app.expectAlert('Error from server', TRY_LATER);
     // The ship-to parties came before the materials failed, and stay kept.
-    expect(await page.evaluate(() => window.appHooks!.appData.shipToPartyList.length)).toBeGreaterThan(0);
+    expect(await page.evaluate(() => window.appHooks!.orderLookups.shipToPartyList().length)).toBeGreaterThan(
+      0,
+    );
     expect(await app.screens()).toEqual(['DealerList']);
   });
 

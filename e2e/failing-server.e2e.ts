@@ -87,9 +87,9 @@ const placeOrder = ({ staff }: Play) => staff.shortcut(0, 'Place Order');
 
 const orderFormLists = (page: Page) =>
   page.evaluate(() => {
-    const data = window.appHooks!.appData;
-    const materials = data.materialList;
-    return data.shipToPartyList.length > 0 && Array.isArray(materials) && materials.length > 0;
+    const lookups = window.appHooks!.orderLookups;
+    const materials = lookups.materialList();
+    return lookups.shipToPartyList().length > 0 && Array.isArray(materials) && materials.length > 0;
   });
 
 // The flows: how a screen is reached, the tap that sends its request, and how the user goes on.
@@ -590,7 +590,7 @@ const flows = {
       await app.fillOrderLists();
       const draftOrderData = await page.evaluate(() => {
         const data = window.appHooks!.appData;
-        const party = data.shipToPartyList[0];
+        const party = window.appHooks!.orderLookups.shipToPartyList()[0];
         return {
           orderKey: `${String(data.userDetailObject.code)}1767000000000`,
           dateTime: new Date().toISOString(),
@@ -1050,7 +1050,7 @@ const flows = {
       await page.locator('page-pending-order-detail ion-button.edit').click();
       await expect(page.locator('page-edit-order')).toBeVisible();
       await expect
-        .poll(() => page.evaluate(() => window.appHooks!.appData.shipToPartyList.length))
+        .poll(() => page.evaluate(() => window.appHooks!.orderLookups.shipToPartyList().length))
         .toBeGreaterThan(0);
       await app.expectNoOverlay();
       expect(await shownMessages(page)).toEqual([]);

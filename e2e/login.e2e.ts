@@ -161,8 +161,8 @@ test.describe('signing in with a password', () => {
             email: data.email,
             current: data.userDetailObject.id,
             signedIn: data.cementUserDetail?.id,
-            parties: data.shipToPartyList.length > 0,
-            materials: Array.isArray(data.materialList) && data.materialList.length > 0,
+            parties: window.appHooks!.orderLookups.shipToPartyList().length > 0,
+            materials: window.appHooks!.orderLookups.materialList().length > 0,
             firstLoginSuccess: data.firstLoginSuccess,
           };
         });
@@ -408,7 +408,7 @@ test.describe('a sign-in that does not go on', () => {
     await expect(page.locator('page-set-pin')).toBeVisible();
     await page.evaluate(async () => {
       const hooks = window.appHooks!;
-      hooks.appData.materialList = [];
+      hooks.orderLookups.keepMaterials([]);
       await hooks.navigation.setRoot('LoginPage');
     });
     standIn.forgetRequests();

@@ -109,7 +109,7 @@ test.describe('the order form', () => {
     await app.toastSays('Please try after some time.');
     await app.expectNoOverlay();
     await expect(ordering.chosen('type-select')).toHaveText('Cement');
-    expect(await page.evaluate(() => window.appHooks!.appData.userDetailObject.code)).toBe('C5001');
+    expect(await page.evaluate(() => window.appHooks!.sessionStore.userDetailObject().code)).toBe('C5001');
     // The refused mapping was the only request: nothing was reloaded.
     await page.waitForTimeout(300);
     expect(standIn.server.requests).toEqual([]);
@@ -229,10 +229,37 @@ test.describe('the order form', () => {
     await expect.poll(() => standIn.requestsTo(PLANTS).length).toBe(2);
     await page.waitForTimeout(2500);
     await expect(ordering.chosen('plant-select')).toHaveText('Northport Plant');
-    expect(await page.evaluate(() => window.appHooks!.appData.plantsList?.[0]?.['name'])).toBe(
+    expect(await page.evaluate(() => window.appHooks!.orderLookups.plantsList()[0]?.['name'])).toBe(
       'Northport Plant',
     );
     await app.expectNoOverlay();
+  });
+
+  test('a plant answer of the wrong shape says the usual words and keeps what the user typed', async ({
+    app,
+    page,
+    standIn,
+    ordering,
+  }) => {
+    await ordering.openForm('dealer1');
+    await ordering.choose('inco-select', 'Delivery');
+    await expect(ordering.caption).toContainText('(0009750011)');
+    await app.expectNoOverlay();
+    const poNumber = page.locator(`${FORM} .po-number input`);
+    await poNumber.fill('PO-881');
+    await page.locator(`${FORM} .quantity input`).fill('500');
+    standIn.fault({
+      operation: PLANTS,
+      fault: { kind: 'status', status: 200, body: [{ id: 101, name: 7 }] },
+      times: 1,
+    });
+    await ordering.chooseMaterial('portland', 'Portland Cement Type 1P 40kg');
+    await app.toastSays('Please try after some time.');
+    await app.expectNoOverlay();
+    await expect(poNumber).toHaveValue('PO-881');
+    await expect(page.locator(`${FORM} .quantity input`)).toHaveValue('500');
+    await expect(ordering.caption).toContainText('(0009750011)');
+    await expect(ordering.chosen('plant-select')).toHaveText('Select');
   });
 
   test('the refresh says so once its requests have answered, and which failed otherwise', async ({

@@ -173,9 +173,9 @@ test.describe('web order list with the filter dialog', () => {
     await app.expectNoOverlay();
     expect(await app.screens()).toEqual(['HomePage', 'PendingOrderPage']);
     await page.evaluate(() => {
-      const { appData } = window.appHooks!;
-      appData.shipToPartyList = [];
-      appData.materialList = {};
+      const { orderLookups } = window.appHooks!;
+      orderLookups.keepShipToParties([]);
+      orderLookups.keepMaterials([]);
     });
     standIn.forgetRequests();
 

@@ -8,6 +8,7 @@ import { Events } from '../kit/events';
 import { Navigation } from '../kit/navigation';
 import { NetworkHelper } from '../server/network-helper';
 import { Overlays } from '../kit/overlays';
+import { OrderLookups } from '../ordering/order-lookups';
 import { RefreshTokenStore } from '../session/refresh-token-store';
 import { SessionRecord } from '../session/session-record';
 import { SessionStore } from '../session/session-store';
@@ -26,6 +27,7 @@ declare global {
       menu: MenuController;
       session: SessionRecord;
       sessionStore: SessionStore;
+      orderLookups: OrderLookups;
       backButton: BackButton;
       /** The chart drawn on a canvas, as the chart library holds it; fetches the library's code. */
       chartOf: (canvas: HTMLCanvasElement) => Promise<Chart | undefined>;
@@ -49,6 +51,7 @@ export async function installTestHooks(injector: Injector): Promise<void> {
     menu: injector.get(MenuController),
     session: injector.get(SessionRecord),
     sessionStore: injector.get(SessionStore),
+    orderLookups: injector.get(OrderLookups),
     backButton: injector.get(BackButton),
     chartOf: async (canvas) => (await import('chart.js')).Chart.getChart(canvas),
     componentOf: (element) => getDebugNode(element)?.componentInstance,

@@ -1089,8 +1089,8 @@ const cases: Case[] = [
 ];
 
 /**
- * An answer each operation's shape reads as it came: a record with one field of its own, or, for
- * an operation whose answer is a list or a bare value, one of those.
+ * An answer each operation's shape reads as it came: the one named here, else a record with one
+ * field of its own, else (for a row that answers with a list) a list of that record.
  */
 const SAMPLE_ANSWERS: Record<string, (op: string) => unknown> = {
   getAllFilteredUser: (op) => [{ answer: op }],
@@ -1100,7 +1100,20 @@ const SAMPLE_ANSWERS: Record<string, (op: string) => unknown> = {
   getContentFAQ: (op) => [{ answer: op }],
   sendContactUsMail: () => '0',
 };
-const sampleAnswer = (op: string): unknown => SAMPLE_ANSWERS[op]?.(op) ?? { answer: op };
+function sampleAnswer(op: string): unknown {
+  const named = SAMPLE_ANSWERS[op];
+  if (named) return named(op);
+  const record = { answer: op };
+  try {
+    (operations as Record<string, { answer: (value: unknown, at: string) => unknown }>)[op].answer(
+      record,
+      op,
+    );
+    return record;
+  } catch {
+    return [record];
+  }
+}
 
 describe('The catalogue of server operations', () => {
   let native: FakePlatform['nativeHttp'];

@@ -1,5 +1,6 @@
 import type { SessionStore } from '../session/session-store';
 import type { Shape } from './answer-shape';
+import * as orderingAnswers from './answers/ordering';
 import type { ServerRecord } from './server-records';
 import { customerOfUser, mappedCustomer, materialTypeList } from './answers/customers';
 import { contactUsAnswer, faqContent, faqPdf } from './answers/help';
@@ -348,7 +349,7 @@ export const operations = {
     params: (_state, request: CustomerCodeRequest) => request,
   }),
   getAllPlantsByMaterialId: operation({
-    answer: asSent,
+    answer: orderingAnswers.plantListAnswer,
     verb: 'POST',
     path: 'authzq/controller/orderController/getAllMasterPlant',
     field: 'getAllMasterPlantsURL',
@@ -368,7 +369,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getAllFsaMasterPlants: operation({
-    answer: asSent,
+    answer: orderingAnswers.plantListAnswer,
     verb: 'POST',
     path: 'authzq/controller/orderController/getAllFsaMasterPlant',
     field: 'getAllFsaPlantMasterUrl',
@@ -406,7 +407,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getMaterialPlantFlag: operation({
-    answer: asSent,
+    answer: orderingAnswers.materialPlantFlagAnswer,
     verb: 'GET',
     path: 'authzq/controller/MaterialPlantMasterService/exists/',
     field: 'materialPlantFlag',
@@ -415,7 +416,7 @@ export const operations = {
     params: (_state, customerCode: string) => customerCode,
   }),
   getMaterialFsaYes: operation({
-    answer: asSent,
+    answer: orderingAnswers.fsaMaterialListAnswer,
     verb: 'GET',
     path: 'authzq/controller/MaterialPlantMasterService/material-fsa/',
     field: 'materialFSAYes',
@@ -601,7 +602,7 @@ export const operations = {
   // orders (segment orderzq).
 
   getShipToPartyList: operation({
-    answer: asSent,
+    answer: orderingAnswers.shipToPartyListAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getAllOrderPartner',
     field: 'getShipToPartyListUrl',
@@ -620,7 +621,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   getMissingShipToParty: operation({
-    answer: asSent,
+    answer: orderingAnswers.unreadAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getMissingShipToParty',
     field: 'getMissingShipToPartyURL',
@@ -630,7 +631,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getMaterialList: operation({
-    answer: asSent,
+    answer: orderingAnswers.materialListAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getAllMaterail',
     field: 'getMaterialListURL',
@@ -639,7 +640,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getMaterials: operation({
-    answer: asSent,
+    answer: orderingAnswers.materialListAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getmaterials',
     field: 'getMaterialsURL',
@@ -658,7 +659,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   refreshContract: operation({
-    answer: asSent,
+    answer: orderingAnswers.unreadAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/refreshContract',
     field: 'refreshContractURL',
@@ -668,7 +669,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getContractsOfSoldToCustomer: operation({
-    answer: asSent,
+    answer: orderingAnswers.contractListAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getContractsOfSoldToCustomer',
     field: 'getContractsOfSoldToCustomerURL',
@@ -677,7 +678,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   getContractsOfSoldTo: operation({
-    answer: asSent,
+    answer: orderingAnswers.contractListAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getContractsOfSoldTo',
     field: 'getContractsOfSoldToURL',
@@ -687,7 +688,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getContractsDetailsOfSoldTo: operation({
-    answer: asSent,
+    answer: orderingAnswers.contractDetailAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getContractsDetailsOfSoldTo',
     field: 'getContractsDetailsOfSoldToURL',
@@ -697,7 +698,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getAllMaterialForContract: operation({
-    answer: asSent,
+    answer: orderingAnswers.contractMaterialListAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getAllMaterialForContract',
     field: 'getAllMaterialForContractURL',
@@ -708,7 +709,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getIncoTermTypesFromServer: operation({
-    answer: asSent,
+    answer: orderingAnswers.incoTermListAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getIncoTermTypes',
     field: 'getIncoTermTypes',
@@ -718,7 +719,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getRepeatOrderData: operation({
-    answer: asSent,
+    answer: orderingAnswers.repeatOrderAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/repeatOrder',
     field: 'repeatOrderURL',
@@ -727,7 +728,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   checkPlantMaterialMapping: operation({
-    answer: asSent,
+    answer: orderingAnswers.unreadAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/checkPlantMaterialMapping',
     field: 'checkPlantMaterialMappingURL',
@@ -737,7 +738,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   calculatePriceOnServer: operation({
-    answer: asSent,
+    answer: orderingAnswers.priceAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/calculatePrice',
     field: 'calculatePriceURL',
@@ -898,7 +899,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   getPaymentModeFromServer: operation({
-    answer: asSent,
+    answer: orderingAnswers.paymentModeListAnswer,
     verb: 'POST',
     path: 'paymentzq/controller/orderController/getAllPaymentMode',
     field: 'getAllPaymentMode',
@@ -918,7 +919,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getContractPaymentMode: operation({
-    answer: asSent,
+    answer: orderingAnswers.paymentModeListAnswer,
     verb: 'POST',
     path: 'paymentzq/controller/orderController/getContractPaymentMode',
     field: 'getContractPaymentModeURL',

@@ -49,25 +49,5 @@ export type {
 } from './answers/session';
 export { carriesToken } from './answers/session';
 
-export interface PartnerLocation extends ServerRecord {
-  city?: string;
-  postalCode?: string;
-  district?: string;
-  stateProv?: string;
-}
-
-/** A ship-to party. */
-export interface OrderPartner extends ServerRecord {
-  partnerNo?: string;
-  partnerName?: string;
-  zipCode?: string;
-  contactPersonName?: string;
-  contactPersonMobile?: string;
-  address?: (ServerRecord & { location?: PartnerLocation | null }) | null;
-}
-
-export interface Material extends ServerRecord {
-  description?: string;
-  articleno?: string;
-  materialType?: string;
-}
+// The ship-to party and the material are read by the ordering answers' shapes.
+export type { Material, OrderPartner, PartnerLocation } from './answers/ordering';

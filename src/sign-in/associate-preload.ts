@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppData } from '../session/app-data';
+import { OrderLookups } from '../ordering/order-lookups';
 import { NetworkHelper } from '../server/network-helper';
 import { ScreenRequest, alert } from '../kit/screen-request';
 import { toFormUrlEncoded } from '../server/query-encoding';
@@ -20,13 +21,14 @@ export type PreloadOutcome = 'loaded' | 'already-held' | 'failed';
 @Injectable({ providedIn: 'root' })
 export class AssociatePreload {
   private readonly appData = inject(AppData);
+  private readonly lookups = inject(OrderLookups);
   private readonly api = inject(NetworkHelper);
   private readonly session = inject(SessionRecord);
   private readonly requests = inject(ScreenRequest);
 
   async run(path: SignInPath, customerId: unknown): Promise<PreloadOutcome> {
-    const needsParties = this.appData.shipToPartyList.length === 0;
-    const needsMaterials = needsParties || !hasEntries(this.appData.materialList);
+    const needsParties = this.lookups.shipToPartyList().length === 0;
+    const needsMaterials = needsParties || !hasEntries(this.lookups.materialList());
     if (!needsMaterials) return 'already-held';
     if (customerId === undefined || customerId === null || customerId === '')
       return this.fail(AUTHENTICATION_ERROR);
@@ -39,7 +41,7 @@ export class AssociatePreload {
         return this.fail(AUTHENTICATION_ERROR);
       }
       if (!hasEntries(parties)) return this.fail(AUTHENTICATION_ERROR);
-      this.session.keepAssociateShipToParties(parties);
+      this.lookups.keepShipToParties(structuredClone(parties));
     }
     let materials: unknown;
     try {
@@ -49,6 +51,7 @@ export class AssociatePreload {
     }
     if (!hasEntries(materials))
       return this.fail(path === 'switch' ? UsualWords.noData : AUTHENTICATION_ERROR);
+    this.lookups.keepMaterials(materials);
     this.session.keepAssociateMaterials(path, materials);
     await this.appData.dismissLoadingDefault();
     return 'loaded';

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { AppData } from '../session/app-data';
+import { OrderLookups } from '../ordering/order-lookups';
 import { ExclusiveAction } from '../kit/exclusive-action';
 import { ModalScreens } from '../kit/modal-screens';
 import { NetworkHelper } from '../server/network-helper';
@@ -29,6 +30,7 @@ export function filterAsksReload(filter: PendingOrderFilter): boolean {
  */
 export class WebOrderFilterOpener {
   private readonly appData = inject(AppData);
+  private readonly lookups = inject(OrderLookups);
   private readonly api = inject(NetworkHelper);
   private readonly requests = inject(ScreenRequest);
   private readonly modals = inject(ModalScreens);
@@ -60,8 +62,8 @@ export class WebOrderFilterOpener {
   }
 
   private async fetchMissingLists(): Promise<boolean> {
-    const needsParties = !hasEntries(this.appData.shipToPartyList);
-    if (!needsParties && hasEntries(this.appData.materialList)) return true;
+    const needsParties = !hasEntries(this.lookups.shipToPartyList());
+    if (!needsParties && hasEntries(this.lookups.materialList())) return true;
     if (!this.api.isNetworkAvailable) {
       this.requests.say(OFFLINE);
       return false;
@@ -71,12 +73,12 @@ export class WebOrderFilterOpener {
     if (needsParties) {
       const query = toFormUrlEncoded({ customerId: this.appData.userDetailObject?.id });
       const parties = await this.fetch(() => this.api.getShipToPartyList(query), UsualWords.errorFromServer);
-      if (Array.isArray(parties)) this.appData.shipToPartyList = [...(parties as OrderPartner[])];
+      if (Array.isArray(parties)) this.lookups.keepShipToParties(parties as OrderPartner[]);
       else said = parties;
     }
-    if (!said && !hasEntries(this.appData.materialList)) {
+    if (!said && !hasEntries(this.lookups.materialList())) {
       const materials = await this.fetch(() => this.api.getMaterialList(), MATERIALS_FAILED);
-      if (Array.isArray(materials)) this.appData.materialList = [...(materials as Material[])];
+      if (Array.isArray(materials)) this.lookups.keepMaterials(materials as Material[]);
       else said = materials;
     }
     await this.appData.dismissLoadingDefault();

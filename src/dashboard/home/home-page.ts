@@ -21,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { exitOutline, helpCircleOutline, notificationsOutline } from 'ionicons/icons';
 import { Platform } from '../../platform/ionic-parts';
 import { AppData } from '../../session/app-data';
+import { OrderLookups } from '../../ordering/order-lookups';
 import { Events } from '../../kit/events';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
@@ -118,6 +119,7 @@ function isSet(customer: CustomerDetail | null | undefined): customer is Custome
 })
 export class HomePage implements OnInit, OnDestroy {
   private readonly appData = inject(AppData);
+  private readonly lookups = inject(OrderLookups);
   private readonly api = inject(NetworkHelper);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(ScreenRequest);
@@ -436,8 +438,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Loads the lists the order form lacks; false when one could not be loaded (the user was told). */
   private async prepareOrderForm(): Promise<boolean> {
-    const needsParties = !hasEntries(this.appData.shipToPartyList);
-    if (!needsParties && hasEntries(this.appData.materialList)) return true;
+    const needsParties = !hasEntries(this.lookups.shipToPartyList());
+    if (!needsParties && hasEntries(this.lookups.materialList())) return true;
     const customer = this.appData.userDetailObject;
     if (!isSet(customer)) {
       void this.requests.say(alert(UsualWords.noData, TRY_LATER));
@@ -453,16 +455,16 @@ export class HomePage implements OnInit, OnDestroy {
       );
       if (parties.status !== 'done') return false;
       if (!hasEntries(parties.answer)) return this.noData();
-      this.appData.shipToPartyList = [...(parties.answer as OrderPartner[])];
+      this.lookups.keepShipToParties(parties.answer as OrderPartner[]);
     }
-    if (hasEntries(this.appData.materialList)) return true;
+    if (hasEntries(this.lookups.materialList())) return true;
     const materials = await this.requests.run(() => this.api.getMaterialList(), {
       keepOverlay: true,
       failure: alert(UsualWords.errorFromServer, TRY_LATER),
     });
     if (materials.status !== 'done') return false;
     if (!hasEntries(materials.answer)) return this.noData();
-    this.appData.materialList = materials.answer as Material[];
+    this.lookups.keepMaterials(materials.answer as Material[]);
     return true;
   }
 

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AppData } from '../../session/app-data';
 import { BackButton } from '../../kit/back-button';
 import { LegacyDrafts } from '../legacy-drafts';
 import { Navigation } from '../../kit/navigation';
@@ -10,6 +9,7 @@ import { provideFakeOverlays, type FakeOverlays } from '../../testing/fake-overl
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { NO_RESPONSE, SALES_AREA_WORDS } from '../order-placement';
 import { DraftOrderEditPage, EDIT_NOT_KEPT, type DraftOrderData } from './draft-order-edit-page';
+import { OrderLookups } from '../order-lookups';
 
 interface Editor {
   placeNewOrder(): Promise<void>;
@@ -56,9 +56,9 @@ describe('DraftOrderEditPage', () => {
       ],
     });
     TestBed.overrideTemplate(DraftOrderEditPage, '');
-    const appData = TestBed.inject(AppData);
-    appData.materialList = [{ id: 1101, description: 'Portland Cement Type 1P 40kg' }];
-    appData.shipToPartyList = [{ partnerNo: 'C5001', partnerName: 'Santos Hardware', address: {} }];
+    const lookups = TestBed.inject(OrderLookups);
+    lookups.keepMaterials([{ id: 1101, description: 'Portland Cement Type 1P 40kg' }]);
+    lookups.keepShipToParties([{ partnerNo: 'C5001', partnerName: 'Santos Hardware', address: {} }]);
     modals = { create: (options) => overlays.modal.create(options), dismiss: vi.fn(async () => true) };
     vi.spyOn(TestBed.inject(Overlays), 'modals').mockResolvedValue(modals as never);
   });

@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, closeOutline } from 'ionicons/icons';
 import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
 import { AppData } from '../../session/app-data';
+import { OrderLookups } from '../order-lookups';
 import { calendarDate, dayAtClock, dateOf, dayText } from '../../kit/calendar';
 import { BackButton } from '../../kit/back-button';
 import { ExclusiveAction } from '../../kit/exclusive-action';
@@ -86,6 +87,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 })
 export class DraftOrderEditPage implements OnInit, OnDestroy {
   private readonly appData = inject(AppData);
+  private readonly lookups = inject(OrderLookups);
   private readonly api = inject(NetworkHelper);
   private readonly modals = inject(ModalScreens);
   private readonly requests = inject(ScreenRequest);
@@ -157,8 +159,7 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
   }
 
   private materials(): Material[] {
-    const list = this.appData.materialList;
-    return Array.isArray(list) ? list : [];
+    return this.lookups.materialList();
   }
 
   // The form.
@@ -182,7 +183,7 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
   protected setFilteredItems(typed: string | null | undefined): void {
     this.set('shipToParty', typed ?? '');
     this.taken.set(false);
-    this.items.set(this.appData.filterItems(this.fields().shipToParty));
+    this.items.set(this.lookups.filterItems(this.fields().shipToParty));
   }
 
   protected placeDataOnSearchBar(party: OrderPartner): void {
@@ -232,7 +233,7 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
       fields,
       deliveryDate: this.deliveryDate(),
       partnerNumber: this.partnerNumber(),
-      shipToParties: this.appData.shipToPartyList,
+      shipToParties: this.lookups.shipToPartyList(),
       material,
       user: this.appData.authenticatedUserDetail,
       customer: this.appData.userDetailObject,

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 import { AppData } from '../../session/app-data';
+import { OrderLookups } from '../order-lookups';
 import { ORDER_NOT_KEPT } from '../kept-order-words';
 import { KeptOrders } from '../kept-orders';
 import { dayText } from '../../kit/calendar';
@@ -60,6 +61,7 @@ interface ShownLine {
 })
 export class OrderPreviewPage implements OnInit {
   private readonly appData = inject(AppData);
+  private readonly lookups = inject(OrderLookups);
   private readonly kept = inject(KeptOrders);
   private readonly requests = inject(ScreenRequest);
   private readonly modals = inject(ModalScreens);
@@ -112,7 +114,7 @@ export class OrderPreviewPage implements OnInit {
 
   private async placeOrKeep(isSubmit: boolean): Promise<void> {
     if (this.placement.busy()) return;
-    const built = placeOrderBody(this.newOrderData(), this.appData, this.actor(), isSubmit);
+    const built = placeOrderBody(this.newOrderData(), this.lookups.orderLists(), this.actor(), isSubmit);
     if (!built.ok) {
       void this.requests.say(alert(UsualWords.validationError, CANNOT_BUILD[built.missing]));
       return;
@@ -134,7 +136,7 @@ export class OrderPreviewPage implements OnInit {
       const order = keptOrderOf(
         this.newOrderData(),
         body,
-        this.appData.materialList,
+        this.lookups.materialList(),
         this.actor(),
         new Date(),
       );

@@ -145,6 +145,7 @@ describe('FSA', () => {
     [0, false],
     ['0', false],
     ['', false],
+    [null, false],
     ['false', false],
     [true, true],
     [1, true],

@@ -1,34 +1,15 @@
-import type { OrderPartner, ServerRecord } from '../../server/server-records';
+import type {
+  ContractDetail,
+  ContractMaterial,
+  FsaMaterial,
+  OrderPartner,
+} from '../../server/answers/ordering';
 import { DELIVERY, PICKUP, type IncoTerm } from './order-rules';
+
+export type { ContractDetail, ContractMaterial, FsaMaterial } from '../../server/answers/ordering';
 
 /** Bags in one tonne. */
 export const BAGS_PER_TONNE = 25;
-
-/** A material of a contract: the material record with the item number of its contract line. */
-export interface ContractMaterial extends ServerRecord {
-  id?: number | string;
-  description?: string;
-  articleno?: string;
-  itemNumber?: number | string;
-  uom?: string;
-}
-
-/** The details of one contract line, as the server sends them. */
-export interface ContractDetail extends ServerRecord {
-  remainingContractVolume?: number | string;
-  description?: string;
-  validTo?: string | number;
-  incoTerms1?: string;
-  shippCondition?: string;
-  ship_To?: string;
-  plantId?: number | string;
-  plantName?: string;
-  netPrice?: number | string;
-  uom?: string;
-  matGroupPricing?: string;
-  priceUnit?: string;
-  itemNumber?: number | string;
-}
 
 /** The code of one contract line: contract number, article number and item number joined by "-". */
 export function contractLineCode(contractNo: string, material: ContractMaterial): string {
@@ -127,18 +108,12 @@ export function exceedsContractVolume(quantity: unknown, remaining: unknown): bo
 
 // FSA.
 
-/** An FSA material of the material-plant master. */
-export interface FsaMaterial extends ServerRecord {
-  materialId?: number | string;
-  description?: string;
-}
-
 /**
  * Whether the server's flag says the customer has a material-plant mapping. Only an explicit
- * "no" (false, 0, "0", "false" or the empty text) means none; an absent flag means one.
+ * "no" (false, null, 0, "0", "false" or the empty text) means none; an absent flag means one.
  */
 export function hasMaterialPlantMapping(flag: unknown): boolean {
-  if (flag === false || flag === 0 || flag === '') return false;
+  if (flag === false || flag === null || flag === 0 || flag === '') return false;
   if (typeof flag === 'string' && ['0', 'false'].includes(flag.trim().toLowerCase())) return false;
   return true;
 }

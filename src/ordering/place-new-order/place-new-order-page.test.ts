@@ -7,6 +7,9 @@ import { NetworkHelper } from '../../server/network-helper';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { provideFakeOverlays, type FakeOverlays } from '../../testing/fake-overlays';
 import { provideFakePlatform } from '../../testing/fake-platform';
+import { SessionStore } from '../../session/session-store';
+import { OrderLookups } from '../order-lookups';
+import { OrderFormState } from './order-form-state';
 import { PlaceNewOrderPage } from './place-new-order-page';
 
 const PARTIES = [
@@ -57,10 +60,22 @@ interface Form {
   setFilteredItems(text: unknown): void;
 }
 
+/** The screen's taps and the form's state, read as one: a name the screen lacks is the state's. */
+function formOf(page: object, state: object): Form {
+  return new Proxy(page, {
+    get: (target, name) => {
+      const owner = name in target ? target : state;
+      const value: unknown = Reflect.get(owner, name);
+      return typeof value === 'function' ? value.bind(owner) : value;
+    },
+  }) as Form;
+}
+
 describe('PlaceNewOrderPage', () => {
   let api: Record<string, any>;
   let form: Form;
   let appData: AppData;
+  let lookups: OrderLookups;
   let overlays: FakeOverlays;
 
   async function open(): Promise<void> {
@@ -77,11 +92,14 @@ describe('PlaceNewOrderPage', () => {
     });
     TestBed.overrideTemplate(PlaceNewOrderPage, '');
     appData = TestBed.inject(AppData);
-    appData.userDetailObject = { id: 5001, code: 'C5001' };
-    appData.firstLoginSuccess = true;
+    lookups = TestBed.inject(OrderLookups);
+    TestBed.inject(SessionStore).update({
+      userDetailObject: { id: 5001, code: 'C5001' },
+      firstLoginSuccess: true,
+    });
     const fixture = TestBed.createComponent(PlaceNewOrderPage);
     fixture.detectChanges();
-    form = fixture.componentInstance as unknown as Form;
+    form = formOf(fixture.componentInstance, fixture.debugElement.injector.get(OrderFormState));
     await vi.waitFor(() => expect(api['getShipToPartyList']).toHaveBeenCalled());
   }
 
@@ -155,7 +173,7 @@ describe('PlaceNewOrderPage', () => {
     expect(form.paymentTermsResult()).toEqual([TERMS[1]]);
     expect(form.newOrderForm.controls.paymentTerms.value).toBe('Z030');
     expect(form.newOrderForm.controls.shipToParty.value).toBe('Riverside Residences');
-    expect(appData.shipToPartyList).toEqual([PARTIES[1]]);
+    expect(lookups.shipToPartyList()).toEqual([PARTIES[1]]);
   });
 
   it('a type switch whose mapping fails keeps the type and reloads nothing', async () => {
@@ -166,7 +184,7 @@ describe('PlaceNewOrderPage', () => {
     });
     await form.changeCementType('MT');
     expect(form.newOrderForm.controls.cementType.value).toBe('CM');
-    expect(appData.userDetailObject).toEqual({ id: 5001, code: 'C5001' });
+    expect(TestBed.inject(SessionStore).userDetailObject()).toEqual({ id: 5001, code: 'C5001' });
     for (const name of [
       'getMaterials',
       'getShipToPartyList',
@@ -358,6 +376,8 @@ describe('PlaceNewOrderPage with a contract or FSA', () => {
   let api: Record<string, any>;
   let form: Form;
   let appData: AppData;
+  let session: SessionStore;
+  let lookups: OrderLookups;
   let sent: string[];
 
   async function open(): Promise<void> {
@@ -372,12 +392,16 @@ describe('PlaceNewOrderPage with a contract or FSA', () => {
     });
     TestBed.overrideTemplate(PlaceNewOrderPage, '');
     appData = TestBed.inject(AppData);
-    appData.userDetailObject = { id: 5001, code: 'C5001' };
-    appData.cementUserDetail = { id: 5001, code: 'C5001' };
-    appData.firstLoginSuccess = true;
+    session = TestBed.inject(SessionStore);
+    lookups = TestBed.inject(OrderLookups);
+    session.update({
+      userDetailObject: { id: 5001, code: 'C5001' },
+      cementUserDetail: { id: 5001, code: 'C5001' },
+      firstLoginSuccess: true,
+    });
     const fixture = TestBed.createComponent(PlaceNewOrderPage);
     fixture.detectChanges();
-    form = fixture.componentInstance as unknown as Form;
+    form = formOf(fixture.componentInstance, fixture.debugElement.injector.get(OrderFormState));
     await vi.waitFor(() => expect(form.newOrderForm.controls.paymentTerms.value).toBe('C001'));
     sent = [];
   }
@@ -473,8 +497,8 @@ describe('PlaceNewOrderPage with a contract or FSA', () => {
     expect(form.contractEndDate()).toBe('Fri Mar 05 2027');
     expect(form.disableFields()).toBe(true);
     expect(form.paymentTermsResult()).toEqual(CONTRACT_MODES);
-    expect(appData.listForMaterial).toEqual(CONTRACT_MATERIALS);
-    expect(appData.shipToPartyList).toEqual(DELIVERY_PARTIES);
+    expect(lookups.listForMaterial()).toEqual(CONTRACT_MATERIALS);
+    expect(lookups.shipToPartyList()).toEqual(DELIVERY_PARTIES);
     expect(form.calculatePriceObj).toMatchObject({
       transporter: 'D',
       customerPaymentMode: 'Z030',
@@ -567,7 +591,7 @@ describe('PlaceNewOrderPage with a contract or FSA', () => {
       expect(form.newOrderForm.controls.contactPersonName.enabled).toBe(true);
       expect(form.newOrderForm.controls.contact.enabled).toBe(true);
       expect(api['getMaterials']).toHaveBeenCalledWith('materialType=CM');
-      await vi.waitFor(() => expect(appData.listForMaterial).toEqual(CEMENT));
+      await vi.waitFor(() => expect(lookups.listForMaterial()).toEqual(CEMENT));
       expect(api['getPaymentModeFromServer']).toHaveBeenCalled();
       await vi.waitFor(() => expect(form.newOrderForm.controls.paymentTerms.value).toBe('C001'));
     },
@@ -682,7 +706,7 @@ describe('PlaceNewOrderPage with a contract or FSA', () => {
   it('FSA "Yes" with a mapping: a pick-up offering each mapped material once, with FSA plants', async () => {
     await open();
     // The signed-in customer's cement record, not the customer the type maps to.
-    appData.cementUserDetail = { id: 4999, code: 'K4999' };
+    session.update({ cementUserDetail: { id: 4999, code: 'K4999' } });
     await form.updateFsa('1');
     await vi.waitFor(() => expect(form.materialList()).toHaveLength(2));
     expect(api['getMaterialPlantFlag']).toHaveBeenCalledWith('K4999');
@@ -701,7 +725,7 @@ describe('PlaceNewOrderPage with a contract or FSA', () => {
     expect(api['getAllFsaMasterPlants']).toHaveBeenCalledWith(form.partnerNumber(), 3001);
     expect(api['getAllPlantsByMaterialId']).not.toHaveBeenCalled();
     expect(form.calculatePriceObj['material']).toMatchObject({ materialId: 3001 });
-    expect(appData.plantsList).toEqual([{ id: 201, name: 'Eastfield FSA Yard' }]);
+    expect(lookups.plantsList()).toEqual([{ id: 201, name: 'Eastfield FSA Yard' }]);
   });
 
   it('FSA "Yes" without a mapping switches material and plant off; "No" brings back a cement order whose party is required', async () => {

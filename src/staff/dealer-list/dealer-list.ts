@@ -25,6 +25,7 @@ import { addIcons } from 'ionicons';
 import { logOutOutline, notificationsOutline, storefrontOutline } from 'ionicons/icons';
 import { NoDataFound } from '../../kit/widgets/no-data-found/no-data-found';
 import { AppData } from '../../session/app-data';
+import { OrderLookups } from '../../ordering/order-lookups';
 import { DbHelper } from '../../session/db-helper';
 import { SessionStore } from '../../session/session-store';
 import { ListPager, PAGE_SIZE } from '../../kit/list-pager';
@@ -100,6 +101,7 @@ const WEB_ORDER_DAYS = 15;
 export class DealerList implements OnInit {
   private readonly appData = inject(AppData);
   private readonly session = inject(SessionStore);
+  private readonly lookups = inject(OrderLookups);
   private readonly api = inject(NetworkHelper);
   private readonly db = inject(DbHelper);
   private readonly navigation = inject(Navigation);
@@ -164,8 +166,8 @@ export class DealerList implements OnInit {
 
   /** The order form needs the ship-to parties and the materials: the lists not yet kept are loaded first. */
   private async openOrderForm(dealer: Dealer, screen: PlainScreen): Promise<void> {
-    const needsParties = !hasEntries(this.appData.shipToPartyList);
-    const needsMaterials = !hasEntries(this.appData.materialList);
+    const needsParties = !hasEntries(this.lookups.shipToPartyList());
+    const needsMaterials = !hasEntries(this.lookups.materialList());
     if (needsParties || needsMaterials) {
       const outcome = await this.requests.run(
         async () =>
@@ -188,7 +190,7 @@ export class DealerList implements OnInit {
   private async getShipToPartyListFromServer(dealer: Dealer): Promise<boolean> {
     const parties: unknown = await this.api.getShipToPartyList(toFormUrlEncoded({ customerId: dealer.id }));
     if (!hasEntries(parties)) return false;
-    this.appData.shipToPartyList = [...(parties as OrderPartner[])];
+    this.lookups.keepShipToParties(parties as OrderPartner[]);
     return true;
   }
 
@@ -196,7 +198,7 @@ export class DealerList implements OnInit {
   private async getMaterialListFromServer(): Promise<boolean> {
     const materials: unknown = await this.api.getMaterialList();
     if (!hasEntries(materials)) return false;
-    this.appData.materialList = materials as Material[];
+    this.lookups.keepMaterials(materials as Material[]);
     return true;
   }
 

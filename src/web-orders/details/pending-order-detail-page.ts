@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline, checkmarkOutline, createOutline } from 'ionicons/icons';
 import { BalanceTiles } from '../balance-tiles/balance-tiles';
 import { AppData } from '../../session/app-data';
+import { OrderLookups } from '../../ordering/order-lookups';
 import { dayText } from '../../kit/calendar';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
@@ -60,6 +61,7 @@ const CANCELLED = 'Order Cancelled';
 })
 export class PendingOrderDetailPage implements OnInit {
   private readonly appData = inject(AppData);
+  private readonly lookups = inject(OrderLookups);
   private readonly api = inject(NetworkHelper);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(ScreenRequest);
@@ -163,7 +165,7 @@ export class PendingOrderDetailPage implements OnInit {
       async () => {
         const materials: unknown = await this.api.getMaterialList();
         if (!hasEntries(materials)) return { materials: undefined, detail: undefined };
-        this.appData.materialList = materials as Material[];
+        this.lookups.keepMaterials(materials as Material[]);
         return { materials, detail: detailOf(await this.api.getOrderById(this.orderId() ?? '')) };
       },
       {

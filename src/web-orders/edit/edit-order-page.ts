@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline, calendarOutline } from 'ionicons/icons';
 import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
 import { AppData } from '../../session/app-data';
+import { OrderLookups } from '../../ordering/order-lookups';
 import { filled } from '../web-order-filter';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
@@ -78,6 +79,7 @@ const UPDATE_FAILED = 'Error while updating.. ';
 })
 export class EditOrderPage implements OnInit {
   private readonly appData = inject(AppData);
+  private readonly lookups = inject(OrderLookups);
   private readonly api = inject(NetworkHelper);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(ScreenRequest);
@@ -160,7 +162,7 @@ export class EditOrderPage implements OnInit {
     this.pricePer.set(textOf(detail['price']));
     this.remarks = textOf(detail.saleorder?.customerNotes);
     this.pickupShift.set(shiftOf(this.remarks));
-    this.materialOptions.set(optionsOf(this.appData.materialList));
+    this.materialOptions.set(optionsOf(this.lookups.materialList()));
     this.paymentOptions.set([
       { text: 'Select', value: '' },
       ...recordsOf(detail.paymentModeList).map((mode) => ({
@@ -170,7 +172,7 @@ export class EditOrderPage implements OnInit {
     ]);
     this.fillCalculatePriceObj();
     void this.getAllMaterialList();
-    if (this.appData.shipToPartyList.length === 0) void this.getShipToPartyListFromServer();
+    if (this.lookups.shipToPartyList().length === 0) void this.getShipToPartyListFromServer();
   }
 
   /** The price request sent with the edit, and the plant shown: the order's own, else the first offered. */
@@ -205,7 +207,7 @@ export class EditOrderPage implements OnInit {
     });
     if (outcome.status !== 'done' || !Array.isArray(outcome.answer)) return;
     const materials = outcome.answer as Material[];
-    this.appData.defaultMaterialList = materials;
+    this.lookups.keepEditMaterials(materials);
     this.materialOptions.set(optionsOf(materials));
     const own = materials.find((m) => isRecord(m) && String(m['id']) === String(this.material()));
     this.lblUnitOfMesure.set(textOf(own?.['uom']));
@@ -220,7 +222,7 @@ export class EditOrderPage implements OnInit {
       failure: alert(UsualWords.errorFromServer, TRY_LATER),
     });
     if (outcome.status !== 'done') return;
-    if (hasEntries(outcome.answer)) this.appData.shipToPartyList = [...(outcome.answer as OrderPartner[])];
+    if (hasEntries(outcome.answer)) this.lookups.keepShipToParties(outcome.answer as OrderPartner[]);
     else this.requests.say(alert(UsualWords.noData, TRY_LATER));
   }
 

@@ -18,6 +18,7 @@ import { calendarOutline, closeOutline } from 'ionicons/icons';
 import { calendarDate, dateOf, dayText } from '../../kit/calendar';
 import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
 import { AppData } from '../../session/app-data';
+import { OrderLookups } from '../../ordering/order-lookups';
 import { BackButton } from '../../kit/back-button';
 import { ModalScreens } from '../../kit/modal-screens';
 import {
@@ -58,6 +59,7 @@ import type { Material, OrderPartner } from '../../server/server-records';
 })
 export class PendingFilterModalPage implements OnInit, OnDestroy {
   private readonly appData = inject(AppData);
+  private readonly lookups = inject(OrderLookups);
   private readonly backButton = inject(BackButton);
   private readonly modals = inject(ModalScreens);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -94,7 +96,7 @@ export class PendingFilterModalPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.defaultRange(new Date());
     this.populateData(this.filterData() ?? {});
-    const materials = this.appData.materialList;
+    const materials = this.lookups.materialList();
     this.materialOptions.set([
       { text: 'Select', value: '' },
       ...(Array.isArray(materials) ? materials : []).map((m: Material) => ({
@@ -127,7 +129,7 @@ export class PendingFilterModalPage implements OnInit, OnDestroy {
   protected setFilteredItems(text: string | null | undefined): void {
     this.shipToParty.set(text ?? '');
     this.picked.set(false);
-    this.items.set(this.appData.filterItems(this.shipToParty()));
+    this.items.set(this.lookups.filterItems(this.shipToParty()));
   }
 
   protected placeDataOnSearchBar(party: OrderPartner): void {

@@ -12,6 +12,7 @@ import type { PendingOrderFilter } from '../web-order-filter';
 import type { PlainScreen, ScreenName } from '../../kit/screens';
 import type { WebOrder } from '../web-orders';
 import { PendingOrderPage } from './pending-order-page';
+import { OrderLookups } from '../../ordering/order-lookups';
 
 interface Screen {
   orders: { rows: readonly WebOrder[]; nothingFound: boolean };
@@ -215,8 +216,8 @@ describe('PendingOrderPage', () => {
       return screen;
     };
     const fillLists = () => {
-      appData.shipToPartyList = [{ partnerNo: 'P1', partnerName: 'Site 1' }];
-      appData.materialList = [{ id: 1101, description: 'Portland' }];
+      TestBed.inject(OrderLookups).keepShipToParties([{ partnerNo: 'P1', partnerName: 'Site 1' }]);
+      TestBed.inject(OrderLookups).keepMaterials([{ id: 1101, description: 'Portland' }]);
     };
     /** The dialog opened by the call, closed with the value once it is up. */
     const closeDialog = async (value: unknown) => {
@@ -236,8 +237,10 @@ describe('PendingOrderPage', () => {
       const opening = screen.openFilter();
       const first = await closeDialog(FILTER);
       expect(api['getShipToPartyList']).toHaveBeenCalledWith('customerId=5001');
-      expect(appData.shipToPartyList).toEqual([{ partnerNo: 'P1', partnerName: 'Site 1' }]);
-      expect(appData.materialList).toEqual([{ id: 1101, description: 'Portland' }]);
+      expect(TestBed.inject(OrderLookups).shipToPartyList()).toEqual([
+        { partnerNo: 'P1', partnerName: 'Site 1' },
+      ]);
+      expect(TestBed.inject(OrderLookups).materialList()).toEqual([{ id: 1101, description: 'Portland' }]);
       const waits = overlays.loading.created.filter((l) => l.options['message'] === 'Please wait....');
       expect(waits).toHaveLength(1);
       expect(waits[0].dismissed).toBe(true);
@@ -318,7 +321,7 @@ describe('PendingOrderPage', () => {
       api['getMaterialList'] = vi.fn(async () => [{ id: 1101 }]);
       const screen = await openedList();
       // The list's own set-up makes the signed-in customer current, which drops the kept parties.
-      appData.shipToPartyList = [{ partnerNo: 'P1' }];
+      TestBed.inject(OrderLookups).keepShipToParties([{ partnerNo: 'P1' }]);
       const opening = screen.openFilter();
       await closeDialog(undefined);
       await opening;
