@@ -1,5 +1,7 @@
 import type { AppData } from '../session/app-data';
 import type { Shape } from './answer-shape';
+import * as dashboard from './answers/dashboard';
+import * as webOrders from './answers/web-orders';
 import type { ServerRecord } from './server-records';
 
 /**
@@ -173,7 +175,7 @@ export const operations = {
     params: (_state, request: SwitchUserRequest) => request,
   }),
   checkAppVersion: operation({
-    answer: asSent,
+    answer: dashboard.appVersion,
     verb: 'POST',
     path: 'authzq/controller/UserLoginBeanService/getVersionByCompanyIdAndPlatform',
     field: 'versionControlUrl',
@@ -196,7 +198,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getProductImageForMobileAPI: operation({
-    answer: asSent,
+    answer: dashboard.productImage,
     verb: 'POST',
     path: 'authzq/controller/UserLoginBeanService/getProductImageForMobile',
     field: 'getProductImageForMobile',
@@ -216,7 +218,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   checkSilowayCSAT: operation({
-    answer: asSent,
+    answer: dashboard.surveyStatus,
     verb: 'GET',
     path: 'authzq/controller/customerService/checkSilowayCSAT',
     field: 'checkSilowayCSATURL',
@@ -224,7 +226,7 @@ export const operations = {
     form: 'none',
   }),
   checkCustomerUserAssociate: operation({
-    answer: asSent,
+    answer: dashboard.surveyWindow,
     verb: 'GET',
     path: 'authzq/controller/customerService/checkCustomerUserAssociate',
     field: 'checkCustomerUserAssociateURL',
@@ -232,7 +234,7 @@ export const operations = {
     form: 'none',
   }),
   updateCSATUploadLinkCustomerWise: operation({
-    answer: asSent,
+    answer: dashboard.surveyLinkUpdate,
     verb: 'POST',
     path: 'authzq/controller/customerService/updateCSATUploadLinkCustomerWise',
     field: 'updateCSATUploadLinkCustomerWiseURL',
@@ -250,7 +252,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getDateRangePopup: operation({
-    answer: asSent,
+    answer: dashboard.announcement,
     verb: 'GET',
     path: 'authzq/controller/customerService/getDateRangePopforCustomer',
     field: 'getDateRangePopUpURL',
@@ -258,7 +260,7 @@ export const operations = {
     form: 'none',
   }),
   getTargetActualData: operation({
-    answer: asSent,
+    answer: dashboard.targetVsActual,
     verb: 'POST',
     path: 'authzq/controller/customerService/getTargetVsActualSalesTwoMonths',
     field: 'getTargetDataUrl',
@@ -315,7 +317,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getBalance: operation({
-    answer: asSent,
+    answer: dashboard.dashboardAmounts,
     verb: 'POST',
     path: 'authzq/controller/orderController/getCreditBalanceOfCustomerDashboard',
     field: 'getBalanceUrl',
@@ -325,7 +327,7 @@ export const operations = {
     flag: 'balanceCallDone',
   }),
   getCreditBalanceOfCustomerAPI: operation({
-    answer: asSent,
+    answer: webOrders.creditBalance,
     verb: 'POST',
     path: 'authzq/controller/orderController/getCreditBalanceOfCustomer',
     field: 'getCreditBalanceOfCustomerUrl',
@@ -420,7 +422,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCSATUploadLinkToProceed: operation({
-    answer: asSent,
+    answer: dashboard.surveyLink,
     verb: 'GET',
     path: 'userzq/controller/customerService/getCSATUploadLinkToProceed',
     field: 'getCSATUploadLinkToProceedURL',
@@ -445,7 +447,7 @@ export const operations = {
     params: (_state, mail: RequestRecord) => mail,
   }),
   sendFeedbackForm: operation({
-    answer: asSent,
+    answer: dashboard.surveyStored,
     verb: 'POST',
     path: 'userzq/controller/orderController/insertCustomerFeedbackSurveyMessage',
     field: 'feedbackFormURL',
@@ -597,7 +599,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getAllOrderPartnerAPI: operation({
-    answer: asSent,
+    answer: webOrders.orderPartners,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getAllOrderPartner',
     field: 'getAllOrderPartnerURL',
@@ -747,7 +749,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getPendingOrderList: operation({
-    answer: asSent,
+    answer: webOrders.pendingOrderList,
     verb: 'POST',
     path: 'orderzq/controller/orderController/pendingOrderList',
     field: 'getPendingOrderListUrl',
@@ -758,7 +760,7 @@ export const operations = {
     flag: 'pendingOrderCallDone',
   }),
   getOrderById: operation({
-    answer: asSent,
+    answer: webOrders.orderById,
     verb: 'POST',
     path: 'orderzq/controller/wrapperService/orderDetailsByOrderId',
     field: 'getOrderByIdURL',
@@ -767,7 +769,7 @@ export const operations = {
     params: (_state, orderId: number | string) => ({ orderId }),
   }),
   postOrderOnServer: operation({
-    answer: asSent,
+    answer: webOrders.postedOrder,
     verb: 'POST',
     path: 'orderzq/controller/orderController/postOrder',
     field: 'postOrderURL',
@@ -777,7 +779,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   editOrder: operation({
-    answer: asSent,
+    answer: webOrders.editedOrder,
     verb: 'POST',
     path: 'orderzq/controller/orderController/editOrder',
     field: 'editOrderURL',
@@ -787,7 +789,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   cancelOrder: operation({
-    answer: asSent,
+    answer: webOrders.cancelledOrder,
     verb: 'POST',
     path: 'orderzq/controller/orderController/cancelOrder',
     field: 'cancelOrderURL',
