@@ -65,7 +65,7 @@ test.describe('dealer list', () => {
     await app.expectNoOverlay();
     await expect(staff.webOrderCards).toHaveCount(20);
 
-    const answer = await page.evaluate(() => window.appHooks!.appData.pendingOrdersFromServer!);
+    const answer = await page.evaluate(() => window.appHooks!.webOrderBook.pendingOrdersFromServer()!);
     expect(answer).toHaveLength(45);
     // Rejected orders are listed like the others.
     expect(answer.some((order) => order['reject'] !== 0)).toBe(true);
@@ -332,7 +332,9 @@ test.describe('dealer shortcuts', () => {
     const number = (await staff.webOrderCards.first().innerText()).match(/Web Order #: (\d+)/)![1];
     await staff.webOrderCards.first().click();
     await expect.poll(() => app.screens()).toEqual(['DealerList', 'PendingOrderDetailPage']);
-    expect(await page.evaluate(() => window.appHooks!.appData.pendingOrdersFromServer?.length)).toBe(45);
+    expect(await page.evaluate(() => window.appHooks!.webOrderBook.pendingOrdersFromServer()?.length)).toBe(
+      45,
+    );
     await expect(page.locator('page-pending-order-detail .listed')).toContainText(`Web Order No: ${number}`);
   });
 });

@@ -302,7 +302,7 @@ const flows = {
     reach: ({ staff }) => staff.openDealerList(),
     tap: ({ staff }) => staff.tab('pendingOrders').click(),
     again: ({ staff }) => staff.tab('customer').click(),
-    kept: ({ page }) => page.evaluate(() => window.appHooks!.appData.pendingOrdersFromServer?.length),
+    kept: ({ page }) => page.evaluate(() => window.appHooks!.webOrderBook.pendingOrdersFromServer()?.length),
     goOn: async ({ app, standIn, staff }) => {
       await staff.tab('customer').click();
       const before = standIn.requestsTo('pendingOrderList').length;

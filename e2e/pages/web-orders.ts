@@ -68,7 +68,7 @@ export class WebOrders {
   /** The web orders the app holds from the server's last answer. */
   kept(): Promise<Record<string, any>[]> {
     return this.page.evaluate(
-      () => (window.appHooks!.appData.pendingOrdersFromServer ?? []) as Record<string, any>[],
+      () => (window.appHooks!.webOrderBook.pendingOrdersFromServer() ?? []) as Record<string, any>[],
     );
   }
 

@@ -39,11 +39,15 @@ export type DashboardAmount = Decoded<typeof dashboardAmount>;
 /** The balance: one entry per material type, or no value. */
 export const dashboardAmounts = orNoValue(list(dashboardAmount));
 
+/** A sales figure: a number, or a number sent as text; anything else leaves its bar out. */
+const salesFigure = optional(either(numberish, (): undefined => undefined));
 /** One month of the target chart: its label and the two sales figures. */
-const targetMonth = record({ month: shown, trgtSls: optional(numberish), actlSls: optional(numberish) });
+const targetMonth = record({ month: shown, trgtSls: salesFigure, actlSls: salesFigure });
 export type TargetMonth = Decoded<typeof targetMonth>;
-/** The target chart's months, in bar order; a month may be absent (null). */
-export const targetVsActual = record({ targetVsActualList: list(nullable(targetMonth)) });
+/** The target chart's months, in bar order; a month that is absent (null) or no record is null. */
+export const targetVsActual = record({
+  targetVsActualList: list(either(nullable(targetMonth), (): null => null)),
+});
 export type TargetVsActual = Decoded<typeof targetVsActual>;
 
 /** The announcement: shown when `displayMessage` holds. */

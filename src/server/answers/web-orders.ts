@@ -17,14 +17,15 @@ import {
 
 /** An answer without a value (absent, null or the empty text the device hands on for an empty body). */
 export function orNoValue<T>(shape: Shape<T>): Shape<T | undefined> {
-  return (value, at) => (value === undefined || value === null || value === '' ? undefined : shape(value, at));
+  return (value, at) =>
+    value === undefined || value === null || value === '' ? undefined : shape(value, at);
 }
 
 /**
  * The `success` of an answer that reports it: absent stays absent; false, "" and null are no
  * success and read as false; true, a text or a number is kept as it came.
  */
-export const successMark: Shape<boolean | string | number | undefined> = absentOr((value, at) =>
+export const successMark = absentOr<boolean | string | number>((value, at) =>
   value === false || value === '' || value === null ? false : either(bool, textOrNumber)(value, at),
 );
 
@@ -93,9 +94,7 @@ export const orderDetail = record({
   ),
   postedOrderLines: sentBack(list(postedLine)),
   orderPartner: sentBack(orderPartner),
-  material: sentBack(
-    record({ id: kept, articleno: kept, description: kept, uom: kept, materialType: kept }),
-  ),
+  material: sentBack(record({ id: kept, articleno: kept, description: kept, uom: kept, materialType: kept })),
   plant: sentBack(plant),
   plants: sentBack(list(plant)),
   paymentMode: sentBack(paymentMode),

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { WebOrderBook } from '../web-order-book';
-import { AppData } from '../../session/app-data';
+import { SessionStore } from '../../session/session-store';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import { FakeNavigation } from '../../testing/fake-navigation';
@@ -40,7 +40,6 @@ const DETAIL = {
 describe('PendingOrderDetailPage', () => {
   let overlays: FakeOverlays;
   let api: Record<string, any>;
-  let appData: AppData;
 
   beforeEach(() => {
     api = {
@@ -63,9 +62,10 @@ describe('PendingOrderDetailPage', () => {
         { provide: NetworkHelper, useValue: api },
       ],
     });
-    appData = TestBed.inject(AppData);
-    appData.authenticatedUserDetail = { userId: 1001, userType: 'Customer' };
-    appData.userDetailObject = { id: 5001, code: 'C5001' };
+    TestBed.inject(SessionStore).update({
+      authenticatedUserDetail: { userId: 1001, userType: 'Customer' },
+      userDetailObject: { id: 5001, code: 'C5001' },
+    });
   });
 
   async function render(row: WebOrder, opened = row.orderId) {

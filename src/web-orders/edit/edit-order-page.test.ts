@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AppData } from '../../session/app-data';
+import { SessionStore } from '../../session/session-store';
+import { WebOrderBook } from '../web-order-book';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import type { OrderDetail } from '../order-detail';
@@ -66,9 +67,10 @@ describe('EditOrderPage', () => {
       ],
     });
     TestBed.overrideTemplate(EditOrderPage, '');
-    const appData = TestBed.inject(AppData);
-    appData.authenticatedUserDetail = { userId: 1001, userType: 'Customer' };
-    appData.userDetailObject = { id: 5001, code: 'C5001' };
+    TestBed.inject(SessionStore).update({
+      authenticatedUserDetail: { userId: 1001, userType: 'Customer' },
+      userDetailObject: { id: 5001, code: 'C5001' },
+    });
   });
 
   async function open(order: OrderDetail): Promise<Screen> {
@@ -144,11 +146,11 @@ describe('EditOrderPage', () => {
 
   it('a failed reload after a stored edit still goes back with the success, and drops the kept list', async () => {
     api['getPendingOrderList'].mockRejectedValueOnce(new Error('down'));
-    TestBed.inject(AppData).pendingOrdersFromServer = [{ orderId: 7, quantity: 600 }];
+    TestBed.inject(WebOrderBook).keep([{ orderId: 7, quantity: 600 }], 'web-order-list');
     const screen = await open(detail());
     await screen.editOrder();
     expect(await navigation.screens()).toEqual(['PendingOrderPage']);
-    expect(TestBed.inject(AppData).pendingOrdersFromServer).toBeUndefined();
+    expect(TestBed.inject(WebOrderBook).pendingOrdersFromServer()).toBeUndefined();
     await vi.waitFor(() =>
       expect(overlays.toast.last?.options['message']).toBe('Order Updated Successfully'),
     );
