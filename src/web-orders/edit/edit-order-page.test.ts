@@ -7,6 +7,8 @@ import type { OrderDetail } from '../order-detail';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { provideFakeOverlays, type FakeOverlays } from '../../testing/fake-overlays';
 import { provideFakePlatform } from '../../testing/fake-platform';
+import { MalformedAnswer } from '../../server/answer-shape';
+import { editedOrder } from '../../server/answers/web-orders';
 import { EditOrderPage } from './edit-order-page';
 
 interface Screen {
@@ -131,11 +133,32 @@ describe('EditOrderPage', () => {
       'Web order 4100010007 is posted and cannot be changed',
     ],
     ['an empty answer', async () => null, 'No data received from server', 'Please try after some time.'],
+    ...[false, '', null].map((success): [string, () => Promise<unknown>, string, string] => [
+      `a success of ${JSON.stringify(success)}`,
+      async () => editedOrder({ success, message: 'Web order 4100010007 updated successfully' }, 'editOrder'),
+      'Error from server',
+      'Please try after some time.',
+    ]),
   ])('%s is said; nothing is reloaded and the screen stays', async (_name, answer, header, message) => {
     api['editOrder'].mockImplementationOnce(answer);
     const screen = await open(detail());
     await screen.editOrder();
     await vi.waitFor(() => expect(overlays.alert.last?.options).toMatchObject({ header, message }));
+    expect(api['getPendingOrderList']).not.toHaveBeenCalled();
+    expect(await navigation.screens()).toEqual([
+      'PendingOrderPage',
+      'PendingOrderDetailPage',
+      'EditOrderPage',
+    ]);
+  });
+
+  it('an answer in no shape of its own is a failure: its words are said and the typed quantity stays', async () => {
+    api['editOrder'].mockRejectedValueOnce(new MalformedAnswer('editOrder', 'a record'));
+    const screen = await open(detail());
+    screen.changeQuantity('750');
+    await screen.editOrder();
+    await vi.waitFor(() => expect(overlays.toast.last?.options['message']).toBe('Error while updating.. '));
+    expect((screen as unknown as { defaultQuantity(): string }).defaultQuantity()).toBe('750');
     expect(api['getPendingOrderList']).not.toHaveBeenCalled();
     expect(await navigation.screens()).toEqual([
       'PendingOrderPage',
