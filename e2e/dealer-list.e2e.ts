@@ -70,7 +70,7 @@ test.describe('dealer list', () => {
     // Rejected orders are listed like the others.
     expect(answer.some((order) => order['reject'] !== 0)).toBe(true);
     const first = answer[0];
-    const created = new Date(first['createDate']);
+    const created = new Date(first['createDate'] as string);
     const day = `${String(created.getDate()).padStart(2, '0')}-${String(created.getMonth() + 1).padStart(2, '0')}-${created.getFullYear()}`;
     const firstCard = staff.webOrderCards.first();
     for (const text of [

@@ -759,14 +759,14 @@ const flows = {
       await page.evaluate(async () => {
         const hooks = window.appHooks!;
         const now = new Date();
-        const [row] = await hooks.networkHelper.getPendingOrderList({
+        const [row] = await (hooks.networkHelper as any).getPendingOrderList({
           materialType: 'CM',
           userId: 1001,
           fromDate: new Date(now.getTime() - 15 * 86_400_000).toISOString(),
           toDate: now.toISOString(),
           role: 'customer',
         });
-        const detail = (await hooks.networkHelper.getOrderById(row.orderId)).orderDetail;
+        const detail = (await hooks.networkHelper.getOrderById(row.orderId))?.orderDetail;
         await hooks.navigation.push('PostOrderPage', { orderId: row.orderId, orderDetails: detail });
       });
       await expect(page.locator('page-post-order .tile-value')).toHaveCount(4);

@@ -139,7 +139,8 @@ export class PendingOrderPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const signedIn = this.session.cementUserDetail();
-    if (isRecord(signedIn) && Object.keys(signedIn).length > 0) this.session.update({ userDetailObject: signedIn });
+    if (isRecord(signedIn) && Object.keys(signedIn).length > 0)
+      this.session.update({ userDetailObject: signedIn });
     this.typeOptions.set(this.typesOf());
     if (this.requests.online) {
       void this.getMaterials('CM', this.setUp);
