@@ -65,12 +65,12 @@ test.describe('dealer list', () => {
     await app.expectNoOverlay();
     await expect(staff.webOrderCards).toHaveCount(20);
 
-    const answer = await page.evaluate(() => window.appHooks!.appData.pendingOrdersFromServer!);
+    const answer = await page.evaluate(() => window.appHooks!.webOrderBook.pendingOrdersFromServer()!);
     expect(answer).toHaveLength(45);
     // Rejected orders are listed like the others.
     expect(answer.some((order) => order['reject'] !== 0)).toBe(true);
     const first = answer[0];
-    const created = new Date(first['createDate']);
+    const created = new Date(first['createDate'] as string);
     const day = `${String(created.getDate()).padStart(2, '0')}-${String(created.getMonth() + 1).padStart(2, '0')}-${created.getFullYear()}`;
     const firstCard = staff.webOrderCards.first();
     for (const text of [
@@ -327,7 +327,9 @@ test.describe('dealer shortcuts', () => {
     const number = (await staff.webOrderCards.first().innerText()).match(/Web Order #: (\d+)/)![1];
     await staff.webOrderCards.first().click();
     await expect.poll(() => app.screens()).toEqual(['DealerList', 'PendingOrderDetailPage']);
-    expect(await page.evaluate(() => window.appHooks!.appData.pendingOrdersFromServer?.length)).toBe(45);
+    expect(await page.evaluate(() => window.appHooks!.webOrderBook.pendingOrdersFromServer()?.length)).toBe(
+      45,
+    );
     await expect(page.locator('page-pending-order-detail .listed')).toContainText(`Web Order No: ${number}`);
   });
 });

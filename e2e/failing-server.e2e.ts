@@ -302,7 +302,7 @@ const flows = {
     reach: ({ staff }) => staff.openDealerList(),
     tap: ({ staff }) => staff.tab('pendingOrders').click(),
     again: ({ staff }) => staff.tab('customer').click(),
-    kept: ({ page }) => page.evaluate(() => window.appHooks!.appData.pendingOrdersFromServer?.length),
+    kept: ({ page }) => page.evaluate(() => window.appHooks!.webOrderBook.pendingOrdersFromServer()?.length),
     goOn: async ({ app, standIn, staff }) => {
       await staff.tab('customer').click();
       const before = standIn.requestsTo('pendingOrderList').length;
@@ -759,14 +759,14 @@ const flows = {
       await page.evaluate(async () => {
         const hooks = window.appHooks!;
         const now = new Date();
-        const [row] = await hooks.networkHelper.getPendingOrderList({
+        const [row] = await (hooks.networkHelper as any).getPendingOrderList({
           materialType: 'CM',
           userId: 1001,
           fromDate: new Date(now.getTime() - 15 * 86_400_000).toISOString(),
           toDate: now.toISOString(),
           role: 'customer',
         });
-        const detail = (await hooks.networkHelper.getOrderById(row.orderId)).orderDetail;
+        const detail = (await hooks.networkHelper.getOrderById(row.orderId))?.orderDetail;
         await hooks.navigation.push('PostOrderPage', { orderId: row.orderId, orderDetails: detail });
       });
       await expect(page.locator('page-post-order .tile-value')).toHaveCount(4);

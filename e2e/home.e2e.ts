@@ -532,7 +532,7 @@ test.describe('dashboard chart and picture', () => {
       standIn.fault({ operation: PICTURE, fault: fault as Fault, times: 1 });
       await app.pullToRefresh('page-home:not(.ion-page-hidden)');
       await expect(dashboard.shown.locator('.picture-card img')).toHaveCount(0);
-      expect(await page.evaluate(() => window.appHooks!.appData.productImage)).toBe('');
+      expect(await page.evaluate(() => window.appHooks!.dashboardStore.productImage())).toBe('');
       await app.pullToRefresh('page-home:not(.ion-page-hidden)');
       await expect(dashboard.shown.locator('.picture-card img')).toHaveCount(1);
     }
@@ -747,7 +747,7 @@ test.describe('satisfaction survey', () => {
     // A fresh survey, with the form name the opener holds when "Submit" is pressed.
     await expect(dashboard.survey.locator('app-star-rating [aria-checked="true"]')).toHaveCount(0);
     for (const question of [1, 2, 3, 4]) await dashboard.rate(question, 9);
-    await page.evaluate(() => (window.appHooks!.appData.feedbackFormMsg = 'PLACE ORDER'));
+    await page.evaluate(() => window.appHooks!.dashboardStore.openingSurvey('PLACE ORDER'));
     await dashboard.surveySubmit.click();
     await expect(dashboard.survey).toHaveCount(0);
     expect(JSON.parse(standIn.requestsTo(SURVEY_SEND)[0].body)).toMatchObject({

@@ -132,7 +132,7 @@ test.describe('placing an order', () => {
     });
     await page.locator(`${DIALOG} ion-button.close`).click();
     await expect(page.locator(SURVEY)).toBeVisible();
-    expect(await page.evaluate(() => window.appHooks!.appData.feedbackFormMsg)).toBe('PLACE ORDER');
+    expect(await page.evaluate(() => window.appHooks!.dashboardStore.feedbackFormMsg())).toBe('PLACE ORDER');
     await expect(page.locator(PREVIEW)).toHaveCount(0);
   });
 

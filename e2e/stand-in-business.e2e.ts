@@ -534,7 +534,8 @@ test.describe('the stand-in business operations', () => {
     const { token } = standIn.server.context.sessions.issue(DEALER.userName);
     await signIn(page, token, DEALER.userId, OWN);
     const flow = await page.evaluate(async (own) => {
-      const client = window.appHooks!.networkHelper;
+      // The answers are read loosely here: the flow checks what the stand-in server holds.
+      const client: any = window.appHooks!.networkHelper;
       const now = Date.now();
       const list = () =>
         client.getPendingOrderList({
@@ -749,7 +750,8 @@ test.describe('the stand-in business operations', () => {
     const { token } = standIn.server.context.sessions.issue(DEALER.userName);
     await signIn(page, token, DEALER.userId, OWN);
     const flow = await page.evaluate(async (own) => {
-      const client = window.appHooks!.networkHelper;
+      // The answers are read loosely here: the flow checks what the stand-in server holds.
+      const client: any = window.appHooks!.networkHelper;
       const now = Date.now();
       const list = () =>
         client.getShipToPartyPendingList({

@@ -239,7 +239,7 @@ test.describe('web order details', () => {
       'Orders with D.R.',
     ]);
     await expect(tiles.locator('.tile-value')).toHaveText(
-      ['credit_Available', 'receivables', 'openOrder', 'openDelivery'].map((k) => `ZQP ${balance[k]}`),
+      ['credit_Available', 'receivables', 'openOrder', 'openDelivery'].map((k) => `ZQP ${balance![k]}`),
     );
     const listed = page.locator(`${DETAILS} .listed`);
     for (const text of [
@@ -588,7 +588,7 @@ test.describe('post order screen', () => {
       window.appHooks!.networkHelper.getCreditBalanceOfCustomerAPI({ customerCode: 'C5001' }),
     );
     const values = ['credit_Available', 'receivables', 'openOrder', 'openDelivery'].map(
-      (k) => `ZQP ${balance[k]}`,
+      (k) => `ZQP ${balance![k]}`,
     );
     await expect(page.locator(`${POST} .tile-value`)).toHaveText(values);
     const detail = await webOrders.detailOf(order['orderId']);

@@ -29,7 +29,7 @@ export class WebOrders {
   async placeOrders(count: number): Promise<void> {
     await this.page.evaluate(async (count) => {
       const api = window.appHooks!.networkHelper;
-      const parties = await api.getAllOrderPartnerAPI('customerId=5001');
+      const parties: any = await api.getAllOrderPartnerAPI('customerId=5001');
       for (let n = 0; n < count; n++) {
         await api.placeNewOrderOnServer({
           loggedInCustomerId: 5001,
@@ -68,7 +68,7 @@ export class WebOrders {
   /** The web orders the app holds from the server's last answer. */
   kept(): Promise<Record<string, any>[]> {
     return this.page.evaluate(
-      () => (window.appHooks!.appData.pendingOrdersFromServer ?? []) as Record<string, any>[],
+      () => (window.appHooks!.webOrderBook.pendingOrdersFromServer() ?? []) as Record<string, any>[],
     );
   }
 
@@ -100,7 +100,7 @@ export class WebOrders {
   /** The web order detail the server holds, read through the API. */
   detailOf(orderId: unknown): Promise<any> {
     return this.page.evaluate(
-      async (orderId) => (await window.appHooks!.networkHelper.getOrderById(orderId as number)).orderDetail,
+      async (orderId) => (await window.appHooks!.networkHelper.getOrderById(orderId as number))?.orderDetail,
       orderId,
     );
   }
@@ -137,7 +137,7 @@ export class WebOrders {
     const order = await this.page.evaluate(async () => {
       const hooks = window.appHooks!;
       const now = new Date();
-      const rows = await hooks.networkHelper.getPendingOrderList({
+      const rows: any = await hooks.networkHelper.getPendingOrderList({
         materialType: 'CM',
         userId: 1001,
         fromDate: new Date(now.getTime() - 15 * 86_400_000).toISOString(),
@@ -145,7 +145,7 @@ export class WebOrders {
         role: 'customer',
       });
       const row = rows.find((r: Record<string, unknown>) => r['contractNo']);
-      const detail = (await hooks.networkHelper.getOrderById(row.orderId)).orderDetail;
+      const detail: any = (await hooks.networkHelper.getOrderById(row.orderId))?.orderDetail;
       await hooks.navigation.push('PostOrderPage', {
         orderId: row.orderId,
         orderDetails: detail,

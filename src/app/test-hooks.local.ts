@@ -12,6 +12,8 @@ import { OrderLookups } from '../ordering/order-lookups';
 import { RefreshTokenStore } from '../session/refresh-token-store';
 import { SessionRecord } from '../session/session-record';
 import { SessionStore } from '../session/session-store';
+import { DashboardStore } from '../dashboard/dashboard-store';
+import { WebOrderBook } from '../web-orders/web-order-book';
 // The screens' parameters, declared beside the screens, type the stack's moves below.
 import type {} from './screen-registry';
 
@@ -28,6 +30,8 @@ declare global {
       session: SessionRecord;
       sessionStore: SessionStore;
       orderLookups: OrderLookups;
+      dashboardStore: DashboardStore;
+      webOrderBook: WebOrderBook;
       backButton: BackButton;
       /** The chart drawn on a canvas, as the chart library holds it; fetches the library's code. */
       chartOf: (canvas: HTMLCanvasElement) => Promise<Chart | undefined>;
@@ -52,6 +56,8 @@ export async function installTestHooks(injector: Injector): Promise<void> {
     session: injector.get(SessionRecord),
     sessionStore: injector.get(SessionStore),
     orderLookups: injector.get(OrderLookups),
+    dashboardStore: injector.get(DashboardStore),
+    webOrderBook: injector.get(WebOrderBook),
     backButton: injector.get(BackButton),
     chartOf: async (canvas) => (await import('chart.js')).Chart.getChart(canvas),
     componentOf: (element) => getDebugNode(element)?.componentInstance,

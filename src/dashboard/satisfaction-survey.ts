@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AppData } from '../session/app-data';
 import { ModalScreens } from '../kit/modal-screens';
+import { DashboardStore, type SurveyForm } from './dashboard-store';
 
-/** Where the survey was opened; the survey sends it as its form name. */
-export type SurveyForm = 'PLACE ORDER' | 'DASHBOARD' | 'INVOICEPAYMENT' | 'CASHPAYMENT';
+export type { SurveyForm } from './dashboard-store';
 
 /**
  * Opens the satisfaction survey for one of its openers, each of which decides itself whether the
@@ -11,12 +10,12 @@ export type SurveyForm = 'PLACE ORDER' | 'DASHBOARD' | 'INVOICEPAYMENT' | 'CASHP
  */
 @Injectable({ providedIn: 'root' })
 export class SatisfactionSurvey {
-  private readonly appData = inject(AppData);
+  private readonly store = inject(DashboardStore);
   private readonly modals = inject(ModalScreens);
 
   /** Opens the survey; resolves once it has closed (at once when the app does not have it). */
   async open(form: SurveyForm): Promise<void> {
-    this.appData.feedbackFormMsg = form;
+    this.store.openingSurvey(form);
     await this.modals.open('FeedbackFormModalPage', undefined, {
       backdropDismiss: false,
       cssClass: 'satisfaction-survey',

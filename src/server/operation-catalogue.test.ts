@@ -102,6 +102,8 @@ interface Case {
   flag?: Flag;
   /** Further checks on the call's arguments afterwards. */
   after?: (args: any[]) => void;
+  /** The answer the server gives, in the shape the operation reads; a record naming the operation unless given. */
+  answer?: unknown;
 }
 
 const credentials = { loginId: 'dealer1', password: 'p@ss word' };
@@ -244,6 +246,7 @@ const cases: Case[] = [
     query: '?customerCode=ZQ%2001',
     body: {},
     flag: 'loyaltyCallDone',
+    answer: { targetVsActualList: [{ month: 'getTargetActualData' }] },
   },
   {
     op: 'getTargetActualDataAll',
@@ -297,6 +300,7 @@ const cases: Case[] = [
     query: '?customerId=7001&customerCode=ZQ%2001&isDryMix=0',
     body: {},
     flag: 'balanceCallDone',
+    answer: [{ materialName: 'getBalance' }],
   },
   {
     op: 'getCreditBalanceOfCustomerAPI',
@@ -580,6 +584,7 @@ const cases: Case[] = [
     address: main('orderzq/controller/orderController/getAllOrderPartner'),
     query: '?customerId=7001',
     body: {},
+    answer: [{ partnerName: 'getAllOrderPartnerAPI' }],
   },
   {
     op: 'getMissingShipToParty',
@@ -710,6 +715,7 @@ const cases: Case[] = [
     body: record,
     timeOut: true,
     flag: 'pendingOrderCallDone',
+    answer: [{ orderId: 'getPendingOrderList' }],
   },
   {
     op: 'getOrderById',
@@ -1158,6 +1164,7 @@ describe('The catalogue of server operations', () => {
     const flags = client as unknown as Record<Flag, boolean>;
     const flagsSet = () => FLAGS.filter((flag) => flags[flag]);
     const expectedFlags = c.flag ? [c.flag] : [];
+    const answer = 'answer' in c ? c.answer : sampleAnswer(c.op);
 
     expect((client as unknown as Record<string, string>)[c.field]).toBe(c.address);
 
@@ -1175,7 +1182,7 @@ describe('The catalogue of server operations', () => {
       if (via === 'transport') {
         native.reply(
           reply === 'answer'
-            ? { status: 200, body: JSON.stringify(sampleAnswer(c.op)) }
+            ? { status: 200, body: JSON.stringify(answer) }
             : reply === 'failure'
               ? new Error('no connection')
               : 'hang',
@@ -1215,11 +1222,8 @@ describe('The catalogue of server operations', () => {
     // An answer: handed on as it came, with the flag already set when the caller's handler runs.
     {
       const { outcome, args, direct } = call('answer');
-      direct?.flush(sampleAnswer(c.op) as object);
-      expect(await outcome.then((answer) => [answer, flagsSet()])).toEqual([
-        sampleAnswer(c.op),
-        expectedFlags,
-      ]);
+      direct?.flush(answer as object);
+      expect(await outcome.then((answer) => [answer, flagsSet()])).toEqual([answer, expectedFlags]);
       c.after?.(args);
       http.verify();
     }

@@ -1,6 +1,8 @@
 import type { SessionStore } from '../session/session-store';
 import type { Shape } from './answer-shape';
 import * as orderingAnswers from './answers/ordering';
+import * as dashboard from './answers/dashboard';
+import * as webOrders from './answers/web-orders';
 import type { ServerRecord } from './server-records';
 import { customerOfUser, mappedCustomer, materialTypeList } from './answers/customers';
 import { contactUsAnswer, faqContent, faqPdf } from './answers/help';
@@ -188,7 +190,7 @@ export const operations = {
     params: (_state, request: SwitchUserRequest) => request,
   }),
   checkAppVersion: operation({
-    answer: asSent,
+    answer: dashboard.appVersion,
     verb: 'POST',
     path: 'authzq/controller/UserLoginBeanService/getVersionByCompanyIdAndPlatform',
     field: 'versionControlUrl',
@@ -211,7 +213,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getProductImageForMobileAPI: operation({
-    answer: asSent,
+    answer: dashboard.productImage,
     verb: 'POST',
     path: 'authzq/controller/UserLoginBeanService/getProductImageForMobile',
     field: 'getProductImageForMobile',
@@ -231,7 +233,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   checkSilowayCSAT: operation({
-    answer: asSent,
+    answer: dashboard.surveyStatus,
     verb: 'GET',
     path: 'authzq/controller/customerService/checkSilowayCSAT',
     field: 'checkSilowayCSATURL',
@@ -239,7 +241,7 @@ export const operations = {
     form: 'none',
   }),
   checkCustomerUserAssociate: operation({
-    answer: asSent,
+    answer: dashboard.surveyWindow,
     verb: 'GET',
     path: 'authzq/controller/customerService/checkCustomerUserAssociate',
     field: 'checkCustomerUserAssociateURL',
@@ -247,7 +249,7 @@ export const operations = {
     form: 'none',
   }),
   updateCSATUploadLinkCustomerWise: operation({
-    answer: asSent,
+    answer: dashboard.surveyLinkUpdate,
     verb: 'POST',
     path: 'authzq/controller/customerService/updateCSATUploadLinkCustomerWise',
     field: 'updateCSATUploadLinkCustomerWiseURL',
@@ -265,7 +267,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getDateRangePopup: operation({
-    answer: asSent,
+    answer: dashboard.announcement,
     verb: 'GET',
     path: 'authzq/controller/customerService/getDateRangePopforCustomer',
     field: 'getDateRangePopUpURL',
@@ -273,7 +275,7 @@ export const operations = {
     form: 'none',
   }),
   getTargetActualData: operation({
-    answer: asSent,
+    answer: dashboard.targetVsActual,
     verb: 'POST',
     path: 'authzq/controller/customerService/getTargetVsActualSalesTwoMonths',
     field: 'getTargetDataUrl',
@@ -330,7 +332,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getBalance: operation({
-    answer: asSent,
+    answer: dashboard.dashboardAmounts,
     verb: 'POST',
     path: 'authzq/controller/orderController/getCreditBalanceOfCustomerDashboard',
     field: 'getBalanceUrl',
@@ -340,7 +342,7 @@ export const operations = {
     flag: 'balanceCallDone',
   }),
   getCreditBalanceOfCustomerAPI: operation({
-    answer: asSent,
+    answer: webOrders.creditBalance,
     verb: 'POST',
     path: 'authzq/controller/orderController/getCreditBalanceOfCustomer',
     field: 'getCreditBalanceOfCustomerUrl',
@@ -435,7 +437,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCSATUploadLinkToProceed: operation({
-    answer: asSent,
+    answer: dashboard.surveyLink,
     verb: 'GET',
     path: 'userzq/controller/customerService/getCSATUploadLinkToProceed',
     field: 'getCSATUploadLinkToProceedURL',
@@ -460,7 +462,7 @@ export const operations = {
     params: (_state, mail: RequestRecord) => mail,
   }),
   sendFeedbackForm: operation({
-    answer: asSent,
+    answer: dashboard.surveyStored,
     verb: 'POST',
     path: 'userzq/controller/orderController/insertCustomerFeedbackSurveyMessage',
     field: 'feedbackFormURL',
@@ -612,7 +614,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getAllOrderPartnerAPI: operation({
-    answer: asSent,
+    answer: webOrders.orderPartners,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getAllOrderPartner',
     field: 'getAllOrderPartnerURL',
@@ -762,7 +764,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getPendingOrderList: operation({
-    answer: asSent,
+    answer: webOrders.pendingOrderList,
     verb: 'POST',
     path: 'orderzq/controller/orderController/pendingOrderList',
     field: 'getPendingOrderListUrl',
@@ -773,7 +775,7 @@ export const operations = {
     flag: 'pendingOrderCallDone',
   }),
   getOrderById: operation({
-    answer: asSent,
+    answer: webOrders.orderById,
     verb: 'POST',
     path: 'orderzq/controller/wrapperService/orderDetailsByOrderId',
     field: 'getOrderByIdURL',
@@ -782,7 +784,7 @@ export const operations = {
     params: (_state, orderId: number | string) => ({ orderId }),
   }),
   postOrderOnServer: operation({
-    answer: asSent,
+    answer: webOrders.postedOrder,
     verb: 'POST',
     path: 'orderzq/controller/orderController/postOrder',
     field: 'postOrderURL',
@@ -792,7 +794,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   editOrder: operation({
-    answer: asSent,
+    answer: webOrders.editedOrder,
     verb: 'POST',
     path: 'orderzq/controller/orderController/editOrder',
     field: 'editOrderURL',
@@ -802,7 +804,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   cancelOrder: operation({
-    answer: asSent,
+    answer: webOrders.cancelledOrder,
     verb: 'POST',
     path: 'orderzq/controller/orderController/cancelOrder',
     field: 'cancelOrderURL',

@@ -1,53 +1,35 @@
-import { isRecord, textOf, type ServerRecord } from '../server/server-records';
+import { textOf } from '../server/server-records';
+import type { OrderDetail, PostedLine, ShippingLine } from '../server/answers/web-orders';
 
 /**
  * The server's full copy of a web order. The app shows it and sends the same record back, posted
  * or edited; every key it does not name goes back as it came.
  */
-export interface OrderDetail extends ServerRecord {
-  saleorder?: ServerRecord & { orderPoNumber?: string; customerNotes?: string; webOrderNumber?: string };
-  orderHeader?: ServerRecord & { transporter?: string; transportationMode?: string };
-  orderLines?: (ServerRecord & { materialId?: number | string; orderLineShippingList?: ServerRecord[] })[];
-  postedOrderLines?: ServerRecord[];
-  orderPartner?: ServerRecord;
-  material?: ServerRecord & { articleno?: string; description?: string; uom?: string; materialType?: string };
-  plant?: ServerRecord & { id?: number | string; name?: string };
-  plants?: (ServerRecord & { id?: number | string; name?: string })[];
-  paymentMode?: ServerRecord & { code?: string; paymodeName?: string };
-  paymentModeList?: (ServerRecord & { code?: string; paymodeName?: string })[];
-  incoTerms?: ServerRecord[];
-  customer?: ServerRecord & { code?: string };
-}
-
-/** The first entry of a list, when it is a record. */
-function firstOf(list: unknown): ServerRecord | undefined {
-  return Array.isArray(list) && isRecord(list[0]) ? list[0] : undefined;
-}
+export type { OrderDetail } from '../server/answers/web-orders';
 
 /** The ordered line: the first shipping line of the first order line. */
-export function orderedLine(detail: OrderDetail | undefined): ServerRecord | undefined {
-  return firstOf(firstOf(detail?.orderLines)?.['orderLineShippingList']);
+export function orderedLine(detail: OrderDetail | undefined): ShippingLine | undefined {
+  return detail?.orderLines?.[0]?.orderLineShippingList?.[0] ?? undefined;
 }
 
 /** The final line: the first entry of the posted lines. */
-export function postedLine(detail: OrderDetail | undefined): ServerRecord | undefined {
-  return firstOf(detail?.postedOrderLines);
+export function postedLine(detail: OrderDetail | undefined): PostedLine | undefined {
+  return detail?.postedOrderLines?.[0] ?? undefined;
 }
 
 /** The transport type of the first inco term: "O" or "D", or "" for anything else. */
 export function incoTransportType(detail: OrderDetail | undefined): string {
-  const type = firstOf(detail?.incoTerms)?.['transportType'];
+  const type = detail?.incoTerms?.[0]?.transportType;
   return type === 'O' || type === 'D' ? type : '';
 }
 
 /** The ship-to party as "number | name | city". */
 export function shipToText(detail: OrderDetail | undefined): string {
   const partner = detail?.orderPartner;
-  const location = isRecord(partner?.['address']) ? partner['address']['location'] : undefined;
   return [
-    textOf(partner?.['partnerNo']),
-    textOf(partner?.['partnerName']),
-    textOf(isRecord(location) ? location['city'] : undefined),
+    textOf(partner?.partnerNo),
+    textOf(partner?.partnerName),
+    textOf(partner?.address?.location?.city),
   ].join(' | ');
 }
 

@@ -1,49 +1,49 @@
-import { Injectable, inject } from '@angular/core';
-import { AppData } from '../session/app-data';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { NetworkHelper } from '../server/network-helper';
-import { isRecord, type CustomerDetail } from '../server/server-records';
-import { reloadRequest, type WebOrder } from './web-orders';
+import { ScopedList, SessionStore } from '../session/session-store';
+import { reloadRequest, type DateRange, type WebOrder } from './web-orders';
 
-/** Who asked for the web orders kept in the shared state. */
-export type WebOrderOwner = 'web-order-list' | 'cancel' | 'edit';
+/** Who asked for the kept web orders. */
+export type WebOrderOwner = 'web-order-list' | 'cancel' | 'edit' | 'dashboard' | 'order-form' | 'dealer-list';
 
 /**
- * The web orders kept in the shared state, with who asked for them and for which customer. Other
- * screens (the dashboard, the order form, the dealer list) keep their own lists there too; a screen
- * shows the kept list as its own only when its own request filled it for the customer still current.
+ * The web orders of the server's last answer, kept for the current customer with who asked for
+ * them, and the web-order list's remembered range. Each answer replaces the list whole, whoever
+ * asked; a screen shows the kept list as its own only when its own request filled it.
  */
 @Injectable({ providedIn: 'root' })
 export class WebOrderBook {
-  private readonly appData = inject(AppData);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(NetworkHelper);
-  private last?: { rows: WebOrder[]; owner: WebOrderOwner; customer: CustomerDetail };
+  private readonly kept = new ScopedList<{ rows: WebOrder[]; owner: WebOrderOwner } | undefined>(
+    this.session.customerScope,
+    () => undefined,
+  );
+  private readonly range = signal<Partial<DateRange>>({});
 
-  /** Keeps an answer as the shared list of web orders; anything but a list keeps an empty one. */
-  keep(answer: unknown, owner: WebOrderOwner): WebOrder[] {
-    const rows = Array.isArray(answer) ? (answer as WebOrder[]) : [];
-    this.appData.pendingOrdersFromServer = rows;
-    const customer = this.appData.userDetailObject;
-    this.last = { rows, owner, customer: { id: customer?.id, code: customer?.code } };
+  /** The kept web orders; no value until an answer was kept for the current customer. */
+  readonly pendingOrdersFromServer = computed(() => this.kept.value()?.rows);
+  /** The web-order list's remembered range (ISO texts); none until a list remembers one. */
+  readonly pendingOrderFromDate = computed(() => this.range().from);
+  readonly pendingOrderToDate = computed(() => this.range().to);
+
+  /** Keeps an answer's web orders as the kept list, asked for by `owner`. */
+  keep(rows: WebOrder[], owner: WebOrderOwner): WebOrder[] {
+    this.kept.set({ rows, owner });
     return rows;
   }
 
   /** The kept list when the owner's request filled it for the current customer; otherwise undefined. */
   keptBy(owner: WebOrderOwner): WebOrder[] | undefined {
-    const last = this.last;
-    const kept = this.appData.pendingOrdersFromServer;
-    if (!last || last.rows !== kept || last.owner !== owner) return undefined;
-    const current = this.appData.userDetailObject;
-    const same =
-      (last.customer.id ?? null) === (current?.id ?? null) &&
-      (last.customer.code ?? null) === (current?.code ?? null);
-    return same ? last.rows : undefined;
+    const kept = this.kept.value();
+    return kept?.owner === owner ? kept.rows : undefined;
   }
 
   /** The rows of the kept list with this order id. */
   rowsOf(orderId: unknown): WebOrder[] {
-    const kept = this.appData.pendingOrdersFromServer;
-    if (!Array.isArray(kept) || orderId === undefined || orderId === null) return [];
-    return (kept as WebOrder[]).filter((row) => isRecord(row) && String(row.orderId) === String(orderId));
+    const rows = this.pendingOrdersFromServer();
+    if (!rows || orderId === undefined || orderId === null) return [];
+    return rows.filter((row) => String(row.orderId) === String(orderId));
   }
 
   /**
@@ -52,9 +52,9 @@ export class WebOrderBook {
    * then asks for its own again.
    */
   async reload(materialType: string, owner: 'cancel' | 'edit'): Promise<void> {
-    const request = reloadRequest(materialType, this.appData.authenticatedUserDetail?.userId);
+    const request = reloadRequest(materialType, this.session.authenticatedUserDetail()?.userId);
     try {
-      const answer: unknown = await this.api.getPendingOrderList(request);
+      const answer = await this.api.getPendingOrderList(request);
       if (Array.isArray(answer)) this.keep(answer, owner);
       else this.drop();
     } catch (failure) {
@@ -65,7 +65,11 @@ export class WebOrderBook {
 
   /** Forgets the kept list, so that the screens ask for theirs again. */
   drop(): void {
-    this.appData.pendingOrdersFromServer = undefined;
-    this.last = undefined;
+    this.kept.clear();
+  }
+
+  /** The range the next web-order list starts from. */
+  rememberRange(range: DateRange): void {
+    this.range.set({ from: range.from, to: range.to });
   }
 }

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { AppData } from '../session/app-data';
 import { OrderLookups } from '../ordering/order-lookups';
+import { SessionStore } from '../session/session-store';
 import { ExclusiveAction } from '../kit/exclusive-action';
 import { ModalScreens } from '../kit/modal-screens';
 import { NetworkHelper } from '../server/network-helper';
@@ -31,6 +32,7 @@ export function filterAsksReload(filter: PendingOrderFilter): boolean {
 export class WebOrderFilterOpener {
   private readonly appData = inject(AppData);
   private readonly lookups = inject(OrderLookups);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(NetworkHelper);
   private readonly requests = inject(ScreenRequest);
   private readonly modals = inject(ModalScreens);
@@ -71,7 +73,7 @@ export class WebOrderFilterOpener {
     void this.appData.presentLoadingDefault(FILTER_LISTS_WAIT);
     let said: Say | undefined;
     if (needsParties) {
-      const query = toFormUrlEncoded({ customerId: this.appData.userDetailObject?.id });
+      const query = toFormUrlEncoded({ customerId: this.session.userDetailObject().id });
       const parties = await this.fetch(() => this.api.getShipToPartyList(query), UsualWords.errorFromServer);
       if (Array.isArray(parties)) this.lookups.keepShipToParties(parties as OrderPartner[]);
       else said = parties;

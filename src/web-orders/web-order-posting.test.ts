@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { FakeNavigation } from '../testing/fake-navigation';
 import { provideFakeOverlays, type FakeOverlays } from '../testing/fake-overlays';
 import { provideFakePlatform } from '../testing/fake-platform';
-import { AppData } from '../session/app-data';
+import { SessionStore } from '../session/session-store';
 import { Events } from '../kit/events';
 import { Navigation } from '../kit/navigation';
 import { NetworkHelper } from '../server/network-helper';
 import type { OrderDetail } from './order-detail';
+import { creditBalance, postedOrder, type CreditBalance } from '../server/answers/web-orders';
 import {
   NO_BALANCE,
   WebOrderPosting,
@@ -26,19 +27,23 @@ const orderDetail = (): OrderDetail => ({
 });
 
 describe('the balance tiles', () => {
-  it.each<[string, unknown, Record<string, string | undefined>]>([
+  it.each<[string, CreditBalance | undefined, Record<string, string | undefined>]>([
     ['nothing kept: spinners', undefined, { ...NO_BALANCE }],
     [
       'a kept record: missing, empty and 0 read "NA"',
       { credit_Available: 1200.5, receivables: '', openOrder: 0, openDelivery: '0' },
       { credit_Available: '1200.5', receivables: 'NA', openOrder: 'NA', openDelivery: 'NA' },
     ],
-    ['a kept list is no record: spinners', [{ credit_Available: 1 }], { ...NO_BALANCE }],
   ])('from the kept balance, %s', (_name, kept, tiles) => expect(tilesFromKept(kept)).toEqual(tiles));
 
   it('from an answer, each value as sent, 0 included, and "NA" for one left out', () => {
     expect(
-      tilesFromAnswer({ credit_Available: 0, receivables: 'NA', openOrder: '12', openDelivery: null }),
+      tilesFromAnswer(
+        creditBalance(
+          { credit_Available: 0, receivables: 'NA', openOrder: '12', openDelivery: null },
+          'answer',
+        )!,
+      ),
     ).toEqual({
       credit_Available: '0',
       receivables: 'NA',
@@ -78,7 +83,7 @@ describe('WebOrderPosting', () => {
     for (const topic of ['order postednew', 'Order:Posted']) {
       events.subscribe(topic, (...args: unknown[]) => published.push([topic, ...args]));
     }
-    TestBed.inject(AppData).userDetailObject = { id: 5001, code: 'C5001' };
+    TestBed.inject(SessionStore).update({ userDetailObject: { id: 5001, code: 'C5001' } });
     posting = TestBed.inject(WebOrderPosting);
   });
 
@@ -133,6 +138,12 @@ describe('WebOrderPosting', () => {
       'Please try after some time.',
     ],
     ['an empty answer', async () => ({}), 'No data received from server', 'Please try after some time.'],
+    ...[false, '', null].map((success): [string, () => Promise<unknown>, string, string] => [
+      `a success of ${JSON.stringify(success)}`,
+      async () => postedOrder({ success, message: 'Web order 41 not posted' }, 'postOrderOnServer'),
+      'Error from server',
+      'Web order 41 not posted',
+    ]),
     [
       'an answer without a message',
       async () => ({ status: 'ok' }),

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppData } from '../session/app-data';
+import { SessionStore } from '../session/session-store';
+import { deniesSuccess, type CreditBalance, type PostedOrder } from '../server/answers/web-orders';
 import { Events } from '../kit/events';
 import { Navigation } from '../kit/navigation';
 import { NetworkHelper } from '../server/network-helper';
@@ -13,7 +15,7 @@ import {
   toast,
   type Say,
 } from '../kit/screen-request';
-import { isRecord, textOf, type ServerRecord } from '../server/server-records';
+import { textOf } from '../server/server-records';
 import { TRY_LATER, UsualWords } from '../kit/usual-words';
 
 /** What the web-order screens say when the phone is offline. */
@@ -45,8 +47,8 @@ export const NO_BALANCE: BalanceTiles = {
 const NA = 'NA';
 
 /** The tiles from a kept balance record: a value missing, empty or 0 shows "NA"; no record, spinners. */
-export function tilesFromKept(amounts: unknown): BalanceTiles {
-  if (!isRecord(amounts)) return NO_BALANCE;
+export function tilesFromKept(amounts: CreditBalance | undefined): BalanceTiles {
+  if (!amounts) return NO_BALANCE;
   const value = (key: BalanceKey) => {
     const text = textOf(amounts[key]);
     return text === '' || Number(text) === 0 ? NA : text;
@@ -60,7 +62,7 @@ export function tilesFromKept(amounts: unknown): BalanceTiles {
 }
 
 /** The tiles from a credit-balance answer, each value as the server sent it ("NA" for one it left out). */
-export function tilesFromAnswer(answer: ServerRecord): BalanceTiles {
+export function tilesFromAnswer(answer: CreditBalance): BalanceTiles {
   const value = (key: BalanceKey) => textOf(answer[key]) || NA;
   return {
     credit_Available: value('credit_Available'),
@@ -94,6 +96,7 @@ export interface Poster {
 @Injectable({ providedIn: 'root' })
 export class WebOrderPosting {
   private readonly appData = inject(AppData);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(NetworkHelper);
   private readonly requests = inject(ScreenRequest);
   private readonly events = inject(Events);
@@ -105,7 +108,7 @@ export class WebOrderPosting {
    * undefined when the read failed or answered nothing, which is said.
    */
   async creditBalance(
-    code: unknown = this.appData.userDetailObject?.code,
+    code: unknown = this.session.userDetailObject().code,
   ): Promise<BalanceTiles | undefined> {
     const customerCode = textOf(code);
     const outcome = await this.requests.run(() => this.api.getCreditBalanceOfCustomerAPI({ customerCode }), {
@@ -114,8 +117,8 @@ export class WebOrderPosting {
       failure: alert(UsualWords.errorFromServer, TRY_LATER),
     });
     if (outcome.status !== 'done') return undefined;
-    const answer: unknown = outcome.answer;
-    if (!isRecord(answer) || Object.keys(answer).length === 0) {
+    const answer = outcome.answer;
+    if (!answer || Object.keys(answer).length === 0) {
       this.requests.say(alert(UsualWords.noData, TRY_LATER));
       return undefined;
     }
@@ -134,10 +137,11 @@ export class WebOrderPosting {
       line: this.posting,
       keepOverlay: true,
       refusal: postRefusal,
-      accepted: (answer) => isRecord(answer) && textOf(answer['message']) !== '',
+      accepted: (answer: PostedOrder) =>
+        answer !== undefined && textOf(answer.message) !== '' && !deniesSuccess(answer),
     });
     if (outcome.status !== 'done') return false;
-    const message = textOf((outcome.answer as ServerRecord)['message']);
+    const message = textOf(outcome.answer?.message);
     void this.appData.dismissLoadingDefault();
     this.requests.say(words.toast === 'success' ? successToast(message) : toast(message));
     if (words.eventCarriesMessage) this.events.publish(words.event, message);
@@ -151,7 +155,7 @@ export class WebOrderPosting {
 
 /** The detail as it is posted, changed in place: the material's `displayValue`, and who posts. */
 function signed(detail: OrderDetail, poster: Poster): OrderDetail {
-  const material = isRecord(detail.material) ? detail.material : undefined;
+  const material = detail.material;
   if (material) material['displayValue'] = `${textOf(material.articleno)}-${textOf(material.description)}`;
   detail['loggedInUserId'] = poster.loggedInUserId;
   detail['customerId'] = poster.customerId;
@@ -162,8 +166,9 @@ function signed(detail: OrderDetail, poster: Poster): OrderDetail {
  * What to say for a post answer that does not report the order posted: the server's words when it
  * refused, else that nothing came.
  */
-function postRefusal(text: string, answer: unknown): Say {
+function postRefusal(text: string, answer: PostedOrder): Say {
+  const message = textOf(answer?.message);
+  if (answer && deniesSuccess(answer)) return alert(UsualWords.errorFromServer, message || TRY_LATER);
   if (refusalOf(answer) === undefined) return alert(UsualWords.noData, TRY_LATER);
-  const message = isRecord(answer) ? textOf(answer['message']) : '';
   return alert(UsualWords.errorFromServer, text || message || TRY_LATER);
 }

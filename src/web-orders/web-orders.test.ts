@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { WebOrderBook } from './web-order-book';
 import { provideFakeOverlays } from '../testing/fake-overlays';
 import { provideFakePlatform } from '../testing/fake-platform';
-import { AppData } from '../session/app-data';
+import { SessionStore, type SessionState } from '../session/session-store';
 import {
   entryRequest,
   isListed,
@@ -133,42 +133,69 @@ describe('openingRange', () => {
 });
 
 describe('WebOrderBook', () => {
-  let appData: AppData;
+  let session: SessionStore;
   let book: WebOrderBook;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [...provideFakeOverlays().providers, ...provideFakePlatform().providers],
     });
-    appData = TestBed.inject(AppData);
+    session = TestBed.inject(SessionStore);
     book = TestBed.inject(WebOrderBook);
-    appData.userDetailObject = { id: 5001, code: 'C5001' };
+    session.update({
+      authenticatedUserDetail: { userId: 1001 },
+      userDetailObject: { id: 5001, code: 'C5001' },
+    });
   });
 
   it('gives the list back only to the request that kept it, while that customer is current', () => {
     const rows = book.keep([{ orderId: 1 }], 'web-order-list');
-    expect(appData.pendingOrdersFromServer).toBe(rows);
+    expect(book.pendingOrdersFromServer()).toBe(rows);
     expect(book.keptBy('web-order-list')).toBe(rows);
     expect(book.keptBy('cancel')).toBeUndefined();
 
     // Another screen keeps its own list in the same place.
-    appData.pendingOrdersFromServer = [{ orderId: 2 }];
+    book.keep([{ orderId: 2 }], 'dashboard');
     expect(book.keptBy('web-order-list')).toBeUndefined();
 
     book.keep([{ orderId: 3 }], 'web-order-list');
-    appData.userDetailObject = { id: 5002, code: 'C5002' };
+    session.update({ userDetailObject: { id: 5002, code: 'C5002' } });
     expect(book.keptBy('web-order-list')).toBeUndefined();
   });
 
-  it('keeps an answer that is no list as an empty list, and finds rows by id whatever its type', () => {
-    expect(book.keep({ error: 'x' }, 'edit')).toEqual([]);
-    book.keep([{ orderId: 7 }, { orderId: '8' }, null, { orderId: 7, second: true }], 'cancel');
+  it.each<[string, Partial<SessionState>]>([
+    ['another customer', { userDetailObject: { id: 5002, code: 'C5002' } }],
+    ['the same customer id with another code', { userDetailObject: { id: 5001, code: 'C5009' } }],
+    ['another user', { authenticatedUserDetail: { userId: 1002 } }],
+    ['a sign-out', { authenticatedUserDetail: undefined, userDetailObject: {} }],
+  ])('shows nothing of its list once %s is current', (_name, change) => {
+    book.keep([{ orderId: 1 }], 'dealer-list');
+    session.update(change);
+    expect(book.pendingOrdersFromServer()).toBeUndefined();
+    expect(book.rowsOf(1)).toEqual([]);
+    expect(book.keptBy('dealer-list')).toBeUndefined();
+    // Back with the customer the list was kept for, it is there again: it was never another's.
+    session.update({
+      authenticatedUserDetail: { userId: 1001 },
+      userDetailObject: { id: 5001, code: 'C5001' },
+    });
+    expect(book.rowsOf(1)).toEqual([{ orderId: 1 }]);
+  });
+
+  it('finds rows by id whatever its type, and none once dropped', () => {
+    book.keep([{ orderId: 7 }, { orderId: '8' }, { orderId: 7, second: true }], 'cancel');
     expect(book.rowsOf('7')).toEqual([{ orderId: 7 }, { orderId: 7, second: true }]);
     expect(book.rowsOf(8)).toEqual([{ orderId: '8' }]);
     expect(book.rowsOf(undefined)).toEqual([]);
     book.drop();
     expect(book.rowsOf(7)).toEqual([]);
     expect(book.keptBy('cancel')).toBeUndefined();
+  });
+
+  it('remembers the list’s range for the next list', () => {
+    expect(book.pendingOrderFromDate()).toBeUndefined();
+    book.rememberRange(RANGE);
+    expect([book.pendingOrderFromDate(), book.pendingOrderToDate()]).toEqual([RANGE.from, RANGE.to]);
   });
 });
 

@@ -1,28 +1,9 @@
 import { differenceInCalendarDays, isValid, subDays } from 'date-fns';
-import { textOf, type CustomerDetail, type ServerRecord } from '../server/server-records';
+import type { WebOrder } from '../server/answers/web-orders';
+import { textOf, type CustomerDetail } from '../server/server-records';
 
 /** A web order as the pending-order list carries it: placed through the app and not yet posted. */
-export interface WebOrder extends ServerRecord {
-  orderId?: number | string;
-  webOrderNumber?: string;
-  orderDate?: string;
-  createDate?: string | number;
-  contractNo?: string | null;
-  partnernumber?: string;
-  partnerName?: string;
-  description?: string;
-  quantity?: number | string;
-  uom?: string;
-  price?: number | string;
-  incoTerm?: string;
-  reject?: number | string;
-  transporter?: string;
-  orderPONumber?: string;
-  plant?: string;
-  paymentTerms?: string;
-  remark?: string;
-  materialType?: string;
-}
+export type { WebOrder } from '../server/answers/web-orders';
 
 /** The body of the pending-order list. A key left out, a key sent as null and one sent as "" are three forms. */
 export interface PendingOrderListRequest {

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import { IonTextarea } from '@ionic-parts/directives/textarea';
 import type { TextareaCustomEvent } from '@ionic/angular';
 import { StarRating, UNRATED_COLOUR } from '../../kit/widgets/star-rating/star-rating';
-import { AppData } from '../../session/app-data';
+import { DashboardStore } from '../dashboard-store';
 import { NetworkHelper } from '../../server/network-helper';
 import { ExclusiveAction } from '../../kit/exclusive-action';
 import { ModalScreens } from '../../kit/modal-screens';
@@ -40,7 +40,7 @@ const THANKS = 'Thank you for your feedback. We look forward to serve you better
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonTextarea, StarRating],
 })
 export class FeedbackFormModalPage {
-  private readonly appData = inject(AppData);
+  private readonly store = inject(DashboardStore);
   private readonly api = inject(NetworkHelper);
   private readonly requests = inject(ScreenRequest);
   private readonly modals = inject(ModalScreens);
@@ -94,7 +94,7 @@ export class FeedbackFormModalPage {
   async callSendFeedbackApiCall(): Promise<void> {
     if (!this.valid()) return;
     await this.sending.run(async () => {
-      const body = surveyBody(this.appData.feedbackFormMsg, this.ratings(), this.feedbackMessage());
+      const body = surveyBody(this.store.feedbackFormMsg(), this.ratings(), this.feedbackMessage());
       // Only the answer 1 tells that the server stored the answers.
       const outcome = await this.requests.run(() => this.api.sendFeedbackForm({ ...body }), {
         failure: toast(NOT_STORED),

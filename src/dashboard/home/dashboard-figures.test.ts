@@ -1,3 +1,5 @@
+import { MalformedAnswer, type Shape } from '../../server/answer-shape';
+import { productImage, surveyLink, targetVsActual } from '../../server/answers/dashboard';
 import {
   amountText,
   countText,
@@ -9,6 +11,21 @@ import {
   surveyLinkCount,
   targetChartOf,
 } from './dashboard-figures';
+
+/** A figure of an answer as the dashboard reads it: through the answer's shape; one it refuses gives `none`. */
+function figureOf<T, R>(shape: Shape<T>, figure: (answer: T) => R, none: R): (answer: unknown) => R {
+  return (answer) => {
+    try {
+      return figure(shape(answer, 'answer'));
+    } catch (failure) {
+      if (failure instanceof MalformedAnswer) return none;
+      throw failure;
+    }
+  };
+}
+const chartOf = figureOf(targetVsActual, targetChartOf, undefined);
+const pictureOf = figureOf(productImage, productPictureOf, '');
+const linkCountOf = figureOf(surveyLink, surveyLinkCount, 0);
 
 describe('dashboard figures', () => {
   it.each<[unknown, string]>([
@@ -106,7 +123,7 @@ describe('target chart', () => {
 
   it('gives the months in the order of the answer, with both series', () => {
     expect(
-      targetChartOf({ targetVsActualList: [month('Nov 2026', 1200, 1130), month('Dec 2026', 1250, '640')] }),
+      chartOf({ targetVsActualList: [month('Nov 2026', 1200, 1130), month('Dec 2026', 1250, '640')] }),
     ).toEqual({
       hidden: false,
       data: { labels: ['Nov 2026', 'Dec 2026'], target: [1200, 1250], actual: [1130, 640] },
@@ -118,7 +135,7 @@ describe('target chart', () => {
     ['an absent last month hides the card', [month('Nov 2026', 600, 580), null], true],
     ['a month that is no record counts as absent', [month('Nov 2026', 600, 580), 'Dec'], true],
   ])('%s', (_name, months, hidden) => {
-    const chart = targetChartOf({ targetVsActualList: months });
+    const chart = chartOf({ targetVsActualList: months });
     expect(chart?.hidden).toBe(hidden);
     expect(chart?.data.labels).toHaveLength(2);
     expect(chart?.data.target.filter((value) => value === null)).toHaveLength(1);
@@ -130,11 +147,11 @@ describe('target chart', () => {
     ['no record', [month('Nov 2026', 1, 1)]],
     ['nothing', undefined],
   ])('draws nothing for %s', (_name, answer) => {
-    expect(targetChartOf(answer)).toBeUndefined();
+    expect(chartOf(answer)).toBeUndefined();
   });
 
   it('leaves out a bar whose value is no number', () => {
-    const chart = targetChartOf({ targetVsActualList: [month('Nov', 'many', null), month('Dec', '', 5)] });
+    const chart = chartOf({ targetVsActualList: [month('Nov', 'many', null), month('Dec', '', 5)] });
     expect(chart?.data).toEqual({ labels: ['Nov', 'Dec'], target: [null, null], actual: [null, 5] });
   });
 });
@@ -149,7 +166,7 @@ describe('prompt answers', () => {
     [{ img: 'javascript:alert(1)' }, ''],
     [null, ''],
   ])('the picture answer %j gives %j', (answer, picture) => {
-    expect(productPictureOf(answer)).toBe(picture);
+    expect(pictureOf(answer)).toBe(picture);
   });
 
   it.each<[unknown, number]>([
@@ -162,6 +179,6 @@ describe('prompt answers', () => {
     [{ success: true, count: 'some' }, 0],
     [null, 0],
   ])('the survey-link answer %j offers %d links', (answer, count) => {
-    expect(surveyLinkCount(answer)).toBe(count);
+    expect(linkCountOf(answer)).toBe(count);
   });
 });

@@ -1,20 +1,9 @@
 import { subDays } from 'date-fns';
-import {
-  isRecord,
-  textOf,
-  type AuthenticatedUser,
-  type ServerRecord,
-  recordsOf,
-} from '../../server/server-records';
+import type { SurveyLink, TargetVsActual } from '../../server/answers/dashboard';
+import { textOf, type AuthenticatedUser } from '../../server/server-records';
 
 /** The figures of one material type of the customer, as the server sends them (texts or numbers). */
-export interface DashboardAmount extends ServerRecord {
-  materialName?: unknown;
-  creditAvailable?: unknown;
-  receivableBalance?: unknown;
-  openOrder?: unknown;
-  openDelivery?: unknown;
-}
+export type { DashboardAmount } from '../../server/answers/dashboard';
 
 /** The four boxes of an amount card, in screen order: two rows of two. */
 export const AMOUNT_BOXES = [
@@ -50,11 +39,6 @@ export function twoDigits(value: number): string {
 export function countText(answer: unknown): string {
   if (answer === undefined || answer === null || answer === '') return twoDigits(0);
   return Array.isArray(answer) ? twoDigits(answer.length) : FIGURE_FAILED;
-}
-
-/** The amounts of a balance answer; a value that is not a list counts as no amounts. */
-export function amountsOf(answer: unknown): DashboardAmount[] {
-  return recordsOf<DashboardAmount>(answer);
 }
 
 /** The dry-mix marker: 1, as a number or a text. */
@@ -109,42 +93,33 @@ export interface TargetChartData {
  * The chart of a target-versus-actual answer: undefined when the answer has no months; `hidden`
  * when its last month is absent. An absent month before the last leaves an empty position.
  */
-export function targetChartOf(answer: unknown): { hidden: boolean; data: TargetChartData } | undefined {
-  const months: unknown = isRecord(answer) ? answer['targetVsActualList'] : undefined;
-  if (!Array.isArray(months) || months.length === 0) return undefined;
-  const entries = months.map((month) => (isRecord(month) ? month : undefined));
+export function targetChartOf(
+  answer: TargetVsActual,
+): { hidden: boolean; data: TargetChartData } | undefined {
+  const months = answer.targetVsActualList;
+  if (months.length === 0) return undefined;
   return {
-    hidden: entries.at(-1) === undefined,
+    hidden: months.at(-1) === null,
     data: {
-      labels: entries.map((month) => textOf(month?.['month'])),
-      target: entries.map((month) => chartValue(month?.['trgtSls'])),
-      actual: entries.map((month) => chartValue(month?.['actlSls'])),
+      labels: months.map((month) => textOf(month?.month)),
+      target: months.map((month) => month?.trgtSls ?? null),
+      actual: months.map((month) => month?.actlSls ?? null),
     },
   };
-}
-
-/** A sales figure as a bar: a number, or a numeric text; anything else leaves the bar out. */
-function chartValue(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
-    return Number(value);
-  return null;
 }
 
 /**
  * The picture of a product-picture answer, as the address an image shows: the base64 text of a PNG
  * after "data:image/png;base64,"; "" when the answer holds none (or anything but base64 text).
  */
-export function productPictureOf(answer: unknown): string {
-  const image = isRecord(answer) ? answer['img'] : undefined;
-  if (typeof image !== 'string' || !/^[A-Za-z0-9+/]+={0,2}$/.test(image.replace(/\s+/g, ''))) return '';
-  return image;
+export function productPictureOf(answer: { readonly img?: string }): string {
+  const image = answer.img ?? '';
+  return /^[A-Za-z0-9+/]+={0,2}$/.test(image.replace(/\s+/g, '')) ? image : '';
 }
 
 /** The number of survey links due, from the survey-link answer: above 0 when a link is offered. */
-export function surveyLinkCount(answer: unknown): number {
-  if (!isRecord(answer) || !answer['success']) return 0;
-  const count = answer['count'];
-  const value = typeof count === 'number' ? count : typeof count === 'string' ? Number(count) : NaN;
-  return Number.isFinite(value) && value > 0 ? value : 0;
+export function surveyLinkCount(answer: SurveyLink): number {
+  if (!answer.success) return 0;
+  const count = answer.count ?? 0;
+  return count > 0 ? count : 0;
 }

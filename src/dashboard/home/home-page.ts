@@ -22,6 +22,9 @@ import { exitOutline, helpCircleOutline, notificationsOutline } from 'ionicons/i
 import { Platform } from '../../platform/ionic-parts';
 import { AppData } from '../../session/app-data';
 import { OrderLookups } from '../../ordering/order-lookups';
+import { SessionStore } from '../../session/session-store';
+import { WebOrderBook } from '../../web-orders/web-order-book';
+import { DashboardStore } from '../dashboard-store';
 import { Events } from '../../kit/events';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
@@ -46,7 +49,6 @@ import {
   COUNT_LOADING,
   FIGURE_FAILED,
   amountText,
-  amountsOf,
   countText,
   displayName,
   isDryMixCustomer,
@@ -120,6 +122,9 @@ function isSet(customer: CustomerDetail | null | undefined): customer is Custome
 export class HomePage implements OnInit, OnDestroy {
   private readonly appData = inject(AppData);
   private readonly lookups = inject(OrderLookups);
+  private readonly session = inject(SessionStore);
+  private readonly store = inject(DashboardStore);
+  private readonly webOrders = inject(WebOrderBook);
   private readonly api = inject(NetworkHelper);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(ScreenRequest);
@@ -134,7 +139,7 @@ export class HomePage implements OnInit, OnDestroy {
   protected readonly failed = FIGURE_FAILED;
   protected readonly isAndroid = inject(Platform).is('android');
   /** The placeholder's cards while no amounts are shown. */
-  protected readonly placeholderTitles = isDryMixCustomer(this.appData.isDryMix)
+  protected readonly placeholderTitles = isDryMixCustomer(this.session.isDryMix())
     ? ['Cement', 'DryMix']
     : ['Cement'];
 
@@ -165,15 +170,21 @@ export class HomePage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ exitOutline, helpCircleOutline, notificationsOutline });
-    const user = this.appData.authenticatedUserDetail;
+    const user = this.session.authenticatedUserDetail();
     if (user) {
       this.userName = displayName(user);
-      this.events.publish('user:created', this.userName, Date.now(), this.appData.email, this.appData.mobile);
+      this.events.publish(
+        'user:created',
+        this.userName,
+        Date.now(),
+        this.session.email(),
+        this.session.mobile(),
+      );
     }
     if (this.api.balanceCallDone) this.showBalanceAmount();
-    if (!this.appData.firstLoginSuccess) {
+    if (!this.session.firstLoginSuccess()) {
       void this.checkAppVersion();
-      this.appData.firstLoginSuccess = true;
+      this.session.update({ firstLoginSuccess: true });
     }
     void this.askForAnnouncement();
   }
@@ -208,8 +219,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Acts for the signed-in customer again and asks for the three figures afresh. */
   loadHomePageInfo(): void {
-    const signedIn = this.appData.cementUserDetail;
-    if (isSet(signedIn)) this.appData.userDetailObject = signedIn;
+    const signedIn = this.session.cementUserDetail();
+    if (isSet(signedIn)) this.session.update({ userDetailObject: signedIn });
     this.api.resetHomePageWebServiceFlags();
     this.pendingOrdersCount.set(COUNT_LOADING);
     this.allOrdersCount.set(COUNT_LOADING);
@@ -220,31 +231,31 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private async getBalanceFromServer(): Promise<void> {
-    const customer = this.appData.userDetailObject;
+    const customer = this.session.userDetailObject();
     if (!isSet(customer)) return;
     const query = toFormUrlEncoded({
       customerId: customer.id,
       customerCode: customer.code,
-      isDryMix: isDryMixCustomer(this.appData.isDryMix) ? 'true' : 'false',
+      isDryMix: isDryMixCustomer(this.session.isDryMix()) ? 'true' : 'false',
     });
     const outcome = await this.requests.run(() => this.api.getBalance(query), {
       ...QUIET,
       line: this.balanceLine,
     });
     if (outcome.status === 'superseded') return;
-    if (outcome.status === 'done') this.appData.dashboardAmounts = amountsOf(outcome.answer);
+    if (outcome.status === 'done') this.store.keepAmounts(outcome.answer ?? []);
     this.balanceFailed.set(outcome.status !== 'done');
     this.showBalanceAmount();
   }
 
   /** Shows the kept amounts, when there are any; otherwise what is on the screen stays. */
   private showBalanceAmount(): void {
-    const amounts = amountsOf(this.appData.dashboardAmounts);
+    const amounts = this.store.dashboardAmounts();
     if (amounts.length > 0) this.dashboardDetails.set(amounts);
   }
 
   private async getPendingOrderListFromServer(): Promise<void> {
-    const user = this.appData.authenticatedUserDetail;
+    const user = this.session.authenticatedUserDetail();
     if (!user) return;
     const { from, to } = lastDays(ORDER_DAYS);
     const request = {
@@ -263,12 +274,12 @@ export class HomePage implements OnInit, OnDestroy {
       this.pendingOrdersCount.set(FIGURE_FAILED);
       return;
     }
-    if (Array.isArray(outcome.answer)) this.appData.pendingOrdersFromServer = outcome.answer;
+    if (Array.isArray(outcome.answer)) this.webOrders.keep(outcome.answer, 'dashboard');
     this.pendingOrdersCount.set(countText(outcome.answer));
   }
 
   private async getAllOrderListFromServer(): Promise<void> {
-    const customer = this.appData.userDetailObject;
+    const customer = this.session.userDetailObject();
     if (!isSet(customer)) return;
     const { from, to } = lastDays(ORDER_DAYS);
     // The server reads the material type first and last.
@@ -313,8 +324,8 @@ export class HomePage implements OnInit, OnDestroy {
       platform: this.appData.getAppPlatform(),
     };
     const outcome = await this.requests.run(() => this.api.checkAppVersion(request), QUIET);
-    if (outcome.status !== 'done' || !isRecord(outcome.answer)) return;
-    if (isNewerVersion(outcome.answer['version'], this.appData.appVersionNumber())) {
+    if (outcome.status !== 'done') return;
+    if (isNewerVersion(outcome.answer.version, this.appData.appVersionNumber())) {
       this.appData.showVersionAlert('New update available!', 'Please install the update');
     }
   }
@@ -323,8 +334,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The signed-in customer's monthly target and actual sales, whatever customer the screen before left current. */
   private async getTargetActualData(): Promise<void> {
-    const signedIn = this.appData.cementUserDetail;
-    const customer = isSet(signedIn) ? signedIn : this.appData.userDetailObject;
+    const signedIn = this.session.cementUserDetail();
+    const customer = isSet(signedIn) ? signedIn : this.session.userDetailObject();
     if (!isSet(customer)) return;
     const outcome = await this.requests.run(
       () => this.api.getTargetActualData(toFormUrlEncoded({ customerCode: customer.code })),
@@ -361,7 +372,7 @@ export class HomePage implements OnInit, OnDestroy {
     });
     if (outcome.status === 'superseded') return;
     const picture = outcome.status === 'done' ? productPictureOf(outcome.answer) : '';
-    this.appData.productImage = picture;
+    this.store.keepProductImage(picture);
     this.productPicture.set(picture ? `data:image/png;base64,${picture}` : '');
   }
 
@@ -372,9 +383,7 @@ export class HomePage implements OnInit, OnDestroy {
     const outcome = await this.requests.run(() => this.api.getDateRangePopup(), QUIET);
     if (outcome.status !== 'done') return;
     const answer = outcome.answer;
-    if (isRecord(answer) && answer['displayMessage']) {
-      await this.requests.say(alert('Announcement', textOf(answer['message'])));
-    }
+    if (answer.displayMessage) await this.requests.say(alert('Announcement', textOf(answer.message)));
     await this.showCSATAlertMessage();
   }
 
@@ -382,7 +391,7 @@ export class HomePage implements OnInit, OnDestroy {
   private async showCSATAlertMessage(): Promise<void> {
     const outcome = await this.requests.run(() => this.api.checkCustomerUserAssociate(), QUIET);
     if (outcome.status !== 'done') return;
-    if (isRecord(outcome.answer) && outcome.answer['inDateRange'] === 'Yes') void this.offerSurveyLink();
+    if (outcome.answer.inDateRange === 'Yes') void this.offerSurveyLink();
     void this.offerInAppSurvey();
   }
 
@@ -391,10 +400,10 @@ export class HomePage implements OnInit, OnDestroy {
     if (outcome.status !== 'done') return;
     const count = surveyLinkCount(outcome.answer);
     if (count <= 0) return;
-    const answer = outcome.answer as Record<string, unknown>;
+    const answer = outcome.answer;
     const proceeded = await this.appData.showProceedAlert(
-      textOf(answer['txtInput']),
-      textOf(answer['linkupload']),
+      textOf(answer.txtInput),
+      textOf(answer.linkupload),
       'Proceed',
     );
     if (!proceeded) return;
@@ -413,7 +422,7 @@ export class HomePage implements OnInit, OnDestroy {
   private async offerInAppSurvey(): Promise<void> {
     const outcome = await this.requests.run(() => this.api.checkSilowayCSAT(), QUIET);
     if (outcome.status !== 'done') return;
-    const answered = isRecord(outcome.answer) && !!outcome.answer['isCompleted'];
+    const answered = !!outcome.answer.isCompleted;
     if (!answered) await this.survey.open('DASHBOARD');
   }
 
@@ -440,7 +449,7 @@ export class HomePage implements OnInit, OnDestroy {
   private async prepareOrderForm(): Promise<boolean> {
     const needsParties = !hasEntries(this.lookups.shipToPartyList());
     if (!needsParties && hasEntries(this.lookups.materialList())) return true;
-    const customer = this.appData.userDetailObject;
+    const customer = this.session.userDetailObject();
     if (!isSet(customer)) {
       void this.requests.say(alert(UsualWords.noData, TRY_LATER));
       return false;

@@ -9,6 +9,7 @@ import { recordsOf, type ServerRecord } from '../../server/server-records';
 import { AppData } from '../../session/app-data';
 import { CustomerProvider } from '../../session/customer-provider';
 import { SessionStore } from '../../session/session-store';
+import { WebOrderBook } from '../../web-orders/web-order-book';
 import { OrderLookups } from '../order-lookups';
 import { ContractLookup } from './contract-lookup';
 import { FormLoads, type LoadWords } from './form-loads';
@@ -46,6 +47,7 @@ export class OrderFormFlow {
   private readonly customers = inject(CustomerProvider);
   private readonly requests = inject(ScreenRequest);
   private readonly lookups = inject(OrderLookups);
+  private readonly webOrders = inject(WebOrderBook);
   private readonly state = inject(OrderFormState);
   private readonly loads = inject(FormLoads);
   private readonly shipTo = inject(ShipToLookup);
@@ -318,9 +320,8 @@ export class OrderFormFlow {
       offline: false,
       failure: (failure) => this.loads.failed('the web orders', failure),
     });
-    // The web-order list's cache, kept by the web orders (one call, to become theirs).
-    if (outcome.status === 'done')
-      this.appData.pendingOrdersFromServer = recordsOf<ServerRecord>(outcome.answer);
+    if (outcome.status === 'done' && Array.isArray(outcome.answer))
+      this.webOrders.keep(outcome.answer, 'order-form');
   }
 
   private async getAllOrderListFromServer(): Promise<void> {

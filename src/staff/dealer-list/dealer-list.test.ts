@@ -8,6 +8,7 @@ import { FakeNavigation } from '../../testing/fake-navigation';
 import { provideFakeOverlays, type FakeOverlays } from '../../testing/fake-overlays';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import type { Dealer } from '../../server/answers/staff';
+import { WebOrderBook } from '../../web-orders/web-order-book';
 import { DealerList } from './dealer-list';
 
 /** The screens the dealer list opens, which other parts of the app provide. */
@@ -118,12 +119,12 @@ describe('DealerList opening other screens', () => {
   it('a web order opens its details by its id, finding it in the shared list after another dealer was chosen', async () => {
     screen.navigate('Invoice', DEALERS[0]);
     screen.navigate('Invoice', DEALERS[1]);
-    expect(appData.pendingOrdersFromServer).toBeUndefined();
+    expect(TestBed.inject(WebOrderBook).pendingOrdersFromServer()).toBeUndefined();
     screen.navigatePending(7);
     await vi.waitFor(() =>
       expect(navigation.moves.at(-1)).toEqual(['push', 'PendingOrderDetailPage', { orderId: 7 }]),
     );
-    expect(appData.pendingOrdersFromServer).toEqual(ORDERS);
+    expect(TestBed.inject(WebOrderBook).pendingOrdersFromServer()).toEqual(ORDERS);
   });
 
   it('the bell pushes the notification screen', async () => {
@@ -157,7 +158,7 @@ describe('DealerList opening other screens', () => {
       materialId: '',
       role: 'SalesPromoter',
     });
-    expect(appData.pendingOrdersFromServer).toEqual(ORDERS);
+    expect(TestBed.inject(WebOrderBook).pendingOrdersFromServer()).toEqual(ORDERS);
 
     api['isNetworkAvailable'] = false;
     const again = screen.openFilter();

@@ -32,6 +32,7 @@ import { ListPager, PAGE_SIZE } from '../../kit/list-pager';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import { WebOrderFilterOpener, filterAsksReload } from '../../web-orders/web-order-filter-opener';
+import { WebOrderBook } from '../../web-orders/web-order-book';
 import { filterListRequest } from '../../web-orders/web-order-filter';
 import { toFormUrlEncoded } from '../../server/query-encoding';
 import { OFFLINE, ScreenRequest, alert, toast, type RequestWords } from '../../kit/screen-request';
@@ -107,6 +108,7 @@ export class DealerList implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(ScreenRequest);
   private readonly filterDialog = new WebOrderFilterOpener();
+  private readonly webOrderBook = inject(WebOrderBook);
 
   protected readonly shortcuts = DEALER_SHORTCUTS;
   /** The selected tab. */
@@ -228,7 +230,7 @@ export class DealerList implements OnInit {
     });
     if (outcome.status !== 'done') return;
     const orders = Array.isArray(outcome.answer) ? (outcome.answer as WebOrder[]) : [];
-    this.appData.pendingOrdersFromServer = orders;
+    this.webOrderBook.keep(orders, 'dealer-list');
     this.loadPendingListOnScreen(orders);
   }
 
@@ -258,7 +260,7 @@ export class DealerList implements OnInit {
   /** Opens one web order's details. */
   protected navigatePending(orderId: WebOrder['orderId']): void {
     // The details screen finds the order in the shared web-order list: it holds the list shown here.
-    this.appData.pendingOrdersFromServer = [...this.webOrders.all];
+    this.webOrderBook.keep([...this.webOrders.all], 'dealer-list');
     void this.open('PendingOrderDetailPage', { orderId });
   }
 

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { WebOrderBook } from '../web-order-book';
-import { AppData } from '../../session/app-data';
+import { SessionStore } from '../../session/session-store';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { provideFakeOverlays, type FakeOverlays } from '../../testing/fake-overlays';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { type WebOrder } from '../web-orders';
+import { cancelledOrder } from '../../server/answers/web-orders';
 import { PendingOrderDetailPage } from './pending-order-detail-page';
 
 const ROW: WebOrder = {
@@ -40,7 +41,6 @@ const DETAIL = {
 describe('PendingOrderDetailPage', () => {
   let overlays: FakeOverlays;
   let api: Record<string, any>;
-  let appData: AppData;
 
   beforeEach(() => {
     api = {
@@ -63,9 +63,10 @@ describe('PendingOrderDetailPage', () => {
         { provide: NetworkHelper, useValue: api },
       ],
     });
-    appData = TestBed.inject(AppData);
-    appData.authenticatedUserDetail = { userId: 1001, userType: 'Customer' };
-    appData.userDetailObject = { id: 5001, code: 'C5001' };
+    TestBed.inject(SessionStore).update({
+      authenticatedUserDetail: { userId: 1001, userType: 'Customer' },
+      userDetailObject: { id: 5001, code: 'C5001' },
+    });
   });
 
   async function render(row: WebOrder, opened = row.orderId) {
@@ -80,7 +81,11 @@ describe('PendingOrderDetailPage', () => {
       Array.from(element.querySelectorAll(selector)).map((p) =>
         (p.textContent ?? '').replace(/\s+/g, ' ').trim(),
       );
-    return { lines, element };
+    return {
+      lines,
+      element,
+      screen: fixture.componentInstance as unknown as { cancelOrder(): Promise<void> },
+    };
   }
 
   it.each<[string, Partial<WebOrder>, string[]]>([
@@ -148,5 +153,41 @@ describe('PendingOrderDetailPage', () => {
       expect(overlays.alert.last?.options['header']).toBe('No data received from server'),
     );
     expect(lines('.quantities p')).toEqual([]);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['"success"', { message: 'success' }, undefined],
+    ['"success" with a success of true', { message: 'success', success: true }, undefined],
+    [
+      '"success" with a success of false',
+      { message: 'success', success: false },
+      'No data received from server',
+    ],
+    ['"success" with a success of ""', { message: 'success', success: '' }, 'No data received from server'],
+    [
+      '"success" with a success of null',
+      { message: 'success', success: null },
+      'No data received from server',
+    ],
+    ['another message', { message: 'Success' }, 'Error from server'],
+  ])('a cancel answered %s', async (_name, answer, said) => {
+    const cancelled = said === undefined;
+    const navigation = TestBed.inject(Navigation) as unknown as FakeNavigation;
+    await navigation.push('PendingOrderPage');
+    await navigation.push('PendingOrderDetailPage', { orderId: 7 });
+    api['cancelOrder'] = vi.fn(async () => cancelledOrder(answer, 'cancelOrder'));
+    api['getPendingOrderList'] = vi.fn(async () => [{ orderId: 8 }]);
+    const { screen } = await render(ROW);
+    const cancelling = screen.cancelOrder();
+    await vi.waitFor(() => expect(overlays.alert.last?.options['header']).toBe('Confirm Cancel'));
+    await overlays.alert.last!.tap('Yes');
+    await cancelling;
+    expect(api['cancelOrder']).toHaveBeenCalledWith('orderId=7');
+    expect(api['getPendingOrderList']).toHaveBeenCalledTimes(cancelled ? 1 : 0);
+    expect(await navigation.screens()).toEqual(
+      cancelled ? ['PendingOrderPage'] : ['PendingOrderPage', 'PendingOrderDetailPage'],
+    );
+    if (cancelled) expect(overlays.toast.last?.options['message']).toBe('Order Cancelled');
+    else expect(overlays.alert.last?.options['header']).toBe(said);
   });
 });

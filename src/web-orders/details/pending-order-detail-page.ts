@@ -15,6 +15,9 @@ import { arrowBackOutline, checkmarkOutline, createOutline } from 'ionicons/icon
 import { BalanceTiles } from '../balance-tiles/balance-tiles';
 import { AppData } from '../../session/app-data';
 import { OrderLookups } from '../../ordering/order-lookups';
+import { SessionStore } from '../../session/session-store';
+import { DashboardStore } from '../../dashboard/dashboard-store';
+import { deniesSuccess, type CancelledOrder, type OrderById } from '../../server/answers/web-orders';
 import { dayText } from '../../kit/calendar';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
@@ -22,7 +25,7 @@ import { orderedLine, postedLine, type OrderDetail } from '../order-detail';
 import { toFormUrlEncoded } from '../../server/query-encoding';
 import { ExclusiveAction } from '../../kit/exclusive-action';
 import { RequestLine, ScreenRequest, alert, toast } from '../../kit/screen-request';
-import { hasEntries, isRecord, textOf, type Material } from '../../server/server-records';
+import { hasEntries, textOf, type Material } from '../../server/server-records';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
 import {
   NO_NETWORK,
@@ -62,6 +65,8 @@ const CANCELLED = 'Order Cancelled';
 export class PendingOrderDetailPage implements OnInit {
   private readonly appData = inject(AppData);
   private readonly lookups = inject(OrderLookups);
+  private readonly session = inject(SessionStore);
+  private readonly dashboard = inject(DashboardStore);
   private readonly api = inject(NetworkHelper);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(ScreenRequest);
@@ -91,12 +96,12 @@ export class PendingOrderDetailPage implements OnInit {
    * A sales promoter opens the orders of the dealers assigned to them without choosing one: the
    * balance shown is that of the order's own customer, known once the server's copy is in.
    */
-  private readonly forDealer = this.appData.userType === 'SalesPromoter';
+  private readonly forDealer = this.session.userType() === 'SalesPromoter';
 
   /** Who posts: the signed-in user and the current customer when the screen opened. */
   private readonly poster = {
-    loggedInUserId: this.appData.authenticatedUserDetail?.userId,
-    customerId: this.appData.userDetailObject?.id,
+    loggedInUserId: this.session.authenticatedUserDetail()?.userId,
+    customerId: this.session.userDetailObject().id,
   };
 
   constructor() {
@@ -109,11 +114,11 @@ export class PendingOrderDetailPage implements OnInit {
 
   ngOnInit(): void {
     this.order.set(this.book.rowsOf(this.orderId())[0] ?? {});
-    this.tiles.set(tilesFromKept(this.appData.amounts));
+    this.tiles.set(tilesFromKept(this.dashboard.amounts()));
     // Offline, the order's read says so once; the balance is not asked for.
     const online = this.api.isNetworkAvailable;
     void this.getOrderDetailsByOrderId();
-    if (online && !this.forDealer) void this.getCreditBalanceOfCustomer(this.appData.userDetailObject?.code);
+    if (online && !this.forDealer) void this.getCreditBalanceOfCustomer(this.session.userDetailObject().code);
   }
 
   /** The server's full copy of the order: the second block shows once it is in. */
@@ -210,13 +215,14 @@ export class PendingOrderDetailPage implements OnInit {
       {
         loading: 'Cancelling Order ...',
         offline: { toast: NO_NETWORK },
-        refusal: (_text, answer) => {
-          const message = isRecord(answer) ? textOf(answer['message']) : '';
-          return message !== ''
+        refusal: (_text, answer: CancelledOrder) => {
+          const message = textOf(answer?.message);
+          return message !== '' && message !== 'success'
             ? alert(UsualWords.errorFromServer, message)
             : alert(UsualWords.noData, TRY_LATER);
         },
-        accepted: (answer) => isRecord(answer) && answer['message'] === 'success',
+        accepted: (answer: CancelledOrder) =>
+          answer !== undefined && answer.message === 'success' && !deniesSuccess(answer),
       },
     );
     if (outcome.status !== 'done') return;
@@ -231,8 +237,8 @@ export class PendingOrderDetailPage implements OnInit {
   }
 }
 
-/** The order detail of a read's answer, when it carries one. */
-function detailOf(answer: unknown): OrderDetail | undefined {
-  const detail = isRecord(answer) ? answer['orderDetail'] : undefined;
-  return isRecord(detail) && Object.keys(detail).length > 0 ? (detail as OrderDetail) : undefined;
+/** The order detail of a read's answer, when it carries one with at least one key. */
+function detailOf(answer: OrderById): OrderDetail | undefined {
+  const detail = answer?.orderDetail;
+  return detail && Object.keys(detail).length > 0 ? detail : undefined;
 }

@@ -1,11 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { AppData } from '../../session/app-data';
+import { SessionStore } from '../../session/session-store';
+import { WebOrderBook } from '../web-order-book';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import type { OrderDetail } from '../order-detail';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { provideFakeOverlays, type FakeOverlays } from '../../testing/fake-overlays';
 import { provideFakePlatform } from '../../testing/fake-platform';
+import { MalformedAnswer } from '../../server/answer-shape';
+import { editedOrder } from '../../server/answers/web-orders';
 import { EditOrderPage } from './edit-order-page';
 
 interface Screen {
@@ -66,9 +69,10 @@ describe('EditOrderPage', () => {
       ],
     });
     TestBed.overrideTemplate(EditOrderPage, '');
-    const appData = TestBed.inject(AppData);
-    appData.authenticatedUserDetail = { userId: 1001, userType: 'Customer' };
-    appData.userDetailObject = { id: 5001, code: 'C5001' };
+    TestBed.inject(SessionStore).update({
+      authenticatedUserDetail: { userId: 1001, userType: 'Customer' },
+      userDetailObject: { id: 5001, code: 'C5001' },
+    });
   });
 
   async function open(order: OrderDetail): Promise<Screen> {
@@ -129,6 +133,12 @@ describe('EditOrderPage', () => {
       'Web order 4100010007 is posted and cannot be changed',
     ],
     ['an empty answer', async () => null, 'No data received from server', 'Please try after some time.'],
+    ...[false, '', null].map((success): [string, () => Promise<unknown>, string, string] => [
+      `a success of ${JSON.stringify(success)}`,
+      async () => editedOrder({ success, message: 'Web order 4100010007 updated successfully' }, 'editOrder'),
+      'Error from server',
+      'Please try after some time.',
+    ]),
   ])('%s is said; nothing is reloaded and the screen stays', async (_name, answer, header, message) => {
     api['editOrder'].mockImplementationOnce(answer);
     const screen = await open(detail());
@@ -142,13 +152,28 @@ describe('EditOrderPage', () => {
     ]);
   });
 
+  it('an answer in no shape of its own is a failure: its words are said and the typed quantity stays', async () => {
+    api['editOrder'].mockRejectedValueOnce(new MalformedAnswer('editOrder', 'a record'));
+    const screen = await open(detail());
+    screen.changeQuantity('750');
+    await screen.editOrder();
+    await vi.waitFor(() => expect(overlays.toast.last?.options['message']).toBe('Error while updating.. '));
+    expect((screen as unknown as { defaultQuantity(): string }).defaultQuantity()).toBe('750');
+    expect(api['getPendingOrderList']).not.toHaveBeenCalled();
+    expect(await navigation.screens()).toEqual([
+      'PendingOrderPage',
+      'PendingOrderDetailPage',
+      'EditOrderPage',
+    ]);
+  });
+
   it('a failed reload after a stored edit still goes back with the success, and drops the kept list', async () => {
     api['getPendingOrderList'].mockRejectedValueOnce(new Error('down'));
-    TestBed.inject(AppData).pendingOrdersFromServer = [{ orderId: 7, quantity: 600 }];
+    TestBed.inject(WebOrderBook).keep([{ orderId: 7, quantity: 600 }], 'web-order-list');
     const screen = await open(detail());
     await screen.editOrder();
     expect(await navigation.screens()).toEqual(['PendingOrderPage']);
-    expect(TestBed.inject(AppData).pendingOrdersFromServer).toBeUndefined();
+    expect(TestBed.inject(WebOrderBook).pendingOrdersFromServer()).toBeUndefined();
     await vi.waitFor(() =>
       expect(overlays.toast.last?.options['message']).toBe('Order Updated Successfully'),
     );

@@ -18,6 +18,8 @@ import { arrowBackOutline, calendarOutline } from 'ionicons/icons';
 import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
 import { AppData } from '../../session/app-data';
 import { OrderLookups } from '../../ordering/order-lookups';
+import { SessionStore } from '../../session/session-store';
+import { deniesSuccess, type EditedOrder } from '../../server/answers/web-orders';
 import { filled } from '../web-order-filter';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
@@ -80,6 +82,7 @@ const UPDATE_FAILED = 'Error while updating.. ';
 export class EditOrderPage implements OnInit {
   private readonly appData = inject(AppData);
   private readonly lookups = inject(OrderLookups);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(NetworkHelper);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(ScreenRequest);
@@ -145,30 +148,26 @@ export class EditOrderPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const given = this.orderDetails();
-    this.detail = isRecord(given) ? given : {};
+    this.detail = this.orderDetails() ?? {};
     const detail = this.detail;
-    const partner = isRecord(detail.orderPartner) ? (detail.orderPartner as OrderPartner) : {};
-    const line = isRecord(detail.orderLines?.[0]) ? detail.orderLines[0] : {};
+    const partner = detail.orderPartner ?? {};
+    const line = detail.orderLines?.[0] ?? {};
     const shipping = orderedLine(detail) ?? {};
     this.poNumber.set(textOf(detail.saleorder?.orderPoNumber));
     this.shipToParty.set(`${textOf(partner.partnerName)} | ${textOf(partner.partnerNo)}`);
     this.transportType.set(textOf(detail.orderHeader?.transporter));
-    this.material.set(line['materialId'] ?? '');
-    this.defaultQuantity.set(textOf(shipping['requireQty']));
-    const required = shipping['requireDate'] ? new Date(shipping['requireDate'] as string) : undefined;
+    this.material.set(line.materialId ?? '');
+    this.defaultQuantity.set(textOf(shipping.requireQty));
+    const required = shipping.requireDate ? new Date(shipping.requireDate) : undefined;
     this.deliveryDate.set(required && !Number.isNaN(required.getTime()) ? required : undefined);
     this.paymentTerms.set(detail.paymentMode?.code ?? '');
-    this.pricePer.set(textOf(detail['price']));
+    this.pricePer.set(textOf(detail.price));
     this.remarks = textOf(detail.saleorder?.customerNotes);
     this.pickupShift.set(shiftOf(this.remarks));
     this.materialOptions.set(optionsOf(this.lookups.materialList()));
     this.paymentOptions.set([
       { text: 'Select', value: '' },
-      ...recordsOf(detail.paymentModeList).map((mode) => ({
-        text: textOf(mode['paymodeName']),
-        value: mode['code'],
-      })),
+      ...(detail.paymentModeList ?? []).map((mode) => ({ text: textOf(mode.paymodeName), value: mode.code })),
     ]);
     this.fillCalculatePriceObj();
     void this.getAllMaterialList();
@@ -178,20 +177,20 @@ export class EditOrderPage implements OnInit {
   /** The price request sent with the edit, and the plant shown: the order's own, else the first offered. */
   private fillCalculatePriceObj(): void {
     const detail = this.detail;
-    const plants = recordsOf(detail.plants);
+    const plants = detail.plants ?? [];
     this.plantOptions.set([
       { text: 'Select', value: '' },
-      ...plants.map((plant) => ({ text: textOf(plant['name']), value: plant['id'] })),
+      ...plants.map((plant) => ({ text: textOf(plant.name), value: plant.id })),
     ]);
     const own = detail.plant?.id;
-    const shown = plants.some((plant) => plant['id'] === own) ? own : plants[0]?.['id'];
+    const shown = plants.some((plant) => plant.id === own) ? own : plants[0]?.id;
     this.plant.set(shown ?? '');
     this.calculatePriceObj = {
       plant: detail.plant,
       customerPaymentMode: '',
-      incoTermType: recordsOf(detail.incoTerms)[0],
+      incoTermType: detail.incoTerms?.[0],
       transporter: this.transportType(),
-      customerId: this.appData.userDetailObject?.id,
+      customerId: this.session.userDetailObject().id,
       orderLines: [],
       orderPartner: detail.orderPartner,
       material: detail.material,
@@ -215,7 +214,7 @@ export class EditOrderPage implements OnInit {
 
   /** Fills the shared ship-to parties for the other screens. */
   private async getShipToPartyListFromServer(): Promise<void> {
-    const query = toFormUrlEncoded({ customerId: this.appData.userDetailObject?.id });
+    const query = toFormUrlEncoded({ customerId: this.session.userDetailObject().id });
     const outcome = await this.requests.run(() => this.api.getShipToPartyList(query), {
       loading: false,
       offline: false,
@@ -275,11 +274,12 @@ export class EditOrderPage implements OnInit {
       line: this.sending,
       keepOverlay: true,
       failure: toast(UPDATE_FAILED),
-      refusal: (text, answer) =>
-        refusalOf(answer) === undefined
+      refusal: (text, answer: EditedOrder) =>
+        refusalOf(answer) === undefined && !(answer && deniesSuccess(answer))
           ? alert(UsualWords.noData, TRY_LATER)
           : alert(UsualWords.errorFromServer, text || TRY_LATER),
-      accepted: (answer) => isRecord(answer) && Object.keys(answer).length > 0,
+      accepted: (answer: EditedOrder) =>
+        answer !== undefined && Object.keys(answer).length > 0 && !deniesSuccess(answer),
     });
     if (outcome.status !== 'done') return;
     await this.reloadAndReturn();
@@ -290,18 +290,18 @@ export class EditOrderPage implements OnInit {
     const detail = this.detail;
     const transportType = this.transportType();
     const remarks = remarksWithShift(this.remarks, transportType, this.pickupShift());
-    if (isRecord(detail.orderHeader)) detail.orderHeader.transporter = transportType;
-    const line = isRecord(detail.orderLines?.[0]) ? detail.orderLines[0] : undefined;
+    if (detail.orderHeader) detail.orderHeader.transporter = transportType;
+    const line = detail.orderLines?.[0];
     const shipping = orderedLine(detail);
     if (shipping) {
-      shipping['requireQty'] = quantity;
+      shipping.requireQty = quantity;
       const date = this.deliveryDate();
-      if (date) shipping['requireDate'] = date.toISOString();
+      if (date) shipping.requireDate = date.toISOString();
     }
-    if (isRecord(detail.saleorder)) detail.saleorder.customerNotes = remarks;
+    if (detail.saleorder) detail.saleorder.customerNotes = remarks;
     if (line) line.materialId = this.material() as number | string;
-    detail['loggedInUserId'] = this.appData.authenticatedUserDetail?.userId;
-    detail['customerId'] = this.appData.userDetailObject?.id;
+    detail['loggedInUserId'] = this.session.authenticatedUserDetail()?.userId;
+    detail['customerId'] = this.session.userDetailObject().id;
     this.calculatePriceObj = {
       ...this.calculatePriceObj,
       customerPaymentMode: this.paymentTerms(),

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppData } from '../../session/app-data';
+import { SessionStore } from '../../session/session-store';
+import { WebOrderBook } from '../web-order-book';
 import { CustomerProvider } from '../../session/customer-provider';
 import { Events } from '../../kit/events';
 import { Navigation } from '../../kit/navigation';
@@ -28,7 +30,8 @@ const rows = (prefix: string, count: number): WebOrder[] =>
 const numbers = (screen: Screen) => screen.orders.rows.map((r) => r.webOrderNumber);
 
 describe('PendingOrderPage', () => {
-  let appData: AppData;
+  let session: SessionStore;
+  let book: WebOrderBook;
   let overlays: FakeOverlays;
   let navigation: FakeNavigation;
   let shell: FakeAppShell;
@@ -72,9 +75,13 @@ describe('PendingOrderPage', () => {
       ],
     });
     TestBed.overrideTemplate(PendingOrderPage, '');
-    appData = TestBed.inject(AppData);
-    appData.authenticatedUserDetail = { userId: 1001, userType: 'Customer' };
-    appData.cementUserDetail = { id: 5001, code: 'C5001' };
+    TestBed.inject(AppData);
+    session = TestBed.inject(SessionStore);
+    book = TestBed.inject(WebOrderBook);
+    session.update({
+      authenticatedUserDetail: { userId: 1001, userType: 'Customer' },
+      cementUserDetail: { id: 5001, code: 'C5001' },
+    });
   });
 
   afterEach(() => vi.useRealTimers());
@@ -88,8 +95,8 @@ describe('PendingOrderPage', () => {
   };
 
   it('shows neither the dashboard’s kept orders nor an older answer overtaken by a newer request', async () => {
-    appData.userDetailObject = { id: 5001, code: 'C5001' };
-    appData.pendingOrdersFromServer = rows('DASH', 3);
+    session.update({ userDetailObject: { id: 5001, code: 'C5001' } });
+    book.keep(rows('DASH', 3), 'dashboard');
     const screen = open();
     expect(numbers(screen)).toEqual([]);
     await vi.waitFor(() => expect(answers).toHaveLength(1));
@@ -104,7 +111,7 @@ describe('PendingOrderPage', () => {
     answers[0].answer(rows('OLD', 2));
     await vi.advanceTimersByTimeAsync(10);
     expect(numbers(screen)[0]).toBe('NEW0');
-    expect(appData.pendingOrdersFromServer).toHaveLength(25);
+    expect(book.pendingOrdersFromServer()).toHaveLength(25);
   });
 
   it('on coming back, shows its own kept list from the first page, or asks again when another request replaced it', async () => {
@@ -131,7 +138,7 @@ describe('PendingOrderPage', () => {
     expect(answers).toHaveLength(1);
 
     // A cancel elsewhere refilled the kept list with its own request.
-    appData.pendingOrdersFromServer = rows('CANCEL', 4);
+    book.keep(rows('CANCEL', 4), 'cancel');
     screen.ionViewWillEnter();
     await vi.waitFor(() => expect(answers).toHaveLength(2));
     expect(Object.keys(answers[1].body)).toEqual(['materialType', 'userId', 'fromDate', 'toDate', 'role']);
@@ -190,7 +197,7 @@ describe('PendingOrderPage', () => {
   });
 
   it('sends nothing without a signed-in user', async () => {
-    appData.authenticatedUserDetail = null;
+    session.update({ authenticatedUserDetail: null });
     open();
     await vi.advanceTimersByTimeAsync(10);
     expect(api['getPendingOrderList']).not.toHaveBeenCalled();
@@ -260,7 +267,7 @@ describe('PendingOrderPage', () => {
       answers[1].answer(rows('FILTERED', 2));
       await opening;
       expect(numbers(screen)).toEqual(['FILTERED0', 'FILTERED1']);
-      expect(appData.pendingOrdersFromServer).toHaveLength(2);
+      expect(book.pendingOrdersFromServer()).toHaveLength(2);
 
       // Opened again: the lists are kept, the last filter goes in, and the cross giving it back reloads it.
       const again = screen.openFilter();
@@ -457,7 +464,7 @@ describe('PendingOrderPage', () => {
         roots: [],
       },
     ])('the hardware back button $case', async ({ below, home, filtered, after, roots }) => {
-      appData.rootPage = home === null ? undefined : (home ?? 'HomePage');
+      session.update({ rootPage: home === null ? undefined : (home ?? 'HomePage') });
       TestBed.inject(BackButton).listen();
       for (const screen of [...below, 'PendingOrderPage' as const])
         await navigation.push(screen as PlainScreen);

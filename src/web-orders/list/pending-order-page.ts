@@ -26,6 +26,7 @@ import { search } from 'ionicons/icons';
 import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
 import { NoDataFound } from '../../kit/widgets/no-data-found/no-data-found';
 import { AppData } from '../../session/app-data';
+import { SessionStore } from '../../session/session-store';
 import { BackButton } from '../../kit/back-button';
 import { CustomerProvider } from '../../session/customer-provider';
 import { Events } from '../../kit/events';
@@ -37,7 +38,7 @@ import { filterListRequest } from '../web-order-filter';
 import { toFormUrlEncoded } from '../../server/query-encoding';
 import { RequestGroup, RequestLine, ScreenRequest, toast } from '../../kit/screen-request';
 import { isScreenName, type PlainScreen } from '../../kit/screens';
-import { isRecord, textOf, type Material, type OrderPartner } from '../../server/server-records';
+import { isRecord, textOf, type Material } from '../../server/server-records';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
 import { ORDER_POSTED } from '../web-order-posting';
 import {
@@ -93,6 +94,7 @@ type Requests = ScreenRequest | RequestGroup;
 })
 export class PendingOrderPage implements OnInit, OnDestroy {
   private readonly appData = inject(AppData);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(NetworkHelper);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(ScreenRequest);
@@ -129,15 +131,16 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   constructor() {
     addIcons({ search });
     this.events.subscribe(ORDER_POSTED, this.reloadOnPost);
-    const remembered = { from: this.appData.pendingOrderFromDate, to: this.appData.pendingOrderToDate };
+    const remembered = { from: this.book.pendingOrderFromDate(), to: this.book.pendingOrderToDate() };
     const range = openingRange(remembered);
     if (!remembered.from || !remembered.to) this.remember(range);
     this.range.set(range);
   }
 
   ngOnInit(): void {
-    const signedIn = this.appData.cementUserDetail;
-    if (isRecord(signedIn) && Object.keys(signedIn).length > 0) this.appData.userDetailObject = signedIn;
+    const signedIn = this.session.cementUserDetail();
+    if (isRecord(signedIn) && Object.keys(signedIn).length > 0)
+      this.session.update({ userDetailObject: signedIn });
     this.typeOptions.set(this.typesOf());
     if (this.requests.online) {
       void this.getMaterials('CM', this.setUp);
@@ -170,7 +173,7 @@ export class PendingOrderPage implements OnInit, OnDestroy {
       return;
     }
     // A dealer's home is the dashboard; the other users' is recorded at sign-in.
-    const home = this.appData.rootPage || 'HomePage';
+    const home = this.session.rootPage() || 'HomePage';
     // A recorded home is a screen opened without parameters.
     if (isScreenName(home) && home !== 'PendingOrderPage') await this.navigation.setRoot(home as PlainScreen);
   }
@@ -183,7 +186,7 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   // The filters.
 
   private typesOf(): ChoiceOption[] {
-    return this.appData.materialTypeList.map((t) => ({
+    return this.session.materialTypeList().map((t) => ({
       text: textOf(t.materialName),
       value: t.materialType,
     }));
@@ -195,13 +198,12 @@ export class PendingOrderPage implements OnInit, OnDestroy {
       materialId: this.material(),
       party: this.party(),
       range: this.range(),
-      userId: this.appData.authenticatedUserDetail?.userId,
+      userId: this.session.authenticatedUserDetail()?.userId,
     };
   }
 
   private remember(range: DateRange): void {
-    this.appData.pendingOrderFromDate = range.from;
-    this.appData.pendingOrderToDate = range.to;
+    this.book.rememberRange(range);
   }
 
   private async getMaterials(type: string, via: Requests = this.requests): Promise<void> {
@@ -224,7 +226,7 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   }
 
   private async getShipToParties(): Promise<void> {
-    const query = toFormUrlEncoded({ customerId: this.appData.userDetailObject?.id });
+    const query = toFormUrlEncoded({ customerId: this.session.userDetailObject().id });
     const outcome = await this.setUp.run(() => this.api.getAllOrderPartnerAPI(query), {
       loading: 'Please wait',
       offline: false,
@@ -233,9 +235,7 @@ export class PendingOrderPage implements OnInit, OnDestroy {
     if (outcome.status !== 'done' || !Array.isArray(outcome.answer)) return;
     this.partyOptions.set([
       { text: 'Select Ship to Party', value: '' },
-      ...(outcome.answer as OrderPartner[])
-        .filter(isRecord)
-        .map((p) => ({ text: textOf(p.partnerName), value: p.partnerNo })),
+      ...outcome.answer.map((p) => ({ text: textOf(p.partnerName), value: p.partnerNo })),
     ]);
   }
 
@@ -289,7 +289,7 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   protected searchPendingOrderList(): void {
     this.remember(this.range());
     void this.getPendingOrderList(
-      searchRequest(this.filters(), this.appData.userDetailObject?.id),
+      searchRequest(this.filters(), this.session.userDetailObject().id),
       UsualWords.pleaseWait,
     );
   }
@@ -299,7 +299,7 @@ export class PendingOrderPage implements OnInit, OnDestroy {
     loading: string | false,
     via: Requests = this.requests,
   ): Promise<void> {
-    if (!this.appData.authenticatedUserDetail) return;
+    if (!this.session.authenticatedUserDetail()) return;
     const outcome = await via.run(() => this.api.getPendingOrderList(request), {
       loading,
       line: this.listLine,
@@ -310,7 +310,7 @@ export class PendingOrderPage implements OnInit, OnDestroy {
     if (outcome.status !== 'done' && outcome.status !== 'refused') return;
     // The shared overlay of the first set-up goes with the list.
     void this.appData.dismissLoadingDefault();
-    if (outcome.status === 'refused') return;
+    if (outcome.status === 'refused' || !Array.isArray(outcome.answer)) return;
     this.orders.take(this.book.keep(outcome.answer, 'web-order-list'));
   }
 
@@ -328,7 +328,7 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   async presentModal(): Promise<void> {
     const filter = await this.filterDialog.present();
     if (!filter || !filterAsksReload(filter)) return;
-    const request = filterListRequest(filter, this.appData.authenticatedUserDetail?.userId, 'customer');
+    const request = filterListRequest(filter, this.session.authenticatedUserDetail()?.userId, 'customer');
     await this.getPendingOrderList(request as unknown as PendingOrderListRequest, UsualWords.pleaseWait);
   }
 
@@ -342,6 +342,9 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   }
 
   protected openOrder(order: WebOrder): void {
+    // The details find the order in the kept list: it holds the list shown here, also when the
+    // current customer has changed since with the material type.
+    if (!this.book.keptBy('web-order-list')) this.book.keep([...this.orders.all], 'web-order-list');
     void this.navigation
       .push('PendingOrderDetailPage', { orderId: order.orderId })
       .catch((error: unknown) => console.error('The web order could not be opened', error));

@@ -12,11 +12,12 @@ import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { BalanceTiles } from '../balance-tiles/balance-tiles';
-import { AppData } from '../../session/app-data';
+import { SessionStore } from '../../session/session-store';
+import { DashboardStore } from '../../dashboard/dashboard-store';
 import { dayText } from '../../kit/calendar';
 import { Navigation } from '../../kit/navigation';
 import { incoTransportType, orderedLine, postedLine, shipToText, type OrderDetail } from '../order-detail';
-import { isRecord, textOf } from '../../server/server-records';
+import { textOf } from '../../server/server-records';
 import { WebOrderPosting, tilesFromKept, type BalanceTiles as TileValues } from '../web-order-posting';
 
 /** The event published once the order is posted from here, with the server's message. */
@@ -45,7 +46,8 @@ export const ORDER_POSTED_HERE = 'Order:Posted';
   ],
 })
 export class PostOrderPage implements OnInit {
-  private readonly appData = inject(AppData);
+  private readonly session = inject(SessionStore);
+  private readonly dashboard = inject(DashboardStore);
   private readonly navigation = inject(Navigation);
   private readonly posting = inject(WebOrderPosting);
 
@@ -65,8 +67,8 @@ export class PostOrderPage implements OnInit {
   protected readonly shipToText = shipToText;
 
   private readonly poster = {
-    loggedInUserId: this.appData.authenticatedUserDetail?.userId,
-    customerId: this.appData.userDetailObject?.id,
+    loggedInUserId: this.session.authenticatedUserDetail()?.userId,
+    customerId: this.session.userDetailObject().id,
   };
 
   constructor() {
@@ -74,8 +76,7 @@ export class PostOrderPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const given = this.orderDetails();
-    const detail = isRecord(given) ? given : {};
+    const detail = this.orderDetails() ?? {};
     this.orderDetail.set(detail);
     const type = incoTransportType(detail);
     this.incoTerms.set(type === 'O' ? 'Pickup' : type === 'D' ? 'Delivered' : '');
@@ -85,7 +86,7 @@ export class PostOrderPage implements OnInit {
   private async getCreditBalanceOfCustomer(): Promise<void> {
     const tiles = await this.posting.creditBalance();
     if (!tiles) return;
-    this.appData.amounts = { ...tiles };
+    this.dashboard.keepCreditBalance({ ...tiles });
     this.tiles.set(tiles);
   }
 
