@@ -1,5 +1,5 @@
 import type { SessionStore } from '../session/session-store';
-import type { Shape } from './answer-shape';
+import { anything, type Shape } from './answer-shape';
 import * as orderingAnswers from './answers/ordering';
 import * as dashboard from './answers/dashboard';
 import * as webOrders from './answers/web-orders';
@@ -200,7 +200,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   checkAppCurrentVersion: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'authzq/controller/UserLoginBeanService/isForceUpdateAvaiable',
     field: 'isForceUpdateAvaiableUrl',
@@ -258,7 +258,7 @@ export const operations = {
     params: (_state, count: number) => count,
   }),
   getPaymentDueNotificationList: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'GET',
     path: 'authzq/controller/customerService/getPaymentDueNotificationList',
     field: 'getPaymentDueNotificationListURL',
@@ -285,7 +285,7 @@ export const operations = {
     flag: 'loyaltyCallDone',
   }),
   getTargetActualDataAll: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'authzq/controller/customerService/getTargetVsActualSalesData',
     field: 'getTargetDataAllUrl',
@@ -361,7 +361,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getAllMasterPlants: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'authzq/controller/orderController/getAllMasterPlant',
     field: 'getAllMasterPlantsURL',
@@ -471,7 +471,7 @@ export const operations = {
     params: (_state, survey: RequestRecord) => survey,
   }),
   insertAndUpdatePushNotification: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'notificationzq/controller/customerService/insertAndUpdatePushNotification',
     field: 'insertAndUpdatePushNotificationURL',
@@ -484,7 +484,7 @@ export const operations = {
   // direct web services (customerportal-webservices), restintzq and the ledger server.
 
   getFindDryMixCustomerByUserId: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'customerportal-webservices/controller/customerService/findDryMixCustomerByUserId',
     field: 'getFindDryMixCustomerByUserIdURL',
@@ -534,7 +534,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   editDispatchDetailsCall: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'customerportal-webservices/controller/dispatchDetailsController/editDispatchDetails',
     field: 'editDispatchDetails',
@@ -564,7 +564,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   uploadCwtDetailsMobileAPI: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'restintzq/controller/wrapperService/paymentTransactionController/uploadCwtDetails',
     field: 'uploadMobCwtDetailsURL',
@@ -575,7 +575,7 @@ export const operations = {
     transportType: 'urlencoded',
   }),
   getLedgerInfoData: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'customerportal-webservices/controller/ledgerService/getLedgerForCustomer',
     field: 'LedgerUrl',
@@ -586,7 +586,7 @@ export const operations = {
     flag: 'loyaltyCallDone',
   }),
   getDownloadExcelFile: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'GET',
     path: 'customerportal-webservices/controller/ledgerService/getLedgerExcel',
     field: 'downloadExcel',
@@ -651,7 +651,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   getAllMaterailbyPlantId: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getAllMaterailbyPlant',
     field: 'getAllMaterailbyPlant',
@@ -832,7 +832,7 @@ export const operations = {
     params: (_state, salesOrderLine: RequestRecord) => salesOrderLine,
   }),
   getAllCashOrderPaymentList: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'orderzq/controller/orderController/cashOrderList',
     field: 'getCashOrderList',
@@ -841,7 +841,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   getCancelReportListThroughSiloway: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'orderzq/controller/orderController/getCancelReportListThroughSiloway',
     field: 'getCancelReportListThroughSilowayURL',
@@ -853,7 +853,7 @@ export const operations = {
   // invoices, payments and dispatches (segments invoicezq, paymentzq, dispatchzq).
 
   getInvoiceList: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'invoicezq/controller/invoiceListService/search',
     field: 'InvoiceUrl',
@@ -862,7 +862,7 @@ export const operations = {
     params: (_state, search: RequestRecord) => search,
   }),
   getInvoiceData: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'invoicezq/controller/invoiceListService/search',
     field: 'InvoiceUrl',
@@ -872,7 +872,7 @@ export const operations = {
     flag: 'loyaltyCallDone',
   }),
   getDownloadPdfFile: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'invoicezq/controller/invoiceListService/exportMultipleInvoice',
     field: 'downloadPdf',
@@ -882,7 +882,7 @@ export const operations = {
     flag: 'loyaltyCallDone',
   }),
   getInvoicePaymentListFromServer: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'invoicezq/controller/paymentTransactionController/getInvoice',
     field: 'getInvoicePaymntURL',
@@ -911,7 +911,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCustomerPaymentModeForSelectedType: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'paymentzq/controller/orderController/getCustomerPaymentModeForSelectedType',
     field: 'getCustomerPaymentModeForSelectedTypeURL',
@@ -931,7 +931,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCustomerPaymentMode: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'paymentzq/controller/orderController/getCustomerPaymentMode',
     field: 'getCustomerPaymentModeURL',
@@ -941,7 +941,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getLedgerDataSelectedYearAndMonthAPI: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'paymentzq/controller/ledgerService/getLedgerForZQ1',
     field: 'exportLedgerZQURL1',
@@ -950,7 +950,7 @@ export const operations = {
     params: (_state, ledgerRequest: RequestRecord) => ledgerRequest,
   }),
   getLedgerDataSelectedYearAndMonth: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'paymentzq/controller/ledgerService/getLedgerForZQ',
     field: 'exportLedgerZQURL',
@@ -959,7 +959,7 @@ export const operations = {
     params: (_state, ledgerRequest: RequestRecord) => ledgerRequest,
   }),
   getBankList: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/getBank',
     field: 'getBankURL',
@@ -969,7 +969,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   requestOTPForInvoice: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/generateOtp',
     field: 'generateOtpURL',
@@ -978,7 +978,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   validateOTPForInvoice: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/validateOTP',
     field: 'validateOTPURL',
@@ -987,7 +987,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   transactionInvoicePost: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/transactionInvoice',
     field: 'transactionInvoicePostURL',
@@ -997,7 +997,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   transactionCashOrderPaymentPost: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/transactionCashOrder',
     field: 'transactionCashOrderURL',
@@ -1007,7 +1007,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   generateBatchNumberTransacrtion: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/generateBatchNumber',
     field: 'generateBatchNumber',
@@ -1016,7 +1016,7 @@ export const operations = {
     params: (_state, transaction: RequestRecord) => transaction,
   }),
   generateCashBatchNumberTransacrtion: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/generateCashBatchNumber',
     field: 'generateCashBatchNumber',
@@ -1025,7 +1025,7 @@ export const operations = {
     params: (_state, transaction: RequestRecord) => transaction,
   }),
   encryptFormDataTransacrtion: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/encryptFormData',
     field: 'encryptFormData',
@@ -1034,7 +1034,7 @@ export const operations = {
     params: (_state, payload: RequestRecord) => payload,
   }),
   getPaymentReportListFromServer: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/getTransactionReport',
     field: 'getTransactionReportURL',
@@ -1044,7 +1044,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getPaymentReportEncryption: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/getEncryptedData',
     field: 'getEncryptedData',
@@ -1053,7 +1053,7 @@ export const operations = {
     params: (_state, batch: RequestRecord) => batch,
   }),
   getCashPaymentReportEncryption: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/getCashEncryptedData',
     field: 'getCashEncryptedDataUrl',
@@ -1062,7 +1062,7 @@ export const operations = {
     params: (_state, batch: RequestRecord) => batch,
   }),
   getScheduleInvoiceList: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/getScheduleInvoice',
     field: 'getScheduleInvoiceURL',
@@ -1071,7 +1071,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   UpdateInvoiceScheduleOnServer: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/updateScheduleInvoice',
     field: 'updateScheduleInvoiceURL',
@@ -1081,7 +1081,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   DeleteInvoiceScheduleOnServer: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/deleteScheduleInvoice',
     field: 'deleteScheduleInvoiceURL',
@@ -1091,7 +1091,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCwtDetailsAPI: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'GET',
     path: 'paymentzq/controller/paymentTransactionController/getCwtDetails',
     field: 'getCwtDetailsURL',
@@ -1099,7 +1099,7 @@ export const operations = {
     form: 'none',
   }),
   getAllDispatchDetails: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'dispatchzq/controller/dispatchDetailsController/getAllDispatchDetails',
     field: 'getAllDispatchDetailsUrl',
@@ -1110,7 +1110,7 @@ export const operations = {
     flag: 'dispatchCallDone',
   }),
   getShipToPartyPendingList: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'dispatchzq/controller/shipToPartyController/shipToPartyPendingList',
     field: 'shipToPartyPendingListURL',
@@ -1120,7 +1120,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getStateList: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'GET',
     path: 'dispatchzq/controller/shipToPartyController/getStateList',
     field: 'getStateListURL',
@@ -1129,7 +1129,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCityListByStateId: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'dispatchzq/controller/shipToPartyController/getCityListByStateId',
     field: 'getCityListByStateIdURL',
@@ -1139,7 +1139,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   ShipToPartyRequest: operation({
-    answer: asSent,
+    answer: anything,
     verb: 'POST',
     path: 'dispatchzq/controller/shipToPartyController/addNewShipToPartyRequest',
     field: 'addNewShipToPartyRequestURL',
