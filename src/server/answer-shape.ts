@@ -75,6 +75,16 @@ export function optional<T>(shape: Shape<T>): OptionalShape<T> {
   return Object.assign(read, { [OPTIONAL]: true as const });
 }
 
+/**
+ * A field that may be absent (and stays absent); a present value, null included, is read by the
+ * shape: for a record the app sends back as it came, or a field whose null means something.
+ */
+export function absentOr<T>(shape: Shape<T>): OptionalShape<T> {
+  const read = ((value: unknown, at: string) =>
+    value === undefined ? undefined : shape(value, at)) as OptionalShape<T>;
+  return Object.assign(read, { [OPTIONAL]: true as const });
+}
+
 /** A value that may be null (and is kept as null). */
 export function nullable<T>(shape: Shape<T>): Shape<T | null> {
   return (value, at) => (value === null ? null : shape(value, at));

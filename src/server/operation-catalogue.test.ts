@@ -1088,6 +1088,17 @@ const cases: Case[] = [
   },
 ];
 
+/** An answer each operation's shape reads as it came, for an operation whose answer is a list. */
+const LIST_ANSWERS = new Set([
+  'getAllOrderList',
+  'getRetailerOrderList',
+  'getCancelReportListByCustomerId',
+  'getAllOrderStatusList',
+  'getCustomerDeliveryStatus',
+  'getStatusLookupValuesCall',
+]);
+const sampleAnswer = (op: string): unknown => (LIST_ANSWERS.has(op) ? [{ answer: op }] : { answer: op });
+
 describe('The catalogue of server operations', () => {
   let native: FakePlatform['nativeHttp'];
   let appData: AppData;
@@ -1146,7 +1157,7 @@ describe('The catalogue of server operations', () => {
       if (via === 'transport') {
         native.reply(
           reply === 'answer'
-            ? { status: 200, body: JSON.stringify({ answer: c.op }) }
+            ? { status: 200, body: JSON.stringify(sampleAnswer(c.op)) }
             : reply === 'failure'
               ? new Error('no connection')
               : 'hang',
@@ -1186,8 +1197,11 @@ describe('The catalogue of server operations', () => {
     // An answer: handed on as it came, with the flag already set when the caller's handler runs.
     {
       const { outcome, args, direct } = call('answer');
-      direct?.flush({ answer: c.op });
-      expect(await outcome.then((answer) => [answer, flagsSet()])).toEqual([{ answer: c.op }, expectedFlags]);
+      direct?.flush(sampleAnswer(c.op) as object);
+      expect(await outcome.then((answer) => [answer, flagsSet()])).toEqual([
+        sampleAnswer(c.op),
+        expectedFlags,
+      ]);
       c.after?.(args);
       http.verify();
     }

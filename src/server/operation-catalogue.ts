@@ -1,6 +1,14 @@
 import type { AppData } from '../session/app-data';
 import type { Shape } from './answer-shape';
 import type { ServerRecord } from './server-records';
+import {
+  cancelledSalesOrderReport,
+  retailerOrderList,
+  salesOrderCancellation,
+  salesOrderList,
+} from './answers/sales-orders';
+import { deliveryDetails, orderStatusList, statusLookupValues } from './answers/order-status';
+import { placeOrderAnswer } from './answers/order-placement';
 
 /**
  * The catalogue of server operations: one row per operation, from which
@@ -477,7 +485,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getRetailerOrderList: operation({
-    answer: asSent,
+    answer: retailerOrderList,
     verb: 'POST',
     path: 'customerportal-webservices/controller/orderController/getAllRetailerOrderForCustomer',
     field: 'getRetailerOrderListUrl',
@@ -488,7 +496,7 @@ export const operations = {
     flag: 'retailerOrderCallDone',
   }),
   getAllOrderStatusList: operation({
-    answer: asSent,
+    answer: orderStatusList,
     verb: 'POST',
     path: 'customerportal-webservices/controller/orderController/getCustomerOrderStatus',
     field: 'getCustomerOrderStatusURL',
@@ -498,7 +506,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCustomerDeliveryStatus: operation({
-    answer: asSent,
+    answer: deliveryDetails,
     verb: 'POST',
     path: 'customerportal-webservices/controller/orderController/getCustomerDeliveryStatus',
     field: 'getCustomerDeliveryStatusURL',
@@ -508,7 +516,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getStatusLookupValuesCall: operation({
-    answer: asSent,
+    answer: statusLookupValues,
     verb: 'POST',
     path: 'customerportal-webservices/controller/orderController/getStatusLookupValues',
     field: 'getStatusLookupValuesURL',
@@ -733,7 +741,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   placeNewOrderOnServer: operation({
-    answer: asSent,
+    answer: placeOrderAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/placeOrder',
     field: 'placeNewOrderUrl',
@@ -796,7 +804,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   getAllOrderList: operation({
-    answer: asSent,
+    answer: salesOrderList,
     verb: 'POST',
     path: 'orderzq/controller/orderController/orderList',
     field: 'getAllOrderListUrl',
@@ -806,7 +814,7 @@ export const operations = {
     flag: 'allOrderCallDone',
   }),
   cancelSoOrder: operation({
-    answer: asSent,
+    answer: salesOrderCancellation,
     verb: 'POST',
     path: 'orderzq/controller/orderController/cancelSalesOrderNo',
     field: 'cancelSalesOrderNoURL',
@@ -875,7 +883,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCancelReportListByCustomerId: operation({
-    answer: asSent,
+    answer: cancelledSalesOrderReport,
     verb: 'POST',
     path: 'invoicezq/controller/orderController/getCancelReportListByCustomerId',
     field: 'getCancelReportListByCustomerIdURL',

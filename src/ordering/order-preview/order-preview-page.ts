@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 import { AppData } from '../../session/app-data';
+import { SessionStore } from '../../session/session-store';
 import { ORDER_NOT_KEPT } from '../kept-order-words';
 import { KeptOrders } from '../kept-orders';
 import { dayText } from '../../kit/calendar';
@@ -60,6 +61,7 @@ interface ShownLine {
 })
 export class OrderPreviewPage implements OnInit {
   private readonly appData = inject(AppData);
+  private readonly session = inject(SessionStore);
   private readonly kept = inject(KeptOrders);
   private readonly requests = inject(ScreenRequest);
   private readonly modals = inject(ModalScreens);
@@ -157,6 +159,6 @@ export class OrderPreviewPage implements OnInit {
   }
 
   private actor(): OrderActor {
-    return { user: this.appData.authenticatedUserDetail, customer: this.appData.userDetailObject };
+    return { user: this.session.authenticatedUserDetail(), customer: this.session.userDetailObject() };
   }
 }
