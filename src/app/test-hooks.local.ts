@@ -11,6 +11,8 @@ import { Overlays } from '../kit/overlays';
 import { RefreshTokenStore } from '../session/refresh-token-store';
 import { SessionRecord } from '../session/session-record';
 import { SessionStore } from '../session/session-store';
+import { SalesOrderStore } from '../sales-orders/sales-order-store';
+import { OrderStatusStore } from '../order-status/order-status-store';
 // The screens' parameters, declared beside the screens, type the stack's moves below.
 import type {} from './screen-registry';
 
@@ -26,6 +28,8 @@ declare global {
       menu: MenuController;
       session: SessionRecord;
       sessionStore: SessionStore;
+      salesOrders: SalesOrderStore;
+      orderStatus: OrderStatusStore;
       backButton: BackButton;
       /** The chart drawn on a canvas, as the chart library holds it; fetches the library's code. */
       chartOf: (canvas: HTMLCanvasElement) => Promise<Chart | undefined>;
@@ -49,6 +53,8 @@ export async function installTestHooks(injector: Injector): Promise<void> {
     menu: injector.get(MenuController),
     session: injector.get(SessionRecord),
     sessionStore: injector.get(SessionStore),
+    salesOrders: injector.get(SalesOrderStore),
+    orderStatus: injector.get(OrderStatusStore),
     backButton: injector.get(BackButton),
     chartOf: async (canvas) => (await import('chart.js')).Chart.getChart(canvas),
     componentOf: (element) => getDebugNode(element)?.componentInstance,
