@@ -1,4 +1,5 @@
-import { list, nullable, optional, orRefused, record, textOrNumber, type Decoded } from '../answer-shape';
+import { list, optional, orRefused, record, textOrNumber, type Decoded, type Shape } from '../answer-shape';
+import { orNothing } from './sales-orders';
 
 // The answers of the order-status screens: the list of orders with their stages, the names of the
 // stages and the deliveries of a sales document.
@@ -29,10 +30,11 @@ export const orderStatusItem = record({
 export type OrderStatusItem = Decoded<typeof orderStatusItem>;
 
 /**
- * The order-status list: the orders, or null when the server said nothing; an answer carrying the
+ * The order-status list: the orders, or null when the server said nothing (no body, or the empty
+ * text); an answer carrying the
  * server's `error` passes as its refusal.
  */
-export const orderStatusList = orRefused(nullable(list(orderStatusItem)));
+export const orderStatusList = orNothing(orRefused(list(orderStatusItem)));
 export type OrderStatusList = Decoded<typeof orderStatusList>;
 
 /** One stage as the server's stage list names it. */
@@ -42,8 +44,9 @@ export const statusLookupValue = record({
 });
 export type StatusLookupValue = Decoded<typeof statusLookupValue>;
 
-/** The names of the stages; no list reads as an empty one. */
-export const statusLookupValues = list(statusLookupValue);
+/** The names of the stages; no list (the empty text too) reads as an empty one. */
+export const statusLookupValues: Shape<StatusLookupValue[]> = (value, at) =>
+  value === '' ? [] : list(statusLookupValue)(value, at);
 
 /** One delivery document of a sales document. */
 export const deliveryDetail = record({
@@ -60,8 +63,10 @@ export const deliveryDetail = record({
 export type DeliveryDetail = Decoded<typeof deliveryDetail>;
 
 /**
- * The deliveries of a sales document; no list reads as an empty one, and an answer carrying the
- * server's `error` passes as its refusal.
+ * The deliveries of a sales document; no list (the empty text too) reads as an empty one, and an
+ * answer carrying the server's `error` passes as its refusal.
  */
-export const deliveryDetails = orRefused(list(deliveryDetail));
+export const deliveryDetails = orRefused((value, at) =>
+  value === '' ? [] : list(deliveryDetail)(value, at),
+);
 export type DeliveryDetails = Decoded<typeof deliveryDetails>;

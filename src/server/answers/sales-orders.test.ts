@@ -26,8 +26,10 @@ describe('the list answers of the sales-order and order-status screens', () => {
 
   it.each<[string, Shape<unknown>, unknown, unknown]>([
     ['sales orders: no body', salesOrderList, null, null],
+    ['sales orders: the empty text', salesOrderList, '', null],
     ['sales orders: a refusal', salesOrderList, { error: 'No customer' }, { error: 'No customer' }],
     ['retailer orders: no body', retailerOrderList, null, null],
+    ['retailer orders: the empty text lists none', retailerOrderList, '', []],
     [
       'retailer orders: one order',
       retailerOrderList,
@@ -44,6 +46,7 @@ describe('the list answers of the sales-order and order-status screens', () => {
       [{ cancelFromSiloway: null }],
     ],
     ['order status: no body', orderStatusList, null, null],
+    ['order status: the empty text', orderStatusList, '', null],
     [
       'order status: a line',
       orderStatusList,
@@ -51,6 +54,7 @@ describe('the list answers of the sales-order and order-status screens', () => {
       [{ statusKey: 'dispatch', createDate: 1700 }],
     ],
     ['stage names: a null list is empty', statusLookupValues, null, []],
+    ['stage names: the empty text is empty', statusLookupValues, '', []],
     [
       'stage names: two stages',
       statusLookupValues,
@@ -58,6 +62,7 @@ describe('the list answers of the sales-order and order-status screens', () => {
       [{ statusKey: 'request', statusValue: 'Requested' }, {}],
     ],
     ['deliveries: a null list is empty', deliveryDetails, null, []],
+    ['deliveries: the empty text is empty', deliveryDetails, '', []],
     ['deliveries: a refusal', deliveryDetails, { error: 'none' }, { error: 'none' }],
   ])('%s', (_, shape, answer, decoded) => expect(read(shape, answer)).toEqual(decoded));
 
@@ -92,6 +97,7 @@ describe('the answers that name an order: a cancellation and a placement', () =>
     ['0 for a number', { salesOrderNo: 0 }, { salesOrderNo: false }],
     ['a blank number', { salesOrderNo: '  ' }, { salesOrderNo: false }],
     ['no body', null, null],
+    ['the empty text', '', null],
   ])('cancellation: %s', (_, answer, decoded) =>
     expect(read(salesOrderCancellation, answer)).toEqual(decoded),
   );

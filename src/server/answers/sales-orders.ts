@@ -20,6 +20,14 @@ const sentBack = absentOr(nullable(textOrNumber));
 const shown = optional(textOrNumber);
 
 /**
+ * An answer that may come as nothing: null, or the empty text the device hands on for a falsy
+ * body, both read as null.
+ */
+export function orNothing<T>(shape: Shape<T>): Shape<T | null> {
+  return (value, at) => (value === null || value === '' ? null : shape(value, at));
+}
+
+/**
  * One line of a sales order, as the sales-order query lists it. Its cancellation sends the line's
  * fields back, so each keeps the value it came with, null included.
  */
@@ -47,10 +55,11 @@ export const salesOrder = record({
 export type SalesOrder = Decoded<typeof salesOrder>;
 
 /**
- * The sales-order list: the lines, or null when the server said nothing; an answer carrying the
+ * The sales-order list: the lines, or null when the server said nothing (no body, or the empty
+ * text); an answer carrying the
  * server's `error` passes as its refusal.
  */
-export const salesOrderList = orRefused(nullable(list(salesOrder)));
+export const salesOrderList = orNothing(orRefused(list(salesOrder)));
 export type SalesOrderList = Decoded<typeof salesOrderList>;
 
 /**
@@ -69,7 +78,7 @@ export const namedOrder = absentOr<string | number | false>((value) => {
  * The cancellation of a sales-order line: the cancelled order's number, or the server's `error`;
  * null when the server said nothing.
  */
-export const salesOrderCancellation = orRefused(nullable(record({ salesOrderNo: namedOrder })));
+export const salesOrderCancellation = orNothing(orRefused(record({ salesOrderNo: namedOrder })));
 export type SalesOrderCancellation = Decoded<typeof salesOrderCancellation>;
 
 /** One cancelled sales-order line of the report. */
@@ -94,8 +103,7 @@ export type CancelledSalesOrder = Decoded<typeof cancelledSalesOrder>;
  * The cancelled sales-order report: its lines, or null when the server said nothing (no body, or
  * the empty text); an answer carrying the server's `error` passes as its refusal.
  */
-export const cancelledSalesOrderReport: Shape<CancelledSalesOrder[] | null | Refused> = (value, at) =>
-  value === '' ? null : orRefused(nullable(list(cancelledSalesOrder)))(value, at);
+export const cancelledSalesOrderReport = orNothing(orRefused(list(cancelledSalesOrder)));
 
 /** An order a retailer sent the current customer. */
 export const retailerOrder = record({
@@ -114,8 +122,10 @@ export const retailerOrder = record({
 export type RetailerOrder = Decoded<typeof retailerOrder>;
 
 /**
- * The retailer orders of the current customer, or null when the server said nothing; an answer
- * carrying the server's `error` passes as its refusal.
+ * The retailer orders of the current customer, or null when the server said nothing; the empty
+ * text the device hands on for a falsy body lists none, and an answer carrying the server's
+ * `error` passes as its refusal.
  */
-export const retailerOrderList = orRefused(nullable(list(retailerOrder)));
+export const retailerOrderList: Shape<RetailerOrder[] | Refused | null> = (value, at) =>
+  value === '' ? [] : orRefused(nullable(list(retailerOrder)))(value, at);
 export type RetailerOrderList = Decoded<typeof retailerOrderList>;
