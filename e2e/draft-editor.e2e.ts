@@ -13,7 +13,7 @@ const expectSubmit = (ordering: Ordering, enabled: boolean, because?: string) =>
 /** A draft of the older form for the current customer and one of its ship-to parties. */
 async function aDraft(app: AppPage, changes: Record<string, unknown> = {}): Promise<Record<string, any>> {
   const found = (await app.aShipToParty())!;
-  const code = await app.page.evaluate(() => String(window.appHooks!.appData.userDetailObject.code));
+  const code = await app.page.evaluate(() => String(window.appHooks!.sessionStore.userDetailObject().code));
   const party = {
     partnerNo: found.partnerNo,
     partnerName: found.partnerName,

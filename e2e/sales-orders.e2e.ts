@@ -45,7 +45,7 @@ test.describe('sales order list', () => {
     };
     expect(shown).toEqual([day(Number(query['fromDate'])), day(Number(query['toDate']))]);
     await expect(salesOrders.select(LIST, 'status-select').locator('.choice-text')).toHaveText('All');
-    expect(await page.evaluate(() => window.appHooks!.appData.orderListFromDate)).toBe(
+    expect(await page.evaluate(() => window.appHooks!.salesOrders.orderListFromDate())).toBe(
       new Date(Number(query['fromDate'])).toISOString(),
     );
 
@@ -109,7 +109,7 @@ test.describe('sales order list', () => {
     await expect(salesOrders.rows.first()).toBeVisible();
     for (const text of await salesOrders.rows.locator('.status').allInnerTexts())
       expect(text).toBe('Not delivered');
-    const remembered = await page.evaluate(() => window.appHooks!.appData.orderListFromDate);
+    const remembered = await page.evaluate(() => window.appHooks!.salesOrders.orderListFromDate());
     expect(new Date(remembered!).getTime()).toBe(Number(sent.query.get('fromDate')));
 
     // The next opening starts from the remembered range, and asks for it.
@@ -155,14 +155,14 @@ test.describe('sales order details', () => {
     const [ordered, unit] = (await salesOrders.detail('Quantity:').first().innerText()).split(' ');
     const line = await page.evaluate(
       (n) =>
-        window.appHooks!.appData.allOrdersFromServer!.find(
-          (r) => r['sdDocNumber'] === n && r['docStatus'] === 'Partially delivered',
-        ),
+        window
+          .appHooks!.salesOrders.allOrdersFromServer()!
+          .find((r) => r['sdDocNumber'] === n && r['docStatus'] === 'Partially delivered'),
       number,
     );
     expect(Number(ordered)).toBe(line!['reqQty']);
     await expect(salesOrders.detail('Remaining Quantity:')).toHaveText(
-      `${line!['reqQty'] - line!['deliveryQty']} ${unit}`,
+      `${Number(line!['reqQty']) - Number(line!['deliveryQty'])} ${unit}`,
     );
     await expect(page.locator(`${DETAILS} .row.plant`)).toHaveCount(line!['incoTerm1'] === 'FOB' ? 1 : 0);
     await expect(page.getByRole('button', { name: 'Cancel SO Order' })).toBeVisible();
@@ -194,13 +194,13 @@ test.describe('sales order details', () => {
     await app.expectAlert('Order Cancelled', `Your order ${shared} has been cancelled`);
     await expect.poll(() => app.screens()).toEqual(['HomePage', 'OrderListPage']);
     const body = JSON.parse(standIn.requestsTo(CANCEL)[0].body);
-    const line = await page.evaluate(() => window.appHooks!.appData.allOrdersFromServer![1]);
+    const line = await page.evaluate(() => window.appHooks!.salesOrders.allOrdersFromServer()![1]);
     expect(Object.keys(body)).toHaveLength(25);
     expect(body).toMatchObject({
       sdDocNumber: shared,
       itemNumber: line['itemNumber'],
       materialType: line['division'],
-      remainingQty: line['reqQty'] - line['deliveryQty'],
+      remainingQty: Number(line['reqQty']) - Number(line['deliveryQty']),
       isCustomer: true,
     });
     expect(line['itemNumber']).toBe('000020');

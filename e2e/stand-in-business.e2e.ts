@@ -545,10 +545,11 @@ test.describe('the stand-in business operations', () => {
           toDate: new Date(Date.now()).toISOString(),
           role: 'customer',
         });
-      const salesOrders = () =>
-        client.getAllOrderList(
+      // The stand-in lists the lines: neither a refusal nor nothing.
+      const salesOrders = async () =>
+        (await client.getAllOrderList(
           `customerCode=${own.code}&fromDate=${now - 86_400_000}&toDate=${Date.now() + 60_000}&transactionGroup=0`,
-        );
+        )) as Record<string, unknown>[];
       const place = (direct: boolean) =>
         client.placeNewOrderOnServer({
           saleorder: {

@@ -14,6 +14,8 @@ import { SessionRecord } from '../session/session-record';
 import { SessionStore } from '../session/session-store';
 import { DashboardStore } from '../dashboard/dashboard-store';
 import { WebOrderBook } from '../web-orders/web-order-book';
+import { SalesOrderStore } from '../sales-orders/sales-order-store';
+import { OrderStatusStore } from '../order-status/order-status-store';
 // The screens' parameters, declared beside the screens, type the stack's moves below.
 import type {} from './screen-registry';
 
@@ -32,6 +34,8 @@ declare global {
       orderLookups: OrderLookups;
       dashboardStore: DashboardStore;
       webOrderBook: WebOrderBook;
+      salesOrders: SalesOrderStore;
+      orderStatus: OrderStatusStore;
       backButton: BackButton;
       /** The chart drawn on a canvas, as the chart library holds it; fetches the library's code. */
       chartOf: (canvas: HTMLCanvasElement) => Promise<Chart | undefined>;
@@ -58,6 +62,8 @@ export async function installTestHooks(injector: Injector): Promise<void> {
     orderLookups: injector.get(OrderLookups),
     dashboardStore: injector.get(DashboardStore),
     webOrderBook: injector.get(WebOrderBook),
+    salesOrders: injector.get(SalesOrderStore),
+    orderStatus: injector.get(OrderStatusStore),
     backButton: injector.get(BackButton),
     chartOf: async (canvas) => (await import('chart.js')).Chart.getChart(canvas),
     componentOf: (element) => getDebugNode(element)?.componentInstance,

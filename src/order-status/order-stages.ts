@@ -1,46 +1,8 @@
 import { format } from 'date-fns';
 import { dateOf } from '../kit/calendar';
-import type { ServerRecord } from '../server/server-records';
+import type { DeliveryDetail, OrderStatusItem, StatusLookupValue } from '../server/answers/order-status';
 
-/** One order of the order-status query, with the stage it has reached. */
-export interface OrderStatusItem extends ServerRecord {
-  webOrderNumber?: string;
-  poNumber?: string;
-  createDate?: number | string;
-  shipToCode?: string;
-  shipToAddress?: string;
-  shipToCity?: string;
-  materialDescription?: string;
-  quantity?: number | string;
-  salesDocumentNumber?: string;
-  status?: string;
-  statusKey?: string;
-  statusValue?: string;
-  requestDate?: number | string;
-  salesOrderDate?: number | string;
-  dispatchDate?: number | string;
-  pgiDate?: number | string;
-}
-
-/** One stage as the server's stage list names it. */
-export interface StatusLookupValue extends ServerRecord {
-  statusKey?: string;
-  statusValue?: string;
-}
-
-/** One delivery document of a sales document. */
-export interface DeliveryDetail extends ServerRecord {
-  salesDocNumber?: string;
-  idocNumber?: string;
-  deliveryDocDate?: number | string;
-  deliveryQty?: number | string;
-  deliveryNumber?: string;
-  transporterName?: string;
-  truckNo?: string;
-  pod?: number | string;
-  dispatchStatus?: unknown;
-  pgi?: number | string;
-}
+export type { DeliveryDetail, OrderStatusItem, StatusLookupValue };
 
 export type StageStatus = 'done' | 'notdone';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { AppData } from '../session/app-data';
+import { SessionStore } from '../session/session-store';
 import { DbHelper, type StoredEntry } from '../session/db-helper';
 import { ScreenRequest } from '../kit/screen-request';
 import { UNREADABLE_KEPT_ORDERS } from './kept-order-words';
@@ -108,7 +108,7 @@ interface KeptList {
 @Injectable({ providedIn: 'root' })
 export class KeptOrders {
   private readonly db = inject(DbHelper);
-  private readonly appData = inject(AppData);
+  private readonly session = inject(SessionStore);
   private readonly requests = inject(ScreenRequest);
   private tail: Promise<unknown> = Promise.resolve();
   /** Whose orders `count` counts: the user and the customer. */
@@ -232,11 +232,11 @@ export class KeptOrders {
   }
 
   private userId(): string {
-    return idText(this.appData.authenticatedUserDetail?.userId);
+    return idText(this.session.authenticatedUserDetail()?.userId);
   }
 
   private customerId(): string {
-    return idText(this.appData.userDetailObject.id);
+    return idText(this.session.userDetailObject().id);
   }
 
   private newId(all: readonly OfflineDraftOrder[]): string {

@@ -8,6 +8,8 @@ import { DbHelper } from '../session/db-helper';
 import { Navigation } from '../kit/navigation';
 import { NetworkHelper, OperationTimeoutError } from '../server/network-helper';
 import { OrderPlacement, isEmptyAnswer, readPlacement } from './order-placement';
+import { placeOrderAnswer } from '../server/answers/order-placement';
+import { MalformedAnswer } from '../server/answer-shape';
 import { toast } from '../kit/screen-request';
 
 describe('a placement answer', () => {
@@ -54,8 +56,9 @@ describe('a placement answer', () => {
       { success, feedbackCompleted: false },
       { kind: 'refused', say: toast('Please try after some time.') },
     ]),
-    ['a bare text', 'done', { kind: 'refused', say: toast('Please try after some time.') }],
-  ])('%s', (_, answer, read) => expect(readPlacement(answer)).toEqual(read));
+  ])('%s', (_, answer, read) =>
+    expect(readPlacement(placeOrderAnswer(answer, 'placeNewOrderOnServer'))).toEqual(read),
+  );
 
   it.each([
     [undefined, true],
@@ -165,6 +168,12 @@ describe('OrderPlacement', () => {
     ['the operation ran out of time', () => new OperationTimeoutError('/placeOrder'), 0, 'timeout'],
     ['the transport ran out of time', () => 'Internal server error', 60_000, 'timeout'],
     ['the server refused at once', () => 'Internal server error', 10, 'failed'],
+    [
+      'the answer was a page, not a placement',
+      () => new MalformedAnswer('placeNewOrderOnServer', 'a record'),
+      0,
+      'failed',
+    ],
   ])('%s', async (_, failure, after, result) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     api.placeNewOrderOnServer.mockImplementation(async () => {

@@ -6,7 +6,7 @@ import { ModalScreens } from '../kit/modal-screens';
 import { NetworkHelper } from '../server/network-helper';
 import type { PlaceOrderRequest } from '../server/operation-catalogue';
 import { CONNECTION_FAILED, ScreenRequest, alert, toast, type Say } from '../kit/screen-request';
-import { isRecord, textOf, type ServerRecord } from '../server/server-records';
+import type { PlaceOrderAnswer, PlaceOrderResponse } from '../server/answers/order-placement';
 import { TRY_LATER, UsualWords } from '../kit/usual-words';
 
 /** The device store's keys of the last placed order's number, which Repeat Order reads. */
@@ -25,13 +25,7 @@ export const MAY_HAVE_BEEN_PLACED = alert(
   'The server did not answer in time. Your order may have been placed: please check the Web Order List before you send it again.',
 );
 
-/** The answer of the place-order operation. */
-export interface PlaceOrderResponse extends ServerRecord {
-  error?: unknown;
-  postSuccess?: unknown;
-  success?: unknown;
-  feedbackCompleted?: unknown;
-}
+export type { PlaceOrderResponse };
 
 /**
  * How a placement ended: `placed` once the confirmation dialog has closed; `refused` when the
@@ -44,43 +38,34 @@ export type PlacementResult = 'placed' | 'refused' | 'failed' | 'timeout' | 'off
 export function isEmptyAnswer(answer: unknown): boolean {
   if (answer === undefined || answer === null || answer === '') return true;
   if (Array.isArray(answer)) return answer.length === 0;
-  return isRecord(answer) && Object.keys(answer).length === 0;
+  return typeof answer === 'object' && Object.keys(answer).length === 0;
 }
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /**
- * The web order number an answer's `success` names: a text with something in it, or a number
- * above 0. A flag (`false`, `true`), `0`, an empty text or nothing names no order.
- */
-export function placedOrderNumber(success: unknown): string | undefined {
-  if (typeof success === 'string') return success.trim() === '' ? undefined : success;
-  if (typeof success === 'number' && Number.isFinite(success) && success > 0) return String(success);
-  return undefined;
-}
-
-/**
  * What a placement answer means for the user: refused with its words, or placed with the number
- * to keep (`postSuccess` list before `success` text).
+ * to keep (`postSuccess` list before `success` text). The answer's shape has already read a
+ * `success` that names no order (false, "", null) as absent.
  */
 export function readPlacement(
-  answer: unknown,
+  answer: PlaceOrderAnswer,
 ):
   | { readonly kind: 'refused'; readonly say: Say }
   | { readonly kind: 'placed'; readonly word: 'postSuccess' | 'success'; readonly kept: unknown } {
-  if (isEmptyAnswer(answer)) return { kind: 'refused', say: toast(NO_RESPONSE) };
-  const record: PlaceOrderResponse = isRecord(answer) ? answer : {};
-  if (hasValue(record.error)) {
-    const text = textOf(record.error);
+  if (answer === null || isEmptyAnswer(answer)) return { kind: 'refused', say: toast(NO_RESPONSE) };
+  if (hasValue(answer.error)) {
+    const text =
+      typeof answer.error === 'string' || typeof answer.error === 'number' ? String(answer.error) : '';
     return {
       kind: 'refused',
       say: toast(text === SALES_AREA_MISSING ? SALES_AREA_WORDS : text || TRY_LATER),
     };
   }
-  if (Array.isArray(record.postSuccess))
-    return { kind: 'placed', word: 'postSuccess', kept: record.postSuccess };
-  if (placedOrderNumber(record.success) !== undefined)
-    return { kind: 'placed', word: 'success', kept: record.success };
+  if (answer.postSuccess !== undefined)
+    return { kind: 'placed', word: 'postSuccess', kept: answer.postSuccess };
+  if (answer.success !== undefined && answer.success !== false)
+    return { kind: 'placed', word: 'success', kept: answer.success };
   // An answer that says neither: the user is told, and may look in the lists or try again.
   return { kind: 'refused', say: toast(TRY_LATER) };
 }
@@ -133,7 +118,8 @@ export class OrderPlacement {
     }
     await this.keepNumber(read.kept, read.word);
     await placed?.();
-    await this.confirm(outcome.answer as PlaceOrderResponse);
+    // A placed answer is a record: an empty one is refused above.
+    await this.confirm(outcome.answer ?? {});
     return 'placed';
   }
 

@@ -1,19 +1,4 @@
-import type { ServerRecord } from '../server/server-records';
-
-/** An order a retailer sent the current customer, as the retailer-order list gives it. */
-export interface RetailerOrder extends ServerRecord {
-  orderNumber?: string | number;
-  createDate?: string | number;
-  retailerName?: string;
-  retailerCity?: string;
-  materialName?: string;
-  /** In bags. */
-  quantity?: number | string;
-  requiredDate?: string | number;
-  /** 0 or 1. */
-  floatingStock?: number | string;
-  status?: string;
-}
+export type { RetailerOrder } from '../server/answers/sales-orders';
 
 /** What the retailer-order screens say when there is nothing to show. */
 export const NO_RETAILER_ORDERS = 'No data for Retailer Order';

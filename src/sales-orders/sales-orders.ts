@@ -1,32 +1,6 @@
-import type { ServerRecord } from '../server/server-records';
+import type { SalesOrder } from '../server/answers/sales-orders';
 
-/** One line of a sales order, as the sales-order query lists it. */
-export interface SalesOrder extends ServerRecord {
-  sdDocNumber?: string;
-  itemNumber?: string;
-  webOrderNumber?: string;
-  contractNo?: string;
-  shipToPartyName?: string;
-  shipToPartyCode?: string;
-  cityName?: string;
-  sdShortText?: string;
-  reqQty?: number | string;
-  deliveryQty?: number | string;
-  uom?: string;
-  docDate?: number | string;
-  docStatus?: string;
-  incoTerm1?: string;
-  plant?: string;
-  poNumber?: string;
-  salesOffice?: string;
-  division?: string;
-  price?: unknown;
-  creationDate?: unknown;
-  creationTime?: unknown;
-  uDeliveryDate?: unknown;
-  reqDelDate?: unknown;
-  soldToParty?: string;
-}
+export type { SalesOrder };
 
 /** The fields the sales-order search looks at. */
 export const SALES_ORDER_SEARCH_FIELDS = [
@@ -60,7 +34,7 @@ export function statusColour(status: unknown): 'green' | 'orangered' {
 }
 
 /** What is still to deliver: the ordered less the delivered quantity; null when either is no number. */
-export function remainingQty(line: SalesOrder): number | null {
+export function remainingQty(line: Pick<SalesOrder, 'reqQty' | 'deliveryQty'>): number | null {
   const ordered = quantityOf(line.reqQty);
   const delivered = quantityOf(line.deliveryQty);
   return ordered === null || delivered === null ? null : ordered - delivered;

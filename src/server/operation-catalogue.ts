@@ -14,6 +14,14 @@ import {
   passwordResetAnswer,
 } from './answers/sign-in';
 import { adminDashboardCounts, dealerList, filteredUserList, roleList } from './answers/staff';
+import {
+  cancelledSalesOrderReport,
+  retailerOrderList,
+  salesOrderCancellation,
+  salesOrderList,
+} from './answers/sales-orders';
+import { deliveryDetails, orderStatusList, statusLookupValues } from './answers/order-status';
+import { placeOrderAnswer } from './answers/order-placement';
 
 /**
  * The catalogue of server operations: one row per operation, from which
@@ -154,9 +162,6 @@ export interface StateIdRequest {
 export interface PlaceOrderRequest extends ServerRecord {
   source?: string;
 }
-
-/** Hands the answer on as it came. */
-const asSent: Shape<any> = (value) => value;
 
 export const operations = {
   // sign-in, users and customers (segments authzq, userzq, notificationzq).
@@ -494,7 +499,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getRetailerOrderList: operation({
-    answer: asSent,
+    answer: retailerOrderList,
     verb: 'POST',
     path: 'customerportal-webservices/controller/orderController/getAllRetailerOrderForCustomer',
     field: 'getRetailerOrderListUrl',
@@ -505,7 +510,7 @@ export const operations = {
     flag: 'retailerOrderCallDone',
   }),
   getAllOrderStatusList: operation({
-    answer: asSent,
+    answer: orderStatusList,
     verb: 'POST',
     path: 'customerportal-webservices/controller/orderController/getCustomerOrderStatus',
     field: 'getCustomerOrderStatusURL',
@@ -515,7 +520,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCustomerDeliveryStatus: operation({
-    answer: asSent,
+    answer: deliveryDetails,
     verb: 'POST',
     path: 'customerportal-webservices/controller/orderController/getCustomerDeliveryStatus',
     field: 'getCustomerDeliveryStatusURL',
@@ -525,7 +530,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getStatusLookupValuesCall: operation({
-    answer: asSent,
+    answer: statusLookupValues,
     verb: 'POST',
     path: 'customerportal-webservices/controller/orderController/getStatusLookupValues',
     field: 'getStatusLookupValuesURL',
@@ -750,7 +755,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   placeNewOrderOnServer: operation({
-    answer: asSent,
+    answer: placeOrderAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/placeOrder',
     field: 'placeNewOrderUrl',
@@ -813,7 +818,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   getAllOrderList: operation({
-    answer: asSent,
+    answer: salesOrderList,
     verb: 'POST',
     path: 'orderzq/controller/orderController/orderList',
     field: 'getAllOrderListUrl',
@@ -823,7 +828,7 @@ export const operations = {
     flag: 'allOrderCallDone',
   }),
   cancelSoOrder: operation({
-    answer: asSent,
+    answer: salesOrderCancellation,
     verb: 'POST',
     path: 'orderzq/controller/orderController/cancelSalesOrderNo',
     field: 'cancelSalesOrderNoURL',
@@ -892,7 +897,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCancelReportListByCustomerId: operation({
-    answer: asSent,
+    answer: cancelledSalesOrderReport,
     verb: 'POST',
     path: 'invoicezq/controller/orderController/getCancelReportListByCustomerId',
     field: 'getCancelReportListByCustomerIdURL',

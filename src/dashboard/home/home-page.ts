@@ -28,6 +28,7 @@ import { DashboardStore } from '../dashboard-store';
 import { Events } from '../../kit/events';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
+import { SalesOrderStore } from '../../sales-orders/sales-order-store';
 import type { AppVersionRequest } from '../../server/operation-catalogue';
 import { toFormUrlEncoded } from '../../server/query-encoding';
 import { SatisfactionSurvey } from '../satisfaction-survey';
@@ -163,6 +164,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly balanceLine = new RequestLine();
   private readonly pendingOrdersLine = new RequestLine();
   private readonly allOrdersLine = new RequestLine();
+  private readonly salesOrders = inject(SalesOrderStore);
   private readonly pictureLine = new RequestLine();
   /** Loading the order form's lists: a second tap meanwhile starts nothing. */
   private readonly preparingOrderForm = new ExclusiveAction();
@@ -303,7 +305,7 @@ export class HomePage implements OnInit, OnDestroy {
       this.allOrdersCount.set(FIGURE_FAILED);
       return;
     }
-    if (Array.isArray(outcome.answer)) this.appData.allOrdersFromServer = outcome.answer;
+    if (Array.isArray(outcome.answer)) this.salesOrders.keepAllOrders(outcome.answer);
     this.allOrdersCount.set(countText(outcome.answer));
   }
 

@@ -14,7 +14,6 @@ import { arrowBackOutline, arrowForwardCircle } from 'ionicons/icons';
 import { Navigation } from '../../kit/navigation';
 import { departureText, isSet, type DeliveryDetail } from '../order-stages';
 import { dayText } from '../../kit/calendar';
-import { textOf } from '../../server/server-records';
 
 /** The delivery documents of one sales document, one card each. */
 @Component({
@@ -53,7 +52,7 @@ export class DispatchedDetailsStatusPage implements OnInit {
   ngOnInit(): void {
     const list = Array.isArray(this.dispatchedDetailsArray()) ? this.dispatchedDetailsArray() : [];
     this.dispatchedDetailsList.set(list);
-    const salesDocNumber = textOf(list[0]?.salesDocNumber);
+    const salesDocNumber = String(list[0]?.salesDocNumber ?? '');
     if (this.platform.is('android') && salesDocNumber)
       this.title.set(`Dispatched Details: ${salesDocNumber}`);
   }

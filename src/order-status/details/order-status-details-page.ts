@@ -11,7 +11,8 @@ import { IonTitle } from '@ionic-parts/directives/ion-title';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
-import { AppData } from '../../session/app-data';
+import { isRefused } from '../../server/answer-shape';
+import { OrderStatusStore } from '../order-status-store';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import {
@@ -23,7 +24,6 @@ import {
 } from '../order-stages';
 import { dayText } from '../../kit/calendar';
 import { ScreenRequest, alert, toast } from '../../kit/screen-request';
-import { hasEntries, textOf } from '../../server/server-records';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
 
 /** The border colour of the details by the order's document status. */
@@ -48,7 +48,7 @@ const STATUS_BORDERS: Readonly<Record<string, string>> = { OPEN: '#0d98ba', CLOS
   ],
 })
 export class OrderStatusDetailsPage implements OnInit {
-  private readonly appData = inject(AppData);
+  private readonly store = inject(OrderStatusStore);
   private readonly api = inject(NetworkHelper);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(ScreenRequest);
@@ -59,7 +59,6 @@ export class OrderStatusDetailsPage implements OnInit {
   protected readonly orderItemDetails = signal<OrderStatusItem>({});
   protected readonly timeline = signal<TimelineStage[]>([]);
   protected readonly dayText = dayText;
-  protected readonly textOf = textOf;
 
   constructor() {
     addIcons({ 'arrow-back-outline': arrowBackOutline });
@@ -67,8 +66,8 @@ export class OrderStatusDetailsPage implements OnInit {
 
   ngOnInit(): void {
     this.orderItemDetails.set(this.itemDetails() ?? {});
-    const kept = this.appData.orderStatusLookupValuesList;
-    if (Array.isArray(kept)) this.showTrackingData(kept);
+    const kept = this.store.orderStatusLookupValuesList();
+    if (kept) this.showTrackingData(kept);
     else void this.getStatusLookupValuesFromServer();
   }
 
@@ -80,12 +79,13 @@ export class OrderStatusDetailsPage implements OnInit {
       failure: toast(TRY_LATER),
     });
     if (outcome.status !== 'done') return;
-    if (!hasEntries(outcome.answer)) {
+    const stages = outcome.answer;
+    if (stages.length === 0) {
       this.requests.say(toast(TRY_LATER));
       return;
     }
-    this.appData.orderStatusLookupValuesList = outcome.answer;
-    this.showTrackingData(outcome.answer as StatusLookupValue[]);
+    this.store.keepStatusLookupValues(stages);
+    this.showTrackingData(stages);
   }
 
   private showTrackingData(stages: StatusLookupValue[]): void {
@@ -97,7 +97,9 @@ export class OrderStatusDetailsPage implements OnInit {
   }
 
   protected border(): string | null {
-    return STATUS_BORDERS[textOf(this.orderItemDetails().status)] ?? null;
+    const status = this.orderItemDetails().status;
+    const key = String(status ?? '');
+    return Object.hasOwn(STATUS_BORDERS, key) ? STATUS_BORDERS[key] : null;
   }
 
   /** "View Dispatch Details": the delivery documents of the order's sales document. */
@@ -110,12 +112,13 @@ export class OrderStatusDetailsPage implements OnInit {
       },
     );
     if (outcome.status !== 'done') return;
-    if (!hasEntries(outcome.answer)) {
+    const deliveries = outcome.answer;
+    if (isRefused(deliveries) || deliveries.length === 0) {
       this.requests.say(alert('Information!', 'Dispatch details are unavailable.'));
       return;
     }
     await this.navigation
-      .push('DispatchedDetailsStatusPage', { dispatchedDetailsArray: outcome.answer })
+      .push('DispatchedDetailsStatusPage', { dispatchedDetailsArray: deliveries })
       .catch((error: unknown) => console.error('The screen could not be opened', error));
   }
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AppData } from '../../session/app-data';
+import { SessionStore } from '../../session/session-store';
+import { OrderStatusStore } from '../order-status-store';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import { FakeNavigation } from '../../testing/fake-navigation';
@@ -13,7 +14,7 @@ interface Screen {
 }
 
 describe('OrderStatusPage', () => {
-  let appData: AppData;
+  let session: SessionStore;
   let overlays: FakeOverlays;
   let answers: ((rows: unknown) => void)[];
   let api: Record<string, any>;
@@ -36,9 +37,9 @@ describe('OrderStatusPage', () => {
       ],
     });
     TestBed.overrideTemplate(OrderStatusPage, '');
-    appData = TestBed.inject(AppData);
-    appData.authenticatedUserDetail = { userId: 3001, userType: 'SalesPromoter' };
-    appData.handOverCustomer({ id: 6001, code: 'C6001' }, true);
+    session = TestBed.inject(SessionStore);
+    session.update({ authenticatedUserDetail: { userId: 3001, userType: 'SalesPromoter' } });
+    session.handOverCustomer({ id: 6001, code: 'C6001' }, true);
   });
 
   afterEach(() => vi.useRealTimers());
@@ -70,10 +71,10 @@ describe('OrderStatusPage', () => {
   it('an answer that comes once another dealer was chosen is not kept for that dealer', async () => {
     open();
     await vi.waitFor(() => expect(answers).toHaveLength(1));
-    appData.handOverCustomer({ id: 6002, code: 'C6002' }, true);
+    session.handOverCustomer({ id: 6002, code: 'C6002' }, true);
     answers[0]([{ webOrderNumber: 'A-1' }]);
     await vi.advanceTimersByTimeAsync(SHOW_DELAY_MS + 100);
-    expect(appData.orderStatusListFromServer).toBeUndefined();
+    expect(TestBed.inject(OrderStatusStore).orderStatusListFromServer()).toBeUndefined();
 
     const next = open();
     await vi.waitFor(() => expect(answers).toHaveLength(2));
@@ -85,7 +86,7 @@ describe('OrderStatusPage', () => {
   });
 
   it('sends nothing without a signed-in user', async () => {
-    appData.authenticatedUserDetail = null;
+    session.update({ authenticatedUserDetail: null });
     open();
     await vi.advanceTimersByTimeAsync(10);
     expect(api['getAllOrderStatusList']).not.toHaveBeenCalled();

@@ -15,6 +15,9 @@ import { subDays } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { AppData } from '../../session/app-data';
+import { SessionStore } from '../../session/session-store';
+import { isRefused } from '../../server/answer-shape';
+import { OrderStatusStore } from '../order-status-store';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import { stageColour, type OrderStatusItem } from '../order-stages';
@@ -54,12 +57,14 @@ const NO_DATA = 'No data for Order status';
 })
 export class OrderStatusPage {
   private readonly appData = inject(AppData);
+  private readonly session = inject(SessionStore);
+  private readonly store = inject(OrderStatusStore);
   private readonly api = inject(NetworkHelper);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(ScreenRequest);
   private readonly line = new RequestLine();
 
-  protected readonly checkUserType = this.appData.userType;
+  protected readonly checkUserType = this.session.userType();
   protected readonly ordersStatusList = signal<OrderStatusItem[]>([]);
   protected readonly dayText = dayText;
   protected readonly stageColour = stageColour;
@@ -69,8 +74,8 @@ export class OrderStatusPage {
   }
 
   ionViewWillEnter(): void {
-    const kept = this.appData.orderStatusListFromServer;
-    if (Array.isArray(kept)) this.loadOrderStatusListOnScreen(kept);
+    const kept = this.store.orderStatusListFromServer();
+    if (kept) this.loadOrderStatusListOnScreen(kept);
     else void this.getOrderStatusListFromServer();
   }
 
@@ -87,8 +92,8 @@ export class OrderStatusPage {
 
   /** Asks for the current dealer's orders of the last days, ending now. */
   private async getOrderStatusListFromServer(): Promise<void> {
-    if (!this.appData.authenticatedUserDetail || this.line.busy) return;
-    const customerId = this.appData.userDetailObject?.id;
+    if (!this.session.authenticatedUserDetail() || this.line.busy) return;
+    const customerId = this.session.userDetailObject().id;
     const now = new Date();
     const request = {
       toDate: now.getTime(),
@@ -102,8 +107,8 @@ export class OrderStatusPage {
       keepOverlay: true,
     });
     if (outcome.status !== 'done') return;
-    const answer: unknown = outcome.answer;
-    if (!Array.isArray(answer)) {
+    const answer = outcome.answer;
+    if (answer === null || isRefused(answer)) {
       void this.appData.dismissLoadingDefault();
       this.requests.say(alert(UsualWords.noData, TRY_LATER));
       return;
@@ -114,9 +119,9 @@ export class OrderStatusPage {
     this.showing = false;
     void this.appData.dismissLoadingDefault();
     // An answer for a dealer no longer chosen is not this dealer's list.
-    if (this.appData.userDetailObject?.id !== customerId) return;
-    this.appData.orderStatusListFromServer = answer as OrderStatusItem[];
-    this.loadOrderStatusListOnScreen(answer as OrderStatusItem[]);
+    if (this.session.userDetailObject().id !== customerId) return;
+    this.store.keepOrderStatusList(answer);
+    this.loadOrderStatusListOnScreen(answer);
   }
 
   private loadOrderStatusListOnScreen(rows: OrderStatusItem[]): void {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { placeOrderAnswer } from '../../server/answers/order-placement';
 import { BackButton } from '../../kit/back-button';
 import { LegacyDrafts } from '../legacy-drafts';
 import { Navigation } from '../../kit/navigation';
@@ -82,7 +83,7 @@ describe('DraftOrderEditPage', () => {
     ['an answer that says nothing of the order', { message: 'ok' }, 'Please try after some time.'],
     ['a refusal flag where the number stands', { success: false }, 'Please try after some time.'],
   ])('%s keeps the draft and says so', async (_, answer, said) => {
-    api.placeNewOrderOnServer.mockResolvedValue(answer);
+    api.placeNewOrderOnServer.mockResolvedValue(placeOrderAnswer(answer, 'placeNewOrderOnServer'));
     const { editor, draft } = open();
     await editor.placeNewOrder();
     await vi.waitFor(() => expect(toasts()).toEqual([said]));
@@ -96,7 +97,7 @@ describe('DraftOrderEditPage', () => {
     ['a success text', { success: '4150010001' }],
     ['a success list', { postSuccess: ['Your web order number is: 4150010001.'] }],
   ])('%s removes the draft, confirms the order and hands the draft back as placed', async (_, answer) => {
-    api.placeNewOrderOnServer.mockResolvedValue(answer);
+    api.placeNewOrderOnServer.mockResolvedValue(placeOrderAnswer(answer, 'placeNewOrderOnServer'));
     vi.spyOn(navigation, 'load').mockResolvedValue(class Confirmation {} as never);
     const { editor, draft } = open();
     const placing = editor.placeNewOrder();

@@ -15,6 +15,7 @@ import { calendarOutline, closeOutline } from 'ionicons/icons';
 import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
 import { AppData } from '../../session/app-data';
 import { OrderLookups } from '../order-lookups';
+import { SessionStore } from '../../session/session-store';
 import { calendarDate, dayAtClock, dateOf, dayText } from '../../kit/calendar';
 import { BackButton } from '../../kit/back-button';
 import { ExclusiveAction } from '../../kit/exclusive-action';
@@ -22,6 +23,7 @@ import { LegacyDrafts, type LegacyDraftOrder } from '../legacy-drafts';
 import { ModalScreens } from '../../kit/modal-screens';
 import { NetworkHelper } from '../../server/network-helper';
 import { readPlacement } from '../order-placement';
+import type { PlaceOrderAnswer } from '../../server/answers/order-placement';
 import { quantityText } from '../order-quantity';
 import { ScreenRequest, alert, toast } from '../../kit/screen-request';
 import { type Material, type OrderPartner } from '../../server/server-records';
@@ -88,6 +90,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 export class DraftOrderEditPage implements OnInit, OnDestroy {
   private readonly appData = inject(AppData);
   private readonly lookups = inject(OrderLookups);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(NetworkHelper);
   private readonly modals = inject(ModalScreens);
   private readonly requests = inject(ScreenRequest);
@@ -235,8 +238,8 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
       partnerNumber: this.partnerNumber(),
       shipToParties: this.lookups.shipToPartyList(),
       material,
-      user: this.appData.authenticatedUserDetail,
-      customer: this.appData.userDetailObject,
+      user: this.session.authenticatedUserDetail(),
+      customer: this.session.userDetailObject(),
     });
     // Offline, the edit stays kept and nothing is sent.
     const outcome = await this.requests.run(() => this.api.placeNewOrderOnServer(body), {
@@ -283,7 +286,7 @@ export class DraftOrderEditPage implements OnInit, OnDestroy {
     };
   }
 
-  private async answered(answer: unknown, draft: DraftOrderData): Promise<void> {
+  private async answered(answer: PlaceOrderAnswer, draft: DraftOrderData): Promise<void> {
     const read = readPlacement(answer);
     if (read.kind === 'refused') {
       void this.requests.say(read.say);

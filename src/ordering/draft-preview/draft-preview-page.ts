@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic-parts/directives/ion-title';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, trashOutline } from 'ionicons/icons';
-import { AppData } from '../../session/app-data';
+import { SessionStore } from '../../session/session-store';
 import { BackButton } from '../../kit/back-button';
 import { KeptOrders, type OfflineDraftOrder } from '../kept-orders';
 import { keptMoment } from '../kept-order-words';
@@ -62,7 +62,7 @@ export const PLACED_BUT_KEPT = {
   ],
 })
 export class DraftPreviewPage implements OnInit {
-  private readonly appData = inject(AppData);
+  private readonly session = inject(SessionStore);
   private readonly kept = inject(KeptOrders);
   private readonly navigation = inject(Navigation);
   private readonly placement = inject(OrderPlacement);
@@ -148,9 +148,9 @@ export class DraftPreviewPage implements OnInit {
     }
     const body = {
       ...draft.request,
-      loggedInUserId: this.appData.authenticatedUserDetail?.userId,
-      loggedInUserName: this.appData.authenticatedUserDetail?.userLoginName,
-      loggedInCustomerId: this.appData.userDetailObject.id,
+      loggedInUserId: this.session.authenticatedUserDetail()?.userId,
+      loggedInUserName: this.session.authenticatedUserDetail()?.userLoginName,
+      loggedInCustomerId: this.session.userDetailObject().id,
     };
     let stillKept = false;
     const result = await this.placement.place(body, async () => {

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 import { AppData } from '../../session/app-data';
 import { OrderLookups } from '../order-lookups';
+import { SessionStore } from '../../session/session-store';
 import { ORDER_NOT_KEPT } from '../kept-order-words';
 import { KeptOrders } from '../kept-orders';
 import { dayText } from '../../kit/calendar';
@@ -62,6 +63,7 @@ interface ShownLine {
 export class OrderPreviewPage implements OnInit {
   private readonly appData = inject(AppData);
   private readonly lookups = inject(OrderLookups);
+  private readonly session = inject(SessionStore);
   private readonly kept = inject(KeptOrders);
   private readonly requests = inject(ScreenRequest);
   private readonly modals = inject(ModalScreens);
@@ -159,6 +161,6 @@ export class OrderPreviewPage implements OnInit {
   }
 
   private actor(): OrderActor {
-    return { user: this.appData.authenticatedUserDetail, customer: this.appData.userDetailObject };
+    return { user: this.session.authenticatedUserDetail(), customer: this.session.userDetailObject() };
   }
 }

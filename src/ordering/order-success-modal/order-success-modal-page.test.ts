@@ -3,6 +3,7 @@ import { SatisfactionSurvey } from '../../dashboard/satisfaction-survey';
 import { provideFakeOverlays, type FakeOverlays } from '../../testing/fake-overlays';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { OrderSuccessModalPage, placedNumber } from './order-success-modal-page';
+import { placeOrderResponse } from '../../server/answers/order-placement';
 
 describe('the order confirmation', () => {
   it.each<[string, unknown, string]>([
@@ -16,7 +17,9 @@ describe('the order confirmation', () => {
     ],
     ['a number sent as a number', { success: 4711 }, '4711'],
     ['nothing without an answer', undefined, ''],
-  ])('shows %s', (_, answer, shown) => expect(placedNumber(answer)).toBe(shown));
+  ])('shows %s', (_, answer, shown) =>
+    expect(placedNumber(answer === undefined ? undefined : placeOrderResponse(answer, 'answer'))).toBe(shown),
+  );
 
   describe('closing', () => {
     let overlays: FakeOverlays;

@@ -7,17 +7,14 @@ import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { ModalScreens } from '../../kit/modal-screens';
-import { ORDER_SUCCESS_MODAL, placedOrderNumber, type PlaceOrderResponse } from '../order-placement';
+import { ORDER_SUCCESS_MODAL, type PlaceOrderResponse } from '../order-placement';
 import { ownModalId } from '../../kit/own-modal';
 import { SatisfactionSurvey } from '../../dashboard/satisfaction-survey';
-import { isRecord, textOf } from '../../server/server-records';
 
 /** The number a placed order's answer names: its `success`, else the first `postSuccess` message. */
-export function placedNumber(answer: unknown): string {
-  if (!isRecord(answer)) return '';
-  const success = placedOrderNumber(answer['success']);
-  if (success !== undefined) return success;
-  return Array.isArray(answer['postSuccess']) ? textOf(answer['postSuccess'][0]) : '';
+export function placedNumber(answer: PlaceOrderResponse | undefined): string {
+  const shown = answer?.success || answer?.postSuccess?.[0];
+  return shown === undefined ? '' : String(shown);
 }
 
 /**

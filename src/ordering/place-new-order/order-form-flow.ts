@@ -5,10 +5,10 @@ import { TRY_LATER, UsualWords } from '../../kit/usual-words';
 import type { Material, OrderPartner } from '../../server/answers/ordering';
 import { NetworkHelper } from '../../server/network-helper';
 import { toFormUrlEncoded } from '../../server/query-encoding';
-import { recordsOf, type ServerRecord } from '../../server/server-records';
 import { AppData } from '../../session/app-data';
 import { CustomerProvider } from '../../session/customer-provider';
 import { SessionStore } from '../../session/session-store';
+import { SalesOrderStore } from '../../sales-orders/sales-order-store';
 import { WebOrderBook } from '../../web-orders/web-order-book';
 import { OrderLookups } from '../order-lookups';
 import { ContractLookup } from './contract-lookup';
@@ -48,6 +48,7 @@ export class OrderFormFlow {
   private readonly requests = inject(ScreenRequest);
   private readonly lookups = inject(OrderLookups);
   private readonly webOrders = inject(WebOrderBook);
+  private readonly salesOrders = inject(SalesOrderStore);
   private readonly state = inject(OrderFormState);
   private readonly loads = inject(FormLoads);
   private readonly shipTo = inject(ShipToLookup);
@@ -337,7 +338,7 @@ export class OrderFormFlow {
       offline: false,
       failure: (failure) => this.loads.failed('the sales orders', failure),
     });
-    // The sales-order list's cache, kept by the sales orders (one call, to become theirs).
-    if (outcome.status === 'done') this.appData.allOrdersFromServer = recordsOf<ServerRecord>(outcome.answer);
+    if (outcome.status === 'done' && Array.isArray(outcome.answer))
+      this.salesOrders.keepAllOrders(outcome.answer);
   }
 }

@@ -18,7 +18,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
-import { AppData } from '../../session/app-data';
+import { SessionStore } from '../../session/session-store';
 import { CustomerProvider } from '../../session/customer-provider';
 import { CustomerRemap } from '../../session/customer-remap';
 import { ListPager } from '../../kit/list-pager';
@@ -26,24 +26,10 @@ import { NetworkHelper } from '../../server/network-helper';
 import { toFormUrlEncoded } from '../../server/query-encoding';
 import { shownDay } from '../../kit/calendar';
 import { CONNECTION_FAILED, RequestLine, ScreenRequest, toast } from '../../kit/screen-request';
-import { recordsOf, type ServerRecord } from '../../server/server-records';
+import { isRefused } from '../../server/answer-shape';
+import type { CancelledSalesOrder } from '../../server/answers/sales-orders';
 
-/** One cancelled sales-order line of the report. */
-export interface CancelledSalesOrder extends ServerRecord {
-  shipToPartyName?: string;
-  sdDocNumber?: string;
-  webOrderNumber?: string;
-  contractNo?: string;
-  cancelledQty?: number | string;
-  sdShortText?: string;
-  cancelDate?: number | string;
-  cancelTime?: string;
-  deliveryQty?: number | string;
-  reqQty?: number | string;
-  cancelFromSiloway?: string | null;
-  docStatus?: string;
-  plant?: string;
-}
+export type { CancelledSalesOrder };
 
 export const NOT_FOUND = 'Not found SO list...';
 const CEMENT = 'CM';
@@ -103,7 +89,7 @@ export function cancelledAt(line: CancelledSalesOrder): string {
   ],
 })
 export class CancelledSoReport implements OnInit {
-  private readonly appData = inject(AppData);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(NetworkHelper);
   private readonly customers = inject(CustomerProvider);
   private readonly requests = inject(ScreenRequest);
@@ -117,7 +103,7 @@ export class CancelledSoReport implements OnInit {
   });
   protected readonly materialType = signal(CEMENT);
   protected readonly searchText = signal('');
-  private readonly materialTypes = signal(this.appData.materialTypeList);
+  private readonly materialTypes = this.session.materialTypeList;
   protected readonly typeOptions = computed<ChoiceOption[]>(() =>
     this.materialTypes().map((type) => ({ text: String(type.materialName ?? ''), value: type.materialType })),
   );
@@ -130,9 +116,7 @@ export class CancelledSoReport implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.customers.getCustomerMaterialTypeInfos().then(() => {
-      this.materialTypes.set(this.appData.materialTypeList);
-    });
+    void this.customers.getCustomerMaterialTypeInfos();
     void this.remapTo(CEMENT).then(() => this.getCancelReportListByCustomerId());
   }
 
@@ -143,18 +127,19 @@ export class CancelledSoReport implements OnInit {
   /** The report of the current customer, once the type's customer is current. */
   protected async getCancelReportListByCustomerId(): Promise<void> {
     await this.remap.settled();
-    const customerId = this.appData.userDetailObject?.id;
+    const customerId = this.session.userDetailObject().id;
     const outcome = await this.requests.run(
       () => this.api.getCancelReportListByCustomerId(toFormUrlEncoded({ customerId })),
       { loading: 'Please wait', line: this.line },
     );
     if (outcome.status !== 'done') return;
-    const answer: unknown = outcome.answer;
-    if (answer === null || answer === undefined || answer === '') {
+    const answer = outcome.answer;
+    if (answer === null) {
       void this.requests.say(toast(NOT_FOUND));
       return;
     }
-    this.pager.take(recordsOf<CancelledSalesOrder>(answer));
+    // A refusal lists nothing, as the report has always read it.
+    this.pager.take(isRefused(answer) ? [] : answer);
   }
 
   /** A new type re-maps the current customer; the rows stay until the report is asked for again. */

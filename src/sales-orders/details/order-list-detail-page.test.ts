@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AppData } from '../../session/app-data';
+import { readAnswer } from '../../server/answer-shape';
+import { salesOrderCancellation } from '../../server/answers/sales-orders';
+import { SalesOrderStore } from '../sales-order-store';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import type { SalesOrder } from '../sales-orders';
@@ -75,7 +77,6 @@ describe('cancelRequest', () => {
 });
 
 describe('OrderListDetailPage', () => {
-  let appData: AppData;
   let overlays: FakeOverlays;
   let navigation: FakeNavigation;
   let api: Record<string, any>;
@@ -94,8 +95,10 @@ describe('OrderListDetailPage', () => {
       ],
     });
     TestBed.overrideTemplate(OrderListDetailPage, '');
-    appData = TestBed.inject(AppData);
-    appData.allOrdersFromServer = [LINE, { ...LINE, itemNumber: '000020', reqQty: 30, deliveryQty: 0 }];
+    TestBed.inject(SalesOrderStore).keepAllOrders([
+      LINE,
+      { ...LINE, itemNumber: '000020', reqQty: 30, deliveryQty: 0 },
+    ]);
   });
 
   const open = (docNumber: unknown, itemNumber?: unknown) => {
@@ -145,7 +148,7 @@ describe('OrderListDetailPage', () => {
     [{ error: { message: 'it is locked' } }, 'Error', 'Getting error while it is locked', true],
     [{ error: true, salesOrderNo: '1250010001' }, 'Error from server', 'Please try after some time.', false],
   ])('answer %j: "%s" / "%s"; the details close: %s', async (answer, header, message, closes) => {
-    api['cancelSoOrder'].mockResolvedValueOnce(answer);
+    api['cancelSoOrder'].mockResolvedValueOnce(readAnswer(salesOrderCancellation, answer, 'cancelSoOrder'));
     const pop = vi.spyOn(navigation, 'pop');
     const screen = open('1250010001', '000020');
     const done = screen.cancelSoOrder();

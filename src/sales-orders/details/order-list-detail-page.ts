@@ -10,13 +10,15 @@ import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { AppData } from '../../session/app-data';
+import { SalesOrderStore } from '../sales-order-store';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import { remainingQty, statusBorder, type SalesOrder } from '../sales-orders';
 import { shownDay } from '../../kit/calendar';
 import { ExclusiveAction } from '../../kit/exclusive-action';
 import { RequestLine, ScreenRequest, alert } from '../../kit/screen-request';
-import { isRecord, textOf } from '../../server/server-records';
+import { isRefused } from '../../server/answer-shape';
+import type { SalesOrderCancellation } from '../../server/answers/sales-orders';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
 
 /** The body of a cancellation: the shown line's fields, in the order the server reads them. */
@@ -51,8 +53,13 @@ export function cancelRequest(line: SalesOrder): Record<string, unknown> {
 }
 
 /** The number of the order a cancellation's answer names; "" when it names none. */
-function cancelledNumber(answer: unknown): string {
-  return isRecord(answer) ? textOf(answer['salesOrderNo']) : '';
+function cancelledNumber(answer: SalesOrderCancellation): string {
+  return answer === null ||
+    isRefused(answer) ||
+    answer.salesOrderNo === undefined ||
+    answer.salesOrderNo === false
+    ? ''
+    : String(answer.salesOrderNo);
 }
 
 /**
@@ -68,6 +75,7 @@ function cancelledNumber(answer: unknown): string {
 })
 export class OrderListDetailPage implements OnInit {
   private readonly appData = inject(AppData);
+  private readonly store = inject(SalesOrderStore);
   private readonly api = inject(NetworkHelper);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(ScreenRequest);
@@ -93,8 +101,7 @@ export class OrderListDetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const kept = this.appData.allOrdersFromServer;
-    const rows = (Array.isArray(kept) ? kept : []).filter(isRecord) as SalesOrder[];
+    const rows = this.store.allOrdersFromServer() ?? [];
     const number = this.docNumber();
     const item = this.itemNumber();
     const same = rows.filter((row) => row.sdDocNumber === number);
@@ -129,7 +136,7 @@ export class OrderListDetailPage implements OnInit {
         refused
           ? alert('Error', `Getting error while ${refused}`)
           : alert(UsualWords.errorFromServer, TRY_LATER),
-      accepted: (answer) => cancelledNumber(answer) !== '',
+      accepted: (answer: SalesOrderCancellation) => cancelledNumber(answer) !== '',
     });
     if (outcome.status === 'done') {
       this.appData.logFirebaseEvent('orderCancellation_event_mob', { page: 'Order_List_Page' });

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AppData } from '../../session/app-data';
+import { SessionStore } from '../../session/session-store';
+import { readAnswer } from '../../server/answer-shape';
+import { salesOrderList } from '../../server/answers/sales-orders';
+import { SalesOrderStore } from '../sales-order-store';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import type { SalesOrder } from '../sales-orders';
@@ -25,7 +28,8 @@ const lines = (count: number, from = 0): SalesOrder[] =>
   }));
 
 describe('OrderListPage', () => {
-  let appData: AppData;
+  let session: SessionStore;
+  let store: SalesOrderStore;
   let overlays: FakeOverlays;
   let navigation: FakeNavigation;
   let answers: ((rows: unknown) => void)[];
@@ -35,7 +39,11 @@ describe('OrderListPage', () => {
     answers = [];
     api = {
       isNetworkAvailable: true,
-      getAllOrderList: vi.fn(() => new Promise((resolve) => answers.push(resolve))),
+      getAllOrderList: vi.fn(() =>
+        new Promise((resolve) => answers.push(resolve)).then((answer) =>
+          readAnswer(salesOrderList, answer, 'getAllOrderList'),
+        ),
+      ),
       getCustomerMaterialTypeDetails: vi.fn(async () => [{ materialType: 'CM', materialName: 'Cement' }]),
       findMappedCustomerByMaterialTypeAPI: vi.fn(async () => ({ id: 5002, code: 'M5002' })),
     };
@@ -51,11 +59,14 @@ describe('OrderListPage', () => {
       ],
     });
     TestBed.overrideTemplate(OrderListPage, '');
-    appData = TestBed.inject(AppData);
-    appData.userType = 'Customer';
-    appData.authenticatedUserDetail = { userId: 1001, userType: 'Customer' };
-    appData.cementUserDetail = { id: 5001, code: 'C5001' };
-    appData.userDetailObject = { id: 5001, code: 'C5001' };
+    session = TestBed.inject(SessionStore);
+    store = TestBed.inject(SalesOrderStore);
+    session.update({
+      userType: 'Customer',
+      authenticatedUserDetail: { userId: 1001, userType: 'Customer' },
+      cementUserDetail: { id: 5001, code: 'C5001' },
+      userDetailObject: { id: 5001, code: 'C5001' },
+    });
   });
 
   const open = () => {
@@ -66,14 +77,14 @@ describe('OrderListPage', () => {
   const sentQuery = (n: number) => new URLSearchParams(api['getAllOrderList'].mock.calls[n][0]);
 
   it('does not show rows another screen kept for other days or statuses; its own answer shows at the next opening', async () => {
-    appData.allOrdersFromServer = lines(3);
+    store.keepAllOrders(lines(3));
     const screen = open();
     expect(screen.pager.rows).toEqual([]);
     expect(api['getAllOrderList']).toHaveBeenCalledTimes(1);
     const answer = lines(25);
     answers[0](answer);
     await vi.waitFor(() => expect(screen.pager.rows).toHaveLength(20));
-    expect(appData.allOrdersFromServer).toEqual(answer);
+    expect(store.allOrdersFromServer()).toEqual(answer);
 
     // The next opening asks for the remembered range again, and shows the kept answer meanwhile.
     const again = open();
@@ -82,19 +93,18 @@ describe('OrderListPage', () => {
   });
 
   it('acts for the signed-in customer, whatever customer another screen left current; a promoter keeps the dealer', async () => {
-    appData.userDetailObject = { id: 5002, code: 'M5002' };
+    session.update({ userDetailObject: { id: 5002, code: 'M5002' } });
     open();
     expect(sentQuery(0).get('customerCode')).toBe('C5001');
-    expect(appData.userDetailObject).toEqual({ id: 5001, code: 'C5001' });
+    expect(session.userDetailObject()).toEqual({ id: 5001, code: 'C5001' });
 
-    appData.userType = 'SalesPromoter';
-    appData.cementUserDetail = null;
-    appData.handOverCustomer({ code: 'C6002' }, false);
+    session.update({ userType: 'SalesPromoter', cementUserDetail: null });
+    session.handOverCustomer({ code: 'C6002' }, false);
     const screen = open();
     expect(sentQuery(1).get('customerCode')).toBe('C6002');
     screen.changeCementType('CM');
     expect(api['findMappedCustomerByMaterialTypeAPI']).not.toHaveBeenCalled();
-    expect(appData.userDetailObject.code).toBe('C6002');
+    expect(session.userDetailObject().code).toBe('C6002');
   });
 
   it('sends the six keys in order, each encoded once, and the chosen status only at the search icon', async () => {
@@ -113,7 +123,7 @@ describe('OrderListPage', () => {
     ]);
     expect(text).toContain('&transactionGroup=0&status=Not%20delivered&materialType=CM');
     expect(sentQuery(0).get('status')).toBe('undefined');
-    expect(appData.orderListFromDate).toBe(new Date(Number(sentQuery(1).get('fromDate'))).toISOString());
+    expect(store.orderListFromDate()).toBe(new Date(Number(sentQuery(1).get('fromDate'))).toISOString());
   });
 
   it('shows only the answer of the query sent last, and none for a customer no longer current', async () => {
@@ -126,7 +136,7 @@ describe('OrderListPage', () => {
     expect(screen.pager.rows).toHaveLength(2);
 
     screen.searchOrderList();
-    appData.userDetailObject = { id: 5002, code: 'M5002' };
+    session.update({ userDetailObject: { id: 5002, code: 'M5002' } });
     answers[2](lines(7));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(screen.pager.rows).toHaveLength(2);

@@ -23,6 +23,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline, calendarOutline, search } from 'ionicons/icons';
 import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
 import { AppData } from '../../session/app-data';
+import { SessionStore } from '../../session/session-store';
 import { CustomerProvider } from '../../session/customer-provider';
 import { ListPager } from '../../kit/list-pager';
 import { Navigation } from '../../kit/navigation';
@@ -38,9 +39,11 @@ import {
 } from '../sales-orders';
 import { shownDay, calendarDate, dayAtClock, shownDate } from '../../kit/calendar';
 import { RequestLine, ScreenRequest, alert, toast } from '../../kit/screen-request';
-import { isRecord, type CustomerDetail } from '../../server/server-records';
+import type { CustomerDetail } from '../../server/server-records';
+import { isRefused } from '../../server/answer-shape';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
 import { answers, noteAnswer, rangeOnEntry, remember, type SalesOrderQuery } from './order-list-range';
+import { SalesOrderStore } from '../sales-order-store';
 
 export const NO_ORDERS = 'No data for All Order';
 const PROMOTER = 'SalesPromoter';
@@ -48,7 +51,7 @@ const CEMENT = 'CM';
 
 /**
  * The current customer's sales orders for a date range, a status and a material type. The list
- * is fetched whole, kept in the shared state, and paged and searched on the phone; a row opens
+ * is fetched whole, kept in the sales-order store, and paged and searched on the phone; a row opens
  * the line's details, where it can be cancelled. The range, status and type shown are always
  * those the rows on screen were asked for, until the user changes them and searches again.
  */
@@ -81,6 +84,8 @@ const CEMENT = 'CM';
 })
 export class OrderListPage implements OnInit {
   private readonly appData = inject(AppData);
+  private readonly session = inject(SessionStore);
+  private readonly store = inject(SalesOrderStore);
   private readonly api = inject(NetworkHelper);
   private readonly customers = inject(CustomerProvider);
   private readonly navigation = inject(Navigation);
@@ -89,13 +94,13 @@ export class OrderListPage implements OnInit {
   private readonly line = new RequestLine();
 
   protected readonly pager = new ListPager<SalesOrder>({ searchFields: SALES_ORDER_SEARCH_FIELDS });
-  protected readonly checkUserType = this.appData.userType;
+  protected readonly checkUserType = this.session.userType();
   protected readonly statusType = signal<string>(ALL_STATUSES);
   protected readonly materialType = signal(CEMENT);
   protected readonly fromDate = signal(new Date());
   protected readonly toDate = signal(new Date());
   protected readonly searchBar = signal('');
-  private readonly materialTypes = signal(this.appData.materialTypeList);
+  private readonly materialTypes = this.session.materialTypeList;
 
   protected readonly statusOptions: readonly ChoiceOption[] = SALES_ORDER_STATUSES;
   protected readonly typeOptions = computed<ChoiceOption[]>(() =>
@@ -116,21 +121,20 @@ export class OrderListPage implements OnInit {
   ngOnInit(): void {
     // A sales promoter works for the dealer chosen on the dealer list; everybody else for the
     // signed-in customer, whatever customer another screen left current.
-    if (this.checkUserType !== PROMOTER && isSet(this.appData.cementUserDetail)) {
-      this.appData.userDetailObject = this.appData.cementUserDetail;
+    const signedIn = this.session.cementUserDetail();
+    if (this.checkUserType !== PROMOTER && isSet(signedIn)) {
+      this.session.update({ userDetailObject: signedIn });
     }
-    const range = rangeOnEntry(this.appData, new Date());
+    const range = rangeOnEntry(this.store, new Date());
     this.fromDate.set(range.from);
     this.toDate.set(range.to);
     // The rows kept from this list's own query for the same range, status and type show at once;
     // those another screen kept (for other days or statuses) wait for this list's answer.
     const query = this.query();
-    const kept = this.appData.allOrdersFromServer;
+    const kept = this.store.allOrdersFromServer();
     if (query && answers(kept, query)) this.pager.take(kept);
     void this.getAllOrderListFromServer(false);
-    void this.customers.getCustomerMaterialTypeInfos().then(() => {
-      this.materialTypes.set(this.appData.materialTypeList);
-    });
+    void this.customers.getCustomerMaterialTypeInfos();
     this.appData.logFirebaseEvent('salesOrderList_view_mob', { page_title: 'Order_List_Page' });
   }
 
@@ -140,7 +144,7 @@ export class OrderListPage implements OnInit {
 
   /** The query of the choices on screen, for the current customer; none without a customer. */
   private query(): SalesOrderQuery | undefined {
-    const customer = this.appData.userDetailObject;
+    const customer = this.session.userDetailObject();
     if (!isSet(customer)) return undefined;
     return {
       customerCode: String(customer.code ?? ''),
@@ -169,15 +173,14 @@ export class OrderListPage implements OnInit {
     });
     if (outcome.status !== 'done') return;
     // An answer for a customer no longer current is not this list's.
-    if (String(this.appData.userDetailObject?.code ?? '') !== query.customerCode) return;
-    const answer: unknown = outcome.answer;
-    if (!Array.isArray(answer)) {
+    if (String(this.session.userDetailObject().code ?? '') !== query.customerCode) return;
+    const rows = outcome.answer;
+    if (rows === null || isRefused(rows)) {
       this.requests.say(alert(UsualWords.noData, TRY_LATER));
       return;
     }
-    const rows = answer.filter(isRecord) as SalesOrder[];
     noteAnswer(rows, query);
-    this.appData.allOrdersFromServer = rows;
+    this.store.keepAllOrders(rows);
     this.loadAllOderListOnScreen(rows);
   }
 
@@ -188,7 +191,7 @@ export class OrderListPage implements OnInit {
 
   /** The search icon: the range is remembered for the next opening, then the list is asked for. */
   protected searchOrderList(): void {
-    remember(this.appData, { from: this.fromDate(), to: this.toDate() });
+    remember(this.store, { from: this.fromDate(), to: this.toDate() });
     void this.getAllOrderListFromServer(true);
   }
 
@@ -248,5 +251,5 @@ export class OrderListPage implements OnInit {
 }
 
 function isSet(customer: CustomerDetail | null | undefined): customer is CustomerDetail {
-  return isRecord(customer) && Object.keys(customer).length > 0;
+  return typeof customer === 'object' && customer !== null && Object.keys(customer).length > 0;
 }

@@ -1,33 +1,44 @@
-import type { AppData } from '../../session/app-data';
-import { answers, noteAnswer, rangeOnEntry } from './order-list-range';
+import { answers, noteAnswer, rangeOnEntry, type RangeKeeper } from './order-list-range';
 import { calendarDate, dayAtClock, shownDate } from '../../kit/calendar';
+
+/** A keeper of the remembered range, holding the given texts. */
+function keeper(remembered: { orderListFromDate?: string; orderListToDate?: string } = {}): RangeKeeper {
+  let range = { ...remembered };
+  return {
+    orderListFromDate: () => range.orderListFromDate,
+    orderListToDate: () => range.orderListToDate,
+    rememberOrderListRange: (from: Date, to: Date) => {
+      range = { orderListFromDate: from.toISOString(), orderListToDate: to.toISOString() };
+    },
+  };
+}
 
 describe('the sales-order list range', () => {
   const now = new Date(2024, 4, 20, 9, 15);
 
   it('opens with the last 15 days, remembered for the next opening, when nothing was remembered', () => {
-    const state = {} as AppData;
+    const state = keeper();
     const range = rangeOnEntry(state, now);
     expect(range.to).toEqual(now);
     expect(calendarDate(range.from)).toBe('2024-05-05');
     expect(range.from.getHours()).toBe(9);
-    expect(state.orderListFromDate).toBe(range.from.toISOString());
-    expect(state.orderListToDate).toBe(now.toISOString());
+    expect(state.orderListFromDate()).toBe(range.from.toISOString());
+    expect(state.orderListToDate()).toBe(now.toISOString());
   });
 
   it('opens with a remembered range, also one whose From lies after its To, and leaves it as it is', () => {
     const from = new Date(2024, 0, 31, 8).toISOString();
     const to = new Date(2024, 0, 2, 8).toISOString();
-    const state = { orderListFromDate: from, orderListToDate: to } as AppData;
+    const state = keeper({ orderListFromDate: from, orderListToDate: to });
     const range = rangeOnEntry(state, now);
     expect(range.from.toISOString()).toBe(from);
     expect(range.to.toISOString()).toBe(to);
-    expect([state.orderListFromDate, state.orderListToDate]).toEqual([from, to]);
+    expect([state.orderListFromDate(), state.orderListToDate()]).toEqual([from, to]);
   });
 
   it('takes the default for a remembered end that cannot be read', () => {
     const from = new Date(2024, 0, 31, 8).toISOString();
-    const range = rangeOnEntry({ orderListFromDate: from, orderListToDate: 'soon' } as AppData, now);
+    const range = rangeOnEntry(keeper({ orderListFromDate: from, orderListToDate: 'soon' }), now);
     expect(range.from.toISOString()).toBe(from);
     expect(range.to).toEqual(now);
   });

@@ -1,6 +1,5 @@
 import { isValid } from 'date-fns';
-import type { AppData } from '../../session/app-data';
-import { type SalesOrder } from '../sales-orders';
+import type { SalesOrder } from '../../server/answers/sales-orders';
 import { daysBefore } from '../../kit/calendar';
 
 /** The list covers this many days up to now until another range is chosen. */
@@ -15,21 +14,28 @@ export interface DateRange {
  * The range the list opens with: the one remembered by an earlier search (of this list or of the
  * invoice search), else the last days up to now, which is then remembered.
  */
-export function rangeOnEntry(appData: AppData, now: Date): DateRange {
-  const from = instantOf(appData.orderListFromDate);
-  const to = instantOf(appData.orderListToDate);
-  if (appData.orderListFromDate || appData.orderListToDate) {
+/** Where the range is remembered (the sales-order store). */
+export interface RangeKeeper {
+  orderListFromDate(): string | undefined;
+  orderListToDate(): string | undefined;
+  rememberOrderListRange(from: Date, to: Date): void;
+}
+
+export function rangeOnEntry(keeper: RangeKeeper, now: Date): DateRange {
+  const remembered = { from: keeper.orderListFromDate(), to: keeper.orderListToDate() };
+  const from = instantOf(remembered.from);
+  const to = instantOf(remembered.to);
+  if (remembered.from || remembered.to) {
     // A remembered end that is missing or unreadable stands for the default's.
     return { from: from ?? daysBefore(now, DEFAULT_DAYS), to: to ?? now };
   }
   const range = { from: daysBefore(now, DEFAULT_DAYS), to: now };
-  remember(appData, range);
+  remember(keeper, range);
   return range;
 }
 
-export function remember(appData: AppData, range: DateRange): void {
-  appData.orderListFromDate = range.from.toISOString();
-  appData.orderListToDate = range.to.toISOString();
+export function remember(keeper: RangeKeeper, range: DateRange): void {
+  keeper.rememberOrderListRange(range.from, range.to);
 }
 
 function instantOf(text: string | undefined): Date | undefined {

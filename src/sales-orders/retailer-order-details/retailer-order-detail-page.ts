@@ -11,11 +11,10 @@ import { IonTitle } from '@ionic-parts/directives/ion-title';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
-import { AppData } from '../../session/app-data';
+import { SalesOrderStore } from '../sales-order-store';
 import { Navigation } from '../../kit/navigation';
 import { dayText } from '../../kit/calendar';
 import { floatStockText, type RetailerOrder } from '../retailer-orders';
-import { textOf } from '../../server/server-records';
 
 /** One line of the details: its label and the value shown. */
 interface DetailLine {
@@ -42,7 +41,7 @@ interface DetailLine {
   ],
 })
 export class RetailerOrderDetailPage implements OnInit {
-  private readonly appData = inject(AppData);
+  private readonly store = inject(SalesOrderStore);
   private readonly navigation = inject(Navigation);
 
   /** The order's number; the navigation hands it over. */
@@ -56,10 +55,7 @@ export class RetailerOrderDetailPage implements OnInit {
 
   ngOnInit(): void {
     const wanted = this.orderNumber();
-    const kept = this.appData.retailerOrdersFromServer;
-    const order = Array.isArray(kept)
-      ? (kept as RetailerOrder[]).find((o) => o?.orderNumber === wanted)
-      : undefined;
+    const order = this.store.retailerOrdersFromServer()?.find((o) => o.orderNumber === wanted);
     this.lines.set(detailLines(order));
   }
 
@@ -71,13 +67,17 @@ export class RetailerOrderDetailPage implements OnInit {
 /** The details' lines; an order not found leaves every value empty. */
 export function detailLines(order: RetailerOrder | undefined): DetailLine[] {
   return [
-    { label: 'Retailer Name:', value: textOf(order?.retailerName) },
-    { label: 'Retailer City:', value: textOf(order?.retailerCity) },
+    { label: 'Retailer Name:', value: shownText(order?.retailerName) },
+    { label: 'Retailer City:', value: shownText(order?.retailerCity) },
     { label: 'Order Date:', value: dayText(order?.createDate) },
-    { label: 'Material:', value: textOf(order?.materialName) },
-    { label: 'Quantity (Bags):', value: textOf(order?.quantity) },
+    { label: 'Material:', value: shownText(order?.materialName) },
+    { label: 'Quantity (Bags):', value: shownText(order?.quantity) },
     { label: 'Required Date:', value: dayText(order?.requiredDate) },
     { label: 'Float Stock:', value: floatStockText(order?.floatingStock) },
-    { label: 'Order Status:', value: textOf(order?.status) },
+    { label: 'Order Status:', value: shownText(order?.status) },
   ];
+}
+
+function shownText(value: string | number | undefined): string {
+  return value === undefined ? '' : String(value);
 }

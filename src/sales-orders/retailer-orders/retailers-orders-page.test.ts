@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AppData } from '../../session/app-data';
+import { SessionStore } from '../../session/session-store';
+import { readAnswer } from '../../server/answer-shape';
+import { retailerOrderList } from '../../server/answers/sales-orders';
+import { SalesOrderStore } from '../sales-order-store';
 import type { ListPager } from '../../kit/list-pager';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
@@ -19,7 +22,8 @@ const numbered = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => ({ orderNumber: `${prefix}${i + 1}` }));
 
 describe('RetailersOrdersPage', () => {
-  let appData: AppData;
+  let session: SessionStore;
+  let store: SalesOrderStore;
   let overlays: FakeOverlays;
   let answers: { resolve: (rows: unknown) => void; reject: (error: unknown) => void }[];
   let api: { isNetworkAvailable: boolean; getRetailerOrderList: ReturnType<typeof vi.fn> };
@@ -28,7 +32,11 @@ describe('RetailersOrdersPage', () => {
     answers = [];
     api = {
       isNetworkAvailable: true,
-      getRetailerOrderList: vi.fn(() => new Promise((resolve, reject) => answers.push({ resolve, reject }))),
+      getRetailerOrderList: vi.fn(() =>
+        new Promise((resolve, reject) => answers.push({ resolve, reject })).then((answer) =>
+          readAnswer(retailerOrderList, answer, 'getRetailerOrderList'),
+        ),
+      ),
     };
     const fake = provideFakeOverlays();
     overlays = fake.overlays;
@@ -41,9 +49,12 @@ describe('RetailersOrdersPage', () => {
       ],
     });
     TestBed.overrideTemplate(RetailersOrdersPage, '');
-    appData = TestBed.inject(AppData);
-    appData.authenticatedUserDetail = { userId: 3001 };
-    appData.userDetailObject = { id: 5001, code: 'C5001' };
+    session = TestBed.inject(SessionStore);
+    store = TestBed.inject(SalesOrderStore);
+    session.update({
+      authenticatedUserDetail: { userId: 3001 },
+      userDetailObject: { id: 5001, code: 'C5001' },
+    });
   });
 
   const open = () => {
@@ -67,7 +78,7 @@ describe('RetailersOrdersPage', () => {
     answers[0].resolve(numbered('EARLY', 3));
     await new Promise((resolve) => setTimeout(resolve));
     expect(shown(screen)).toEqual(['LATE1', 'LATE2']);
-    expect(appData.retailerOrdersFromServer).toEqual(numbered('LATE', 2));
+    expect(store.retailerOrdersFromServer()).toEqual(numbered('LATE', 2));
     expect(api.getRetailerOrderList).toHaveBeenCalledWith('customerId=5001');
   });
 
@@ -75,10 +86,10 @@ describe('RetailersOrdersPage', () => {
     const screen = open();
     screen.doRefresh(pulled);
     await vi.waitFor(() => expect(answers).toHaveLength(1));
-    appData.userDetailObject = { id: 5002, code: 'C5002' };
+    session.update({ userDetailObject: { id: 5002, code: 'C5002' } });
     answers[0].resolve(numbered('RO', 3));
     await new Promise((resolve) => setTimeout(resolve));
-    expect(appData.retailerOrdersFromServer).toBeUndefined();
+    expect(store.retailerOrdersFromServer()).toBeUndefined();
     expect(shown(screen)).toEqual([]);
   });
 
@@ -89,19 +100,25 @@ describe('RetailersOrdersPage', () => {
       (a) => a.resolve(null),
       'No data received from server | Please try after some time.',
     ],
+    [
+      'an answer that is no list of orders',
+      (a) => a.resolve('<html><body>Bad gateway</body></html>'),
+      'Connection error | Please try after some time.',
+    ],
   ])('%s says so and keeps the rows shown', async (_, settle, words) => {
-    appData.retailerOrdersFromServer = numbered('RO', 3);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.keepRetailerOrders(numbered('RO', 3));
     const screen = open();
     screen.doRefresh(pulled);
     await vi.waitFor(() => expect(answers).toHaveLength(1));
     settle(answers[0]);
     await vi.waitFor(() => expect(said()).toEqual([words]));
     expect(shown(screen)).toEqual(['RO1', 'RO2', 'RO3']);
-    expect(appData.retailerOrdersFromServer).toEqual(numbered('RO', 3));
+    expect(store.retailerOrdersFromServer()).toEqual(numbered('RO', 3));
   });
 
   it('asks nothing without a current customer', async () => {
-    appData.userDetailObject = {};
+    session.update({ userDetailObject: {} });
     const screen = open();
     screen.doRefresh(pulled);
     await new Promise((resolve) => setTimeout(resolve));

@@ -15,7 +15,9 @@ import { IonTitle } from '@ionic-parts/directives/ion-title';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import { IonSearchbar } from '@ionic-parts/directives/searchbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { AppData } from '../../session/app-data';
+import { SessionStore } from '../../session/session-store';
+import { isRefused } from '../../server/answer-shape';
+import { SalesOrderStore } from '../sales-order-store';
 import { ListPager } from '../../kit/list-pager';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
@@ -53,7 +55,8 @@ import { TRY_LATER, UsualWords } from '../../kit/usual-words';
   ],
 })
 export class RetailersOrdersPage implements OnInit {
-  private readonly appData = inject(AppData);
+  private readonly session = inject(SessionStore);
+  private readonly store = inject(SalesOrderStore);
   private readonly api = inject(NetworkHelper);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(ScreenRequest);
@@ -66,7 +69,7 @@ export class RetailersOrdersPage implements OnInit {
   protected readonly dayText = dayText;
 
   ngOnInit(): void {
-    this.loadRetailerOrderListOnScreen(this.appData.retailerOrdersFromServer);
+    this.loadRetailerOrderListOnScreen(this.store.retailerOrdersFromServer());
   }
 
   /** Shows a list from its first page; an empty one says so. */
@@ -95,23 +98,24 @@ export class RetailersOrdersPage implements OnInit {
 
   /** Fetches the current customer's retailer orders; the answer replaces the kept list and the rows. */
   private async getRetailerOrderListFromServer(): Promise<void> {
-    const customerId = this.appData.userDetailObject?.id;
+    const customerId = this.session.userDetailObject().id;
     if (customerId === undefined || customerId === null || customerId === '') return;
     const outcome = await this.requests.run(
       () => this.api.getRetailerOrderList(toFormUrlEncoded({ customerId })),
       { line: this.line },
     );
     if (outcome.status !== 'done') return;
-    const answer: unknown = outcome.answer;
-    if (answer === undefined || answer === null) {
+    const answer = outcome.answer;
+    if (answer === null) {
       // The server said nothing: the list stays as it was.
       this.requests.say(alert(UsualWords.noData, TRY_LATER));
       return;
     }
     // An answer for a customer no longer current is not this customer's list.
-    if (this.appData.userDetailObject?.id !== customerId) return;
-    const list = Array.isArray(answer) ? (answer as RetailerOrder[]) : [];
-    this.appData.retailerOrdersFromServer = list;
+    if (this.session.userDetailObject().id !== customerId) return;
+    // A refusal lists nothing, as the list has always read it.
+    const list = isRefused(answer) ? [] : answer;
+    this.store.keepRetailerOrders(list);
     this.loadRetailerOrderListOnScreen(list);
   }
 
