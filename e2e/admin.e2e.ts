@@ -84,12 +84,8 @@ test.describe('employee home', () => {
     await expect.poll(async () => (await staff.tiles())['Active Customers']).toBe('1284');
   });
 
-  test('logout asks first, then leads to the PIN sign-in and drops the dispatch list', async ({
-    app,
-    page,
-  }) => {
+  test('logout asks first, then leads to the PIN sign-in with the menu disabled', async ({ app, page }) => {
     await app.signInEmployee();
-    await page.evaluate(() => (window.appHooks!.appData.dispatchListFromServer = [{ dispatchNo: 'D1' }]));
     await page.locator('page-admin ion-button.logout').click();
     await app.alertSays('Confirm logout', 'Do you really want to logout?', 'Cancel');
     expect(await app.screens()).toEqual(['AdminPage']);
@@ -97,11 +93,7 @@ test.describe('employee home', () => {
     await app.alertSays('Confirm logout', 'Do you really want to logout?', 'Yes');
     await expect(page.locator('page-login-with-pin')).toBeVisible();
     expect(await app.screens()).toEqual(['LoginWithPinPage']);
-    const after = await page.evaluate(async () => ({
-      dispatches: window.appHooks!.appData.dispatchListFromServer,
-      menu: await window.appHooks!.menu.isEnabled('sideMenu'),
-    }));
-    expect(after).toEqual({ dispatches: null, menu: false });
+    expect(await page.evaluate(() => window.appHooks!.menu.isEnabled('sideMenu'))).toBe(false);
     expect(await app.stored('adminUserType')).toBe('Employee');
   });
 
@@ -277,15 +269,15 @@ test.describe('switch to a customer', () => {
     expect(switched.rawQuery).toBe('userName=dealer1&superUserId=1001&isExitUser=false');
     expect(authorization(switched)).toBe(adminToken);
     const state = await page.evaluate(async () => {
-      const data = window.appHooks!.appData;
+      const data = window.appHooks!.sessionStore;
       return {
-        token: data.appToken,
-        userType: data.userType,
-        user: data.authenticatedUserDetail?.username,
-        email: data.email,
-        current: data.userDetailObject.id,
-        sameRecord: data.userDetailObject === data.cementUserDetail,
-        firstLoginSuccess: data.firstLoginSuccess,
+        token: data.appToken(),
+        userType: data.userType(),
+        user: data.authenticatedUserDetail()?.username,
+        email: data.email(),
+        current: data.userDetailObject().id,
+        sameRecord: data.userDetailObject() === data.cementUserDetail(),
+        firstLoginSuccess: data.firstLoginSuccess(),
         menu: await window.appHooks!.menu.isEnabled('sideMenu'),
       };
     });

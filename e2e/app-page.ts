@@ -445,7 +445,7 @@ export class AppPage {
     await expect
       .poll(() => this.page.evaluate(() => window.appHooks!.networkHelper.balanceCallDone))
       .toBe(true);
-    const customerId = await this.page.evaluate(() => window.appHooks!.appData.userDetailObject.id);
+    const customerId = await this.page.evaluate(() => window.appHooks!.sessionStore.userDetailObject().id);
     this.standIn.clearFaults();
     this.standIn.forgetRequests();
     return customerId;

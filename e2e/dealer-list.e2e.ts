@@ -226,23 +226,16 @@ test.describe('dealer shortcuts', () => {
   }) => {
     await staff.openDealerList();
     const keepLists = () =>
-      page.evaluate(() => {
-        const data = window.appHooks!.appData;
-        data.dispatchListFromServer = [{ dispatchNo: 'D-1' }];
-        data.orderStatusListFromServer = [{ orderNo: 'S-1' }];
-      });
+      page.evaluate(() => window.appHooks!.orderStatus.keepOrderStatusList([{ orderNo: 'S-1' }] as never));
     const keptLists = () =>
-      page.evaluate(() => {
-        const data = window.appHooks!.appData;
-        return [data.dispatchListFromServer ?? null, data.orderStatusListFromServer ?? null];
-      });
+      page.evaluate(() => window.appHooks!.orderStatus.orderStatusListFromServer() ?? null);
     await staff.shortcut(0, 'Invoice');
     await staff.backFromInvoices();
     await keepLists();
     await staff.shortcut(0, 'Dispatch List');
-    expect(await keptLists()).toEqual([[{ dispatchNo: 'D-1' }], [{ orderNo: 'S-1' }]]);
+    expect(await keptLists()).toEqual([{ orderNo: 'S-1' }]);
     await staff.shortcut(1, 'Dispatch List');
-    expect(await keptLists()).toEqual([null, null]);
+    expect(await keptLists()).toBeNull();
   });
 
   test('Place Order loads the ship-to parties of the chosen dealer and the materials when they are not kept', async ({

@@ -284,7 +284,7 @@ const flows = {
     goOn: async ({ app, page, staff }) => {
       await staff.switchInto('dealer1');
       await expect
-        .poll(() => page.evaluate(() => window.appHooks!.appData.cementUserDetail?.['id']))
+        .poll(() => page.evaluate(() => window.appHooks!.sessionStore.cementUserDetail()?.['id']))
         .toBe(5001);
       await app.expectNoOverlay();
     },
@@ -589,10 +589,10 @@ const flows = {
       await app.signInDealer();
       await app.fillOrderLists();
       const draftOrderData = await page.evaluate(() => {
-        const data = window.appHooks!.appData;
+        const data = window.appHooks!.sessionStore;
         const party = window.appHooks!.orderLookups.shipToPartyList()[0];
         return {
-          orderKey: `${String(data.userDetailObject.code)}1767000000000`,
+          orderKey: `${String(data.userDetailObject().code)}1767000000000`,
           dateTime: new Date().toISOString(),
           userName: 'dealer1',
           poNumber: 'PO_1',

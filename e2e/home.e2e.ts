@@ -454,7 +454,7 @@ test.describe('dashboard version check', () => {
     // A sign-in screen asks for the check again: the next dashboard runs it.
     for (const version of ['1.0.0', '1.0', '0.9.9', '0.10.0']) {
       standIn.answers(VERSION, { companyId: 1, platform: 'Other', version }, 1);
-      await page.evaluate(() => (window.appHooks!.appData.firstLoginSuccess = false));
+      await page.evaluate(() => window.appHooks!.sessionStore.update({ firstLoginSuccess: false }));
       await dashboard.openHomeFromMenu();
       await expect.poll(() => standIn.requestsTo(PICTURE).length).toBeGreaterThan(0);
       await settle(page);
@@ -463,7 +463,7 @@ test.describe('dashboard version check', () => {
     }
 
     standIn.answers(VERSION, { companyId: 1, platform: 'Other', version: '1.0.1' }, 1);
-    await page.evaluate(() => (window.appHooks!.appData.firstLoginSuccess = false));
+    await page.evaluate(() => window.appHooks!.sessionStore.update({ firstLoginSuccess: false }));
     await dashboard.openHomeFromMenu();
     const update = await app.expectAlert('New update available!', 'Please install the update');
     // Neither the back button nor a tap beside it closes it.

@@ -153,17 +153,17 @@ test.describe('signing in with a password', () => {
 
       const state = () =>
         page.evaluate(() => {
-          const data = window.appHooks!.appData;
+          const data = window.appHooks!.sessionStore;
           return {
-            token: data.appToken,
-            userType: data.userType,
-            user: data.authenticatedUserDetail?.username,
-            email: data.email,
-            current: data.userDetailObject.id,
-            signedIn: data.cementUserDetail?.id,
+            token: data.appToken(),
+            userType: data.userType(),
+            user: data.authenticatedUserDetail()?.username,
+            email: data.email(),
+            current: data.userDetailObject().id,
+            signedIn: data.cementUserDetail()?.id,
             parties: window.appHooks!.orderLookups.shipToPartyList().length > 0,
             materials: window.appHooks!.orderLookups.materialList().length > 0,
-            firstLoginSuccess: data.firstLoginSuccess,
+            firstLoginSuccess: data.firstLoginSuccess(),
           };
         });
       await expect.poll(state).toEqual(

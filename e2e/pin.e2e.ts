@@ -127,11 +127,11 @@ test.describe('PIN sign-in', () => {
     const renewal = standIn.requestsTo('mobileLogin')[0];
     expect(renewal.query.get('userName')).toBe('dealer1');
     const state = await page.evaluate(() => {
-      const data = window.appHooks!.appData;
+      const data = window.appHooks!.sessionStore;
       return {
-        user: data.authenticatedUserDetail?.username,
-        customer: data.userDetailObject.id,
-        token: data.appToken,
+        user: data.authenticatedUserDetail()?.username,
+        customer: data.userDetailObject().id,
+        token: data.appToken(),
       };
     });
     expect(state.user).toBe('dealer1');

@@ -105,8 +105,12 @@ test.describe('the one-time password after another user', () => {
       expect(renewal.query.get('userName')).toBe(next.username);
       expect(renewal.headers['refreshtoken']).toBe(issued.refreshToken);
       const session = await page.evaluate(() => {
-        const data = window.appHooks!.appData;
-        return { user: data.authenticatedUserDetail?.username, token: data.appToken, type: data.userType };
+        const data = window.appHooks!.sessionStore;
+        return {
+          user: data.authenticatedUserDetail()?.username,
+          token: data.appToken(),
+          type: data.userType(),
+        };
       });
       expect(session.user).toBe(next.username);
       expect(session.type).toBe(newUser.userType);

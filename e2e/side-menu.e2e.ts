@@ -93,8 +93,6 @@ test.describe('logout', () => {
       const hooks = window.appHooks!;
       for (const [key, value] of Object.entries(session)) hooks.db.setLocalStorageData(key, value);
       await hooks.refreshTokens.save('refresh-a1');
-      hooks.appData.dispatchListFromServer = [{ dispatchNo: 'D1' }];
-      hooks.appData.paymentInvoiceListFromServer = [{ invoiceNo: 'I1' }];
       await hooks.navigation.push('LoginWithPinPage');
     }, SESSION);
     await signInCustomer(page, 1);
@@ -124,15 +122,11 @@ test.describe('logout', () => {
       return {
         stored,
         refreshToken: await hooks.refreshTokens.read(),
-        dispatchList: hooks.appData.dispatchListFromServer,
-        invoices: hooks.appData.paymentInvoiceListFromServer ?? 'dropped',
       };
     }, Object.keys(SESSION));
     expect(after).toEqual({
       stored: SESSION,
       refreshToken: '"refresh-a1"',
-      dispatchList: null,
-      invoices: 'dropped',
     });
     await app.restart();
     await expect.poll(() => app.screens()).toEqual(['LoginWithPinPage']);

@@ -41,10 +41,11 @@ const BUSINESS_SEGMENT = /^(orderzq|invoicezq|paymentzq|dispatchzq|restintzq|cus
 async function signIn(page: Page, token: string, userId: number, customer: Customer): Promise<void> {
   await page.evaluate(
     ({ token, userId, customer }) => {
-      const { appData } = window.appHooks!;
-      appData.appToken = token;
-      appData.authenticatedUserDetail = { userId, userType: 'Customer' } as never;
-      appData.userDetailObject = { ...customer } as never;
+      window.appHooks!.sessionStore.update({
+        appToken: token,
+        authenticatedUserDetail: { userId, userType: 'Customer' },
+        userDetailObject: { ...customer },
+      });
     },
     { token, userId, customer },
   );
@@ -53,7 +54,7 @@ async function signIn(page: Page, token: string, userId: number, customer: Custo
 /** Makes the calls one after another through the app's client; a failure is kept as its text. */
 function callAll(page: Page, calls: Call[]): Promise<Outcome[]> {
   return page.evaluate(async (calls) => {
-    const { appData, networkHelper } = window.appHooks!;
+    const { sessionStore, networkHelper } = window.appHooks!;
     const failureText = (failure: any): string => {
       if (typeof failure === 'string') return failure;
       const body = failure?.error;
@@ -68,7 +69,8 @@ function callAll(page: Page, calls: Call[]): Promise<Outcome[]> {
     };
     const outcomes: Outcome[] = [];
     for (const call of calls) {
-      if (call.current) appData.userDetailObject = { ...appData.userDetailObject, ...call.current } as never;
+      if (call.current)
+        sessionStore.update({ userDetailObject: { ...sessionStore.userDetailObject(), ...call.current } });
       try {
         const answer = await (networkHelper as any)[call.op](...call.args);
         outcomes.push({ op: call.op, resolved: true, answer });
@@ -659,7 +661,7 @@ test.describe('the stand-in business operations', () => {
     const second = store.invoicePayments.filter((i) => i['customerId'] === OWN.id && !i['txnDone'])[1];
     const flow = await page.evaluate(
       async ({ invoice, second, own, password }) => {
-        const client = window.appHooks!.networkHelper;
+        const client: any = window.appHooks!.networkHelper;
         const now = Date.now();
         const pay = () =>
           client.transactionInvoicePost({

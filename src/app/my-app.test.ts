@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { SessionStore } from '../session/session-store';
 import { Navigation } from '../kit/navigation';
 import { NetworkHelper } from '../server/network-helper';
 import { AppData } from '../session/app-data';
@@ -94,16 +95,16 @@ describe('MyApp start-up', () => {
 
   it('puts the stored access token into the shared state online, or null when none is stored', async () => {
     await start({ online: true, appToken: 'stored-token' });
-    expect(TestBed.inject(AppData).appToken).toBe('stored-token');
+    expect(TestBed.inject(SessionStore).appToken()).toBe('stored-token');
     expect(TestBed.inject(NetworkHelper).isNetworkAvailable).toBe(true);
     TestBed.resetTestingModule();
     await start({ online: true });
-    expect(TestBed.inject(AppData).appToken).toBeNull();
+    expect(TestBed.inject(SessionStore).appToken()).toBeNull();
   });
 
   it('offline: leaves the token unset and renews nothing, even once the connection returns', async () => {
     await start({ online: false, appToken: 'a', refreshToken: 'r', pin: true, userType: 'Customer' });
-    expect(TestBed.inject(AppData).appToken).toBeUndefined();
+    expect(TestBed.inject(SessionStore).appToken()).toBeUndefined();
     expect(TestBed.inject(NetworkHelper).isNetworkAvailable).toBe(false);
     platform.network.change(true);
     expect(TestBed.inject(NetworkHelper).isNetworkAvailable).toBe(true);

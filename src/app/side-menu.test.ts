@@ -1,7 +1,8 @@
 import type { PlainScreen } from '../kit/screens';
+import { WebOrderBook } from '../web-orders/web-order-book';
+import { SessionStore } from '../session/session-store';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController, provideIonicAngular } from '@ionic/angular';
-import { AppData } from '../session/app-data';
 import { Events } from '../kit/events';
 import { Navigation } from '../kit/navigation';
 import { SCREEN_NAMES } from '../kit/screens';
@@ -47,7 +48,6 @@ describe('MyApp side menu', () => {
   let fixture: ComponentFixture<MyApp>;
   let app: MyApp;
   let events: Events;
-  let appData: AppData;
   let navigation: FakeNavigation;
   let menu: FakeMenu;
   let overlays: FakeOverlays;
@@ -78,9 +78,8 @@ describe('MyApp side menu', () => {
     fixture = TestBed.createComponent(MyApp);
     app = fixture.componentInstance;
     events = TestBed.inject(Events);
-    appData = TestBed.inject(AppData);
     // The menu's content comes with the first sign-in.
-    appData.authenticatedUserDetail = { userId: 1001 };
+    TestBed.inject(SessionStore).update({ authenticatedUserDetail: { userId: 1001 } });
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(0);
     await fixture.whenStable();
@@ -158,8 +157,7 @@ describe('MyApp side menu', () => {
   describe('idle sign-out', () => {
     beforeEach(() => {
       menu.enabled = true;
-      appData.dispatchListFromServer = [{ dispatch: 1 }];
-      appData.appToken = 'tok';
+      TestBed.inject(SessionStore).update({ appToken: 'tok' });
     });
 
     it('leads to the password sign-in with the menu disabled after 30 minutes without a tap, once', async () => {
@@ -168,8 +166,7 @@ describe('MyApp side menu', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(navigation.roots).toEqual(['LoginPage', 'LoginPage']);
       expect(menu.enabled).toBe(false);
-      expect(appData.dispatchListFromServer).toBeNull();
-      expect(appData.appToken).toBe('tok');
+      expect(TestBed.inject(SessionStore).appToken()).toBe('tok');
       await vi.advanceTimersByTimeAsync(IDLE_PERIOD * 2);
       expect(navigation.roots).toHaveLength(2);
     });
@@ -192,15 +189,8 @@ describe('MyApp side menu', () => {
       menu.enabled = true;
       events.publish('isPayment', 1);
       events.publish('user:created', 'Ana Reyes', 0, 'ana@example.com', '0917');
-      Object.assign(appData, {
-        appToken: 'tok',
-        dispatchListFromServer: [{ dispatch: 1 }],
-        paymentInvoiceListFromServer: [{ invoice: 1 }],
-        cashOrderPaymentListFromServer: [{ order: 1 }],
-        invoicePaymentScheduleListFromServer: [{ schedule: 1 }],
-        ledgerBDListFromServer: [{ line: 1 }],
-        pendingOrdersFromServer: [{ order: 2 }],
-      });
+      TestBed.inject(SessionStore).update({ appToken: 'tok' });
+      TestBed.inject(WebOrderBook).keep([{ orderId: 2 }], 'web-order-list');
       render();
       tap('Log Out');
       await vi.advanceTimersByTimeAsync(0);
@@ -225,24 +215,17 @@ describe('MyApp side menu', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(navigation.roots).toEqual(['LoginPage']);
       expect(menu.enabled).toBe(true);
-      expect(appData.dispatchListFromServer).toEqual([{ dispatch: 1 }]);
+      expect(TestBed.inject(WebOrderBook).pendingOrdersFromServer()).toEqual([{ orderId: 2 }]);
     });
 
-    it('"Yes" leads to the PIN sign-in, disables the menu and drops only the kept lists of a session', async () => {
+    it('"Yes" leads to the PIN sign-in and disables the menu, keeping the token and the lists of the user', async () => {
       const stored = new Map(platform.storage.entries);
       await question().tap('Yes');
       await vi.advanceTimersByTimeAsync(0);
       expect(navigation.roots).toEqual(['LoginPage', 'LoginWithPinPage']);
       expect(menu.enabled).toBe(false);
-      expect(appData.dispatchListFromServer).toBeNull();
-      expect([
-        appData.paymentInvoiceListFromServer,
-        appData.cashOrderPaymentListFromServer,
-        appData.invoicePaymentScheduleListFromServer,
-        appData.ledgerBDListFromServer,
-      ]).toEqual([undefined, undefined, undefined, undefined]);
-      expect(appData.pendingOrdersFromServer).toEqual([{ order: 2 }]);
-      expect(appData.appToken).toBe('tok');
+      expect(TestBed.inject(WebOrderBook).pendingOrdersFromServer()).toEqual([{ orderId: 2 }]);
+      expect(TestBed.inject(SessionStore).appToken()).toBe('tok');
       expect(platform.storage.entries).toEqual(stored);
       render();
       expect(shown('ion-item')).toEqual([...PAYING_TITLES, 'Ledger', 'Log Out']);

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { SessionStore } from '../session/session-store';
 import { ProtectedStorage } from '../platform/protected-storage';
 import { provideFakeOverlays, type FakeOverlays } from '../testing/fake-overlays';
 import { provideFakePlatform } from '../testing/fake-platform';
 import { MemoryProtectedStorage } from '../testing/memory-protected-storage';
-import { AppData } from '../session/app-data';
 import { DbHelper } from '../session/db-helper';
 import { UNREADABLE_KEPT_ORDERS } from './kept-order-words';
 import { Overlays } from '../kit/overlays';
@@ -40,15 +40,17 @@ const STORED_ASIDE = `db.${SET_ASIDE_KEY}`;
 const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 
 describe('KeptOrders', () => {
-  let appData: AppData;
+  let session: SessionStore;
   let kept: KeptOrders;
   let db: DbHelper;
   let storage: MemoryProtectedStorage;
   let overlays: FakeOverlays;
 
   const actAs = (userId: number, customerId: number) => {
-    appData.authenticatedUserDetail = { userId };
-    appData.userDetailObject = { id: customerId, code: `C${customerId}` };
+    session.update({
+      authenticatedUserDetail: { userId },
+      userDetailObject: { id: customerId, code: `C${customerId}` },
+    });
   };
 
   beforeEach(async () => {
@@ -62,7 +64,7 @@ describe('KeptOrders', () => {
         { provide: ProtectedStorage, useValue: storage },
       ],
     });
-    appData = TestBed.inject(AppData);
+    session = TestBed.inject(SessionStore);
     kept = TestBed.inject(KeptOrders);
     db = TestBed.inject(DbHelper);
     actAs(1, 10);
@@ -113,7 +115,7 @@ describe('KeptOrders', () => {
     db.setLocalStorageData(KEPT_ORDERS_KEY, [{ orderKey: 'legacy without id' }]);
     expect(await kept.mine()).toEqual([]);
     await kept.keep(order('A'));
-    appData.authenticatedUserDetail = null;
+    session.update({ authenticatedUserDetail: null });
     expect(await kept.mine()).toEqual([]);
   });
   const poNumbers = (orders: { poNumber: unknown }[]) => orders.map((o) => o.poNumber);

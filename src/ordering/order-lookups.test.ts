@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { SessionStore } from '../session/session-store';
+import type { Material, OrderPartner } from '../server/server-records';
 import { OrderLookups } from './order-lookups';
 
 const PARTIES = [
@@ -74,5 +75,54 @@ describe('the order lookups', () => {
       { id: 3001, description: 'Portland FSA' },
     ]);
     expect(lookups.listForMaterial().map((m) => m.id)).toEqual([1101, 1201, 3001]);
+  });
+
+  describe('the search filters, at their edges', () => {
+    let lookups: OrderLookups;
+    const parties: OrderPartner[] = [
+      { partnerNo: '100234', partnerName: 'NORTH DEPOT', address: { location: { city: 'MANILA' } } },
+      { partnerNo: 'AB900', partnerName: 'river yard', address: { location: { city: 'Cebu' } } },
+      { partnerNo: '555', partnerName: 'No address' },
+      { partnerNo: '777', partnerName: 'Cityless', address: {} },
+      { partnerName: 'No number', address: { location: { city: 'Manila' } } },
+    ];
+    const materials: Material[] = [
+      { description: 'PORTLAND 40KG', articleno: 'CM-001', materialType: 'CM' },
+      { description: 'Mortar mix', articleno: 'mt-778', materialType: 'MT' },
+      { description: 'No article', materialType: 'CM' },
+    ];
+
+    beforeEach(() => {
+      TestBed.inject(SessionStore).update({
+        authenticatedUserDetail: { userId: 7 },
+        userDetailObject: { id: 1 },
+      });
+      lookups = TestBed.inject(OrderLookups);
+      lookups.keepShipToParties(parties);
+      lookups.keepFormMaterials(materials);
+    });
+
+    it.each([
+      ['', ['100234', 'AB900', '777']],
+      ['north', ['100234']],
+      ['manila', ['100234']],
+      ['234', ['100234']],
+      ['ab', []],
+      ['AB', ['AB900']],
+      ['ity', ['777']],
+      ['x', []],
+    ])('ship-to parties matching %j', (search, numbers) => {
+      expect(lookups.filterItems(search).map((p) => p.partnerNo)).toEqual(numbers);
+    });
+
+    it.each([
+      ['', ['CM-001', 'mt-778']],
+      ['portland', ['CM-001']],
+      ['cm', ['CM-001']],
+      ['778', ['mt-778']],
+      ['MT-', []],
+    ])('materials matching %j', (search, articles) => {
+      expect(lookups.filterItemsForMaterial(search).map((m) => m.articleno)).toEqual(articles);
+    });
   });
 });

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { SessionStore } from '../session/session-store';
 import { environment } from '../environments/environment';
 import { provideFakeOverlays } from '../testing/fake-overlays';
 import { FakePlatform, provideFakePlatform } from '../testing/fake-platform';
-import { AppData } from '../session/app-data';
 import { DbHelper } from '../session/db-helper';
 import { NetworkHelper, OperationTimeoutError, UnreadableRefreshTokenError } from './network-helper';
 
@@ -12,8 +12,8 @@ const GATEWAY = environment.apiKeyId;
 describe('NetworkHelper', () => {
   let native: FakePlatform['nativeHttp'];
   let platform: FakePlatform;
-  let appData: AppData;
   let client: NetworkHelper;
+  let session: SessionStore;
 
   beforeEach(() => {
     const fakePlatform = provideFakePlatform();
@@ -22,8 +22,8 @@ describe('NetworkHelper', () => {
     TestBed.configureTestingModule({
       providers: [...provideFakeOverlays().providers, ...fakePlatform.providers],
     });
-    appData = TestBed.inject(AppData);
     client = TestBed.inject(NetworkHelper);
+    session = TestBed.inject(SessionStore);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
@@ -51,7 +51,7 @@ describe('NetworkHelper', () => {
 
   describe('verifyToken', () => {
     it('renews with the stored refresh token and keeps the new access token', async () => {
-      appData.appToken = 'old';
+      session.update({ appToken: 'old' });
       await storeRefreshToken('refresh-1');
       native.reply({ status: 200, body: '{"token":"new","other":1}' });
       expect(await client.verifyToken()).toBe(true);
@@ -61,7 +61,7 @@ describe('NetworkHelper', () => {
         headers: { Authorization: 'old', 'x-apigw-api-id': GATEWAY, 'Content-Type': 'application/json' },
         data: { refreshToken: 'refresh-1' },
       });
-      expect(appData.appToken).toBe('new');
+      expect(session.appToken()).toBe('new');
       expect((await TestBed.inject(DbHelper).getLocalStorageData('appToken')).data).toBe('new');
     });
 
@@ -77,17 +77,17 @@ describe('NetworkHelper', () => {
       ['no token', '{"error":"expired"}'],
       ['a list', '[1]'],
     ])('rejects without a reason on an answer with %s, keeping the token', async (_name, body) => {
-      appData.appToken = 'old';
+      session.update({ appToken: 'old' });
       native.reply({ status: 200, body });
       await expect(client.verifyToken()).rejects.toBeUndefined();
-      expect(appData.appToken).toBe('old');
+      expect(session.appToken()).toBe('old');
     });
 
     it('resolves with false when the request fails', async () => {
-      appData.appToken = 'old';
+      session.update({ appToken: 'old' });
       native.reply({ status: 401, body: '{"error":"Unauthorized"}' });
       expect(await client.verifyToken()).toBe(false);
-      expect(appData.appToken).toBe('old');
+      expect(session.appToken()).toBe('old');
     });
 
     it('sends nothing when the stored refresh token is unreadable', async () => {
@@ -99,7 +99,7 @@ describe('NetworkHelper', () => {
 
   describe('mobileActivation', () => {
     it('sends the stored refresh token first and then the caller fields', async () => {
-      appData.appToken = 'signed-in';
+      session.update({ appToken: 'signed-in' });
       await storeRefreshToken('r');
       native.reply({ status: 200, body: '{"success":{"token":"t"}}' });
       expect(
@@ -137,9 +137,9 @@ describe('NetworkHelper', () => {
   describe('mobileLoginWithPin', () => {
     it('carries the token current at each call and the bare refresh token, leaving the shared record alone', async () => {
       await storeRefreshToken('refresh-x');
-      appData.appToken = 'first';
+      session.update({ appToken: 'first' });
       await client.mobileLoginWithPin('user a@b');
-      appData.appToken = 'second';
+      session.update({ appToken: 'second' });
       await client.mobileLoginWithPin('user a@b');
       expect(native.requests.map((r) => r.headers['Authorization'])).toEqual(['first', 'second']);
       expect(native.requests[0]).toMatchObject({

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { FakeOverlays, provideFakeOverlays } from '../testing/fake-overlays';
 import { FakePlatform, provideFakePlatform } from '../testing/fake-platform';
 import { AppData } from './app-data';
-import type { Material, OrderPartner } from '../server/server-records';
 
 describe('AppData screen helpers', () => {
   let appData: AppData;
@@ -27,7 +26,7 @@ describe('AppData screen helpers', () => {
     ])('presents %j as %j', async (argument, shown) => {
       await appData.presentLoadingDefault(argument);
       expect(overlays.loading.last?.options['message']).toBe(shown);
-      expect(appData.loading).toBe(overlays.loading.last);
+      expect(overlays.loading.open).toEqual([overlays.loading.last]);
     });
 
     it('leaves none open after two presents and one dismissal', async () => {
@@ -36,7 +35,6 @@ describe('AppData screen helpers', () => {
       expect(overlays.loading.open).toHaveLength(1);
       await appData.dismissLoadingDefault();
       expect(overlays.loading.open).toHaveLength(0);
-      expect(appData.loading).toBeNull();
       await expect(appData.dismissLoadingDefault()).resolves.toBeUndefined();
     });
 
@@ -172,123 +170,5 @@ describe('AppData screen helpers', () => {
     [12, '12'],
   ])('singleToDoubleDigit(%i) is %s', (value, text) => {
     expect(appData.singleToDoubleDigit(value)).toBe(text);
-  });
-
-  describe('search filters', () => {
-    const parties: OrderPartner[] = [
-      { partnerNo: '100234', partnerName: 'NORTH DEPOT', address: { location: { city: 'MANILA' } } },
-      { partnerNo: 'AB900', partnerName: 'river yard', address: { location: { city: 'Cebu' } } },
-      { partnerNo: '555', partnerName: 'No address' },
-      { partnerNo: '777', partnerName: 'Cityless', address: {} },
-      { partnerName: 'No number', address: { location: { city: 'Manila' } } },
-    ];
-    const materials: Material[] = [
-      { description: 'PORTLAND 40KG', articleno: 'CM-001', materialType: 'CM' },
-      { description: 'Mortar mix', articleno: 'mt-778', materialType: 'MT' },
-      { description: 'No article', materialType: 'CM' },
-    ];
-
-    beforeEach(() => {
-      appData.shipToPartyList = parties;
-      appData.listForMaterial = materials;
-    });
-
-    it.each([
-      ['', ['100234', 'AB900', '777']],
-      ['north', ['100234']],
-      ['manila', ['100234']],
-      ['234', ['100234']],
-      ['ab', []],
-      ['AB', ['AB900']],
-      ['ity', ['777']],
-      ['x', []],
-    ])('ship-to parties matching %j', (search, numbers) => {
-      expect(appData.filterItems(search).map((p) => p.partnerNo)).toEqual(numbers);
-    });
-
-    it.each([
-      ['', ['CM-001', 'mt-778']],
-      ['portland', ['CM-001']],
-      ['cm', ['CM-001']],
-      ['778', ['mt-778']],
-      ['MT-', []],
-    ])('materials matching %j', (search, articles) => {
-      expect(appData.filterItemsForMaterial(search).map((m) => m.articleno)).toEqual(articles);
-    });
-  });
-
-  describe('kept lists never outlive their user or customer', () => {
-    const customerLists = {
-      shipToPartyList: [],
-      dashboardAmounts: [],
-      amounts: undefined,
-      pendingOrdersFromServer: undefined,
-      allOrdersFromServer: undefined,
-      retailerOrdersFromServer: undefined,
-      orderStatusListFromServer: undefined,
-    };
-    const signOutLists = {
-      dispatchListFromServer: null,
-      paymentInvoiceListFromServer: undefined,
-      cashOrderPaymentListFromServer: undefined,
-      invoicePaymentScheduleListFromServer: undefined,
-      ledgerBDListFromServer: undefined,
-    };
-    const userLists = {
-      materialList: {},
-      materialTypeList: [],
-      invoicePaymentArray: [],
-      cashOrderPaymentArray: [],
-    };
-    const stays = {
-      productImage: 'picture',
-      dispatchListFromDate: '2026-01-01',
-      ledgerStatus: 'Open',
-      plantsList: [{ plant: 'P1' }],
-    };
-    const kept = (fields: Record<string, unknown>) =>
-      Object.fromEntries(Object.keys(fields).map((field) => [field, [{ kept: field }]]));
-
-    beforeEach(() => {
-      appData.authenticatedUserDetail = { userId: 1 };
-      appData.userDetailObject = { id: 10, code: 'C10' };
-      Object.assign(appData, kept(customerLists), kept(signOutLists), kept(userLists), stays);
-    });
-
-    const fields = (names: object) =>
-      Object.fromEntries(Object.keys(names).map((f) => [f, (appData as any)[f]]));
-
-    it.each<[string, (a: AppData) => void, object, object]>([
-      [
-        'another current customer',
-        (a) => (a.userDetailObject = { id: 11, code: 'C11' }),
-        { ...customerLists, ...signOutLists },
-        { ...userLists, ...stays },
-      ],
-      [
-        'the same customer in a new record',
-        (a) => (a.userDetailObject = { id: 10, code: 'C10', more: 1 }),
-        {},
-        { ...customerLists, ...signOutLists, ...userLists, ...stays },
-      ],
-      [
-        'another signed-in user',
-        (a) => (a.authenticatedUserDetail = { userId: 2 }),
-        { ...customerLists, ...signOutLists, ...userLists },
-        stays,
-      ],
-      [
-        'the same user signing in again',
-        (a) => (a.authenticatedUserDetail = { userId: 1, fresh: true }),
-        {},
-        { ...customerLists, ...signOutLists, ...userLists, ...stays },
-      ],
-      ['a sign-out', (a) => a.dropSignOutLists(), signOutLists, { ...customerLists, ...userLists, ...stays }],
-    ])('%s', (_name, change, dropped, untouched) => {
-      const before = fields(untouched);
-      change(appData);
-      expect(fields(dropped)).toEqual(dropped);
-      expect(fields(untouched)).toEqual(before);
-    });
   });
 });

@@ -1,5 +1,4 @@
-import { Injectable, Signal, inject, signal } from '@angular/core';
-import { SessionStore } from './session-store';
+import { Injectable, inject, signal } from '@angular/core';
 import type { ModalController, ToastController } from '../platform/ionic-overlays';
 import { Platform } from '../platform/ionic-parts';
 import { environment } from '../environments/environment';
@@ -7,15 +6,6 @@ import { AppShell } from '../platform/app-shell';
 import { Links } from '../platform/links';
 import { Overlays } from '../kit/overlays';
 import { PushService } from '../platform/push-service';
-import type {
-  AuthenticatedUser,
-  CustomerDetail,
-  Material,
-  MaterialType,
-  OrderPartner,
-  ServerRecord,
-  UserAuthority,
-} from '../server/server-records';
 
 export { TRY_LATER } from '../kit/usual-words';
 
@@ -23,9 +13,9 @@ export { TRY_LATER } from '../kit/usual-words';
 export const STORE_APP_ID = 'com.tvn.siloway';
 
 /**
- * The one in-memory record of the session and of the lists that screens share, with the screen
- * helpers every screen uses: the single loading overlay, toasts, alerts, the list filters, the
- * store link and the platform words. Fields are plain and read and written directly by their users.
+ * The screen helpers every screen uses: the single loading overlay, toasts, alerts, the store
+ * link and the platform words. The session lives in `SessionStore`, each kept list in the store of
+ * its feature.
  */
 @Injectable({ providedIn: 'root' })
 export class AppData {
@@ -33,7 +23,6 @@ export class AppData {
   private readonly platform = inject(Platform);
   private readonly shell = inject(AppShell);
   private readonly links = inject(Links);
-  private readonly session = inject(SessionStore);
   /** The modal-screen controller, loaded on first use. */
   modalCtrl(): Promise<ModalController> {
     return this.overlays.modals();
@@ -47,190 +36,8 @@ export class AppData {
   /** The app version, as the menu footer shows it. */
   readonly appVersionNumber = signal<string | undefined>(undefined);
 
-  // The session's fields, kept by `SessionStore`.
-  get appToken(): string | null | undefined {
-    return this.session.appToken();
-  }
-  set appToken(value: string | null | undefined) {
-    this.session.update({ appToken: value });
-  }
-  get adminToken(): string | null | undefined {
-    return this.session.adminToken();
-  }
-  set adminToken(value: string | null | undefined) {
-    this.session.update({ adminToken: value });
-  }
-  get adminUserType(): string | null | undefined {
-    return this.session.adminUserType();
-  }
-  set adminUserType(value: string | null | undefined) {
-    this.session.update({ adminUserType: value });
-  }
-  get userType(): string | null | undefined {
-    return this.session.userType();
-  }
-  set userType(value: string | null | undefined) {
-    this.session.update({ userType: value });
-  }
-  get userAuthorities(): UserAuthority | null | undefined {
-    return this.session.userAuthorities();
-  }
-  set userAuthorities(value: UserAuthority | null | undefined) {
-    this.session.update({ userAuthorities: value });
-  }
-  get username(): string {
-    return this.session.username();
-  }
-  set username(value: string) {
-    this.session.update({ username: value });
-  }
-  get email(): string | null | undefined {
-    return this.session.email();
-  }
-  set email(value: string | null | undefined) {
-    this.session.update({ email: value });
-  }
-  get mobile(): string | null | undefined {
-    return this.session.mobile();
-  }
-  set mobile(value: string | null | undefined) {
-    this.session.update({ mobile: value });
-  }
-  get isDryMix(): number | string | null {
-    return this.session.isDryMix();
-  }
-  set isDryMix(value: number | string | null) {
-    this.session.update({ isDryMix: value });
-  }
-  get firstLoginSuccess(): boolean {
-    return this.session.firstLoginSuccess();
-  }
-  set firstLoginSuccess(value: boolean) {
-    this.session.update({ firstLoginSuccess: value });
-  }
-  get rootPage(): string | undefined {
-    return this.session.rootPage();
-  }
-  set rootPage(value: string | undefined) {
-    this.session.update({ rootPage: value });
-  }
-  get cementUserDetail(): CustomerDetail | null | undefined {
-    return this.session.cementUserDetail();
-  }
-  set cementUserDetail(value: CustomerDetail | null | undefined) {
-    this.session.update({ cementUserDetail: value });
-  }
-  get materialTypeList(): MaterialType[] {
-    return this.session.materialTypeList();
-  }
-  set materialTypeList(types: MaterialType[]) {
-    this.session.setMaterialTypeList(types);
-  }
-
-  // Lists shared by screens.
-  shipToPartyList: OrderPartner[] = [];
-  materialList: Material[] | ServerRecord = {};
-  listForMaterial: Material[] = [];
-  defaultMaterialList?: Material[];
-  plantsList?: ServerRecord[];
-  incoTermList?: ServerRecord[];
-  dashboardAmounts: ServerRecord[] = [];
-  productImage = '';
-  amounts?: ServerRecord;
-  pendingOrdersFromServer?: ServerRecord[] | null;
-  allOrdersFromServer?: ServerRecord[] | null;
-  retailerOrdersFromServer?: ServerRecord[] | null;
-  orderStatusListFromServer?: ServerRecord[] | null;
-  orderStatusLookupValuesList?: ServerRecord[] | null;
-  dispatchListFromServer?: ServerRecord[] | null;
-  ledgerBDListFromServer?: ServerRecord[] | null;
-  paymentInvoiceListFromServer?: ServerRecord[] | null;
-  cashOrderPaymentListFromServer?: ServerRecord[] | null;
-  invoicePaymentScheduleListFromServer?: ServerRecord[] | null;
-  listMaxLength?: number;
-
-  // Remembered dates, selections and handovers.
-  orderListFromDate?: string;
-  orderListToDate?: string;
-  pendingOrderFromDate?: string;
-  pendingOrderToDate?: string;
-  dispatchListFromDate?: string;
-  dispatchListToDate?: string;
-  shipToListFromDate?: string;
-  shipToListToDate?: string;
-  ledgerFromDate?: string;
-  ledgerToDate?: string;
-  ledgerStatus = '';
-  invoicePaymentArray: ServerRecord[] = [];
-  cashOrderPaymentArray: ServerRecord[] = [];
-  feedbackFormMsg = '';
-
-  /** The signed-in user. Another user's sign-in drops every list kept for the one before. */
-  get authenticatedUserDetail(): AuthenticatedUser | null | undefined {
-    return this.session.authenticatedUserDetail();
-  }
-
-  set authenticatedUserDetail(user: AuthenticatedUser | null | undefined) {
-    if ((user?.userId ?? null) !== (this.session.authenticatedUserDetail()?.userId ?? null))
-      this.dropUserLists();
-    this.session.update({ authenticatedUserDetail: user });
-  }
-
-  /** Whether a user has signed in during this run (the side menu's content loads from then on). */
-  get signedIn(): Signal<boolean> {
-    return this.session.signedIn;
-  }
-
-  /** The customer on whose behalf the app acts. Making another customer current drops the lists kept for the one before. */
-  get userDetailObject(): CustomerDetail {
-    return this.session.userDetailObject();
-  }
-
-  set userDetailObject(customer: CustomerDetail) {
-    if (!sameCustomer(customer, this.session.userDetailObject())) this.dropCustomerLists();
-    this.session.update({ userDetailObject: customer });
-  }
-
-  // Kept lists. Each belongs to the user or customer it was fetched for and goes when that changes.
-
-  /** Drops the lists of the payment, ledger and dispatch screens: every sign-out does, so that nobody signing in next sees them. */
-  dropSignOutLists(): void {
-    this.dropKept(['sign-out']);
-  }
-
-  /** Drops every list fetched for the current customer; screens fetch them again when they find them empty. */
-  dropCustomerLists(): void {
-    this.dropKept(['sign-out', 'customer']);
-  }
-
-  /** Drops, besides the customer's lists, those fetched for the signed-in user and the payment selections. */
-  private dropUserLists(): void {
-    this.dropKept(['sign-out', 'customer', 'user']);
-  }
-
-  private dropKept(scopes: readonly KeptScope[]): void {
-    const fields = this as unknown as Record<string, unknown>;
-    for (const [field, [scope, empty]] of Object.entries(KEPT_LISTS)) {
-      if (scopes.includes(scope)) fields[field] = empty();
-    }
-  }
-
-  /**
-   * Hands the current customer over to another one (a dealer chosen by a sales promoter): the
-   * current record itself takes its `code`, and its `id` when given, so that every holder of the
-   * record sees the change; the lists kept for the customer before go when it changed.
-   */
-  handOverCustomer(
-    customer: { id?: CustomerDetail['id']; code?: CustomerDetail['code'] },
-    withId: boolean,
-  ): void {
-    const before = this.session.userDetailObject();
-    this.session.handOverCustomer(customer, withId);
-    if (!sameCustomer(this.session.userDetailObject(), before)) this.dropCustomerLists();
-  }
-
   /** The one slot of the loading overlay. */
-  loading: HTMLIonLoadingElement | null = null;
+  private loading: HTMLIonLoadingElement | null = null;
   /** Counts overlay requests, so that an overlay superseded while it was being created never shows. */
   private loadingRequest = 0;
 
@@ -437,64 +244,10 @@ export class AppData {
     return value > 9 ? String(value) : `0${value}`;
   }
 
-  // Search-box filters.
-
-  filterItems(searchText: string): OrderPartner[] {
-    const lower = searchText.toLowerCase();
-    return this.shipToPartyList.filter((party) => {
-      if (party.partnerName == null || party.partnerNo == null || party.address == null) return false;
-      const city = party.address.location?.city;
-      return (
-        String(party.partnerName).toLowerCase().includes(lower) ||
-        String(party.partnerNo).includes(searchText) ||
-        (city != null && String(city).toLowerCase().includes(lower))
-      );
-    });
-  }
-
-  filterItemsForMaterial(searchText: string): Material[] {
-    const lower = searchText.toLowerCase();
-    return this.listForMaterial.filter((material) => {
-      if (material.description == null || material.articleno == null || material.materialType == null) {
-        return false;
-      }
-      return (
-        String(material.description).toLowerCase().includes(lower) ||
-        String(material.articleno).includes(searchText) ||
-        String(material.materialType).toLowerCase().includes(lower)
-      );
-    });
-  }
-
   logFirebaseEvent(name: string, params: Record<string, unknown>): void {
     console.log('analytics event', name, params);
   }
 }
-
-/**
- * When a kept list goes: at every sign-out (`sign-out`), when another customer becomes current
- * (`customer`, and the sign-out lists with them), or when another user signs in (`user`, and all
- * the others). Each list goes back to the value it starts with.
- */
-type KeptScope = 'sign-out' | 'customer' | 'user';
-
-const KEPT_LISTS: { readonly [field in keyof AppData]?: readonly [KeptScope, () => AppData[field]] } = {
-  dispatchListFromServer: ['sign-out', () => null],
-  paymentInvoiceListFromServer: ['sign-out', () => undefined],
-  cashOrderPaymentListFromServer: ['sign-out', () => undefined],
-  invoicePaymentScheduleListFromServer: ['sign-out', () => undefined],
-  ledgerBDListFromServer: ['sign-out', () => undefined],
-  shipToPartyList: ['customer', () => []],
-  dashboardAmounts: ['customer', () => []],
-  amounts: ['customer', () => undefined],
-  pendingOrdersFromServer: ['customer', () => undefined],
-  allOrdersFromServer: ['customer', () => undefined],
-  retailerOrdersFromServer: ['customer', () => undefined],
-  orderStatusListFromServer: ['customer', () => undefined],
-  materialList: ['user', () => ({})],
-  invoicePaymentArray: ['user', () => []],
-  cashOrderPaymentArray: ['user', () => []],
-};
 
 /** The role of the link alert's button. */
 const PROCEED = 'proceed';
@@ -505,9 +258,4 @@ function isHttps(url: string): boolean {
   } catch {
     return false;
   }
-}
-
-/** Two records stand for the same customer when they carry the same `id` and `code`. */
-function sameCustomer(a: CustomerDetail | null | undefined, b: CustomerDetail | null | undefined): boolean {
-  return (a?.id ?? null) === (b?.id ?? null) && (a?.code ?? null) === (b?.code ?? null);
 }

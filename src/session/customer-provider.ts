@@ -45,7 +45,7 @@ export class CustomerProvider {
           if (superseded()) return;
           if (answer !== null && Object.keys(answer).length > 0) {
             // Through the shared state, which also drops the lists kept for the customer before.
-            this.appData.userDetailObject = answer;
+            this.session.update({ userDetailObject: answer });
             console.log('Current customer for material type', record.materialType, answer.id, answer.code);
             void this.appData.dismissLoadingDefault();
           }

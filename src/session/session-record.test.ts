@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { PushService } from '../platform/push-service';
 import { provideFakeOverlays } from '../testing/fake-overlays';
 import { FakePlatform, provideFakePlatform } from '../testing/fake-platform';
-import { AppData } from './app-data';
 import { DbHelper } from './db-helper';
 import { Events } from '../kit/events';
 import { NetworkHelper } from '../server/network-helper';
 import type { LoginResponse, PinLoginResponse } from '../server/server-records';
 import { SessionKey, SessionRecord, SignInPath } from './session-record';
+import { SessionStore } from './session-store';
 
 const USER = {
   userId: 7,
@@ -58,8 +58,6 @@ const PIN_ANSWER: PinLoginResponse = {
 const CUSTOMER_BY_USER = { id: 71, code: 'C71', isPayment: '1' };
 /** The "MT" mapping of this customer: its same record, so that it keeps the lists loaded for it. */
 const MT_CUSTOMER = { id: 71, code: 'C71', materialType: 'MT' };
-const SHIP_TO = [{ partnerNo: 'P1', partnerName: 'North depot' }];
-const MATERIALS = [{ articleno: 'A1', description: 'Portland', materialType: 'CM' }];
 
 /** Each sign-in path, with the answers its screen receives, in the order it receives them. */
 const PATHS: Record<SignInPath, (record: SessionRecord) => Promise<void>> = {
@@ -67,8 +65,7 @@ const PATHS: Record<SignInPath, (record: SessionRecord) => Promise<void>> = {
     await record.keepPasswordSignIn(ANSWER, 'Typed.Login');
     record.keepPasswordCustomer(CUSTOMER_BY_USER);
     record.keepPasswordMenuCustomer(CUSTOMER_BY_USER);
-    record.keepAssociateShipToParties(SHIP_TO);
-    record.keepAssociateMaterials('password', MATERIALS);
+    record.keepAssociateMaterials('password');
     record.keepUserIdForPin(USER.userId);
   },
   pin: async (record) => {
@@ -76,21 +73,18 @@ const PATHS: Record<SignInPath, (record: SessionRecord) => Promise<void>> = {
     await record.restoreUserType();
     await record.keepPinToken(PIN_ANSWER);
     record.restorePinSession(STORED, PIN_ANSWER.success!.token);
-    record.keepAssociateShipToParties(SHIP_TO);
-    record.keepAssociateMaterials('pin', MATERIALS);
+    record.keepAssociateMaterials('pin');
     record.keepPinCustomer(CUSTOMER_BY_USER);
   },
   activation: async (record) => {
     await record.keepDeviceActivation(ANSWER);
-    record.keepAssociateShipToParties(SHIP_TO);
-    record.keepAssociateMaterials('activation', MATERIALS);
+    record.keepAssociateMaterials('activation');
   },
   switch: async (record) => {
     await record.keepSwitchedUser(ANSWER);
     record.keepSwitchedCustomer(CUSTOMER_BY_USER);
     record.keepSwitchedMenuCustomer(CUSTOMER_BY_USER);
-    record.keepAssociateShipToParties(SHIP_TO);
-    record.keepAssociateMaterials('switch', MATERIALS);
+    record.keepAssociateMaterials('switch');
   },
 };
 
@@ -98,7 +92,7 @@ const STORED_KEYS = Object.values(SessionKey);
 
 describe('SessionRecord', () => {
   let record: SessionRecord;
-  let appData: AppData;
+  let session: SessionStore;
   let db: DbHelper;
   let platform: FakePlatform;
   let published: unknown[];
@@ -130,7 +124,7 @@ describe('SessionRecord', () => {
       ],
     });
     record = TestBed.inject(SessionRecord);
-    appData = TestBed.inject(AppData);
+    session = TestBed.inject(SessionStore);
     db = TestBed.inject(DbHelper);
     published = [];
     TestBed.inject(Events).subscribe('isPayment', (value: unknown) => published.push(value));
@@ -154,7 +148,7 @@ describe('SessionRecord', () => {
     for (const [key, value] of Object.entries(stored))
       platform.storage.entries.set(`db.${key}`, JSON.stringify(value));
     platform.storage.entries.set('session.RefreshToken', JSON.stringify('r-stored'));
-    Object.assign(appData, {
+    session.update({
       appToken: 'mem-tok',
       userType: 'mem-type',
       authenticatedUserDetail: { userId: 1 },
@@ -164,9 +158,7 @@ describe('SessionRecord', () => {
       isDryMix: 'mem',
       userDetailObject: { id: 'mem' },
       cementUserDetail: { id: 'mem-cement' },
-      firstLoginSuccess: 'mem',
-      shipToPartyList: [{ partnerNo: 'mem' }],
-      materialList: [{ articleno: 'mem' }],
+      firstLoginSuccess: 'mem' as unknown as boolean,
     });
   }
 
@@ -177,18 +169,16 @@ describe('SessionRecord', () => {
     return {
       ...keys,
       RefreshToken: platform.storage.entries.get('session.RefreshToken'),
-      'AppData.appToken': appData.appToken,
-      'AppData.userType': appData.userType,
-      'AppData.authenticatedUserDetail': appData.authenticatedUserDetail,
-      'AppData.userAuthorities': appData.userAuthorities,
-      'AppData.email': appData.email,
-      'AppData.mobile': appData.mobile,
-      'AppData.isDryMix': appData.isDryMix,
-      'AppData.userDetailObject': appData.userDetailObject,
-      'AppData.cementUserDetail': appData.cementUserDetail,
-      'AppData.firstLoginSuccess': appData.firstLoginSuccess,
-      'AppData.shipToPartyList': appData.shipToPartyList,
-      'AppData.materialList': appData.materialList,
+      'session.appToken': session.appToken(),
+      'session.userType': session.userType(),
+      'session.authenticatedUserDetail': session.authenticatedUserDetail(),
+      'session.userAuthorities': session.userAuthorities(),
+      'session.email': session.email(),
+      'session.mobile': session.mobile(),
+      'session.isDryMix': session.isDryMix(),
+      'session.userDetailObject': session.userDetailObject(),
+      'session.cementUserDetail': session.cementUserDetail(),
+      'session.firstLoginSuccess': session.firstLoginSuccess(),
       'event isPayment': [...published],
       'mapped types': [...mappings],
       'analytics user id': [...analyticsUsers],
@@ -209,18 +199,16 @@ describe('SessionRecord', () => {
       loginUserName: 'Typed.Login',
       isDryMix: 0,
       userIdKey: 7,
-      'AppData.appToken': 'tok-new',
-      'AppData.userType': 'Customer',
-      'AppData.authenticatedUserDetail': USER,
-      'AppData.userAuthorities': { role: 'ROLE_CUSTOMER' },
-      'AppData.email': 'user7@example.com',
-      'AppData.mobile': '0917-7',
-      'AppData.isDryMix': 0,
-      'AppData.userDetailObject': MT_CUSTOMER,
-      'AppData.cementUserDetail': CUSTOMER_BY_USER,
-      'AppData.firstLoginSuccess': false,
-      'AppData.shipToPartyList': SHIP_TO,
-      'AppData.materialList': MATERIALS,
+      'session.appToken': 'tok-new',
+      'session.userType': 'Customer',
+      'session.authenticatedUserDetail': USER,
+      'session.userAuthorities': { role: 'ROLE_CUSTOMER' },
+      'session.email': 'user7@example.com',
+      'session.mobile': '0917-7',
+      'session.isDryMix': 0,
+      'session.userDetailObject': MT_CUSTOMER,
+      'session.cementUserDetail': CUSTOMER_BY_USER,
+      'session.firstLoginSuccess': false,
       'event isPayment': [1],
       'mapped types': ['MT'],
       'analytics user id': ['e7'],
@@ -229,18 +217,16 @@ describe('SessionRecord', () => {
       RefreshToken: '"r-pin"',
       isCustomerAssociateKey: true,
       loginUserName: 'cust5',
-      'AppData.appToken': 'tok-pin',
-      'AppData.userType': 'Customer',
-      'AppData.authenticatedUserDetail': STORED_USER,
-      'AppData.userAuthorities': { role: 'ROLE_STORED' },
-      'AppData.email': 'pin@example.com',
-      'AppData.mobile': '0918-pin',
-      'AppData.isDryMix': 1,
-      'AppData.userDetailObject': MT_CUSTOMER,
-      'AppData.cementUserDetail': CUSTOMER_BY_USER,
-      'AppData.firstLoginSuccess': false,
-      'AppData.shipToPartyList': SHIP_TO,
-      'AppData.materialList': MATERIALS,
+      'session.appToken': 'tok-pin',
+      'session.userType': 'Customer',
+      'session.authenticatedUserDetail': STORED_USER,
+      'session.userAuthorities': { role: 'ROLE_STORED' },
+      'session.email': 'pin@example.com',
+      'session.mobile': '0918-pin',
+      'session.isDryMix': 1,
+      'session.userDetailObject': MT_CUSTOMER,
+      'session.cementUserDetail': CUSTOMER_BY_USER,
+      'session.firstLoginSuccess': false,
       'event isPayment': [1],
       'mapped types': ['MT'],
       'analytics user id': ['e5'],
@@ -252,14 +238,12 @@ describe('SessionRecord', () => {
       userType: 'Customer',
       isCustomerAssociateKey: true,
       loginUserName: 'cust7',
-      'AppData.appToken': 'tok-new',
-      'AppData.userType': 'Customer',
-      'AppData.authenticatedUserDetail': USER,
-      'AppData.userAuthorities': { role: 'ROLE_CUSTOMER' },
-      'AppData.userDetailObject': ANSWER.customer,
-      'AppData.firstLoginSuccess': false,
-      'AppData.shipToPartyList': SHIP_TO,
-      'AppData.materialList': MATERIALS,
+      'session.appToken': 'tok-new',
+      'session.userType': 'Customer',
+      'session.authenticatedUserDetail': USER,
+      'session.userAuthorities': { role: 'ROLE_CUSTOMER' },
+      'session.userDetailObject': ANSWER.customer,
+      'session.firstLoginSuccess': false,
     },
     switch: {
       appToken: 'tok-new',
@@ -267,18 +251,16 @@ describe('SessionRecord', () => {
       userType: 'Customer',
       isCustomerAssociateKey: true,
       loginUserName: 'cust7',
-      'AppData.appToken': 'tok-new',
-      'AppData.userType': 'Customer',
-      'AppData.authenticatedUserDetail': USER,
-      'AppData.userAuthorities': { role: 'ROLE_CUSTOMER' },
-      'AppData.email': 'user7@example.com',
-      'AppData.mobile': '0917-7',
-      'AppData.isDryMix': 0,
-      'AppData.userDetailObject': CUSTOMER_BY_USER,
-      'AppData.cementUserDetail': CUSTOMER_BY_USER,
-      'AppData.firstLoginSuccess': true,
-      'AppData.shipToPartyList': SHIP_TO,
-      'AppData.materialList': MATERIALS,
+      'session.appToken': 'tok-new',
+      'session.userType': 'Customer',
+      'session.authenticatedUserDetail': USER,
+      'session.userAuthorities': { role: 'ROLE_CUSTOMER' },
+      'session.email': 'user7@example.com',
+      'session.mobile': '0917-7',
+      'session.isDryMix': 0,
+      'session.userDetailObject': CUSTOMER_BY_USER,
+      'session.cementUserDetail': CUSTOMER_BY_USER,
+      'session.firstLoginSuccess': true,
       'event isPayment': [1],
     },
   };
@@ -318,8 +300,9 @@ describe('SessionRecord', () => {
 
   it('keeps one record for the current and the signed-in customer after the switch', async () => {
     await PATHS.switch(record);
-    appData.userDetailObject.id = 'DEALER';
-    expect(appData.cementUserDetail?.id).toBe('DEALER');
+    session.handOverCustomer({ id: 'DEALER', code: 'D1' }, true);
+    expect(session.cementUserDetail()).toEqual(session.userDetailObject());
+    expect(session.cementUserDetail()?.id).toBe('DEALER');
   });
 
   describe('the employee keys', () => {
@@ -343,7 +326,7 @@ describe('SessionRecord', () => {
         'staff',
       );
       record.keepEmployeeWithoutCustomer();
-      expect(appData.userDetailObject).toEqual({});
+      expect(session.userDetailObject()).toEqual({});
       await record.keepSwitchedUser({
         ...ANSWER,
         success: { token: 'tok-customer' },
@@ -366,7 +349,7 @@ describe('SessionRecord', () => {
       'someone',
     );
     const stored = await snapshot();
-    expect([stored['isDryMix'], stored['RefreshToken'], stored['AppData.isDryMix']]).toEqual([
+    expect([stored['isDryMix'], stored['RefreshToken'], stored['session.isDryMix']]).toEqual([
       1,
       undefined,
       null,
@@ -375,11 +358,11 @@ describe('SessionRecord', () => {
 
   it('restores the dry-mix marker as null when none is stored, and asks for no "MT" customer then', async () => {
     await record.restoreDryMix();
-    expect(appData.isDryMix).toBeNull();
+    expect(session.isDryMix()).toBeNull();
     record.restorePinSession(STORED, 'tok-pin');
     await snapshot();
     expect(mappings).toEqual([]);
-    expect(appData.userDetailObject).toBe(STORED.customer);
+    expect(session.userDetailObject()).toEqual(STORED.customer);
   });
 
   it.each<[unknown, number]>([

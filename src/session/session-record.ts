@@ -1,20 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { PushService } from '../platform/push-service';
 import { AccessToken } from './access-token';
-import { AppData } from './app-data';
 import { SessionStore } from './session-store';
 import { CustomerProvider } from './customer-provider';
 import { DbHelper } from './db-helper';
 import { Events } from '../kit/events';
 import { RefreshTokenStore } from './refresh-token-store';
 import { EMPLOYEE, SessionKey } from './session-keys';
-import type {
-  CustomerDetail,
-  LoginResponse,
-  Material,
-  OrderPartner,
-  PinLoginResponse,
-} from '../server/server-records';
+import type { CustomerDetail, LoginResponse, PinLoginResponse } from '../server/server-records';
 
 export { EMPLOYEE, SessionKey } from './session-keys';
 
@@ -28,14 +21,12 @@ export type SignInPath = 'password' | 'pin' | 'activation' | 'switch';
  * requests, show the overlays and choose the next screen.
  *
  * Every path starts a session afresh: mapping answers still on their way are dropped, and the
- * lists kept for another user or customer go as soon as the new one is made current. The user and
- * the customer are made current through `AppData`, which also drops the lists that are not yet
- * kept for their scope; every other session field is written to `SessionStore` directly.
+ * lists kept for another user or customer are no longer shown once the new one is current in
+ * `SessionStore`.
  * Nothing here writes a token, a sign-in answer or a stored record to the console.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionRecord {
-  private readonly appData = inject(AppData);
   private readonly state = inject(SessionStore);
   private readonly db = inject(DbHelper);
   private readonly refreshTokens = inject(RefreshTokenStore);
@@ -91,7 +82,7 @@ export class SessionRecord {
 
   /** An employee acts for no customer until the switch. */
   keepEmployeeWithoutCustomer(): void {
-    this.appData.userDetailObject = {};
+    this.state.update({ userDetailObject: {} });
   }
 
   /** The customer-by-user answer of the password sign-in's routing. */
@@ -140,11 +131,11 @@ export class SessionRecord {
     this.customers.dropPendingAnswers();
     const user = stored?.authenticatedUser;
     void this.accessToken.keep(token, { stored: false });
-    this.appData.authenticatedUserDetail = user;
+    this.state.update({ authenticatedUserDetail: user });
     if (isDryMixUser(this.state.isDryMix()))
       this.customers.findMappedCustomerByMaterialType({ materialType: 'MT' });
     this.state.update({ userAuthorities: user?.authorities?.[0] });
-    this.appData.userDetailObject = stored?.customer ?? {};
+    this.state.update({ userDetailObject: stored?.customer ?? {} });
     this.db.setLocalStorageData(SessionKey.loginUserName, user?.username);
     this.push.setAnalyticsUserId(user?.entityUid);
   }
@@ -164,7 +155,7 @@ export class SessionRecord {
     const user = answer.authenticatedUser;
     void this.accessToken.keep(answer.success?.token, { stored: true });
     this.db.setLocalStorageData(SessionKey.isCustomerAssociate, answer.isCustomerAssociate);
-    this.appData.userDetailObject = answer.customer ?? {};
+    this.state.update({ userDetailObject: answer.customer ?? {} });
     this.db.setLocalStorageData(SessionKey.loginUserName, user?.username);
     this.takeUser(answer, { contact: false });
     this.db.setLocalStorageData(SessionKey.userDetail, withoutTokens(answer));
@@ -203,14 +194,8 @@ export class SessionRecord {
 
   // The associate preload of every path.
 
-  /** The ship-to parties of an associate customer, kept as a copy of the answer. */
-  keepAssociateShipToParties(parties: OrderPartner[]): void {
-    this.appData.shipToPartyList = structuredClone(parties);
-  }
-
-  /** The materials of an associate customer; after a sign-in the dashboard then loads its order lists afresh. */
-  keepAssociateMaterials(path: SignInPath, materials: Material[]): void {
-    this.appData.materialList = materials;
+  /** The materials of an associate customer are in; after a sign-in the dashboard then loads its order lists afresh. */
+  keepAssociateMaterials(path: SignInPath): void {
     if (path !== 'switch') this.state.update({ firstLoginSuccess: false });
   }
 
@@ -229,16 +214,15 @@ export class SessionRecord {
 
   private takeUser(answer: LoginResponse, { contact }: { contact: boolean }): void {
     const user = answer.authenticatedUser;
-    this.appData.authenticatedUserDetail = user;
+    this.state.update({ authenticatedUserDetail: user });
     this.state.update({ userAuthorities: user?.authorities?.[0] });
     if (contact) this.state.update({ email: user?.userEmailId, mobile: user?.mobileNumber });
   }
 
-  /** One record for the current and the signed-in customer: a change in place through one shows through the other. */
+  /** One record for the current and the signed-in customer: a dealer handed over changes both. */
   private shareCustomer(customer: CustomerDetail | null | undefined): void {
     const record = customer ?? {};
-    this.appData.userDetailObject = record;
-    this.state.update({ cementUserDetail: record });
+    this.state.update({ userDetailObject: record, cementUserDetail: record });
   }
 
   /** The side menu offers the payment screens when the customer pays through the app. */

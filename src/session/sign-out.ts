@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '../platform/ionic-parts';
-import { AppData } from './app-data';
 import { CustomerProvider } from './customer-provider';
 import { Navigation } from '../kit/navigation';
 import { Overlays } from '../kit/overlays';
@@ -24,7 +23,6 @@ type OverlayElement = HTMLElement & { dismiss?: () => Promise<boolean> };
 export class SignOut {
   private readonly overlays = inject(Overlays);
   private readonly menu = inject(MenuController);
-  private readonly appData = inject(AppData);
   private readonly customers = inject(CustomerProvider);
   private readonly navigation = inject(Navigation);
 
@@ -59,7 +57,6 @@ export class SignOut {
 
   private async endSession(screen: 'LoginPage' | 'LoginWithPinPage'): Promise<void> {
     await this.menu.enable(false, SIDE_MENU);
-    this.appData.dropSignOutLists();
     this.customers.dropPendingAnswers();
     await this.navigation.setRoot(screen);
   }

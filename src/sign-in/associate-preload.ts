@@ -52,7 +52,7 @@ export class AssociatePreload {
     if (!hasEntries(materials))
       return this.fail(path === 'switch' ? UsualWords.noData : AUTHENTICATION_ERROR);
     this.lookups.keepMaterials(materials);
-    this.session.keepAssociateMaterials(path, materials);
+    this.session.keepAssociateMaterials(path);
     await this.appData.dismissLoadingDefault();
     return 'loaded';
   }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AppData } from '../../session/app-data';
+import { SessionStore } from '../../session/session-store';
 import { NetworkHelper } from '../../server/network-helper';
 import { provideFakeOverlays, type FakeOverlays } from '../../testing/fake-overlays';
 import { provideFakePlatform, type FakeFiles } from '../../testing/fake-platform';
@@ -33,7 +33,7 @@ describe('FaqModalPage on the phone', () => {
       ],
     });
     TestBed.overrideTemplate(FaqModalPage, '');
-    TestBed.inject(AppData).userAuthorities = { role: 'ROLE_CUSTOMER' };
+    TestBed.inject(SessionStore).update({ userAuthorities: { role: 'ROLE_CUSTOMER' } });
     const fixture = TestBed.createComponent(FaqModalPage);
     fixture.detectChanges();
     screen = fixture.componentInstance as unknown as Screen;

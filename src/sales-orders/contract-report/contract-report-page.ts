@@ -15,6 +15,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
 import { NoDataFound } from '../../kit/widgets/no-data-found/no-data-found';
 import { AppData } from '../../session/app-data';
+import { SessionStore } from '../../session/session-store';
 import { CustomerProvider } from '../../session/customer-provider';
 import { CustomerRemap } from '../../session/customer-remap';
 import { ListPager } from '../../kit/list-pager';
@@ -75,6 +76,7 @@ const CEMENT = 'CM';
 })
 export class ContractReportPage implements OnInit {
   private readonly appData = inject(AppData);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(NetworkHelper);
   private readonly customers = inject(CustomerProvider);
   private readonly requests = inject(ScreenRequest);
@@ -83,7 +85,7 @@ export class ContractReportPage implements OnInit {
 
   protected readonly pager = new ListPager<ContractReportRow>({ pageSize: CONTRACT_PAGE });
   protected readonly materialType = signal(CEMENT);
-  private readonly materialTypes = signal(this.appData.materialTypeList);
+  private readonly materialTypes = signal(this.session.materialTypeList());
   protected readonly typeOptions = computed<ChoiceOption[]>(() =>
     this.materialTypes().map((type) => ({ text: String(type.materialName ?? ''), value: type.materialType })),
   );
@@ -91,7 +93,7 @@ export class ContractReportPage implements OnInit {
 
   ngOnInit(): void {
     void this.customers.getCustomerMaterialTypeInfos().then(() => {
-      this.materialTypes.set(this.appData.materialTypeList);
+      this.materialTypes.set(this.session.materialTypeList());
     });
     void this.remapTo(CEMENT);
     this.appData.logFirebaseEvent('contract_view_mob', { page: 'Contract_Page_Report' });
@@ -122,8 +124,8 @@ export class ContractReportPage implements OnInit {
   /** The contracts of the current customer, once the type's customer is current. */
   private async getContractsOfSoldTo(): Promise<void> {
     await this.remap.settled();
-    if (!this.appData.authenticatedUserDetail) return;
-    const query = toFormUrlEncoded({ customerCode: this.appData.userDetailObject?.code, from: 'report' });
+    if (!this.session.authenticatedUserDetail()) return;
+    const query = toFormUrlEncoded({ customerCode: this.session.userDetailObject().code, from: 'report' });
     const outcome = await this.requests.run(() => this.api.getContractsOfSoldTo(query), {
       line: this.line,
       refusal: alert(UsualWords.noData, TRY_LATER),

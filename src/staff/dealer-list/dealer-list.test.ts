@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AppData } from '../../session/app-data';
+import { SessionStore } from '../../session/session-store';
 import { DbHelper } from '../../session/db-helper';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
@@ -39,7 +39,6 @@ interface Screen {
 describe('DealerList opening other screens', () => {
   let navigation: FakeNavigation;
   let overlays: FakeOverlays;
-  let appData: AppData;
   let api: Record<string, any>;
   let screen: Screen;
 
@@ -72,8 +71,10 @@ describe('DealerList opening other screens', () => {
       ],
     });
     TestBed.overrideTemplate(DealerList, '');
-    appData = TestBed.inject(AppData);
-    appData.authenticatedUserDetail = { userId: 3001, userType: 'SalesPromoter' };
+
+    TestBed.inject(SessionStore).update({
+      authenticatedUserDetail: { userId: 3001, userType: 'SalesPromoter' },
+    });
     const fixture = TestBed.createComponent(DealerList);
     fixture.detectChanges();
     screen = fixture.componentInstance as unknown as Screen;
@@ -94,11 +95,11 @@ describe('DealerList opening other screens', () => {
   });
 
   it('a word it does not know hands nothing over and opens nothing', async () => {
-    const before = { ...appData.userDetailObject };
+    const before = { ...TestBed.inject(SessionStore).userDetailObject() };
     screen.navigate('place-order', DEALERS[1]);
     await new Promise((resolve) => setTimeout(resolve));
     expect(navigation.moves).toEqual([]);
-    expect(appData.userDetailObject).toEqual(before);
+    expect(TestBed.inject(SessionStore).userDetailObject()).toEqual(before);
   });
 
   it('opens the order form only once the lists it needs are in, and not at all when one fails', async () => {
@@ -134,7 +135,7 @@ describe('DealerList opening other screens', () => {
 
   it('the filter dialog reloads the web orders for the signed-in user’s role and gets its filter back', async () => {
     vi.spyOn(navigation, 'load').mockResolvedValue(class {} as never);
-    appData.userDetailObject = { id: 6002, code: 'C6002' };
+    TestBed.inject(SessionStore).update({ userDetailObject: { id: 6002, code: 'C6002' } });
     const filter = {
       shipToParty: 'Typed only',
       fromDate: '2026-03-04T00:00:00.000Z',

@@ -163,7 +163,7 @@ export class DealerList implements OnInit {
    * also drops the lists kept for the dealer before.
    */
   private handOver(dealer: Dealer, withId: boolean): void {
-    this.appData.handOverCustomer(dealer, withId);
+    this.session.handOverCustomer(dealer, withId);
   }
 
   /** The order form needs the ship-to parties and the materials: the lists not yet kept are loaded first. */
