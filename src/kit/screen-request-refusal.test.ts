@@ -27,11 +27,14 @@ describe('a refusal worded from the rest of the answer', () => {
     await settle();
   });
 
+  const messageOf = (answer: unknown) => {
+    const message = (answer as { message?: unknown } | null)?.message;
+    return typeof message === 'string' ? message : '';
+  };
   // Each answer is refused; the word comes from the marker's text, else from the answer's message.
   const words: RequestWords = {
     accepted: (answer) => typeof answer === 'object' && answer !== null && 'token' in answer,
-    refusal: (marker, answer) =>
-      alert('Error', marker || (typeof answer?.message === 'string' ? answer.message : 'Please try later')),
+    refusal: (marker, answer) => alert('Error', marker || messageOf(answer) || 'Please try later'),
   };
   const CASES: [string, unknown, string][] = [
     ['a marker with text', { error: 'Locked', message: 'Ignored' }, 'Locked'],

@@ -184,9 +184,9 @@ describe('a screen request', () => {
       ['not accepted, without an error', { success: false }, 'refused'],
       ['accepted, but with an error', { success: true, error: 'Locked' }, 'refused'],
     ])('an answer the screen finds %s', async (_, answer, status) => {
-      const outcome = await requests.run(async () => answer, {
+      const outcome = await requests.run(async () => answer as { success?: boolean }, {
         refusal: refusedWord,
-        accepted: (a: { success?: boolean }) => a.success === true,
+        accepted: (a) => a.success === true,
       });
       expect(outcome.status).toBe(status);
       await settle();
@@ -197,9 +197,9 @@ describe('a screen request', () => {
       ['no answer', undefined],
       ['an empty answer', null],
     ])('an answer the screen cannot read (%s) is refused, not left under the overlay', async (_, answer) => {
-      const outcome = await requests.run(async () => answer, {
+      const outcome = await requests.run(async () => answer as { success: boolean }, {
         refusal: refusedWord,
-        accepted: (a: { success: boolean }) => a.success,
+        accepted: (a) => a.success,
       });
       expect(outcome).toEqual({ status: 'refused', answer, message: '' });
       await vi.waitFor(() =>

@@ -32,7 +32,7 @@ export const employeeFailure = (failure: Failure): Say =>
     `Error = ${failure.text || (failure.kind === 'timeout' ? 'Timeout has occurred' : INTERNAL_SERVER_ERROR)}`,
   );
 
-export interface RequestWords {
+export interface RequestWords<T = unknown> {
   /** The loading overlay's text; `false` shows none. "Please wait..." unless given. */
   readonly loading?: string | false;
   /** Said, instead of sending, when the phone is offline; `false` sends anyway. The network toast unless given. */
@@ -49,9 +49,9 @@ export interface RequestWords {
    * server's text (empty when it gave none); a function is handed the answer too, for a word that
    * the answer carries elsewhere. Without it, every answer that came is `done`.
    */
-  readonly refusal?: Say | ((message: string, answer: any) => Say | undefined);
+  readonly refusal?: Say | ((message: string, answer: T) => Say | undefined);
   /** With `refusal`: what an answer must be to count as done, besides carrying no error. */
-  readonly accepted?: (answer: any) => boolean;
+  readonly accepted?: (answer: T) => boolean;
 }
 
 export type RequestOutcome<T> =
@@ -80,7 +80,7 @@ export function refusalOf(answer: unknown): string | undefined {
 }
 
 /** Whether the screen accepts the answer: one its test cannot even read (the test throws) it does not. */
-function acceptedBy(accepted: (answer: any) => boolean, answer: unknown): boolean {
+function acceptedBy<T>(accepted: (answer: T) => boolean, answer: T): boolean {
   try {
     return accepted(answer);
   } catch {
@@ -89,12 +89,12 @@ function acceptedBy(accepted: (answer: any) => boolean, answer: unknown): boolea
 }
 
 /** What the request's words say for a failure: its own word or choice, else the usual one. */
-function failureWord(words: RequestWords, failure: Failure): Say | undefined {
+function failureWord<T>(words: RequestWords<T>, failure: Failure): Say | undefined {
   return typeof words.failure === 'function' ? words.failure(failure) : (words.failure ?? CONNECTION_FAILED);
 }
 
 /** What the request's words say for a refusal with the server's text. */
-function refusalWord(words: RequestWords, message: string, answer: unknown): Say | undefined {
+function refusalWord<T>(words: RequestWords<T>, message: string, answer: T): Say | undefined {
   return typeof words.refusal === 'function' ? words.refusal(message, answer) : words.refusal;
 }
 
@@ -146,7 +146,7 @@ export class ScreenRequest {
     return this.api.isNetworkAvailable;
   }
 
-  async run<T>(send: () => Promise<T>, words: RequestWords = {}): Promise<RequestOutcome<T>> {
+  async run<T>(send: () => Promise<T>, words: RequestWords<NoInfer<T>> = {}): Promise<RequestOutcome<T>> {
     const offline = words.offline ?? OFFLINE;
     if (offline && !this.api.isNetworkAvailable) {
       void this.say(offline);
@@ -240,7 +240,7 @@ export class RequestGroup {
 
   constructor(private readonly requests: ScreenRequest) {}
 
-  async run<T>(send: () => Promise<T>, words: RequestWords = {}): Promise<RequestOutcome<T>> {
+  async run<T>(send: () => Promise<T>, words: RequestWords<NoInfer<T>> = {}): Promise<RequestOutcome<T>> {
     if (this.open === 0) this.said = false;
     const offline = words.offline ?? OFFLINE;
     if (offline && !this.requests.online) {

@@ -24,15 +24,15 @@ export class BaseHttpNetwork {
   readonly sessionTimeOut = environment.sessionTimeOut;
 
   /** `type` is accepted for the callers' sake and changes nothing: bodies always travel as JSON. */
-  post(url: string, body: unknown, headers: RequestHeaders, _type?: string): Promise<any> {
+  post(url: string, body: unknown, headers: RequestHeaders, _type?: string): Promise<unknown> {
     return this.isNative ? this.nativePost(url, body, headers) : this.webPost(url, body, headers);
   }
 
-  get(url: string, headers: RequestHeaders, _type?: string): Promise<any> {
+  get(url: string, headers: RequestHeaders, _type?: string): Promise<unknown> {
     return this.isNative ? this.nativeGet(url, headers) : this.webGet(url, headers);
   }
 
-  private async nativePost(url: string, body: unknown, headers: RequestHeaders): Promise<any> {
+  private async nativePost(url: string, body: unknown, headers: RequestHeaders): Promise<unknown> {
     const response = await this.nativeSend({
       method: 'POST',
       url,
@@ -46,7 +46,7 @@ export class BaseHttpNetwork {
     return parsed ? parsed : response.body;
   }
 
-  private async nativeGet(url: string, headers: RequestHeaders): Promise<any> {
+  private async nativeGet(url: string, headers: RequestHeaders): Promise<unknown> {
     const response = await this.nativeSend({
       method: 'GET',
       url,
@@ -73,7 +73,7 @@ export class BaseHttpNetwork {
     return response;
   }
 
-  private async webPost(url: string, body: unknown, headers: RequestHeaders): Promise<any> {
+  private async webPost(url: string, body: unknown, headers: RequestHeaders): Promise<unknown> {
     console.log('on web POST', pathOf(url));
     let text: string;
     try {
@@ -93,7 +93,7 @@ export class BaseHttpNetwork {
     return parsed;
   }
 
-  private async webGet(url: string, headers: RequestHeaders): Promise<any> {
+  private async webGet(url: string, headers: RequestHeaders): Promise<unknown> {
     console.log('on web GET', pathOf(url));
     let text: string;
     try {

@@ -236,7 +236,7 @@ export class NetworkHelper {
    * Straight through the web view's HttpClient: the parsed answer, or the failed response. The body
    * goes as its JSON text (a bare text or number as well); an undefined body sends no body at all.
    */
-  private sendDirect(url: string, body: unknown, authorised: boolean): Promise<any> {
+  private sendDirect(url: string, body: unknown, authorised: boolean): Promise<unknown> {
     console.log('direct POST', pathOf(url));
     const headers: RequestHeaders = { 'Content-Type': JSON_TYPE };
     if (authorised) headers['Authorization'] = this.session.appToken();
@@ -249,11 +249,11 @@ export class NetworkHelper {
   }
 
   /** Applies the own time-out and sets the call-done flag before the outcome is handed on. */
-  private settle(
-    request: Promise<any>,
+  private settle<T>(
+    request: Promise<T>,
     options: { ownTimeOut?: boolean; flag?: CallDoneFlag; path: string },
-  ): Promise<any> {
-    return new Promise((resolve, reject) => {
+  ): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
       let settled = false;
       const timer = options.ownTimeOut
         ? setTimeout(

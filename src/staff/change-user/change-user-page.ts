@@ -134,7 +134,7 @@ export class ChangeUserPage implements OnInit {
   }
 
   /** A request on the employee's behalf, with the employee's own token, sent offline too. */
-  private asEmployee<T>(send: () => Promise<T>, words: RequestWords = {}) {
+  private asEmployee<T>(send: () => Promise<T>, words: RequestWords<NoInfer<T>> = {}) {
     return this.requests.run(
       async () => {
         await this.accessToken.loadEmployeeToken();
