@@ -66,7 +66,7 @@ export function oneOf<const W extends string>(...words: W[]): Shape<W> {
 }
 
 const OPTIONAL = Symbol('optional');
-type OptionalShape<T> = Shape<T | undefined> & { readonly [OPTIONAL]: true };
+export type OptionalShape<T> = Shape<T | undefined> & { readonly [OPTIONAL]: true };
 
 /** A field that may be absent or null (both read as absent). */
 export function optional<T>(shape: Shape<T>): OptionalShape<T> {
@@ -88,6 +88,25 @@ export function absentOr<T>(shape: Shape<T>): OptionalShape<T> {
 /** A value that may be null (and is kept as null). */
 export function nullable<T>(shape: Shape<T>): Shape<T | null> {
   return (value, at) => (value === null ? null : shape(value, at));
+}
+
+/** A value the screens only show or compare: a text or a number; absent or null read as absent. */
+export const shown = optional(textOrNumber);
+
+/** A field of a record that goes back to the server: absent stays absent, null stays null. */
+export function sentBack<T>(shape: Shape<T>): OptionalShape<T | null> {
+  return absentOr(nullable(shape));
+}
+
+/** An answer without a value (absent, null or the empty text the device hands on for an empty body). */
+export function orNoValue<T>(shape: Shape<T>): Shape<T | undefined> {
+  return (value, at) =>
+    value === undefined || value === null || value === '' ? undefined : shape(value, at);
+}
+
+/** An answer that may come as nothing: null, or the empty text the device hands on for a falsy body. */
+export function orNothing<T>(shape: Shape<T>): Shape<T | null> {
+  return (value, at) => (value === null || value === '' ? null : shape(value, at));
 }
 
 /** A list of values of one shape; an absent or null list is empty. */

@@ -1,4 +1,5 @@
-import { MalformedAnswer, type Shape } from '../answer-shape';
+import { type Shape } from '../answer-shape';
+import { readOrMalformed as read, HTML_PAGE as HTML } from '../../testing/answer-reading';
 import {
   announcement,
   appVersion,
@@ -9,18 +10,6 @@ import {
   surveyWindow,
   targetVsActual,
 } from './dashboard';
-
-const HTML = '<html><body>Bad gateway</body></html>';
-
-/** What a shape reads, or "malformed" when it refuses the answer. */
-function read(shape: Shape<unknown>, answer: unknown): unknown {
-  try {
-    return shape(answer, 'answer');
-  } catch (failure) {
-    if (failure instanceof MalformedAnswer) return 'malformed';
-    throw failure;
-  }
-}
 
 describe('the balance answer', () => {
   const cement = {

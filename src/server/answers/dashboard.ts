@@ -7,17 +7,18 @@ import {
   numberish,
   optional,
   record,
+  shown,
   text,
   textOrNumber,
   type Decoded,
   type Shape,
+  orNoValue,
 } from '../answer-shape';
-import { orNoValue, successMark } from './web-orders';
+import { successMark } from './web-orders';
 
 // The answers of the dashboard and of the satisfaction survey.
 
 /** A value the screens only show or compare, absent or null read as absent. */
-const shown = optional(textOrNumber);
 /** A marker the screens read as true or false, whatever its type. */
 const marker: Shape<boolean | string | number | undefined> = optional(either(bool, textOrNumber));
 

@@ -1,11 +1,9 @@
-import { list, optional, orRefused, record, textOrNumber, type Decoded, type Shape } from '../answer-shape';
-import { orNothing } from './sales-orders';
+import { list, orRefused, record, shown, type Decoded, type Shape, orNothing } from '../answer-shape';
 
 // The answers of the order-status screens: the list of orders with their stages, the names of the
 // stages and the deliveries of a sales document.
 
 /** A value the screens only show or compare; absent or null read as absent. */
-const shown = optional(textOrNumber);
 
 /** One order of the order-status query, with the stage it has reached. */
 export const orderStatusItem = record({

@@ -2,9 +2,11 @@ import {
   absentOr,
   list,
   nullable,
-  optional,
+  orNothing,
   orRefused,
   record,
+  sentBack,
+  shown,
   textOrNumber,
   type Decoded,
   type Refused,
@@ -15,42 +17,32 @@ import {
 // cancelled sales-order report and the retailer orders.
 
 /** A field the app sends back as it came (null included); absent stays absent. */
-const sentBack = absentOr(nullable(textOrNumber));
-/** A value the screens only show or compare; absent or null read as absent. */
-const shown = optional(textOrNumber);
-
-/**
- * An answer that may come as nothing: null, or the empty text the device hands on for a falsy
- * body, both read as null.
- */
-export function orNothing<T>(shape: Shape<T>): Shape<T | null> {
-  return (value, at) => (value === null || value === '' ? null : shape(value, at));
-}
+const kept = sentBack(textOrNumber);
 
 /**
  * One line of a sales order, as the sales-order query lists it. Its cancellation sends the line's
  * fields back, so each keeps the value it came with, null included.
  */
 export const salesOrder = record({
-  sdDocNumber: sentBack,
-  itemNumber: sentBack,
-  webOrderNumber: sentBack,
-  contractNo: sentBack,
-  shipToPartyName: sentBack,
-  shipToPartyCode: sentBack,
-  cityName: sentBack,
-  sdShortText: sentBack,
-  reqQty: sentBack,
-  deliveryQty: sentBack,
-  uom: sentBack,
-  docDate: sentBack,
-  docStatus: sentBack,
-  incoTerm1: sentBack,
-  plant: sentBack,
-  poNumber: sentBack,
-  salesOffice: sentBack,
-  division: sentBack,
-  soldToParty: sentBack,
+  sdDocNumber: kept,
+  itemNumber: kept,
+  webOrderNumber: kept,
+  contractNo: kept,
+  shipToPartyName: kept,
+  shipToPartyCode: kept,
+  cityName: kept,
+  sdShortText: kept,
+  reqQty: kept,
+  deliveryQty: kept,
+  uom: kept,
+  docDate: kept,
+  docStatus: kept,
+  incoTerm1: kept,
+  plant: kept,
+  poNumber: kept,
+  salesOffice: kept,
+  division: kept,
+  soldToParty: kept,
 });
 export type SalesOrder = Decoded<typeof salesOrder>;
 

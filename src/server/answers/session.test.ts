@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MalformedAnswer, type Shape } from '../answer-shape';
+import { readOrMalformed, HTML_PAGE } from '../../testing/answer-reading';
 import { mappedCustomer, customerOfUser, materialTypeList } from './customers';
 import { carriesToken, loginResponse, pinLoginResponse, tokenRenewal } from './session';
-
-const HTML_PAGE = '<html><body>502 Bad Gateway</body></html>';
-
-/** The value a shape reads, or "malformed" when it refuses the answer. */
-function readOrMalformed<T>(shape: Shape<T>, value: unknown): T | 'malformed' {
-  try {
-    return shape(value, 'answer');
-  } catch (failure) {
-    if (failure instanceof MalformedAnswer) return 'malformed';
-    throw failure;
-  }
-}
 
 const USER = {
   userId: 1001,

@@ -1,17 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MalformedAnswer, type Shape } from '../answer-shape';
+import { readOrMalformed, HTML_PAGE } from '../../testing/answer-reading';
 import { adminDashboardCounts, dealerList, filteredUserList, roleList } from './staff';
-
-const HTML_PAGE = '<html><body>502 Bad Gateway</body></html>';
-
-function readOrMalformed<T>(shape: Shape<T>, value: unknown): T | 'malformed' {
-  try {
-    return shape(value, 'answer');
-  } catch (failure) {
-    if (failure instanceof MalformedAnswer) return 'malformed';
-    throw failure;
-  }
-}
 
 describe('the staff answers', () => {
   const USER = { userId: 1001, userName: 'dealer1', active: 1, locked: '0', name: 'Ana', mobile: 9170000001 };

@@ -1,4 +1,5 @@
-import { MalformedAnswer, type Shape } from '../answer-shape';
+import { type Shape } from '../answer-shape';
+import { readOrMalformed as read, HTML_PAGE as HTML } from '../../testing/answer-reading';
 import {
   cancelledOrder,
   creditBalance,
@@ -9,18 +10,6 @@ import {
   pendingOrderList,
   postedOrder,
 } from './web-orders';
-
-const HTML = '<html><body>Bad gateway</body></html>';
-
-/** What a shape reads, or "malformed" when it refuses the answer. */
-function read(shape: Shape<unknown>, answer: unknown): unknown {
-  try {
-    return shape(answer, 'answer');
-  } catch (failure) {
-    if (failure instanceof MalformedAnswer) return 'malformed';
-    throw failure;
-  }
-}
 
 describe('the web-order list answer', () => {
   const row = { orderId: 7, webOrderNumber: '4100010007', reject: 0, quantity: '600', extra: { kept: true } };

@@ -3,23 +3,18 @@ import {
   bool,
   either,
   list,
-  nullable,
   optional,
+  orNoValue,
   orRefused,
   record,
+  sentBack,
+  shown,
   textOrNumber,
   type Decoded,
-  type Shape,
 } from '../answer-shape';
 
 // The answers of the web-order screens: the list, one order's full copy, its post, edit and cancel,
 // the credit balance and the ship-to parties of the list's filter.
-
-/** An answer without a value (absent, null or the empty text the device hands on for an empty body). */
-export function orNoValue<T>(shape: Shape<T>): Shape<T | undefined> {
-  return (value, at) =>
-    value === undefined || value === null || value === '' ? undefined : shape(value, at);
-}
 
 /**
  * The `success` of an answer that reports it: absent stays absent; false, "" and null are no
@@ -35,7 +30,6 @@ export function deniesSuccess(answer: { readonly success?: boolean | string | nu
 }
 
 /** A value the screens only show or compare, absent or null read as absent. */
-const shown = optional(textOrNumber);
 
 /** A web order as the pending-order list carries it: placed through the app and not yet posted. */
 export const webOrder = record({
@@ -66,11 +60,6 @@ export const pendingOrderList = orRefused(orNoValue(list(webOrder)));
 
 // The server's full copy of a web order. The app sends it back, posted or edited: every field
 // stays as it came, a null one null and an absent one absent.
-
-/** A field of a record that goes back to the server: absent, null, or read by the shape. */
-function sentBack<T>(shape: Shape<T>) {
-  return absentOr(nullable(shape));
-}
 
 const kept = sentBack(textOrNumber);
 
