@@ -166,7 +166,7 @@ export class MyApp implements AfterViewInit {
 
     this.shell
       .appVersion()
-      .then((version) => this.appData.appVersionNumber.set(version))
+      .then((version) => this.appData.showVersion(version))
       .catch(() => undefined);
 
     await this.showFirstScreen(await first);

@@ -33,8 +33,14 @@ export class AppData {
   // Edition and version.
   readonly company = 'ZQ';
   readonly companyID = '1';
+  private readonly version = signal<string | undefined>(undefined);
   /** The app version, as the menu footer shows it. */
-  readonly appVersionNumber = signal<string | undefined>(undefined);
+  readonly appVersionNumber = this.version.asReadonly();
+
+  /** Takes the version the shell reports. */
+  showVersion(version: string | undefined): void {
+    this.version.set(version);
+  }
 
   /** The one slot of the loading overlay. */
   private loading: HTMLIonLoadingElement | null = null;
