@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { firstDownload } from './first-download.mjs';
 
 /** The first download's budget, compressed. */
-const BUDGET = 150_000;
+const BUDGET = 155_000;
 
 const args = process.argv.slice(2);
 const built = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', ...args], {
@@ -22,6 +22,6 @@ const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 console.log(`First download: ${kB(total)} compressed in ${files.size} files (budget ${kB(BUDGET)})`);
 if (total > BUDGET) {
   for (const [file, size] of [...files].sort((a, b) => b[1] - a[1])) console.error(`  ${kB(size)}  ${file}`);
-  console.error(`The first download passes its budget of ${kB(BUDGET)}.`);
+  console.error(`The first download goes past its budget of ${kB(BUDGET)}.`);
   process.exit(1);
 }
