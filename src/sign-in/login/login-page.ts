@@ -10,7 +10,7 @@ import { IonList } from '@ionic-parts/directives/ion-list';
 import { IonTitle } from '@ionic-parts/directives/ion-title';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { eye, eyeOff, lockOpenOutline, personOutline } from 'ionicons/icons';
+import { eye, eyeOff, lockOpenOutline, personOutline } from '../../kit/first-screen-icons';
 import { AppData } from '../../session/app-data';
 import { AssociatePreload } from '../associate-preload';
 import { DbHelper } from '../../session/db-helper';

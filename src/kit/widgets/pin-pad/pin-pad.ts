@@ -5,7 +5,7 @@ import { IonCol } from '@ionic-parts/directives/ion-col';
 import { IonGrid } from '@ionic-parts/directives/ion-grid';
 import { IonRow } from '@ionic-parts/directives/ion-row';
 import { addIcons } from 'ionicons';
-import { backspaceOutline } from 'ionicons/icons';
+import { backspaceOutline } from '../../first-screen-icons';
 
 /** The length of a PIN. */
 export const PIN_LENGTH = 4;
