@@ -3,7 +3,7 @@
 // figures are also written to bench-results/bench.json. It exits 0 whether or not targets are met,
 // and non-zero only when a figure could not be measured. SKIP_BUILD=1 reuses the builds in dist/.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -43,8 +43,15 @@ const USERS = [
 ];
 /** The peer measured in the same run: the framework's own side-menu starter, built (see its README). */
 const STARTER_DIR = resolve(ROOT, process.env.BENCH_STARTER ?? '../shared/bench/ionic-sidemenu-starter/www');
-/** Chunks the sign-in screen does not draw, named in the build's table. */
-const NOT_DRAWN = ['ionic-overlays', 'side-menu-content'];
+/**
+ * Chunks the sign-in screen does not draw, by name, each found as the output file that holds its
+ * source module in the build's stats (`ng build --stats-json`).
+ */
+const NOT_DRAWN_SOURCES = {
+  'ionic-overlays': 'src/platform/ionic-overlays.ts',
+  'side-menu-content': 'src/app/side-menu-content.ts',
+};
+const NOT_DRAWN = Object.keys(NOT_DRAWN_SOURCES);
 const LIGHTHOUSE_RUNS = 3;
 const LOADS = 5;
 const CPU_SLOWDOWN = 4;
@@ -83,7 +90,7 @@ function build(name) {
   const start = Date.now();
   const result = spawnSync(
     process.execPath,
-    ['node_modules/@angular/cli/bin/ng.js', 'build', ...args, '--verbose'],
+    ['node_modules/@angular/cli/bin/ng.js', 'build', ...args, '--verbose', '--stats-json'],
     {
       cwd: ROOT,
       encoding: 'utf8',
@@ -103,11 +110,29 @@ function build(name) {
   )) {
     if (label !== '-') names[file] = label;
   }
+  Object.assign(names, namedBySource(dirname(BUILDS[name].dir)));
   report.builds[name] = {
     command: `ng build ${args.join(' ')}`.trim(),
     seconds: (Date.now() - start) / 1000,
   };
   console.log(`built ${name} (ng build ${args.join(' ')}) in ${report.builds[name].seconds.toFixed(1)} s`);
+  return names;
+}
+
+/**
+ * The chunks of `NOT_DRAWN_SOURCES` by output file, read from the build's stats; throws when one is
+ * in no output, so that a check of them cannot pass for want of finding them.
+ */
+function namedBySource(buildDir) {
+  const stats = JSON.parse(readFileSync(join(buildDir, 'stats.json'), 'utf8'));
+  const names = {};
+  for (const [name, source] of Object.entries(NOT_DRAWN_SOURCES)) {
+    const outputs = Object.entries(stats.outputs).filter(
+      ([file, output]) => file.endsWith('.js') && output.inputs[source] !== undefined,
+    );
+    if (outputs.length === 0) throw new Error(`no output file of ${buildDir} holds ${source}`);
+    for (const [file] of outputs) names[file.split('/').pop()] = name;
+  }
   return names;
 }
 
@@ -209,6 +234,7 @@ async function main() {
   let chunkNames = {};
   if (process.env.SKIP_BUILD) {
     console.log('SKIP_BUILD: measuring the builds already in dist/');
+    chunkNames = namedBySource(dirname(BUILDS.production.dir));
   } else {
     chunkNames = build('production');
     build('local');

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { firstDownload } from './first-download.mjs';
 
 /** The first download's budget, compressed: the sign-in screens' files. */
-const BUDGET = 200_000;
+const BUDGET = 180_000;
 
 const args = process.argv.slice(2);
 const built = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', ...args], {
