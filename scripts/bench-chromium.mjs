@@ -159,7 +159,11 @@ function watchScreens(screens) {
   Object.defineProperty(window, '__bench', { value: { shownAt, renderedAt, clicks } });
 }
 
+/** The starter app's first screen: its outlet's page. */
+export const STARTER_SCREEN = 'ion-router-outlet > .ion-page';
+
 export const SCREENS = [
+  STARTER_SCREEN,
   'page-login',
   'page-login-with-pin',
   'page-set-pin',

@@ -23,7 +23,13 @@ function filesUnder(dir) {
  * Every file the sign-in screen loads on a fresh start, until it is shown and the network is quiet,
  * each at its gzip -9 size; and the scripts and styles of the build that it did not load.
  */
-export async function firstDownload(browser, appUrl, distDir, chunkNames = {}) {
+export async function firstDownload(
+  browser,
+  appUrl,
+  distDir,
+  chunkNames = {},
+  { screen = 'page-login' } = {},
+) {
   const context = await freshContext(browser);
   try {
     const page = await context.newPage();
@@ -34,9 +40,11 @@ export async function firstDownload(browser, appUrl, distDir, chunkNames = {}) {
       failed.push({ url: request.url(), error: request.failure()?.errorText }),
     );
     await page.goto(appUrl);
-    const shown = await shownAt(page, 'page-login');
+    const shown = await shownAt(page, screen);
+    const drawn = (await renderedAt(page, screen)) ?? shown;
     await tracker.quiet(1000);
     const shownEpoch = await page.evaluate((at) => performance.timeOrigin + at, shown);
+    const drawnEpoch = await page.evaluate((at) => performance.timeOrigin + at, drawn);
 
     const files = new Map();
     const offLoopback = [];
@@ -58,6 +66,8 @@ export async function firstDownload(browser, appUrl, distDir, chunkNames = {}) {
         type: request.resourceType(),
         gzip: gzipSize(file),
         afterShown: start > 0 && start > shownEpoch,
+        afterDrawn: start > 0 && start > drawnEpoch,
+        name: chunkNames[name] ?? null,
       });
     }
     const loaded = [...files.values()];
@@ -66,9 +76,13 @@ export async function firstDownload(browser, appUrl, distDir, chunkNames = {}) {
       .filter((name) => ['.js', '.css'].includes(extname(name)) && !files.has(name))
       .map((name) => ({ file: name, name: chunkNames[name] ?? null, gzip: gzipSize(join(distDir, name)) }))
       .sort((a, b) => b.gzip - a.gzip);
+    const beforeDrawn = loaded.filter((f) => !f.afterDrawn);
     return {
       shownMs: shown,
+      drawnMs: drawn,
       total: loaded.reduce((sum, f) => sum + f.gzip, 0),
+      untilDrawn: beforeDrawn.reduce((sum, f) => sum + f.gzip, 0),
+      filesUntilDrawn: beforeDrawn.length,
       files: loaded,
       lazy,
       lazyTotal: lazy.reduce((sum, f) => sum + f.gzip, 0),
@@ -80,7 +94,7 @@ export async function firstDownload(browser, appUrl, distDir, chunkNames = {}) {
 }
 
 /** Fresh loads of the app with the CPU slowed: when the sign-in screen was shown, and when drawn under the start-up cover. */
-export async function firstVisible(browser, appUrl, { runs = 5, rate = 4 } = {}) {
+export async function firstVisible(browser, appUrl, { runs = 5, rate = 4, screen = 'page-login' } = {}) {
   const shown = [];
   const rendered = [];
   for (let run = 0; run < runs; run++) {
@@ -89,8 +103,8 @@ export async function firstVisible(browser, appUrl, { runs = 5, rate = 4 } = {})
       const page = await context.newPage();
       await throttleCpu(page, rate);
       await page.goto(appUrl);
-      shown.push(await shownAt(page, 'page-login'));
-      rendered.push(await renderedAt(page, 'page-login'));
+      shown.push(await shownAt(page, screen));
+      rendered.push(await renderedAt(page, screen));
     } finally {
       await context.close();
     }

@@ -1,10 +1,11 @@
 // The production build: Angular's build with its chunk optimisation (fewer, larger files for the
-// first screen), then the check that the first download stays within its budget.
+// first screen), then the check that the first download, which carries the sign-in screens (the
+// password and the PIN sign-in) and the framework's components they draw, stays within its budget.
 import { spawnSync } from 'node:child_process';
 import { firstDownload } from './first-download.mjs';
 
-/** The first download's budget, compressed. */
-const BUDGET = 155_000;
+/** The first download's budget, compressed: the sign-in screens' files. */
+const BUDGET = 180_000;
 
 const args = process.argv.slice(2);
 const built = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', ...args], {
@@ -22,6 +23,6 @@ const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 console.log(`First download: ${kB(total)} compressed in ${files.size} files (budget ${kB(BUDGET)})`);
 if (total > BUDGET) {
   for (const [file, size] of [...files].sort((a, b) => b[1] - a[1])) console.error(`  ${kB(size)}  ${file}`);
-  console.error(`The first download goes past its budget of ${kB(BUDGET)}.`);
+  console.error(`The sign-in screens' files go past their budget of ${kB(BUDGET)}.`);
   process.exit(1);
 }

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, ViewChild, computed, inject, signal } from '@angular/core';
 import { IonApp, IonMenu, IonNav, Platform } from '../platform/ionic-parts';
 import { AppShell } from '../platform/app-shell';
 import { OFFLINE, NetworkStatus } from '../platform/network-status';
@@ -59,6 +59,13 @@ export class MyApp implements AfterViewInit {
   /** The idle period, and the pending idle timer. */
   readonly logOutTime = IDLE_PERIOD;
   timeoutID?: ReturnType<typeof setTimeout>;
+
+  /**
+   * Whether the side menu's content may load: once the first screen is up and the user has tapped
+   * or the app is idle, or at the first sign-in if that comes first.
+   */
+  protected readonly menuWanted = computed(() => this.session.signedIn() || this.firstScreenSettled());
+  private readonly firstScreenSettled = signal(false);
 
   /** The menu's screens, and the fixed entries after them. */
   readonly pages = signal<MenuEntry[]>([]);
@@ -186,9 +193,28 @@ export class MyApp implements AfterViewInit {
     } finally {
       setTimeout(() => {
         void this.shell.hideSplash().catch(() => undefined);
-        // The overlays' code, fetched once the first screen shows, is there when the first tap needs it.
-        void this.overlays.preload();
+        // What the first screen does not draw (the overlays' code, the menu's content) is fetched at
+        // the first tap or the first idle moment after it shows, not while it is being drawn.
+        afterFirstTapOrIdle(() => {
+          this.firstScreenSettled.set(true);
+          void this.overlays.preload();
+        });
       }, SPLASH_DELAY);
     }
   }
+}
+
+/** Runs `then` once: at the first tap or key press, or at the first idle moment, whichever comes first. */
+function afterFirstTapOrIdle(then: () => void): void {
+  let done = false;
+  const events = ['pointerdown', 'keydown'] as const;
+  const once = () => {
+    if (done) return;
+    done = true;
+    for (const type of events) window.removeEventListener(type, once, true);
+    then();
+  };
+  for (const type of events) window.addEventListener(type, once, { capture: true, passive: true });
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(once, { timeout: 3000 });
+  else setTimeout(once, 1000);
 }

@@ -1,21 +1,23 @@
 import type { ScreenTable } from '../kit/screens';
+import { LoginPage } from '../sign-in/login/login-page';
+import { LoginWithPinPage } from '../sign-in/login-with-pin/login-with-pin-page';
 
 /**
- * Every screen the app has, each loaded on first use so that the first screen downloads only what
- * it needs, with its back rule. Screens still to come are listed in `SCREEN_NAMES` without a loader.
+ * Every screen the app has, with its back rule. The two screens a start opens on (the password and
+ * the PIN sign-in) come with the main file, so that the first screen is drawn without waiting for
+ * another round of requests; every other screen is loaded on first use, so that the first download
+ * holds only what the first screen draws. Screens still to come are listed in `SCREEN_NAMES`
+ * without a loader.
  */
 export const screenRegistry: ScreenTable = {
-  LoginPage: { load: () => import('../sign-in/login/login-page').then((m) => m.LoginPage), back: 'exit' },
+  LoginPage: { load: () => Promise.resolve(LoginPage), back: 'exit' },
   FirstLoginModalPagePage: {
     load: () =>
       import('../sign-in/first-login-modal/first-login-modal-page-page').then(
         (m) => m.FirstLoginModalPagePage,
       ),
   },
-  LoginWithPinPage: {
-    load: () => import('../sign-in/login-with-pin/login-with-pin-page').then((m) => m.LoginWithPinPage),
-    back: 'exit',
-  },
+  LoginWithPinPage: { load: () => Promise.resolve(LoginWithPinPage), back: 'exit' },
   SetPinPage: {
     load: () => import('../sign-in/set-pin/set-pin-page').then((m) => m.SetPinPage),
     back: 'exit',

@@ -12,7 +12,8 @@ import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { KeptOrders } from '../ordering/kept-orders';
-import { LEDGER_ENTRY, LOGOUT_ICON, MenuEntry, registerMenuIcons } from './side-menu';
+import { LEDGER_ENTRY, LOGOUT_ICON, MenuEntry } from './side-menu';
+import { registerMenuIcons } from './side-menu-icons';
 
 /** Offered while the signed-in user keeps orders on this phone for the current customer. */
 export const KEPT_ORDERS_ENTRY: MenuEntry = {

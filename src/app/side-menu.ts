@@ -1,23 +1,3 @@
-import { addIcons } from 'ionicons';
-import {
-  bookOutline,
-  callOutline,
-  cardOutline,
-  carOutline,
-  cartOutline,
-  cashOutline,
-  clipboardOutline,
-  closeCircleOutline,
-  documentAttachOutline,
-  documentOutline,
-  documentTextOutline,
-  homeOutline,
-  listOutline,
-  locationOutline,
-  logOutOutline,
-  notificationsOutline,
-  receiptOutline,
-} from 'ionicons/icons';
 import type { PlainScreen } from '../kit/screens';
 
 /** One line of the side menu: its text, the screen it opens and a decorative icon. */
@@ -64,26 +44,4 @@ export function menuFor(isPayment: unknown): MenuEntry[] {
   const pages = baseMenu();
   if (isPayment === 1) for (const [index, entry] of PAYMENT_ENTRIES) pages.splice(index, 0, entry);
   return pages;
-}
-
-export function registerMenuIcons(): void {
-  addIcons({
-    'home-outline': homeOutline,
-    'cart-outline': cartOutline,
-    'location-outline': locationOutline,
-    'list-outline': listOutline,
-    'document-text-outline': documentTextOutline,
-    'card-outline': cardOutline,
-    'cash-outline': cashOutline,
-    'close-circle-outline': closeCircleOutline,
-    'car-outline': carOutline,
-    'receipt-outline': receiptOutline,
-    'clipboard-outline': clipboardOutline,
-    'document-outline': documentOutline,
-    'call-outline': callOutline,
-    'notifications-outline': notificationsOutline,
-    'document-attach-outline': documentAttachOutline,
-    'book-outline': bookOutline,
-    'log-out-outline': logOutOutline,
-  });
 }

@@ -127,6 +127,29 @@ describe('ListPager', () => {
       expect(numbersOf(pager.rows)).toEqual(['4100010001', '4100010002']);
     });
 
+    it('finds, key by key, what a fresh search of the same text finds, typing on or back', () => {
+      const pager = searchable();
+      for (const text of [
+        'l',
+        'lo',
+        'LOP',
+        'lopez ',
+        'lopez a',
+        'lop',
+        '4',
+        '41000',
+        '4100020003',
+        '',
+        's',
+        'sp-4',
+      ]) {
+        pager.search(text);
+        const fresh = searchable();
+        fresh.search(text);
+        expect(numbersOf(pager.rows), text).toEqual(numbersOf(fresh.rows));
+      }
+    });
+
     it('finds nothing on a list without search fields', () => {
       const pager = new ListPager<Order>();
       pager.take(fixture);

@@ -29,6 +29,11 @@ export class ListPager<Row> {
   private readonly searchFields: readonly (keyof Row & string)[];
   private readonly drawn: (row: Row) => boolean;
   private kept: readonly Row[] = [];
+  /** Each kept row's search fields in lower case, worked out once per list rather than per keystroke. */
+  private keys: readonly (readonly (string | null)[])[] = [];
+  /** The kept rows (by place) the last search text matched, and that text in lower case. */
+  private matched: readonly number[] | null = null;
+  private matchedPrefix = '';
   /** Whether a list has been given yet: until then, no rows is no answer, not an empty one. */
   private readonly given = signal(false);
   private readonly working = signal<readonly Row[]>([]);
@@ -66,6 +71,13 @@ export class ListPager<Row> {
   /** Keeps a new list whole and shows its first page. */
   take(list: readonly Row[] | null | undefined): void {
     this.kept = Array.isArray(list) ? list : [];
+    this.keys = this.kept.map((row) =>
+      this.searchFields.map((field) => {
+        const value = (row as Record<string, unknown> | null)?.[field];
+        return value == null ? null : String(value).toLowerCase();
+      }),
+    );
+    this.matched = null;
     this.given.set(true);
     this.working.set(this.kept);
     this.restart();
@@ -79,17 +91,21 @@ export class ListPager<Row> {
   search(text: string | null | undefined): void {
     const typed = text ?? '';
     if (typed.trim() === '') {
+      this.matched = null;
       this.working.set(this.kept);
     } else {
       const prefix = typed.toLowerCase();
-      this.working.set(
-        this.kept.filter((row) =>
-          this.searchFields.some((field) => {
-            const value = (row as Record<string, unknown> | null)?.[field];
-            return value != null && String(value).toLowerCase().startsWith(prefix);
-          }),
-        ),
+      // A text that goes on from the last one matches only rows the last one matched.
+      const candidates =
+        this.matched !== null && prefix.startsWith(this.matchedPrefix)
+          ? this.matched
+          : this.kept.map((_, place) => place);
+      const matched = candidates.filter((place) =>
+        this.keys[place].some((key) => key !== null && key.startsWith(prefix)),
       );
+      this.matched = matched;
+      this.matchedPrefix = prefix;
+      this.working.set(matched.map((place) => this.kept[place]));
     }
     this.restart();
   }

@@ -10,14 +10,15 @@ import {
   provideAppInitializer,
   type EnvironmentProviders,
 } from '@angular/core';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { AngularDelegate } from '@ionic-shared/providers/angular-delegate';
+import { ConfigToken } from '@ionic-shared/providers/config';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 export { MenuController } from '@ionic-parts/providers/menu-controller';
 export { IonNav } from '@ionic-parts/navigation/nav';
 export { IonApp } from '@ionic-parts/directives/ion-app';
 export { IonMenu } from '@ionic-parts/directives/ion-menu';
-export { Platform } from '@ionic/angular/common';
+export { Platform } from '@ionic-shared/providers/platform';
 
 /**
  * The screen framework, set up as the framework's own provider does, less what this app does not

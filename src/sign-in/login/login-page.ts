@@ -1,7 +1,5 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonIcon } from '@ionic-parts/directives/icon';
-import { IonInput } from '@ionic-parts/directives/input';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonContent } from '@ionic-parts/directives/ion-content';
 import { IonHeader } from '@ionic-parts/directives/ion-header';
@@ -9,8 +7,7 @@ import { IonItem } from '@ionic-parts/directives/ion-item';
 import { IonList } from '@ionic-parts/directives/ion-list';
 import { IonTitle } from '@ionic-parts/directives/ion-title';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff, lockOpenOutline, personOutline } from 'ionicons/icons';
+import { DrawnIcon } from '../../kit/widgets/drawn-icon/drawn-icon';
 import { AppData } from '../../session/app-data';
 import { AssociatePreload } from '../associate-preload';
 import { DbHelper } from '../../session/db-helper';
@@ -29,9 +26,13 @@ import { SessionStore } from '../../session/session-store';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
 import { isEmailAddress } from './email-address';
 import { isWrongCredentials } from './server-failure';
+import { LoginField, loginIdRule, passwordRule } from './login-field';
 
 const AUTHENTICATION_ERROR = UsualWords.authenticationError;
 const VALIDATION_ERROR = UsualWords.validationError;
+
+// The form's inputs are the framework's input elements, bound to signals without the forms library.
+defineInput();
 
 /** A sign-in answer that goes on: a success, or the first sign-in with a temporary password. */
 function goesOn(answer: LoginResponse): boolean {
@@ -47,18 +48,8 @@ function goesOn(answer: LoginResponse): boolean {
   selector: 'page-login',
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonIcon,
-    IonButton,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonButton, DrawnIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LoginPage implements OnInit {
   private readonly appData = inject(AppData);
@@ -74,16 +65,8 @@ export class LoginPage implements OnInit {
   /** The sign-in under way: a second tap before the overlay covers the screen sends nothing more. */
   private readonly signIn = new RequestLine();
 
-  protected readonly loginForm = new FormGroup({
-    username: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.maxLength(65)],
-    }),
-    password: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.minLength(8)],
-    }),
-  });
+  protected readonly username = new LoginField(loginIdRule);
+  protected readonly password = new LoginField(passwordRule);
 
   /** Whether the password shows as plain text, and the password field's input type that follows it. */
   protected readonly showPass = signal(false);
@@ -98,10 +81,8 @@ export class LoginPage implements OnInit {
   private firstTimeUser = '';
 
   constructor() {
-    addIcons({ eye, eyeOff, lockOpenOutline, personOutline });
     void this.db.getLocalStorageData<unknown>(SessionKey.loginUserName).then(({ data }) => {
-      const username = this.loginForm.controls.username;
-      if (data !== null && data !== undefined && !username.dirty) username.setValue(String(data));
+      if (data !== null && data !== undefined && !this.username.dirty()) this.username.set(String(data));
     });
   }
 
@@ -110,26 +91,37 @@ export class LoginPage implements OnInit {
   }
 
   /** Whether a field's hint shows: once the field was edited and while it breaks its rule. */
-  protected hintShows(field: 'username' | 'password'): boolean {
-    const control = this.loginForm.controls[field];
-    return control.dirty && control.invalid;
+  protected hintShows(field: LoginField): boolean {
+    return field.dirty() && !field.valid();
+  }
+
+  /** The text an input event carries. */
+  protected typedText(event: Event): unknown {
+    return (event.target as { value?: unknown } | null)?.value;
   }
 
   protected showPassword(): void {
     this.showPass.update((shown) => !shown);
   }
 
+  /** The form's submission: "Login", or the return key in a field. */
+  protected submitted(event: Event): void {
+    event.preventDefault();
+    void this.login();
+  }
+
   /** "Login": checks the form and the network, sends the sign-in and handles its answer. */
   protected async login(): Promise<void> {
     // A Login ID typed with a blank before or after it is meant without it.
-    const loginId = this.loginForm.controls.username;
-    if (loginId.value !== loginId.value.trim()) loginId.setValue(loginId.value.trim());
-    if (this.loginForm.invalid) {
+    const loginId = this.username.value();
+    if (loginId !== loginId.trim()) this.username.set(loginId.trim());
+    if (!this.username.valid() || !this.password.valid()) {
       void this.requests.say(alert(VALIDATION_ERROR, 'Please enter Username and Password.'));
       return;
     }
     if (this.signIn.busy) return;
-    const { username, password } = this.loginForm.getRawValue();
+    const username = this.username.value();
+    const password = this.password.value();
     const outcome = await this.requests.run(() => this.networkHelper.login({ username, password }), {
       loading: 'Authenticating...',
       keepOverlay: true,
@@ -243,7 +235,7 @@ export class LoginPage implements OnInit {
     this.endFirstLogin();
     if (outcome.status !== 'done') return;
     // The temporary password typed before is no use any more.
-    this.loginForm.controls.password.reset();
+    this.password.reset();
     void this.requests.say(toast('Password changed successfully'));
   }
 

@@ -1,11 +1,9 @@
 import { Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonCol } from '@ionic-parts/directives/ion-col';
 import { IonGrid } from '@ionic-parts/directives/ion-grid';
 import { IonRow } from '@ionic-parts/directives/ion-row';
-import { addIcons } from 'ionicons';
-import { backspaceOutline } from 'ionicons/icons';
+import { DrawnIcon } from '../drawn-icon/drawn-icon';
 
 /** The length of a PIN. */
 export const PIN_LENGTH = 4;
@@ -32,7 +30,7 @@ export function isCompletePin(pin: string): boolean {
   selector: 'app-pin-pad',
   templateUrl: './pin-pad.html',
   styleUrl: './pin-pad.scss',
-  imports: [IonGrid, IonRow, IonCol, IonButton, IonIcon],
+  imports: [IonGrid, IonRow, IonCol, IonButton, DrawnIcon],
 })
 export class PinPad {
   readonly pin = input.required<string>();
@@ -49,8 +47,4 @@ export class PinPad {
     ['7', '8', '9'],
   ];
   protected readonly slots = computed(() => Array.from({ length: this.length() }, (_, i) => i));
-
-  constructor() {
-    addIcons({ backspaceOutline });
-  }
 }
