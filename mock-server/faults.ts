@@ -4,7 +4,9 @@ export type Fault =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'not-json' }
   | { kind: 'empty' }
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /** The operation runs (and books what it books), but the connection drops before its answer. */
+  | { kind: 'lost-answer' };
 
 export interface FaultRule {
   /** The operation: the last segment of its path, its last few segments ("exists/C5001"), or the whole path. */

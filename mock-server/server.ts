@@ -138,7 +138,12 @@ export class MockServer {
           request.path.length > r.path.length,
       );
     if (!route) return error(404, `No operation ${request.method} ${request.path}`);
-    return route.handler(request);
+    const reply = await route.handler(request);
+    if (fault?.kind === 'lost-answer') {
+      response.socket?.destroy();
+      return undefined;
+    }
+    return reply;
   }
 
   /** Drops every fault and puts kept state back as it was at start. */

@@ -157,7 +157,7 @@ describe('InvoiceCheckout', () => {
   });
 
   it('after a lost answer pays no more when the report shows one of the invoices booked', async () => {
-    api['transactionInvoicePost'].mockRejectedValueOnce('Internal server error');
+    api['transactionInvoicePost'].mockRejectedValueOnce('{"error":"The bank is offline"}');
     api['transactionInvoicePost'].mockRejectedValueOnce(new OperationTimeoutError('/transactionInvoice'));
     const checkout = await verifiedCheckout();
     await checkout.postPayment();

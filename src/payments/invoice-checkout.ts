@@ -2,6 +2,7 @@ import { computed, inject, signal } from '@angular/core';
 import { ExclusiveAction } from '../kit/exclusive-action';
 import { alert, listToast, ScreenRequest, toast, type Say } from '../kit/screen-request';
 import { TRY_LATER } from '../kit/usual-words';
+import { INTERNAL_SERVER_ERROR } from '../server/base-http-network';
 import type { Failure } from '../kit/failure-reader';
 import type { Bank, DebitAnswer, PaymentReportItem } from '../server/answers/payments';
 import { NetworkHelper } from '../server/network-helper';
@@ -53,14 +54,13 @@ function truthy(value: unknown): boolean {
   );
 }
 
-/** Whether a failed debit may have reached the server and been booked, its answer lost on the way. */
+/**
+ * Whether a failed debit may have reached the server and been booked, its answer lost on the way:
+ * every failure but one where the server answered with a text of its own.
+ */
 function mayHaveBooked(failure: Failure): boolean {
-  return (
-    failure.kind === 'timeout' ||
-    failure.kind === 'unreachable' ||
-    failure.kind === 'malformed' ||
-    failure.kind === 'unknown'
-  );
+  if (failure.serverText) return false;
+  return failure.kind !== 'text' || failure.text === '' || failure.text === INTERNAL_SERVER_ERROR;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, Injector, OnInit, inject, input, runInInjectionContext } from '@angular/core';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
 import { IonContent } from '@ionic-parts/directives/ion-content';
@@ -56,6 +56,7 @@ export class InvoicePaymentFinalPage implements OnInit {
   private readonly modals = inject(ModalScreens);
   private readonly survey = inject(SatisfactionSurvey);
   private readonly store = inject(PaymentsStore);
+  private readonly injector = inject(Injector);
 
   readonly soAmount = input('0.00');
   readonly isDryMix = input(false);
@@ -83,7 +84,8 @@ export class InvoicePaymentFinalPage implements OnInit {
       paymentChoice: this.paymentChoice(),
       scheduledDate: this.scheduledDate(),
     };
-    return new InvoiceCheckout(params, this.store.invoicePaymentArray());
+    const invoices = this.store.invoicePaymentArray();
+    return runInInjectionContext(this.injector, () => new InvoiceCheckout(params, invoices));
   }
 
   protected bankOptions(): ChoiceOption[] {

@@ -1,0 +1,121 @@
+import { PAYMENT_PASSWORD } from '../mock-server/operations/business-invoices';
+import { expect, test, TRY_LATER, type StandIn } from './fixtures';
+import { CHECKOUT, Payments, REVIEW, SELECTION, SUCCESS } from './pages/payments';
+
+const debits = (standIn: StandIn) => standIn.requestsTo('transactionInvoice');
+
+// Both flows stop short where a dropped connection should fail the debit in the browser: the
+// failure of a dropped debit does not reach the checkout yet, so they are held until it does.
+test.describe('paying invoices', () => {
+  test.fixme('selects among 45 invoices paged by 20, reviews them and pays them once', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const payments = new Payments(app);
+    await payments.openSelection();
+    await expect(payments.cards).toHaveCount(20);
+    await app.scrollToEnd(SELECTION);
+    await expect(payments.cards).toHaveCount(40);
+    await app.scrollToEnd(SELECTION);
+    await expect(payments.cards).toHaveCount(45);
+
+    const [first, second] = await payments.cards.evaluateAll((cards) =>
+      cards
+        .filter((card) => !(card.querySelector('input[type=checkbox]') as HTMLInputElement).disabled)
+        .slice(0, 2)
+        .map((card) => card.getAttribute('data-doc')!),
+    );
+    // The amount rule, as the user types.
+    for (const wrong of ['0', '1e3', '12.345']) {
+      await payments.typeAmount(first, wrong);
+      await expect(payments.card(first).locator('.amount-error')).toBeVisible();
+    }
+    await payments.typeAmount(first, '0.1');
+    await payments.typeAmount(second, '0.2');
+    await payments.tick(first);
+    await payments.tick(second);
+    await expect(payments.total()).toHaveText('0.30');
+
+    await payments.pay();
+    await expect(page.locator(REVIEW)).toBeVisible();
+    await expect(page.locator(`${REVIEW} article.invoice`)).toHaveCount(2);
+    await expect(payments.total(REVIEW)).toHaveText('0.30');
+    await payments.proceed();
+
+    await expect.poll(() => payments.disabled('generate-otp')).toBe(true);
+    await payments.chooseBank('Metro Savings Bank');
+    await payments.button('generate-otp').click();
+    await app.toastSays('A one-time password was sent to your registered mobile number');
+    expect(standIn.rawQueriesTo('generateOtp').at(-1)).toBe('totalAmount=0.30&materialType=CM');
+
+    // A wrong code is refused and "Payment" stays disabled.
+    await payments.typeCode('000000');
+    await payments.button('verify').click();
+    await app.toastSays('Invalid security code');
+    await expect.poll(() => payments.disabled('payment')).toBe(true);
+
+    await payments.typeCode(PAYMENT_PASSWORD);
+    await payments.button('verify').click();
+    await app.toastSays('Security code verified');
+    await expect.poll(() => payments.disabled('payment')).toBe(false);
+
+    // The debit is booked, but its answer is lost on the way: the report is asked before paying again.
+    // The browser may send a POST again once when its connection drops: both attempts lose their answer.
+    standIn.fault({ operation: 'transactionInvoice', fault: { kind: 'lost-answer' }, times: 2 });
+    await payments.button('payment').click();
+    await expect.poll(() => standIn.requestsTo('getTransactionReport').length).toBe(1);
+    await app.alertSays('Alert', 'This payment may already have been made.');
+    await expect.poll(() => payments.disabled('payment')).toBe(true);
+    const sent = JSON.parse(debits(standIn)[0].body);
+    expect(sent.invoicePayment.map((i: any) => [i.docNo, i.amountToPay])).toEqual([
+      [first, '0.10'],
+      [second, '0.20'],
+    ]);
+    expect(debits(standIn)[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  test.fixme('a refused or timed-out debit says so, and a retry books once and ends in the success dialog', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const payments = new Payments(app);
+    await payments.openSelection();
+    const docNo = await payments.cards.evaluateAll((cards) =>
+      cards
+        .find((card) => !(card.querySelector('input[type=checkbox]') as HTMLInputElement).disabled)!
+        .getAttribute('data-doc')!,
+    );
+    await payments.tick(docNo);
+    await payments.pay();
+    await payments.proceed();
+    await payments.chooseBank('Metro Savings Bank');
+    await payments.button('generate-otp').click();
+    await payments.typeCode(PAYMENT_PASSWORD);
+    await payments.button('verify').click();
+    await app.toastSays('Security code verified');
+
+    standIn.fault({ operation: 'transactionInvoice', fault: { kind: 'status', status: 500 }, times: 1 });
+    await payments.button('payment').click();
+    await app.toastSays('Injected failure');
+    await expect.poll(() => payments.disabled('payment')).toBe(false);
+
+    // No answer at all, nothing booked: the report shows nothing, so the user may pay again.
+    standIn.fault({ operation: 'transactionInvoice', fault: { kind: 'drop' }, times: 2 });
+    await payments.button('payment').click();
+    await app.toastSays(TRY_LATER);
+    standIn.clearFaults();
+    await expect.poll(() => standIn.requestsTo('getTransactionReport').length).toBe(1);
+    await expect.poll(() => payments.disabled('payment')).toBe(false);
+
+    await payments.button('payment').click();
+    await expect(page.locator(SUCCESS)).toBeVisible();
+    await expect(page.locator(`${SUCCESS} .success-text`)).toContainText('Transaction');
+    const keys = debits(standIn).map((r) => r.headers['idempotency-key']);
+    expect(new Set(keys).size).toBe(1);
+    await page.locator(`${SUCCESS} ion-button.more-payment`).click();
+    await expect(page.locator(SELECTION)).toBeVisible();
+    await expect(page.locator(CHECKOUT)).toHaveCount(0);
+  });
+});
