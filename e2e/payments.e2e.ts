@@ -4,10 +4,8 @@ import { CHECKOUT, Payments, REVIEW, SELECTION, SUCCESS } from './pages/payments
 
 const debits = (standIn: StandIn) => standIn.requestsTo('transactionInvoice');
 
-// Both flows stop short where a dropped connection should fail the debit in the browser: the
-// failure of a dropped debit does not reach the checkout yet, so they are held until it does.
 test.describe('paying invoices', () => {
-  test.fixme('selects among 45 invoices paged by 20, reviews them and pays them once', async ({
+  test('selects among 45 invoices paged by 20, reviews them and pays them once', async ({
     app,
     page,
     standIn,
@@ -61,8 +59,7 @@ test.describe('paying invoices', () => {
     await expect.poll(() => payments.disabled('payment')).toBe(false);
 
     // The debit is booked, but its answer is lost on the way: the report is asked before paying again.
-    // The browser may send a POST again once when its connection drops: both attempts lose their answer.
-    standIn.fault({ operation: 'transactionInvoice', fault: { kind: 'lost-answer' }, times: 2 });
+    standIn.fault({ operation: 'transactionInvoice', fault: { kind: 'lost-answer' }, times: 1 });
     await payments.button('payment').click();
     await expect.poll(() => standIn.requestsTo('getTransactionReport').length).toBe(1);
     await app.alertSays('Alert', 'This payment may already have been made.');
@@ -75,7 +72,7 @@ test.describe('paying invoices', () => {
     expect(debits(standIn)[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
   });
 
-  test.fixme('a refused or timed-out debit says so, and a retry books once and ends in the success dialog', async ({
+  test('a refused or timed-out debit says so, and a retry books once and ends in the success dialog', async ({
     app,
     page,
     standIn,
@@ -101,8 +98,9 @@ test.describe('paying invoices', () => {
     await app.toastSays('Injected failure');
     await expect.poll(() => payments.disabled('payment')).toBe(false);
 
-    // No answer at all, nothing booked: the report shows nothing, so the user may pay again.
-    standIn.fault({ operation: 'transactionInvoice', fault: { kind: 'drop' }, times: 2 });
+    // No answer at all, nothing booked: the report shows nothing, so the user may pay again. The
+    // browser re-sends a dropped request by itself, so the fault holds until it is cleared.
+    standIn.fault({ operation: 'transactionInvoice', fault: { kind: 'drop' } });
     await payments.button('payment').click();
     await app.toastSays(TRY_LATER);
     standIn.clearFaults();

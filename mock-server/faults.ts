@@ -4,8 +4,13 @@ export type Fault =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'not-json' }
   | { kind: 'empty' }
+  /**
+   * The connection closes as the request arrives, before it runs. The browser sends a request
+   * whose reused connection closed this way again by itself, so a test that means the app's one
+   * request to fail sets no `times` and clears the fault afterwards.
+   */
   | { kind: 'drop' }
-  /** The operation runs (and books what it books), but the connection drops before its answer. */
+  /** The operation runs (and books what it books), but the connection drops halfway through its answer. */
   | { kind: 'lost-answer' };
 
 export interface FaultRule {
