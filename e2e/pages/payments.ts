@@ -14,12 +14,15 @@ export class Payments {
     this.page = app.page;
   }
 
-  /** dealer1 on the dashboard, then the selection screen with its list in. */
+  /**
+   * dealer1 signs in on the sign-in form (whose customer look-up gives the menu its payment
+   * entries), then opens the selection from the menu; its list is in.
+   */
   async openSelection(): Promise<void> {
     this.app.withoutDashboardPrompts();
-    await this.app.signedInWithPin('dealer1');
-    await this.app.pushScreen('InvoicePaymentPage');
-    await expect(this.page.locator(SELECTION)).toBeVisible();
+    await this.app.signInToDashboard('dealer1');
+    await this.app.expectNoOverlay();
+    await this.app.openFromMenu('Invoice Payment', SELECTION);
     await expect.poll(() => this.app.standIn.requestsTo('getInvoice').length).toBeGreaterThan(0);
     await this.app.expectNoOverlay();
   }
