@@ -130,6 +130,16 @@ describe('InvoiceCheckout', () => {
     expect(checkout.canPay()).toBe(false);
   });
 
+  it('says so when the banks cannot be read, and offers none', async () => {
+    api['getBankList'].mockRejectedValueOnce('Internal server error');
+    const checkout = TestBed.runInInjectionContext(() => new InvoiceCheckout(PAY_NOW, []));
+    await checkout.getBankList();
+    await vi.waitFor(() =>
+      expect(overlays.toast.last?.options['message']).toBe('Please try after some time.'),
+    );
+    expect(checkout.banks()).toEqual([]);
+  });
+
   it('shows a refusal and lets the user pay again', async () => {
     api['transactionInvoicePost'].mockResolvedValueOnce({ error: 'Please select your bank' });
     const checkout = await verifiedCheckout();

@@ -128,13 +128,13 @@ export class InvoiceCheckout {
     this.selectionKey = JSON.stringify(this.records.map((r) => [r['docNo'], r['amountToPay']]));
   }
 
-  /** The banks; a failure leaves only the empty choice. */
+  /** The banks; a failure says so and leaves only the empty choice. */
   async getBankList(): Promise<void> {
-    try {
-      this.banks.set(await this.api.getBankList());
-    } catch (failure) {
-      console.error('The banks could not be read', failure);
-    }
+    const outcome = await this.requests.run(() => this.api.getBankList(), {
+      loading: false,
+      failure: toast(TRY_LATER),
+    });
+    if (outcome.status === 'done') this.banks.set(outcome.answer);
   }
 
   chooseBank(value: unknown): void {
