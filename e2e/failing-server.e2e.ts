@@ -3,10 +3,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join, resolve, sep } from 'node:path';
 import type { Fault } from '../mock-server/faults';
 import { SIGN_IN_PASSWORD as ONE_TIME_PASSWORD } from '../mock-server/operations/business-direct';
+import { PAYMENT_PASSWORD } from '../mock-server/operations/business-invoices';
 import { operations, type OperationRow } from '../src/server/operation-catalogue';
 import { expect, PIN, test, type AppPage, type Areas, type StandIn } from './fixtures';
 import { ANNOUNCED } from './pages/dashboard';
 import { DIALOG, FORM, KEPT_DETAILS, PICKUP_NOTICE } from './pages/ordering';
+import { CHECKOUT, Payments, REVIEW, SELECTION, SUCCESS as PAYMENT_SUCCESS } from './pages/payments';
 
 /**
  * Every screen's requests under every way the server or the connection can fail, with the same
@@ -91,6 +93,52 @@ const orderFormLists = (page: Page) =>
     const materials = lookups.materialList();
     return lookups.shipToPartyList().length > 0 && Array.isArray(materials) && materials.length > 0;
   });
+
+/** dealer1 on the invoice review of the first invoice that can be paid. */
+async function invoiceReview({ app }: Play): Promise<void> {
+  const payments = new Payments(app);
+  await payments.openSelection();
+  const docNo = await payments.cards.evaluateAll((cards) =>
+    cards
+      .find((card) => !(card.querySelector('input[type=checkbox]') as HTMLInputElement).disabled)!
+      .getAttribute('data-doc')!,
+  );
+  await payments.tick(docNo);
+  await payments.pay();
+}
+
+/** The checkout of that invoice, with the bank chosen and, unless told otherwise, the code sent. */
+async function invoiceCheckout(play: Play, { codeSent = true } = {}): Promise<void> {
+  const payments = new Payments(play.app);
+  await invoiceReview(play);
+  await payments.proceed();
+  await payments.chooseBank('Metro Savings Bank');
+  if (!codeSent) return;
+  await payments.button('generate-otp').click();
+  await play.app.toastSays('A one-time password was sent to your registered mobile number');
+  await dismissMessages(play.app);
+  await payments.typeCode(PAYMENT_PASSWORD);
+}
+
+/** The checkout with the code verified: "Payment" is enabled. */
+async function verifiedCheckout(play: Play): Promise<void> {
+  const payments = new Payments(play.app);
+  await invoiceCheckout(play);
+  await payments.button('verify').click();
+  await play.app.toastSays('Security code verified');
+  await dismissMessages(play.app);
+  await expect.poll(() => payments.disabled('payment')).toBe(false);
+}
+
+const securityCode = ({ page }: Play) =>
+  page.locator(`${CHECKOUT} ion-input.security-code input`).inputValue();
+
+/** "Payment" ends in the success dialog. */
+async function paidInvoice({ app, page }: Play): Promise<void> {
+  await new Payments(app).button('payment').click();
+  await expect(page.locator(PAYMENT_SUCCESS)).toBeVisible();
+  await app.expectNoOverlay();
+}
 
 // The flows: how a screen is reached, the tap that sends its request, and how the user goes on.
 
@@ -1083,6 +1131,66 @@ const flows = {
       await app.expectNoOverlay();
     },
   },
+  invoiceSearch: {
+    reach: ({ app }) => new Payments(app).openSelection(),
+    tap: ({ page }) => page.locator(`${SELECTION} ion-button.search-icon`).click(),
+    goOn: async ({ app, page }) => {
+      await page.locator(`${SELECTION} ion-button.search-icon`).click();
+      await expect(new Payments(app).cards).toHaveCount(20);
+      await app.expectNoOverlay();
+    },
+  },
+  // The checkout opens whatever its bank list does.
+  invoiceCheckoutOpens: {
+    reach: invoiceReview,
+    tap: ({ page }) => page.locator(`${REVIEW} ion-button.proceed`).click(),
+    failedOn: ['HomePage', 'InvoicePaymentPage', 'InvoicePaymentPostPage', 'InvoicePaymentFinalPage'],
+    again: async ({ app, page }) => {
+      await app.pressBack();
+      await expect(page.locator(CHECKOUT)).toHaveCount(0);
+    },
+    goOn: async ({ app }) => {
+      const payments = new Payments(app);
+      await payments.proceed();
+      await payments.chooseBank('Metro Savings Bank');
+    },
+  },
+  invoiceCodeSent: {
+    reach: (play) => invoiceCheckout(play, { codeSent: false }),
+    tap: ({ app }) => new Payments(app).button('generate-otp').click(),
+    goOn: async ({ app }) => {
+      await new Payments(app).button('generate-otp').click();
+      await app.toastSays('A one-time password was sent to your registered mobile number');
+    },
+  },
+  invoiceCodeCheck: {
+    reach: invoiceCheckout,
+    tap: ({ app }) => new Payments(app).button('verify').click(),
+    kept: securityCode,
+    goOn: async ({ app }) => {
+      const payments = new Payments(app);
+      await payments.button('verify').click();
+      await app.toastSays('Security code verified');
+      await expect.poll(() => payments.disabled('payment')).toBe(false);
+    },
+  },
+  invoiceDebit: {
+    reach: verifiedCheckout,
+    tap: ({ app }) => new Payments(app).button('payment').click(),
+    kept: securityCode,
+    goOn: paidInvoice,
+  },
+  // The report is asked when a debit got no answer: here the debit's connection drops (until the
+  // step clears the faults); once the report has failed, the next "Payment" asks it first again.
+  invoiceDebitReport: {
+    reach: verifiedCheckout,
+    tap: ({ app, standIn }) => {
+      standIn.fault({ operation: 'transactionInvoice', fault: { kind: 'drop' } });
+      return new Payments(app).button('payment').click();
+    },
+    kept: securityCode,
+    goOn: paidInvoice,
+  },
 } satisfies Record<string, Flow>;
 
 // The order status of the promoter's first dealer.
@@ -1280,6 +1388,12 @@ const ROWS: readonly Row[] = [
   ['edit order, ship-to parties', 'getAllOrderPartner', 'webOrderEditShipTo'],
   ['FAQ, content', 'getContentFAQ', 'faqOpens'],
   ['FAQ, Download PDF', 'exportFAQPDF', 'faqDownload'],
+  ['invoice selection, search', 'getInvoice', 'invoiceSearch'],
+  ['invoice checkout, banks', 'getBank', 'invoiceCheckoutOpens'],
+  ['invoice checkout, Generate OTP', 'generateOtp', 'invoiceCodeSent'],
+  ['invoice checkout, Verify', 'validateOTP', 'invoiceCodeCheck'],
+  ['invoice checkout, Payment', 'transactionInvoice', 'invoiceDebit'],
+  ['invoice checkout, the report after a lost debit', 'getTransactionReport', 'invoiceDebitReport'],
 ];
 
 // What the screen says.
@@ -1369,6 +1483,20 @@ async function dismissMessages(app: AppPage): Promise<void> {
 
 // Secrets.
 
+/**
+ * The address a console message names. The browser's own line for a request that failed names the
+ * request's address: the payment code's check carries the code in its query, where the server
+ * expects it, so that line is read without its query. It is the browser's line, not the app's, and
+ * on the phone the native client sends the request and no such line is written.
+ */
+function addressOf(message: ConsoleMessage): string {
+  const url = message.location().url;
+  const browserLine = message.text().startsWith('Failed to load resource');
+  return browserLine && url !== '' && new URL(url).pathname.endsWith('/validateOTP')
+    ? url.split('?')[0]
+    : url;
+}
+
 /** Every console message of the page, with the address it names and its values as JSON where they have one. */
 function collectConsole(page: Page): () => Promise<string[]> {
   const lines: Promise<string>[] = [];
@@ -1381,7 +1509,7 @@ function collectConsole(page: Page): () => Promise<string[]> {
         ),
       ),
     ).catch(() => []);
-    return [message.type(), message.text(), message.location().url, ...values].join(' ');
+    return [message.type(), message.text(), addressOf(message), ...values].join(' ');
   };
   page.on('console', (message) => lines.push(read(message)));
   page.on('pageerror', (error) => lines.push(Promise.resolve(`${error.message}\n${error.stack ?? ''}`)));
@@ -1473,7 +1601,14 @@ class Secrets {
     if (record?.hash) this.pinRecords.add(record.hash);
     return [
       TOKEN,
-      ...[...Object.values(PASSWORDS), NEW_PASSWORD, PIN, ONE_TIME_PASSWORD, ...this.pinRecords].map(asWord),
+      ...[
+        ...Object.values(PASSWORDS),
+        NEW_PASSWORD,
+        PIN,
+        ONE_TIME_PASSWORD,
+        PAYMENT_PASSWORD,
+        ...this.pinRecords,
+      ].map(asWord),
       /an extractable key/,
     ];
   }
@@ -1552,6 +1687,10 @@ const SCREENS_USED = [
   'OrderStatusDetailsPage',
   'DispatchedDetailsStatusPage',
   'FaqModalPage',
+  'InvoicePaymentPage',
+  'InvoicePaymentPostPage',
+  'InvoicePaymentFinalPage',
+  'InvoicePaymentSuccessModalPage',
 ] as const;
 
 test.describe.configure({ timeout: 90_000 });

@@ -333,6 +333,7 @@ function catalogueCalls(
           scheduleDdate: now + DAY,
           materialType: 'CM',
         },
+        'debit-key-1',
       ],
     },
     {
@@ -663,16 +664,19 @@ test.describe('the stand-in business operations', () => {
       async ({ invoice, second, own, password }) => {
         const client: any = window.appHooks!.networkHelper;
         const now = Date.now();
-        const pay = () =>
-          client.transactionInvoicePost({
-            bankId: 2,
-            invoicePayment: [{ ...invoice, amountToPay: 1000.5, checked: true }],
-            paymentMode: 'AutoDebit',
-            paymentType: 'PayNow',
-            customerId: own.id,
-            scheduleDdate: now + 86_400_000,
-            materialType: 'CM',
-          });
+        const pay = (key: string) =>
+          client.transactionInvoicePost(
+            {
+              bankId: 2,
+              invoicePayment: [{ ...invoice, amountToPay: 1000.5, checked: true }],
+              paymentMode: 'AutoDebit',
+              paymentType: 'PayNow',
+              customerId: own.id,
+              scheduleDdate: now + 86_400_000,
+              materialType: 'CM',
+            },
+            key,
+          );
         const report = () =>
           client.getPaymentReportListFromServer({
             materialType: 'CM',
@@ -681,13 +685,14 @@ test.describe('the stand-in business operations', () => {
             toDate: new Date(Date.now() + 60_000).toISOString(),
           });
         const reportBefore = await report();
-        const unverified = await pay();
+        const unverified = await pay('key-unverified');
         await client.requestOTPForInvoice('totalAmount=1000.5&materialType=CM');
         const wrong = await client.validateOTPForInvoice('securityCode=000000&materialType=CM');
         const right = await client.validateOTPForInvoice(`securityCode=${password}&materialType=CM`);
-        const paid = await pay();
+        const paid = await pay('key-paid');
+        const repeated = await pay('key-paid');
         const reportAfter = await report();
-        const again = await pay();
+        const again = await pay('key-again');
         const batch = await client.generateBatchNumberTransacrtion({
           transactionInvoices: [second],
           amount: second['amountToPay'],
@@ -719,6 +724,7 @@ test.describe('the stand-in business operations', () => {
           wrong,
           right,
           paid,
+          repeated,
           reportAfter,
           again,
           batch,
@@ -735,6 +741,8 @@ test.describe('the stand-in business operations', () => {
     expect(flow.right.success).toBeTruthy();
     expect(flow.paid).toMatchObject({ isDuplicate: false });
     expect(flow.paid.success).toContain('1,000.50');
+    // The same key again: the first answer, and nothing booked twice.
+    expect(flow.repeated).toEqual(flow.paid);
     expect(flow.reportAfter).toHaveLength(flow.reportBefore + 1);
     expect(flow.reportAfter.find((r: any) => r.transNumber === flow.paid.transNumber)).toMatchObject({
       mode: 'Invoice',

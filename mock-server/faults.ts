@@ -4,7 +4,14 @@ export type Fault =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'not-json' }
   | { kind: 'empty' }
-  | { kind: 'drop' };
+  /**
+   * The connection closes as the request arrives, before it runs. The browser sends a request
+   * whose reused connection closed this way again by itself, so a test that means the app's one
+   * request to fail sets no `times` and clears the fault afterwards.
+   */
+  | { kind: 'drop' }
+  /** The operation runs (and books what it books), but the connection drops halfway through its answer. */
+  | { kind: 'lost-answer' };
 
 export interface FaultRule {
   /** The operation: the last segment of its path, its last few segments ("exists/C5001"), or the whole path. */

@@ -105,7 +105,7 @@ export class MockServer {
     try {
       const reply = url.pathname.startsWith(CONTROL)
         ? this.control(request)
-        : await this.answer(request, response);
+        : await this.answer(request, response, cors);
       if (reply) send(response, { ...reply, headers: { ...cors, ...reply.headers } });
     } catch (failure) {
       console.error('stand-in server failed on', request.method, request.path, failure);
@@ -113,7 +113,11 @@ export class MockServer {
     }
   }
 
-  private async answer(request: MockRequest, response: ServerResponse): Promise<MockResponse | undefined> {
+  private async answer(
+    request: MockRequest,
+    response: ServerResponse,
+    cors: Record<string, string>,
+  ): Promise<MockResponse | undefined> {
     const fault = this.faults.take(request.path);
     if (fault?.kind === 'drop') {
       response.socket?.destroy();
@@ -138,7 +142,12 @@ export class MockServer {
           request.path.length > r.path.length,
       );
     if (!route) return error(404, `No operation ${request.method} ${request.path}`);
-    return route.handler(request);
+    const reply = await route.handler(request);
+    if (fault?.kind === 'lost-answer') {
+      cutOff(response, { ...reply, headers: { ...cors, ...reply.headers } });
+      return undefined;
+    }
+    return reply;
   }
 
   /** Drops every fault and puts kept state back as it was at start. */
@@ -161,6 +170,21 @@ export class MockServer {
     }
     return error(404, 'Unknown control request');
   }
+}
+
+/**
+ * Starts the answer and cuts the connection halfway through its body. Its head has gone out, so
+ * the browser takes the request as answered and cannot send it again by itself, as it does with
+ * a request whose reused connection closes before any answer: the caller sees the connection fail.
+ */
+function cutOff(response: ServerResponse, reply: MockResponse): void {
+  const payload = reply.raw ?? JSON.stringify(reply.body ?? null);
+  response.writeHead(reply.status, {
+    ...reply.headers,
+    'Content-Type': reply.contentType ?? 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(payload)),
+  });
+  response.write(payload.slice(0, Math.floor(payload.length / 2)), () => response.socket?.destroy());
 }
 
 /** Waits `ms`; false as soon as the caller closes the connection before then. */

@@ -214,7 +214,11 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       handle: (request, { session }) => {
         const sent = store.paymentPasswords.get(session!.userName);
         if (sent === undefined) return ok({ error: 'Please generate an OTP first' });
-        if (queryValue(request, 'securityCode') !== sent) return ok({ error: 'Invalid security code' });
+        if (queryValue(request, 'securityCode') !== sent) {
+          // A wrong code undoes an earlier verification.
+          store.verifiedPayers.delete(session!.userName);
+          return ok({ error: 'Invalid security code' });
+        }
         store.verifiedPayers.add(session!.userName);
         return ok({ success: 'Security code verified' });
       },
@@ -225,8 +229,19 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       headers: 'authorised',
       form: 'json',
       names: [{ customer: { id: 'body.customerId' } }],
-      handle: (_request, { session, body }, context) =>
-        directDebit(store, session, record(body), 'Invoice', !surveyDone(session, context)),
+      validate: (request) =>
+        idempotencyKeyOf(request) ? undefined : error(400, 'Expected an Idempotency-Key header'),
+      handle: (request, { session, body }, context) => {
+        // A repeated debit with the same key is answered as the first one, and booked once.
+        const key = `${session!.userName}|${idempotencyKeyOf(request)}`;
+        if (store.debitAnswers.has(key)) return ok(store.debitAnswers.get(key));
+        const answer = directDebit(store, session, record(body), 'Invoice', surveyDone(session, context));
+        // Only a debit that booked is kept: a refused one may be sent again once put right.
+        const booked = record(answer.body);
+        if (answer.status === 200 && !booked['error'] && !booked['isDuplicate'])
+          store.debitAnswers.set(key, answer.body);
+        return answer;
+      },
     },
     {
       method: 'POST',
@@ -235,7 +250,7 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       form: 'json',
       names: [{ customer: { id: 'body.customerId' } }],
       handle: (_request, { session, body }, context) =>
-        directDebit(store, session, record(body), 'Cash', !surveyDone(session, context)),
+        directDebit(store, session, record(body), 'Cash', surveyDone(session, context)),
     },
     {
       method: 'POST',
@@ -365,13 +380,18 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
   ];
 }
 
+function idempotencyKeyOf(request: MockRequest): string | undefined {
+  const key = request.headers['idempotency-key'];
+  return typeof key === 'string' && key.trim() !== '' ? key : undefined;
+}
+
 /** Direct debit of open invoices or cash orders, after the one-time password was verified. */
 function directDebit(
   store: BusinessStore,
   session: Session | undefined,
   payment: Row,
   mode: 'Invoice' | 'Cash',
-  surveyDue: boolean,
+  surveyAnswered: boolean,
 ): MockResponse {
   const checked = paymentItems(store, payment, mode);
   if ('refusal' in checked) return checked.refusal;
@@ -397,8 +417,8 @@ function directDebit(
     success: `Transaction ${numbers.join(', ')} of ZQP ${amountText(total)}`,
     transNumber: numbers[0],
     isDuplicate: false,
-    // The checkout opens the survey when this is set: set it while the user has not answered it.
-    isFeedbackCompleted: surveyDue,
+    // Whether the user has answered the satisfaction survey already.
+    isFeedbackCompleted: surveyAnswered,
   });
 }
 

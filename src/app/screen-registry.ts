@@ -65,6 +65,34 @@ export const screenRegistry: ScreenTable = {
     back: 'own',
   },
   OtpPage: { load: () => import('../sign-in/otp/otp-page').then((m) => m.OtpPage), back: 'exit' },
+  InvoicePaymentPage: {
+    load: () => import('../payments/invoice-payment/invoice-payment-page').then((m) => m.InvoicePaymentPage),
+    back: 'own',
+  },
+  InvoicePaymentDetailsPage: {
+    load: () =>
+      import('../payments/invoice-payment-details/invoice-payment-details-page').then(
+        (m) => m.InvoicePaymentDetailsPage,
+      ),
+  },
+  InvoicePaymentPostPage: {
+    load: () =>
+      import('../payments/invoice-payment-post/invoice-payment-post-page').then(
+        (m) => m.InvoicePaymentPostPage,
+      ),
+  },
+  InvoicePaymentFinalPage: {
+    load: () =>
+      import('../payments/invoice-payment-final/invoice-payment-final-page').then(
+        (m) => m.InvoicePaymentFinalPage,
+      ),
+  },
+  InvoicePaymentSuccessModalPage: {
+    load: () =>
+      import('../payments/invoice-payment-success-modal/invoice-payment-success-modal-page').then(
+        (m) => m.InvoicePaymentSuccessModalPage,
+      ),
+  },
   InvoicePage: { load: () => import('../documents/invoice/invoice-page').then((m) => m.InvoicePage) },
   LedgerBdPage: { load: () => import('../documents/ledger-bd/ledger-bd-page').then((m) => m.LedgerBdPage) },
   OrderStatusPage: {

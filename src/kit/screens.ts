@@ -112,10 +112,6 @@ export interface ScreenParams {
   CancelledSoReport: undefined;
   ContractReportPage: undefined;
   InvoicePaymentPage: undefined;
-  InvoicePaymentDetailsPage: undefined;
-  InvoicePaymentFinalPage: undefined;
-  InvoicePaymentPostPage: undefined;
-  InvoicePaymentSuccessModalPage: undefined;
   InvoicePaymentSchedulePage: undefined;
   InvoicePaymentScheduleModelPage: undefined;
   InvoicePaymentScheduleDetailsPage: undefined;

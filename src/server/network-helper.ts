@@ -220,12 +220,14 @@ export class NetworkHelper {
         break;
     }
     if (row.alsoAsBody) body = value;
+    const own = row.requestHeaders?.(this.session, ...args) ?? {};
+    const headersOf = (set: HeaderSet) => ({ ...this.headersOf(set, row.gatewayHeader), ...own });
     const request =
       row.headers === 'direct' || row.headers === 'direct-anonymous'
         ? this.sendDirect(url, body, row.headers === 'direct')
         : row.verb === 'GET'
-          ? this.transport.get(url, this.headersOf(row.headers, row.gatewayHeader), row.transportType)
-          : this.transport.post(url, body, this.headersOf(row.headers, row.gatewayHeader), row.transportType);
+          ? this.transport.get(url, headersOf(row.headers), row.transportType)
+          : this.transport.post(url, body, headersOf(row.headers), row.transportType);
     return this.settle(
       request.then((answer) => readAnswer(row.answer, answer, name)),
       { ownTimeOut: row.ownTimeOut, flag: row.flag, path: url },

@@ -825,6 +825,7 @@ const cases: Case[] = [
     address: main('invoicezq/controller/paymentTransactionController/getInvoice'),
     body: record,
     timeOut: true,
+    answer: [{ docNo: '9150010001', amount: 1500.5, amountToPay: '750.25' }],
   },
   {
     op: 'getCancelReportListByCustomerId',
@@ -894,6 +895,7 @@ const cases: Case[] = [
     address: main('paymentzq/controller/paymentTransactionController/getBank'),
     query: '?customerId=C+9',
     body: {},
+    answer: [{ bankId: 1, bankName: 'Metro Savings Bank' }],
     timeOut: true,
   },
   {
@@ -914,7 +916,8 @@ const cases: Case[] = [
   },
   {
     op: 'transactionInvoicePost',
-    args: [{ amount: 10 }],
+    args: [{ amount: 10 }, 'visit-key-1'],
+    headers: [...AUTHORISED, ['Idempotency-Key', 'visit-key-1']],
     field: 'transactionInvoicePostURL',
     address: main('paymentzq/controller/paymentTransactionController/transactionInvoice'),
     body: { amount: 10 },
@@ -956,6 +959,7 @@ const cases: Case[] = [
     address: main('paymentzq/controller/paymentTransactionController/getTransactionReport'),
     body: record,
     timeOut: true,
+    answer: [{ transNumber: 70500100001, sdDocNumber: '9150010001' }],
   },
   {
     op: 'getPaymentReportEncryption',

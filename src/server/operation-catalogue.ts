@@ -3,6 +3,7 @@ import { anything, type Shape } from './answer-shape';
 import * as orderingAnswers from './answers/ordering';
 import * as dashboard from './answers/dashboard';
 import * as webOrders from './answers/web-orders';
+import * as payments from './answers/payments';
 import type { ServerRecord } from './server-records';
 import { customerOfUser, mappedCustomer, materialTypeList } from './answers/customers';
 import { contactUsAnswer, faqContent, faqPdf } from './answers/help';
@@ -94,6 +95,8 @@ export interface OperationRow<
   flag?: CallDoneFlag;
   /** The gateway header's spelling where it is not "X-Apigw-Api-Id". */
   gatewayHeader?: string;
+  /** Headers of this one call beside the header set's, from the call's arguments. */
+  requestHeaders?: (state: SessionStore, ...args: NoInfer<Args>) => Record<string, string>;
   /** Handed to the transport as its type argument. */
   transportType?: string;
 }
@@ -130,6 +133,23 @@ export interface AppVersionRequest {
 export interface AppVersionRecord {
   version?: string | null;
   platform?: string | null;
+}
+
+/** The open invoices of a customer and material type within a range (ISO texts). */
+export interface InvoicePaymentListRequest {
+  type: string;
+  status: string;
+  id: unknown;
+  fromDate: string;
+  toDate: string;
+}
+
+/** The payments recorded for a customer and material type within a range (ISO texts). */
+export interface PaymentReportRequest {
+  materialType: string;
+  customerCode: unknown;
+  fromDate: string;
+  toDate: string;
 }
 
 export interface MaterialTypeRequest {
@@ -887,13 +907,13 @@ export const operations = {
     flag: 'loyaltyCallDone',
   }),
   getInvoicePaymentListFromServer: operation({
-    answer: anything,
+    answer: payments.invoicePaymentList,
     verb: 'POST',
     path: 'invoicezq/controller/paymentTransactionController/getInvoice',
     field: 'getInvoicePaymntURL',
     headers: 'authorised',
     form: 'json',
-    params: (_state, search: RequestRecord) => search,
+    params: (_state, search: InvoicePaymentListRequest) => search,
     ownTimeOut: true,
   }),
   getCancelReportListByCustomerId: operation({
@@ -964,7 +984,7 @@ export const operations = {
     params: (_state, ledgerRequest: RequestRecord) => ledgerRequest,
   }),
   getBankList: operation({
-    answer: anything,
+    answer: payments.bankList,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/getBank',
     field: 'getBankURL',
@@ -974,7 +994,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   requestOTPForInvoice: operation({
-    answer: anything,
+    answer: payments.otpAnswer,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/generateOtp',
     field: 'generateOtpURL',
@@ -983,7 +1003,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   validateOTPForInvoice: operation({
-    answer: anything,
+    answer: payments.otpAnswer,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/validateOTP',
     field: 'validateOTPURL',
@@ -992,17 +1012,20 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   transactionInvoicePost: operation({
-    answer: anything,
+    answer: payments.debitAnswer,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/transactionInvoice',
     field: 'transactionInvoicePostURL',
     headers: 'authorised',
     form: 'json',
-    params: (_state, payment: RequestRecord) => payment,
+    // The key names this one payment: a repeated request with it is answered as the first was.
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars
+    params: (_state, payment: RequestRecord, idempotencyKey: string) => payment,
+    requestHeaders: (_state, _payment, idempotencyKey) => ({ 'Idempotency-Key': idempotencyKey }),
     ownTimeOut: true,
   }),
   transactionCashOrderPaymentPost: operation({
-    answer: anything,
+    answer: payments.debitAnswer,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/transactionCashOrder',
     field: 'transactionCashOrderURL',
@@ -1012,7 +1035,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   generateBatchNumberTransacrtion: operation({
-    answer: anything,
+    answer: payments.batchAnswer,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/generateBatchNumber',
     field: 'generateBatchNumber',
@@ -1021,7 +1044,7 @@ export const operations = {
     params: (_state, transaction: RequestRecord) => transaction,
   }),
   generateCashBatchNumberTransacrtion: operation({
-    answer: anything,
+    answer: payments.batchAnswer,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/generateCashBatchNumber',
     field: 'generateCashBatchNumber',
@@ -1030,7 +1053,7 @@ export const operations = {
     params: (_state, transaction: RequestRecord) => transaction,
   }),
   encryptFormDataTransacrtion: operation({
-    answer: anything,
+    answer: payments.encryptionAnswer,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/encryptFormData',
     field: 'encryptFormData',
@@ -1039,17 +1062,17 @@ export const operations = {
     params: (_state, payload: RequestRecord) => payload,
   }),
   getPaymentReportListFromServer: operation({
-    answer: anything,
+    answer: payments.paymentReportList,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/getTransactionReport',
     field: 'getTransactionReportURL',
     headers: 'authorised',
     form: 'json',
-    params: (_state, reportRequest: RequestRecord) => reportRequest,
+    params: (_state, reportRequest: PaymentReportRequest) => reportRequest,
     ownTimeOut: true,
   }),
   getPaymentReportEncryption: operation({
-    answer: anything,
+    answer: payments.encryptionAnswer,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/getEncryptedData',
     field: 'getEncryptedData',
@@ -1058,7 +1081,7 @@ export const operations = {
     params: (_state, batch: RequestRecord) => batch,
   }),
   getCashPaymentReportEncryption: operation({
-    answer: anything,
+    answer: payments.encryptionAnswer,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/getCashEncryptedData',
     field: 'getCashEncryptedDataUrl',

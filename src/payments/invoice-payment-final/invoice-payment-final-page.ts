@@ -1,0 +1,130 @@
+import { Component, Injector, OnInit, inject, input, runInInjectionContext } from '@angular/core';
+import { IonButton } from '@ionic-parts/directives/ion-button';
+import { IonButtons } from '@ionic-parts/directives/ion-buttons';
+import { IonContent } from '@ionic-parts/directives/ion-content';
+import { IonFooter } from '@ionic-parts/directives/ion-footer';
+import { IonHeader } from '@ionic-parts/directives/ion-header';
+import { IonIcon } from '@ionic-parts/directives/icon';
+import { IonInput } from '@ionic-parts/directives/input';
+import { IonItem } from '@ionic-parts/directives/ion-item';
+import { IonTitle } from '@ionic-parts/directives/ion-title';
+import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
+import { ModalScreens } from '../../kit/modal-screens';
+import { Navigation } from '../../kit/navigation';
+import { ScreenRequest } from '../../kit/screen-request';
+import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
+import { SatisfactionSurvey } from '../../dashboard/satisfaction-survey';
+import type { DebitAnswer } from '../../server/answers/payments';
+import { CHECKOUT_WORDS, InvoiceCheckout } from '../invoice-checkout';
+import type { CheckoutParams, SuccessChoice } from '../payment-screens';
+import { PaymentsStore } from '../payments-store';
+
+/** Whether the server says the customer has answered the survey already. */
+function surveyAnswered(answer: DebitAnswer): boolean {
+  const done = answer.isFeedbackCompleted;
+  return done === true || done === 1 || done === 'true';
+}
+
+/**
+ * The invoice checkout: a bank, the one-time password sent and verified, and the direct debit.
+ * After the debit the success dialog, the survey when it is due, then the list again or the
+ * dashboard.
+ */
+@Component({
+  selector: 'page-invoice-payment-final',
+  templateUrl: './invoice-payment-final-page.html',
+  styleUrl: '../invoice-payment/invoice-payment-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonFooter,
+    ChoiceSelect,
+  ],
+})
+export class InvoicePaymentFinalPage implements OnInit {
+  private readonly navigation = inject(Navigation);
+  private readonly requests = inject(ScreenRequest);
+  private readonly modals = inject(ModalScreens);
+  private readonly survey = inject(SatisfactionSurvey);
+  private readonly store = inject(PaymentsStore);
+  private readonly injector = inject(Injector);
+
+  readonly soAmount = input('0.00');
+  readonly isDryMix = input(false);
+  readonly materialType = input('CM');
+  readonly paymentChoice = input<CheckoutParams['paymentChoice']>('Pay_Now');
+  readonly scheduledDate = input<string>();
+
+  protected checkout!: InvoiceCheckout;
+  protected readonly words = CHECKOUT_WORDS;
+
+  constructor() {
+    addIcons({ arrowBackOutline });
+  }
+
+  ngOnInit(): void {
+    this.checkout = this.createCheckout();
+    void this.checkout.getBankList();
+  }
+
+  private createCheckout(): InvoiceCheckout {
+    const params: CheckoutParams = {
+      soAmount: this.soAmount(),
+      isDryMix: this.isDryMix(),
+      materialType: this.materialType(),
+      paymentChoice: this.paymentChoice(),
+      scheduledDate: this.scheduledDate(),
+    };
+    const invoices = this.store.invoicePaymentArray();
+    return runInInjectionContext(this.injector, () => new InvoiceCheckout(params, invoices));
+  }
+
+  protected bankOptions(): ChoiceOption[] {
+    return [
+      { text: 'Select Your Bank', value: '' },
+      ...this.checkout.banks().map((b) => ({ text: b.bankName, value: String(b.bankId) })),
+    ];
+  }
+
+  protected back(): void {
+    void this.navigation.pop();
+  }
+
+  protected async postPayment(): Promise<void> {
+    const outcome = await this.checkout.postPayment();
+    if (outcome.kind === 'duplicate') {
+      const more = await this.requests.ask(
+        'Confirmation',
+        String(outcome.answer.success ?? ''),
+        'Pay More',
+        'Done',
+      );
+      await this.navigate(more);
+    } else if (outcome.kind === 'paid') {
+      await this.presentModal(outcome.answer);
+    }
+  }
+
+  private async presentModal(answer: DebitAnswer): Promise<void> {
+    const closed = await this.modals.open<'InvoicePaymentSuccessModalPage', SuccessChoice>(
+      'InvoicePaymentSuccessModalPage',
+      { responseData: answer },
+      { backdropDismiss: false, cssClass: 'payment-success' },
+    );
+    if (!surveyAnswered(answer)) await this.survey.open('INVOICEPAYMENT');
+    await this.navigate(closed?.data?.isPayMore === true);
+  }
+
+  private async navigate(payMore: boolean): Promise<void> {
+    await this.navigation.setRoot(payMore ? 'InvoicePaymentPage' : 'HomePage');
+  }
+}

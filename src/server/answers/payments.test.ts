@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { HTML_PAGE, readOrMalformed } from '../../testing/answer-reading';
+import { bankList, debitAnswer, invoicePaymentList, otpAnswer, paymentReportList } from './payments';
+
+const INVOICE = { docNo: '9150010001', amount: 1500.5, amountToPay: 750.25, currency: 'ZQP' };
+
+describe('the payment answers', () => {
+  it.each<[string, unknown, unknown]>([
+    ['open invoices, their other fields kept', [INVOICE], [INVOICE]],
+    ['amounts as text', [{ ...INVOICE, amount: '1500.50' }], [{ ...INVOICE, amount: '1500.50' }]],
+    ['no amount to pay yet', [{ docNo: 1, amount: 5 }], [{ docNo: 1, amount: 5 }]],
+    ['a refusal, which holds no invoice', { error: 'No invoices' }, []],
+    ['an empty body', null, []],
+    ['an HTML page', HTML_PAGE, []],
+    ['an amount of three decimals', [{ ...INVOICE, amount: 10.125 }], 'malformed'],
+    ['an amount in an exponent', [{ ...INVOICE, amountToPay: '1e3' }], 'malformed'],
+    ['an invoice without a number', [{ amount: 5 }], 'malformed'],
+  ])('the open invoices, from %s', (_name, answer, read) => {
+    expect(readOrMalformed(invoicePaymentList, answer)).toEqual(read);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['banks', [{ bankId: 1, bankName: 'Other Bank' }], [{ bankId: 1, bankName: 'Other Bank' }]],
+    ['a bank without a name', [{ bankId: 1 }], 'malformed'],
+    ['an HTML page', HTML_PAGE, 'malformed'],
+  ])('the banks, from %s', (_name, answer, read) => {
+    expect(readOrMalformed(bankList, answer)).toEqual(read);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a code sent', { success: 'Sent' }, { success: 'Sent' }],
+    ['a refusal', { error: 'Invalid security code' }, { error: 'Invalid security code' }],
+    ['a message that is a record', { success: { html: '<b>' } }, 'malformed'],
+    ['an empty body', null, 'malformed'],
+  ])('the one-time password, from %s', (_name, answer, read) => {
+    expect(readOrMalformed(otpAnswer, answer)).toEqual(read);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a debit booked',
+      { success: 'Transaction 1', isDuplicate: false, isFeedbackCompleted: true },
+      { success: 'Transaction 1', isDuplicate: false, isFeedbackCompleted: true },
+    ],
+    ['a duplicate', { success: 'Already paid', isDuplicate: 1 }, { success: 'Already paid', isDuplicate: 1 }],
+    ['a refusal', { error: 'Please select your bank' }, { error: 'Please select your bank' }],
+    ['a list', [], 'malformed'],
+  ])('the direct debit, from %s', (_name, answer, read) => {
+    expect(readOrMalformed(debitAnswer, answer)).toEqual(read);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['payments', [{ transNumber: 7, sdDocNumber: '91' }], [{ transNumber: 7, sdDocNumber: '91' }]],
+    ['none', null, []],
+    ['a record', { transNumber: 7 }, 'malformed'],
+  ])('the payment report, from %s', (_name, answer, read) => {
+    expect(readOrMalformed(paymentReportList, answer)).toEqual(read);
+  });
+});

@@ -1,0 +1,100 @@
+import {
+  MalformedAnswer,
+  absentOr,
+  list,
+  optional,
+  record,
+  shown,
+  text,
+  textOrNumber,
+  type Decoded,
+  type Shape,
+} from '../answer-shape';
+
+// The answers of the payment screens: the open invoices, the banks, the one-time password, the
+// direct debit, the bank-button batch and its encrypted string, and the payment report.
+
+/**
+ * An amount as the server sends it: a number, or a text of a plain decimal number, of two
+ * decimals at most. It is kept as it came, for the record goes back as the server sent it.
+ */
+export const moneyValue: Shape<number | string> = (value, at) => {
+  const plain =
+    (typeof value === 'number' && Number.isFinite(value) && /^-?\d+(\.\d{1,2})?$/.test(String(value))) ||
+    (typeof value === 'string' && /^-?\d+(\.\d{1,2})?$/.test(value));
+  if (!plain) throw new MalformedAnswer(at, 'an amount of two decimals at most');
+  return value as number | string;
+};
+
+/** A text the screens show as it came: a text, a number or a flag; absent or null read as absent. */
+const message = optional<string | number | boolean>((value, at) => {
+  if (typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw new MalformedAnswer(at, 'a text');
+});
+
+/** A flag the server may send as true/false, 1/0 or a text; absent or null read as absent. */
+const flag = message;
+
+/** One open invoice: the fields the payment screens read; every other one is kept as it came. */
+export const invoicePaymentItem = record({
+  docNo: textOrNumber,
+  docDate: shown,
+  netDueDate: shown,
+  paymentStatus: shown,
+  amount: moneyValue,
+  amountToPay: absentOr(moneyValue),
+  txnDone: flag,
+  paymentTerm: shown,
+  text: shown,
+});
+export type InvoicePaymentItem = Decoded<typeof invoicePaymentItem>;
+
+/** The open invoices; an answer that is no list (a refusal, a text) holds none. */
+export const invoicePaymentList: Shape<InvoicePaymentItem[]> = (value, at) =>
+  Array.isArray(value) ? list(invoicePaymentItem)(value, at) : [];
+
+export const bank = record({ bankId: textOrNumber, bankName: text });
+export type Bank = Decoded<typeof bank>;
+export const bankList = list(bank);
+
+/** The one-time password sent, or checked: `success` when it went, else the server's `error`. */
+export const otpAnswer = record({ success: message, error: message });
+export type OtpAnswer = Decoded<typeof otpAnswer>;
+
+/** The direct debit's answer. */
+export const debitAnswer = record({
+  success: message,
+  error: message,
+  isDuplicate: flag,
+  isFeedbackCompleted: flag,
+});
+export type DebitAnswer = Decoded<typeof debitAnswer>;
+
+/** A batch for the bank's payment button, or its refusal in `InvoiceNotNull`. */
+export const batchAnswer = record({
+  InvoiceNotNull: message,
+  successMessage: message,
+  ref3: optional(textOrNumber),
+  plaintext: optional(text),
+  requestNumber: optional(textOrNumber),
+  error: message,
+});
+export type BatchAnswer = Decoded<typeof batchAnswer>;
+
+/** The encrypted payment string the bank's button takes, opaque to the app. */
+export const encryptionAnswer = record({ encryptdata: optional(text), error: message });
+
+/** One payment the server has recorded. */
+export const paymentReportItem = record({
+  transNumber: shown,
+  mode: shown,
+  sdDocNumber: shown,
+  refSoNumber: shown,
+  amountToPay: shown,
+  paymentType: shown,
+  responseStatus: shown,
+  batchnumber: shown,
+});
+export type PaymentReportItem = Decoded<typeof paymentReportItem>;
+export const paymentReportList = list(paymentReportItem);
