@@ -20,7 +20,8 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, chevronForward, search } from 'ionicons/icons';
 import { BackButton } from '../../kit/back-button';
-import { calendarDate, dayAtClock, daysBefore, dayText, shownDate } from '../../kit/calendar';
+import { DateRangeFields } from '../../kit/date-range-fields';
+import { daysBefore, dayText } from '../../kit/calendar';
 import { ListPager } from '../../kit/list-pager';
 import { Navigation } from '../../kit/navigation';
 import { RequestLine, ScreenRequest, toast } from '../../kit/screen-request';
@@ -88,6 +89,7 @@ export class InvoicePaymentPage implements OnInit, OnDestroy {
   protected readonly invoices = signal(listPager());
   protected readonly type = signal('CM');
   protected readonly range = signal(openingRange(new Date()));
+  protected readonly dates = new DateRangeFields(this.range);
   protected readonly searchText = signal('');
   protected readonly typeOptions = signal<ChoiceOption[]>([]);
   protected readonly onAndroid = this.appData.getDeviceType() === 'Android';
@@ -134,20 +136,6 @@ export class InvoicePaymentPage implements OnInit, OnDestroy {
   }
 
   // The filters.
-
-  protected pickDate(end: 'from' | 'to', text: unknown): void {
-    const range = this.range();
-    const picked = dayAtClock(text, new Date(range[end]));
-    this.range.set(picked ? { ...range, [end]: picked.toISOString() } : { ...range });
-  }
-
-  protected pickerDate(end: 'from' | 'to'): string {
-    return calendarDate(new Date(this.range()[end]));
-  }
-
-  protected shownDate(end: 'from' | 'to'): string {
-    return shownDate(new Date(this.range()[end]));
-  }
 
   /** Another type: its customer is asked for, and no invoice of the former type stays listed or ticked. */
   protected changeCementType(value: unknown): void {

@@ -53,7 +53,7 @@ import {
   type PendingOrderListRequest,
   type WebOrder,
 } from '../web-orders';
-import { calendarDate, dayAtClock, shownDate } from '../../kit/calendar';
+import { DateRangeFields } from '../../kit/date-range-fields';
 
 /** Where a request goes: on its own, or with the others of the first set-up. */
 type Requests = ScreenRequest | RequestGroup;
@@ -115,6 +115,7 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   /** The chosen material id: none until one is chosen, "" after "Select Material". */
   protected readonly material = signal<number | string | undefined>(undefined);
   protected readonly range = signal<DateRange>(openingRange({}));
+  protected readonly dates = new DateRangeFields(this.range);
   protected readonly searchText = signal('');
   protected readonly partyOptions = signal<ChoiceOption[]>([{ text: 'Select Ship to Party', value: '' }]);
   protected readonly materialOptions = signal<ChoiceOption[]>([{ text: 'Select Material', value: '' }]);
@@ -253,21 +254,6 @@ export class PendingOrderPage implements OnInit, OnDestroy {
 
   protected pickMaterial(value: unknown): void {
     this.material.set(typeof value === 'number' ? value : textOf(value));
-  }
-
-  protected pickDate(end: 'from' | 'to', text: unknown): void {
-    const range = this.range();
-    const picked = dayAtClock(text, new Date(range[end]));
-    // A text that is no date leaves the date as it was, and the field shows it again.
-    this.range.set(picked ? { ...range, [end]: picked.toISOString() } : { ...range });
-  }
-
-  protected pickerDate(end: 'from' | 'to'): string {
-    return calendarDate(new Date(this.range()[end]));
-  }
-
-  protected shownDate(end: 'from' | 'to'): string {
-    return shownDate(new Date(this.range()[end]));
   }
 
   // The list.
