@@ -10,7 +10,6 @@ import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonInfiniteScroll } from '@ionic-parts/directives/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic-parts/directives/ion-infinite-scroll-content';
 import { IonInput } from '@ionic-parts/directives/input';
-import { IonItem } from '@ionic-parts/directives/ion-item';
 import { IonMenuButton } from '@ionic-parts/directives/ion-menu-button';
 import { IonRow } from '@ionic-parts/directives/ion-row';
 import { IonSearchbar } from '@ionic-parts/directives/searchbar';
@@ -21,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, chevronForward, search } from 'ionicons/icons';
 import { BackButton } from '../../kit/back-button';
 import { DateRangeFields } from '../../kit/date-range-fields';
+import { DayField } from '../../kit/widgets/day-field/day-field';
 import { daysBefore, dayText } from '../../kit/calendar';
 import { ListPager } from '../../kit/list-pager';
 import { Navigation } from '../../kit/navigation';
@@ -67,12 +67,12 @@ const listPager = () => new ListPager<PayableInvoice>({ searchFields: ['docNo'] 
     IonGrid,
     IonRow,
     IonCol,
-    IonItem,
-    IonInput,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonFooter,
+    IonInput,
     ChoiceSelect,
+    DayField,
   ],
 })
 export class InvoicePaymentPage implements OnInit, OnDestroy {

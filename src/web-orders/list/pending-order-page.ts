@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { WebOrderBook } from '../web-order-book';
-import { IonInput } from '@ionic-parts/directives/input';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
@@ -12,7 +11,6 @@ import { IonGrid } from '@ionic-parts/directives/ion-grid';
 import { IonHeader } from '@ionic-parts/directives/ion-header';
 import { IonInfiniteScroll } from '@ionic-parts/directives/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic-parts/directives/ion-infinite-scroll-content';
-import { IonItem } from '@ionic-parts/directives/ion-item';
 import { IonMenuButton } from '@ionic-parts/directives/ion-menu-button';
 import { IonRefresher } from '@ionic-parts/directives/ion-refresher';
 import { IonRefresherContent } from '@ionic-parts/directives/ion-refresher-content';
@@ -54,6 +52,7 @@ import {
   type WebOrder,
 } from '../web-orders';
 import { DateRangeFields } from '../../kit/date-range-fields';
+import { DayField } from '../../kit/widgets/day-field/day-field';
 
 /** Where a request goes: on its own, or with the others of the first set-up. */
 type Requests = ScreenRequest | RequestGroup;
@@ -84,11 +83,10 @@ type Requests = ScreenRequest | RequestGroup;
     IonGrid,
     IonRow,
     IonCol,
-    IonItem,
-    IonInput,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ChoiceSelect,
+    DayField,
     NoDataFound,
   ],
 })
