@@ -7,6 +7,7 @@ import { NATIVE_SHELL } from '../platform/platform-providers';
 import { AccessToken } from '../session/access-token';
 import { SessionStore } from '../session/session-store';
 import { MalformedAnswer, readAnswer } from './answer-shape';
+import { shapeAtHand } from './later-shapes';
 import { loginResponse, pinLoginResponse, tokenRenewal } from './answers/session';
 import type { LoginResponse, PinLoginResponse } from './answers/session';
 import { BaseHttpNetwork, RequestHeaders, pathOf } from './base-http-network';
@@ -228,8 +229,11 @@ export class NetworkHelper {
         : row.verb === 'GET'
           ? this.transport.get(url, headersOf(row.headers), row.transportType)
           : this.transport.post(url, body, headersOf(row.headers), row.transportType);
+    // The shape loads while the request is out; a failed load is the call's failure.
+    const shape = shapeAtHand(row.answer);
+    shape.catch(() => undefined);
     return this.settle(
-      request.then((answer) => readAnswer(row.answer, answer, name)),
+      request.then(async (answer) => readAnswer(await shape, answer, name)),
       { ownTimeOut: row.ownTimeOut, flag: row.flag, path: url },
     );
   }

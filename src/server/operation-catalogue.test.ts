@@ -8,6 +8,7 @@ import { SessionStore } from '../session/session-store';
 import { BaseHttpNetwork } from './base-http-network';
 import { NetworkHelper, OperationTimeoutError } from './network-helper';
 import { operations } from './operation-catalogue';
+import { shapeAtHand, type AnswerShape } from './later-shapes';
 
 /*
  * The catalogue of server operations, one case per operation (and a few more where a row has a
@@ -1112,15 +1113,15 @@ const SAMPLE_ANSWERS: Record<string, (op: string) => unknown> = {
   getCwtDetailsAPI: (op) => [{ reqId: op }],
   getPaymentDueNotificationList: (op) => [{ paymentSchedule: op, createDates: '02-03-2026 09:14:05' }],
 };
-function sampleAnswer(op: string): unknown {
+async function sampleAnswer(op: string): Promise<unknown> {
   const named = SAMPLE_ANSWERS[op];
   if (named) return named(op);
   const record = { answer: op };
+  const shape = await shapeAtHand(
+    (operations as Record<string, { answer: AnswerShape<unknown> }>)[op].answer,
+  );
   try {
-    (operations as Record<string, { answer: (value: unknown, at: string) => unknown }>)[op].answer(
-      record,
-      op,
-    );
+    shape(record, op);
     return record;
   } catch {
     return [record];
@@ -1170,7 +1171,7 @@ describe('The catalogue of server operations', () => {
     const flags = client as unknown as Record<Flag, boolean>;
     const flagsSet = () => FLAGS.filter((flag) => flags[flag]);
     const expectedFlags = c.flag ? [c.flag] : [];
-    const answer = 'answer' in c ? c.answer : sampleAnswer(c.op);
+    const answer = 'answer' in c ? c.answer : await sampleAnswer(c.op);
 
     expect((client as unknown as Record<string, string>)[c.field]).toBe(c.address);
 

@@ -1,12 +1,8 @@
 import type { SessionStore } from '../session/session-store';
-import { anything, type Shape } from './answer-shape';
-import * as orderingAnswers from './answers/ordering';
-import * as dashboard from './answers/dashboard';
-import * as webOrders from './answers/web-orders';
-import * as payments from './answers/payments';
+import { anything } from './answer-shape';
+import { shapesLoadedLater, type AnswerShape } from './later-shapes';
 import type { ServerRecord } from './server-records';
 import { customerOfUser, mappedCustomer, materialTypeList } from './answers/customers';
-import { contactUsAnswer, faqContent, faqPdf } from './answers/help';
 import { loginResponse } from './answers/session';
 import {
   forgotPasswordAnswer,
@@ -14,15 +10,17 @@ import {
   otpValidationAnswer,
   passwordResetAnswer,
 } from './answers/sign-in';
-import { adminDashboardCounts, dealerList, filteredUserList, roleList } from './answers/staff';
-import {
-  cancelledSalesOrderReport,
-  retailerOrderList,
-  salesOrderCancellation,
-  salesOrderList,
-} from './answers/sales-orders';
-import { deliveryDetails, orderStatusList, statusLookupValues } from './answers/order-status';
-import { placeOrderAnswer } from './answers/order-placement';
+
+// The answers of the sign-in are read at hand; every other area's shapes load with its first answer.
+const orderingAnswers = shapesLoadedLater(() => import('./answers/ordering'));
+const dashboard = shapesLoadedLater(() => import('./answers/dashboard'));
+const webOrders = shapesLoadedLater(() => import('./answers/web-orders'));
+const payments = shapesLoadedLater(() => import('./answers/payments'));
+const help = shapesLoadedLater(() => import('./answers/help'));
+const staff = shapesLoadedLater(() => import('./answers/staff'));
+const salesOrders = shapesLoadedLater(() => import('./answers/sales-orders'));
+const orderStatus = shapesLoadedLater(() => import('./answers/order-status'));
+const orderPlacement = shapesLoadedLater(() => import('./answers/order-placement'));
 
 /**
  * The catalogue of server operations: one row per operation, from which
@@ -70,7 +68,7 @@ export interface OperationRow<
 > {
   verb: 'GET' | 'POST';
   /** The shape of the answer: the method resolves with the answer as this shape reads it. */
-  answer: Shape<Answer>;
+  answer: AnswerShape<Answer>;
   /** The address after the server's base and "/", e.g. "authzq/controller/UserLoginBeanService/login". */
   path: string;
   /** The name of the URL field that holds the full address. */
@@ -197,7 +195,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getAllFilteredUser: operation({
-    answer: filteredUserList,
+    answer: staff.filteredUserList,
     verb: 'POST',
     path: 'authzq/controller/UserLoginBeanService/getAllFilteredUser',
     field: 'getAllFilteredUsersURL',
@@ -320,7 +318,7 @@ export const operations = {
     flag: 'loyaltyCallDone',
   }),
   getDealers: operation({
-    answer: dealerList,
+    answer: staff.dealerList,
     verb: 'POST',
     path: 'authzq/controller/customerService/getAllFilteredCustomerByEmoployeeId',
     field: 'getDealersList',
@@ -406,7 +404,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getAllRoleForAdmin: operation({
-    answer: roleList,
+    answer: staff.roleList,
     verb: 'POST',
     path: 'authzq/controller/roleMasterService/getAllRoleForAdmin',
     field: 'getAllRoleForAdminURL',
@@ -414,7 +412,7 @@ export const operations = {
     form: 'empty',
   }),
   getContentFAQ: operation({
-    answer: faqContent,
+    answer: help.faqContent,
     verb: 'POST',
     path: 'authzq/controller/menuService/getContentFAQ',
     field: 'getContentFAQURL',
@@ -424,7 +422,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   exportFAQPDF: operation({
-    answer: faqPdf,
+    answer: help.faqPdf,
     verb: 'POST',
     path: 'authzq/controller/menuService/exportFAQPDF',
     field: 'exportFAQPDFURL',
@@ -470,7 +468,7 @@ export const operations = {
     form: 'none',
   }),
   getAdminDashboardCounts: operation({
-    answer: adminDashboardCounts,
+    answer: staff.adminDashboardCounts,
     verb: 'POST',
     path: 'userzq/controller/customerService/getAdminDashboardCounts',
     field: 'getAdminDashboardCountsURL',
@@ -478,7 +476,7 @@ export const operations = {
     form: 'empty',
   }),
   sendContactUsMail: operation({
-    answer: contactUsAnswer,
+    answer: help.contactUsAnswer,
     verb: 'POST',
     path: 'userzq/controller/commonService/ContactUsMail',
     field: 'contactUsURL',
@@ -519,7 +517,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getRetailerOrderList: operation({
-    answer: retailerOrderList,
+    answer: salesOrders.retailerOrderList,
     verb: 'POST',
     path: 'customerportal-webservices/controller/orderController/getAllRetailerOrderForCustomer',
     field: 'getRetailerOrderListUrl',
@@ -530,7 +528,7 @@ export const operations = {
     flag: 'retailerOrderCallDone',
   }),
   getAllOrderStatusList: operation({
-    answer: orderStatusList,
+    answer: orderStatus.orderStatusList,
     verb: 'POST',
     path: 'customerportal-webservices/controller/orderController/getCustomerOrderStatus',
     field: 'getCustomerOrderStatusURL',
@@ -540,7 +538,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCustomerDeliveryStatus: operation({
-    answer: deliveryDetails,
+    answer: orderStatus.deliveryDetails,
     verb: 'POST',
     path: 'customerportal-webservices/controller/orderController/getCustomerDeliveryStatus',
     field: 'getCustomerDeliveryStatusURL',
@@ -550,7 +548,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getStatusLookupValuesCall: operation({
-    answer: statusLookupValues,
+    answer: orderStatus.statusLookupValues,
     verb: 'POST',
     path: 'customerportal-webservices/controller/orderController/getStatusLookupValues',
     field: 'getStatusLookupValuesURL',
@@ -775,7 +773,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   placeNewOrderOnServer: operation({
-    answer: placeOrderAnswer,
+    answer: orderPlacement.placeOrderAnswer,
     verb: 'POST',
     path: 'orderzq/controller/orderController/placeOrder',
     field: 'placeNewOrderUrl',
@@ -838,7 +836,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   getAllOrderList: operation({
-    answer: salesOrderList,
+    answer: salesOrders.salesOrderList,
     verb: 'POST',
     path: 'orderzq/controller/orderController/orderList',
     field: 'getAllOrderListUrl',
@@ -848,7 +846,7 @@ export const operations = {
     flag: 'allOrderCallDone',
   }),
   cancelSoOrder: operation({
-    answer: salesOrderCancellation,
+    answer: salesOrders.salesOrderCancellation,
     verb: 'POST',
     path: 'orderzq/controller/orderController/cancelSalesOrderNo',
     field: 'cancelSalesOrderNoURL',
@@ -917,7 +915,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCancelReportListByCustomerId: operation({
-    answer: cancelledSalesOrderReport,
+    answer: salesOrders.cancelledSalesOrderReport,
     verb: 'POST',
     path: 'invoicezq/controller/orderController/getCancelReportListByCustomerId',
     field: 'getCancelReportListByCustomerIdURL',

@@ -5,7 +5,8 @@ import { AppData } from './app-data';
 import { CustomerProvider } from './customer-provider';
 import { SessionStore } from './session-store';
 import { NetworkHelper } from '../server/network-helper';
-import { operations, type MaterialTypeRequest } from '../server/operation-catalogue';
+import type { MaterialTypeRequest } from '../server/operation-catalogue';
+import { mappedCustomer, materialTypeList } from '../server/answers/customers';
 
 /** A server call whose answer the test hands over when it likes; the client reads it through the operation's shape. */
 class PendingCall {
@@ -24,15 +25,13 @@ class FakeCustomerApi {
   findMappedCustomerByMaterialTypeAPI(record: MaterialTypeRequest) {
     const call = new PendingCall();
     this.mappings.push({ record, call });
-    const { answer } = operations.findMappedCustomerByMaterialTypeAPI;
-    return call.promise.then((value) => answer(value, 'findMappedCustomerByMaterialTypeAPI'));
+    return call.promise.then((value) => mappedCustomer(value, 'findMappedCustomerByMaterialTypeAPI'));
   }
 
   getCustomerMaterialTypeDetails() {
     const call = new PendingCall();
     this.typeLists.push(call);
-    const { answer } = operations.getCustomerMaterialTypeDetails;
-    return call.promise.then((value) => answer(value, 'getCustomerMaterialTypeDetails'));
+    return call.promise.then((value) => materialTypeList(value, 'getCustomerMaterialTypeDetails'));
   }
 }
 

@@ -118,11 +118,6 @@ export class SessionStore {
     );
   }
 
-  /** A snapshot of every field, for a test. */
-  snapshot(): SessionState & { materialTypeList: MaterialType[] } {
-    return { ...this.state(), materialTypeList: this.materialTypeList() };
-  }
-
   private field<K extends keyof SessionState>(name: K): Signal<SessionState[K]> {
     return computed(() => this.state()[name]);
   }

@@ -13,7 +13,6 @@ import { IonSearchbar } from '@ionic-parts/directives/searchbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline, closeOutline } from 'ionicons/icons';
 import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
-import { AppData } from '../../session/app-data';
 import { OrderLookups } from '../order-lookups';
 import { SessionStore } from '../../session/session-store';
 import { calendarDate, dayAtClock, dateOf, dayText } from '../../kit/calendar';
@@ -88,7 +87,6 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
   ],
 })
 export class DraftOrderEditPage implements OnInit, OnDestroy {
-  private readonly appData = inject(AppData);
   private readonly lookups = inject(OrderLookups);
   private readonly session = inject(SessionStore);
   private readonly api = inject(NetworkHelper);

@@ -9,7 +9,6 @@ import { IonList } from '@ionic-parts/directives/ion-list';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
-import { AppData } from '../../session/app-data';
 import { OrderLookups } from '../order-lookups';
 import { SessionStore } from '../../session/session-store';
 import { ORDER_NOT_KEPT } from '../kept-order-words';
@@ -61,7 +60,6 @@ interface ShownLine {
   imports: [IonContent, IonList, IonItem, IonLabel, IonButton, IonIcon, IonFooter, IonToolbar],
 })
 export class OrderPreviewPage implements OnInit {
-  private readonly appData = inject(AppData);
   private readonly lookups = inject(OrderLookups);
   private readonly session = inject(SessionStore);
   private readonly kept = inject(KeptOrders);

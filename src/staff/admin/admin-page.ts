@@ -17,7 +17,6 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { logOutOutline, settingsOutline } from 'ionicons/icons';
 import { AccessToken } from '../../session/access-token';
-import { AppData } from '../../session/app-data';
 import { Navigation } from '../../kit/navigation';
 import { NetworkHelper } from '../../server/network-helper';
 import { ScreenRequest, employeeFailure } from '../../kit/screen-request';
@@ -68,7 +67,6 @@ const TILES: readonly (readonly { key: CountKey; label: string }[])[] = [
   ],
 })
 export class AdminPage implements OnInit {
-  private readonly appData = inject(AppData);
   private readonly accessToken = inject(AccessToken);
   private readonly api = inject(NetworkHelper);
   private readonly navigation = inject(Navigation);

@@ -17,7 +17,6 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, closeOutline } from 'ionicons/icons';
 import { calendarDate, dateOf, dayText } from '../../kit/calendar';
 import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
-import { AppData } from '../../session/app-data';
 import { OrderLookups } from '../../ordering/order-lookups';
 import { BackButton } from '../../kit/back-button';
 import { ModalScreens } from '../../kit/modal-screens';
@@ -58,7 +57,6 @@ import type { Material, OrderPartner } from '../../server/server-records';
   ],
 })
 export class PendingFilterModalPage implements OnInit, OnDestroy {
-  private readonly appData = inject(AppData);
   private readonly lookups = inject(OrderLookups);
   private readonly backButton = inject(BackButton);
   private readonly modals = inject(ModalScreens);

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AppData } from '../../session/app-data';
 import { SessionStore } from '../../session/session-store';
 import { WebOrderBook } from '../web-order-book';
 import { CustomerProvider } from '../../session/customer-provider';
@@ -75,7 +74,6 @@ describe('PendingOrderPage', () => {
       ],
     });
     TestBed.overrideTemplate(PendingOrderPage, '');
-    TestBed.inject(AppData);
     session = TestBed.inject(SessionStore);
     book = TestBed.inject(WebOrderBook);
     session.update({
