@@ -65,6 +65,19 @@ test.describe('withholding-tax certificates', () => {
     expect(await app.page.evaluate(() => window.appHooks!.sessionStore.userDetailObject().code)).toBeTruthy();
   });
 
+  test('a certificate of almost 5 MB goes through whole', async ({ app, page, standIn }) => {
+    await openCertificates(app);
+    await fillForm(page);
+    const large = Buffer.concat([PDF, Buffer.alloc(5 * 1024 * 1024 - PDF.length - 1024, 0x20)]);
+    await pickFile(page, 'scan.pdf', 'application/pdf', large);
+    await send(page).click();
+    await expect(page.locator('ion-toast .toast-message').first()).toHaveText(
+      /^CWT details uploaded successfully/,
+    );
+    const body = JSON.parse(standIn.requestsTo('uploadCwtDetails')[0].body) as { file: string };
+    expect(body.file).toBe(`data:application/pdf;base64,${large.toString('base64')}`);
+  });
+
   test('a too-large file, a file that is no PDF or image, and a failed upload are said and clear or keep the file', async ({
     app,
     page,
