@@ -1,8 +1,3 @@
-import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
-import { bytesOf } from './files';
-
 /** A file the user picked: its name, its size as reported, and its bytes, read when asked for. */
 export interface PickedDocument {
   readonly name: string;
@@ -22,73 +17,21 @@ export abstract class DocumentPicker {
 }
 
 /**
- * In a browser (and in a phone's web view, which hands a file input to the system's chooser): a
- * file input that is not part of the page, opened once per pick.
+ * The chooser of the shell the app runs in, loaded with the first screen that asks for one (not
+ * with the app): the load starts when the screen is made, so a tap finds it ready.
  */
-@Injectable()
-export class BrowserDocumentPicker extends DocumentPicker {
-  pick(accept: readonly string[]): Promise<PickedDocument | undefined> {
-    return new Promise((resolve, reject) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = accept.join(',');
-      input.hidden = true;
-      input.dataset['documentPicker'] = '';
-      const done = () => input.remove();
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        done();
-        resolve(
-          file && {
-            name: file.name,
-            size: file.size,
-            read: async () => new Uint8Array(await file.arrayBuffer()),
-          },
-        );
-      });
-      input.addEventListener('cancel', () => {
-        done();
-        resolve(undefined);
-      });
-      document.body.append(input);
-      try {
-        input.click();
-      } catch (failure) {
-        done();
-        reject(failure);
-      }
-    });
+export class LazyDocumentPicker extends DocumentPicker {
+  private readonly chooser: Promise<DocumentPicker>;
+
+  constructor(native: boolean) {
+    super();
+    this.chooser = import('./document-pickers').then((m) =>
+      native ? new m.CapacitorDocumentPicker() : new m.BrowserDocumentPicker(),
+    );
+    this.chooser.catch(() => undefined);
   }
-}
-
-/** The app's own native chooser, where the shell has it: the address, name and size of the file picked. */
-interface NativeDocumentPicker {
-  pickDocument(options: { types: string[] }): Promise<{ uri?: string; name?: string; size?: number }>;
-}
-
-const NativePicker = registerPlugin<NativeDocumentPicker>('DocumentPicker');
-
-/**
- * On the phone: the shell's document chooser, whose file is read through the device's file
- * service; a shell without the chooser uses the web view's file input.
- */
-@Injectable()
-export class CapacitorDocumentPicker extends DocumentPicker {
-  private readonly fallback = new BrowserDocumentPicker();
 
   async pick(accept: readonly string[]): Promise<PickedDocument | undefined> {
-    if (!Capacitor.isPluginAvailable('DocumentPicker')) return this.fallback.pick(accept);
-    const chosen = await NativePicker.pickDocument({ types: [...accept] });
-    if (!chosen.uri) return undefined;
-    const uri = chosen.uri;
-    return {
-      name: chosen.name ?? uri.split('/').pop() ?? '',
-      size: chosen.size ?? 0,
-      read: async () => {
-        const { data } = await Filesystem.readFile({ path: uri });
-        if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
-        return bytesOf(data);
-      },
-    };
+    return (await this.chooser).pick(accept);
   }
 }

@@ -1,6 +1,6 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { AppShell, BrowserAppShell, CapacitorAppShell } from './app-shell';
-import { BrowserDocumentPicker, CapacitorDocumentPicker, DocumentPicker } from './document-picker';
+import { DocumentPicker, LazyDocumentPicker } from './document-picker';
 import { BrowserFiles, CapacitorFiles, Files } from './files';
 import { BrowserLinks, CapacitorLinks, Links } from './links';
 import { CapacitorNativeHttpClient, NativeHttpClient, UnavailableNativeHttpClient } from './native-http';
@@ -32,7 +32,7 @@ export function providePlatformServices(native = isNativeShell()): Provider[] {
     },
     { provide: Links, useClass: native ? CapacitorLinks : BrowserLinks },
     { provide: Files, useClass: native ? CapacitorFiles : BrowserFiles },
-    { provide: DocumentPicker, useClass: native ? CapacitorDocumentPicker : BrowserDocumentPicker },
+    { provide: DocumentPicker, useFactory: () => new LazyDocumentPicker(native) },
     { provide: NativeHttpClient, useClass: native ? CapacitorNativeHttpClient : UnavailableNativeHttpClient },
     { provide: PushService, useClass: native ? CapacitorPushService : BrowserPushService },
     { provide: NATIVE_SHELL, useValue: native },
