@@ -15,23 +15,3 @@ export abstract class DocumentPicker {
    */
   abstract pick(accept: readonly string[]): Promise<PickedDocument | undefined>;
 }
-
-/**
- * The chooser of the shell the app runs in, loaded with the first screen that asks for one (not
- * with the app): the load starts when the screen is made, so a tap finds it ready.
- */
-export class LazyDocumentPicker extends DocumentPicker {
-  private readonly chooser: Promise<DocumentPicker>;
-
-  constructor(native: boolean) {
-    super();
-    this.chooser = import('./document-pickers').then((m) =>
-      native ? new m.CapacitorDocumentPicker() : new m.BrowserDocumentPicker(),
-    );
-    this.chooser.catch(() => undefined);
-  }
-
-  async pick(accept: readonly string[]): Promise<PickedDocument | undefined> {
-    return (await this.chooser).pick(accept);
-  }
-}
