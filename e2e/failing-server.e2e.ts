@@ -94,6 +94,16 @@ const orderFormLists = (page: Page) =>
     return lookups.shipToPartyList().length > 0 && Array.isArray(materials) && materials.length > 0;
   });
 
+/** dealer1 on the certificate screen, its list in. */
+async function openCertificates({ app, page }: Play): Promise<void> {
+  app.withoutDashboardPrompts();
+  await app.signInToDashboard('dealer1');
+  await app.expectNoOverlay();
+  await app.openFromMenu('CWT - EWT', 'page-cwt-ewt');
+  await expect(page.locator('page-cwt-ewt article.request').first()).toBeVisible();
+  await app.expectNoOverlay();
+}
+
 /** dealer1 on the invoice review of the first invoice that can be paid. */
 async function invoiceReview({ app }: Play): Promise<void> {
   const payments = new Payments(app);
@@ -1191,6 +1201,89 @@ const flows = {
     kept: securityCode,
     goOn: paidInvoice,
   },
+  cwtSend: {
+    reach: async (play) => {
+      const { page } = play;
+      await openCertificates(play);
+      await page.locator('page-cwt-ewt ion-input.amount input').fill('2500');
+      await page.locator('page-cwt-ewt ion-input.from-date input').fill('2026-03-01');
+      await page.locator('page-cwt-ewt ion-input.to-date input').fill('2026-03-31');
+      await page.locator('page-cwt-ewt ion-input.reference input').fill('REF-77');
+    },
+    tap: ({ page }) => page.locator('page-cwt-ewt ion-button.send').click(),
+    kept: ({ page }) =>
+      Promise.all(
+        ['amount', 'from-date', 'to-date', 'reference'].map((field) =>
+          page.locator(`page-cwt-ewt ion-input.${field} input`).inputValue(),
+        ),
+      ),
+    goOn: async ({ app, page }) => {
+      await page.locator('page-cwt-ewt ion-button.send').click();
+      await expect(page.locator('ion-toast .toast-message').first()).toHaveText(
+        /^CWT details uploaded successfully : CWT\d+$/,
+      );
+      await app.expectNoOverlay();
+    },
+  },
+  cwtPull: {
+    reach: openCertificates,
+    tap: ({ app }) => app.pullToRefresh('page-cwt-ewt'),
+    goOn: async ({ app, page }) => {
+      await app.pullToRefresh('page-cwt-ewt');
+      await expect(page.locator('page-cwt-ewt article.request').first()).toBeVisible();
+      await app.expectNoOverlay();
+    },
+  },
+  reminderHistory: {
+    reach: async ({ app }) => {
+      app.withoutDashboardPrompts();
+      await app.signInToDashboard('dealer1');
+      await app.expectNoOverlay();
+    },
+    tap: ({ app }) => app.openFromMenu('Payment Due Notification', 'page-pay-due-notification'),
+    failedOn: ['HomePage', 'PayDueNotification'],
+    silent: true,
+    again: async ({ app, page }) => {
+      await page.evaluate(() => window.appHooks!.navigation.pop());
+      await expect(page.locator('page-pay-due-notification')).toHaveCount(0);
+      await app.expectNoOverlay();
+    },
+    goOn: async ({ app, page }) => {
+      await app.openFromMenu('Payment Due Notification', 'page-pay-due-notification');
+      await expect(page.locator('page-pay-due-notification table.history tbody tr')).toHaveCount(2);
+      await app.expectNoOverlay();
+    },
+  },
+  reminderSave: {
+    reach: async ({ app, page }) => {
+      app.withoutDashboardPrompts();
+      await app.signInToDashboard('dealer1');
+      await app.expectNoOverlay();
+      await app.openFromMenu('Payment Due Notification', 'page-pay-due-notification');
+      await expect(page.locator('page-pay-due-notification table.history tbody tr')).toHaveCount(2);
+      await app.expectNoOverlay();
+      await page
+        .locator('page-pay-due-notification')
+        .getByRole('checkbox', { name: 'On Due Date', exact: true })
+        .check();
+    },
+    tap: async ({ app, page }) => {
+      await page.locator('page-pay-due-notification ion-button.confirm').click();
+      await app.expectAlert('Confirmation', 'Ae you sure you want to submit ?');
+      await app.tapAlertButton('Yes');
+    },
+    kept: ({ page }) =>
+      page
+        .locator('page-pay-due-notification')
+        .getByRole('checkbox', { name: 'On Due Date', exact: true })
+        .isChecked(),
+    goOn: async ({ app, page }) => {
+      await page.locator('page-pay-due-notification ion-button.confirm').click();
+      await app.tapAlertButton('Yes');
+      await expect(page.locator('page-pay-due-notification table.history tbody tr')).toHaveCount(3);
+      await app.expectNoOverlay();
+    },
+  },
 } satisfies Record<string, Flow>;
 
 // The order status of the promoter's first dealer.
@@ -1394,6 +1487,10 @@ const ROWS: readonly Row[] = [
   ['invoice checkout, Verify', 'validateOTP', 'invoiceCodeCheck'],
   ['invoice checkout, Payment', 'transactionInvoice', 'invoiceDebit'],
   ['invoice checkout, the report after a lost debit', 'getTransactionReport', 'invoiceDebitReport'],
+  ['certificate upload, Send', 'uploadCwtDetails', 'cwtSend'],
+  ['certificate list, pull to refresh', 'getCwtDetails', 'cwtPull'],
+  ['payment-due reminders, history on opening', 'getPaymentDueNotificationList', 'reminderHistory'],
+  ['payment-due reminders, Confirm', 'insertAndUpdatePushNotification', 'reminderSave'],
 ];
 
 // What the screen says.

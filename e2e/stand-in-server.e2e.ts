@@ -128,7 +128,7 @@ test.describe('the stand-in server', () => {
     }
   });
 
-  test('a request body over 1 MB is refused with 413, before the rest of it is sent', async ({
+  test('a request body over the limit is refused with 413, before the rest of it is sent', async ({
     request,
     servers,
     standIn,

@@ -19,8 +19,8 @@ export interface MockResponse {
   headers?: Record<string, string>;
 }
 
-/** The largest request body the server takes in: 1 MB. */
-export const MAX_BODY_BYTES = 1024 * 1024;
+/** The largest request body the server takes in: 8 MB, room for a 5 MB certificate sent as base64 text. */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
 
 /** A request body larger than the server takes. */
 export class BodyTooLarge extends Error {}

@@ -93,6 +93,12 @@ export const screenRegistry: ScreenTable = {
         (m) => m.InvoicePaymentSuccessModalPage,
       ),
   },
+  CwtEwt: { load: () => import('../payments/cwt-ewt/cwt-ewt').then((m) => m.CwtEwt) },
+  PayDueNotification: {
+    load: () =>
+      import('../payments/pay-due-notification/pay-due-notification').then((m) => m.PayDueNotification),
+    back: 'own',
+  },
   InvoicePage: { load: () => import('../documents/invoice/invoice-page').then((m) => m.InvoicePage) },
   LedgerBdPage: { load: () => import('../documents/ledger-bd/ledger-bd-page').then((m) => m.LedgerBdPage) },
   OrderStatusPage: {

@@ -1,5 +1,6 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { AppShell, BrowserAppShell, CapacitorAppShell } from './app-shell';
+import { DocumentPicker, type PickedDocument } from './document-picker';
 import { BrowserFiles, CapacitorFiles, Files } from './files';
 import { BrowserLinks, CapacitorLinks, Links } from './links';
 import { CapacitorNativeHttpClient, NativeHttpClient, UnavailableNativeHttpClient } from './native-http';
@@ -31,8 +32,29 @@ export function providePlatformServices(native = isNativeShell()): Provider[] {
     },
     { provide: Links, useClass: native ? CapacitorLinks : BrowserLinks },
     { provide: Files, useClass: native ? CapacitorFiles : BrowserFiles },
+    { provide: DocumentPicker, useFactory: () => new LazyDocumentPicker(native) },
     { provide: NativeHttpClient, useClass: native ? CapacitorNativeHttpClient : UnavailableNativeHttpClient },
     { provide: PushService, useClass: native ? CapacitorPushService : BrowserPushService },
     { provide: NATIVE_SHELL, useValue: native },
   ];
+}
+
+/**
+ * The chooser of the shell the app runs in, loaded with the first screen that asks for one (not
+ * with the app): the load starts when the screen is made, so a tap finds it ready.
+ */
+class LazyDocumentPicker extends DocumentPicker {
+  private readonly chooser: Promise<DocumentPicker>;
+
+  constructor(native: boolean) {
+    super();
+    this.chooser = import('./document-pickers').then((m) =>
+      native ? new m.CapacitorDocumentPicker() : new m.BrowserDocumentPicker(),
+    );
+    this.chooser.catch(() => undefined);
+  }
+
+  async pick(accept: readonly string[]): Promise<PickedDocument | undefined> {
+    return (await this.chooser).pick(accept);
+  }
 }

@@ -1110,6 +1110,8 @@ const SAMPLE_ANSWERS: Record<string, (op: string) => unknown> = {
   getAllRoleForAdmin: (op) => [{ answer: op }],
   getContentFAQ: (op) => [{ answer: op }],
   sendContactUsMail: () => '0',
+  getCwtDetailsAPI: (op) => [{ reqId: op }],
+  getPaymentDueNotificationList: (op) => [{ paymentSchedule: op, createDates: '02-03-2026 09:14:05' }],
 };
 async function sampleAnswer(op: string): Promise<unknown> {
   const named = SAMPLE_ANSWERS[op];

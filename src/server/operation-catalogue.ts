@@ -281,7 +281,7 @@ export const operations = {
     params: (_state, count: number) => count,
   }),
   getPaymentDueNotificationList: operation({
-    answer: anything,
+    answer: payments.paymentDueHistory,
     verb: 'GET',
     path: 'authzq/controller/customerService/getPaymentDueNotificationList',
     field: 'getPaymentDueNotificationListURL',
@@ -494,7 +494,7 @@ export const operations = {
     params: (_state, survey: RequestRecord) => survey,
   }),
   insertAndUpdatePushNotification: operation({
-    answer: anything,
+    answer: payments.reminderSaveAnswer,
     verb: 'POST',
     path: 'notificationzq/controller/customerService/insertAndUpdatePushNotification',
     field: 'insertAndUpdatePushNotificationURL',
@@ -587,7 +587,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   uploadCwtDetailsMobileAPI: operation({
-    answer: anything,
+    answer: payments.cwtUploadAnswer,
     verb: 'POST',
     path: 'restintzq/controller/wrapperService/paymentTransactionController/uploadCwtDetails',
     field: 'uploadMobCwtDetailsURL',
@@ -1117,7 +1117,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCwtDetailsAPI: operation({
-    answer: anything,
+    answer: payments.cwtDetailList,
     verb: 'GET',
     path: 'paymentzq/controller/paymentTransactionController/getCwtDetails',
     field: 'getCwtDetailsURL',

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { AppShell } from '../platform/app-shell';
+import { DocumentPicker, type PickedDocument } from '../platform/document-picker';
 import { Files, bytesOf, type FileToWrite, type WrittenFile } from '../platform/files';
 import { Links } from '../platform/links';
 import { NativeHttpClient } from '../platform/native-http';
@@ -81,6 +82,21 @@ export class FakeFiles extends Files {
   }
 }
 
+/** A chooser that hands out what a test gives it: a file, nothing (closed), or a failure to open. */
+export class FakeDocumentPicker extends DocumentPicker {
+  next: PickedDocument | undefined | Error = undefined;
+  readonly asked: (readonly string[])[] = [];
+  async pick(accept: readonly string[]): Promise<PickedDocument | undefined> {
+    this.asked.push(accept);
+    if (this.next instanceof Error) throw this.next;
+    return this.next;
+  }
+  /** The next pick hands out these bytes under this name; `size` as the chooser reports it. */
+  willPick(name: string, bytes: Uint8Array, size = bytes.length): void {
+    this.next = { name, size, read: async () => bytes };
+  }
+}
+
 export class FakePermissions extends RuntimePermissions {
   checks: string[] = [];
   requests: string[] = [];
@@ -111,6 +127,7 @@ export interface FakePlatform {
   network: FakeNetworkStatus;
   links: FakeLinks;
   files: FakeFiles;
+  picker: FakeDocumentPicker;
   permissions: FakePermissions;
   storage: MemoryProtectedStorage;
   /** Requests go out through this fake native client. */
@@ -127,6 +144,7 @@ export function provideFakePlatform(): {
     network: new FakeNetworkStatus(),
     links: new FakeLinks(),
     files: new FakeFiles(),
+    picker: new FakeDocumentPicker(),
     permissions: new FakePermissions(),
     storage: new MemoryProtectedStorage(),
     nativeHttp: new FakeNativeHttpClient(),
@@ -139,6 +157,7 @@ export function provideFakePlatform(): {
       { provide: NetworkStatus, useValue: platform.network },
       { provide: Links, useValue: platform.links },
       { provide: Files, useValue: platform.files },
+      { provide: DocumentPicker, useValue: platform.picker },
       { provide: RuntimePermissions, useValue: platform.permissions },
       { provide: ProtectedStorage, useValue: platform.storage },
       { provide: NativeHttpClient, useValue: platform.nativeHttp },

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { HTML_PAGE, readOrMalformed } from '../../testing/answer-reading';
-import { bankList, debitAnswer, invoicePaymentList, otpAnswer, paymentReportList } from './payments';
+import {
+  bankList,
+  cwtDetailList,
+  cwtUploadAnswer,
+  debitAnswer,
+  invoicePaymentList,
+  otpAnswer,
+  paymentDueHistory,
+  paymentReportList,
+  reminderSaveAnswer,
+} from './payments';
 
 const INVOICE = { docNo: '9150010001', amount: 1500.5, amountToPay: 750.25, currency: 'ZQP' };
 
@@ -55,5 +65,56 @@ describe('the payment answers', () => {
     ['a record', { transNumber: 7 }, 'malformed'],
   ])('the payment report, from %s', (_name, answer, read) => {
     expect(readOrMalformed(paymentReportList, answer)).toEqual(read);
+  });
+
+  const CERTIFICATE = {
+    reqId: 'CWT-1',
+    customerCode: 'C1',
+    amount: 0,
+    stage: 'For Approval',
+    fileType: 'pdf',
+  };
+
+  it.each<[string, unknown, unknown]>([
+    ['requests, their other fields kept', [CERTIFICATE], [CERTIFICATE]],
+    ['a request id as a number, nulls as absent', [{ reqId: 7, approvalTime: null }], [{ reqId: 7 }]],
+    ['a refusal, which holds none', { error: 'Not allowed' }, []],
+    ['an empty body', null, []],
+    ['an HTML page', HTML_PAGE, []],
+    ['a status that is a record', [{ ...CERTIFICATE, stage: { html: '<b>' } }], 'malformed'],
+    ['a row that is no record', ['CWT-1'], 'malformed'],
+  ])('the certificate requests, from %s', (_name, answer, read) => {
+    expect(readOrMalformed(cwtDetailList, answer)).toEqual(read);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a request filed', { success: 'Uploaded', reqId: 'CWT-9' }, { success: 'Uploaded', reqId: 'CWT-9' }],
+    ['a refusal', { error: 'File too large' }, { error: 'File too large' }],
+    ['a request id that is a record', { success: 'Uploaded', reqId: {} }, 'malformed'],
+    ['an empty body', null, 'malformed'],
+  ])('the certificate upload, from %s', (_name, answer, read) => {
+    expect(readOrMalformed(cwtUploadAnswer, answer)).toEqual(read);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'saved choices',
+      [{ paymentSchedule: 'On Due Date', createDates: '02-03-2026 09:14:05' }],
+      [{ paymentSchedule: 'On Due Date', createDates: '02-03-2026 09:14:05' }],
+    ],
+    ['an empty body', null, []],
+    ['a refusal', { error: 'Session expired' }, []],
+    ['a schedule that is a list', [{ paymentSchedule: ['On Due Date'] }], 'malformed'],
+  ])('the reminder history, from %s', (_name, answer, read) => {
+    expect(readOrMalformed(paymentDueHistory, answer)).toEqual(read);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a save', { success: 'Saved' }, { success: 'Saved' }],
+    ['a refusal', { error: 'Unknown material type' }, { error: 'Unknown material type' }],
+    ['an empty body', null, null],
+    ['a list', [], 'malformed'],
+  ])('the reminder save, from %s', (_name, answer, read) => {
+    expect(readOrMalformed(reminderSaveAnswer, answer)).toEqual(read);
   });
 });

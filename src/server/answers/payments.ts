@@ -3,6 +3,7 @@ import {
   absentOr,
   list,
   optional,
+  orNothing,
   record,
   shown,
   text,
@@ -98,3 +99,36 @@ export const paymentReportItem = record({
 });
 export type PaymentReportItem = Decoded<typeof paymentReportItem>;
 export const paymentReportList = list(paymentReportItem);
+
+/** One withholding-tax certificate request the server holds. */
+export const cwtDetail = record({
+  reqId: shown,
+  customerCode: shown,
+  amount: shown,
+  creationTime: shown,
+  approvalTime: shown,
+  remarks: shown,
+  stage: shown,
+  docStatus: shown,
+});
+export type CwtDetail = Decoded<typeof cwtDetail>;
+
+/** The certificate requests; an answer that is no list (a refusal, a text) holds none. */
+export const cwtDetailList: Shape<CwtDetail[]> = (value, at) =>
+  Array.isArray(value) ? list(cwtDetail)(value, at) : [];
+
+/** A certificate filed: `success` and the new request's `reqId`, else the server's `error`. */
+export const cwtUploadAnswer = record({ success: message, reqId: shown, error: message });
+export type CwtUploadAnswer = Decoded<typeof cwtUploadAnswer>;
+
+/** One saved choice of payment-due reminders, shown as the server writes it. */
+export const paymentDueHistoryItem = record({ paymentSchedule: shown, createDates: shown });
+export type PaymentDueHistoryItem = Decoded<typeof paymentDueHistoryItem>;
+
+/** The reminder history; an answer that is no list (an empty body, a refusal) holds none. */
+export const paymentDueHistory: Shape<PaymentDueHistoryItem[]> = (value, at) =>
+  Array.isArray(value) ? list(paymentDueHistoryItem)(value, at) : [];
+
+/** The reminder preferences saved (`success`), or refused (`error`); an empty body is null. */
+export const reminderSaveAnswer = orNothing(record({ success: message, error: message }));
+export type ReminderSaveAnswer = Decoded<typeof reminderSaveAnswer>;
