@@ -1,4 +1,5 @@
-// The whole test suite: unit tests, then browser tests, then one closing line with the totals.
+// The whole test suite: unit tests, the checks of the native shells' files, then browser tests, then
+// one closing line with the totals.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -33,6 +34,28 @@ const unit = counts(`${reports}/unit.json`, (r) => ({
   skipped: r.numPendingTests + r.numTodoTests,
 }));
 
+const shellsStatus = run([
+  '--test',
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  '--test-reporter=tap',
+  `--test-reporter-destination=${reports}/shells.tap`,
+  'scripts/shells.test.mjs',
+]);
+const shells = (() => {
+  try {
+    const tap = readFileSync(`${reports}/shells.tap`, 'utf8');
+    const total = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
+    return {
+      passed: total('pass'),
+      failed: total('fail') + total('cancelled'),
+      skipped: total('skipped') + total('todo'),
+    };
+  } catch {
+    return { passed: 0, failed: 0, skipped: 0, missing: true };
+  }
+})();
+
 const e2eStatus = run(['scripts/e2e.mjs'], {
   ...process.env,
   PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json`,
@@ -46,11 +69,18 @@ const e2e = counts(`${reports}/e2e.json`, (r) => ({
 console.log(
   `\nunit tests: ${unit.passed} passed, ${unit.failed} failed${unit.missing ? ' (no report)' : ''}`,
 );
+console.log(
+  `shell checks: ${shells.passed} passed, ${shells.failed} failed${shells.missing ? ' (no report)' : ''}`,
+);
 console.log(`browser tests: ${e2e.passed} passed, ${e2e.failed} failed${e2e.missing ? ' (no report)' : ''}`);
 const failed =
   unit.failed +
+  shells.failed +
   e2e.failed +
   (unitStatus !== 0 && unit.failed === 0 ? 1 : 0) +
+  (shellsStatus !== 0 && shells.failed === 0 ? 1 : 0) +
   (e2eStatus !== 0 && e2e.failed === 0 ? 1 : 0);
-console.log(`${unit.passed + e2e.passed} passed, ${failed} failed, ${unit.skipped + e2e.skipped} skipped`);
-process.exit(unitStatus || e2eStatus);
+console.log(
+  `${unit.passed + shells.passed + e2e.passed} passed, ${failed} failed, ${unit.skipped + shells.skipped + e2e.skipped} skipped`,
+);
+process.exit(unitStatus || shellsStatus || e2eStatus);

@@ -1,0 +1,5 @@
+package com.tvn.siloway;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
