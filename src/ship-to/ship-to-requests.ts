@@ -1,3 +1,4 @@
+import { endOfDay, startOfDay } from 'date-fns';
 import { daysBefore } from '../kit/calendar';
 import type { DayRange } from '../kit/date-range-fields';
 import type { OrderPartner } from '../server/answers/ordering';
@@ -17,6 +18,17 @@ export const REQUEST_LIST_DAYS = 30;
 /** The range the first management screen of the app's run starts from: the last 30 days up to now. */
 export function openingRange(now: Date): DayRange {
   return { from: daysBefore(now, REQUEST_LIST_DAYS).toISOString(), to: now.toISOString() };
+}
+
+/**
+ * The range a list asks for: the whole days of the kept range, from the start of its first day to
+ * the end of its last, so that a range kept since the morning still covers a request filed since.
+ */
+export function askedRange(range: DayRange): DayRange {
+  return {
+    from: startOfDay(new Date(range.from)).toISOString(),
+    to: endOfDay(new Date(range.to)).toISOString(),
+  };
 }
 
 /** Whether a listed request can still be changed: a cancellation can only be viewed. */

@@ -193,7 +193,12 @@ export class ShipToFormPage implements OnInit, OnDestroy {
         accepted: (answer) => answer !== undefined,
       },
     );
-    if (outcome.status !== 'done') return;
+    if (outcome.status === 'superseded') return;
+    if (outcome.status !== 'done') {
+      // Not chosen after all: choosing it again asks for its cities again.
+      if (this.province() === chosen) this.province.set(undefined);
+      return;
+    }
     const cities = listEntries<City>(outcome.answer);
     if (cities.length > 0) this.cities.set(cities);
     else if (this.action() === 'Edit ShipTo') void this.requests.say(toast(FORM_WORDS.noCities));

@@ -32,7 +32,7 @@ import { toFormUrlEncoded } from '../../server/query-encoding';
 import { textOf } from '../../server/server-records';
 import { CustomerProvider } from '../../session/customer-provider';
 import { SessionStore } from '../../session/session-store';
-import { deviceIcon, isChangeable } from '../ship-to-requests';
+import { askedRange, deviceIcon, isChangeable } from '../ship-to-requests';
 import type { PartyAction, ShipToFormMode } from '../ship-to-screens';
 import { ShipToStore } from '../ship-to-store';
 
@@ -158,7 +158,7 @@ export class ShipToManagementPage implements OnInit, OnDestroy {
   private async getShipToPartyPendingList(): Promise<void> {
     const user = this.session.authenticatedUserDetail();
     if (!user) return;
-    const range = this.range();
+    const range = askedRange(this.range());
     const body = {
       role: this.role,
       fromDate: range.from,
