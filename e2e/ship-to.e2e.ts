@@ -52,6 +52,30 @@ test.describe('ship-to requests', () => {
     await expect(shipTo.pickerDay('from').last()).toHaveValue(daysAgo(10));
   });
 
+  test('another type lists the requests of its customer; the back button stays on the list', async ({
+    app,
+    page,
+  }) => {
+    const shipTo = new ShipTo(app);
+    await shipTo.open();
+    await expect(shipTo.cards).toHaveCount(20);
+    await app.pressBack();
+    await expect.poll(() => app.screens()).toEqual(['HomePage', 'ShipToManagementPage']);
+
+    const asked = shipTo.listRequests().length;
+    await app.choose(page.locator(`${MANAGEMENT} app-choice-select.type-select`), 'DryMix');
+    await expect.poll(() => shipTo.listRequests().length).toBeGreaterThan(asked);
+    expect(shipTo.listRequests().at(-1)).toMatchObject({ type: 'MT', soldToCode: 'M5002' });
+    await expect(shipTo.cards).toHaveCount(2);
+    await app.expectNoOverlay();
+
+    // The party choice works for the customer of the type, and the back button closes it.
+    await shipTo.action('cancel');
+    await expect(page.locator(`${PARTY_CHOICE} .sold-to`)).toHaveText('Sold To Code: M5002');
+    await app.pressBack();
+    await expect.poll(() => app.screens()).toEqual(['HomePage', 'ShipToManagementPage']);
+  });
+
   test('files a new ship-to, and the list is asked for again', async ({ app, page }) => {
     const shipTo = new ShipTo(app);
     await shipTo.open();
