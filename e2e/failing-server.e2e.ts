@@ -9,6 +9,7 @@ import { expect, PIN, test, type AppPage, type Areas, type StandIn } from './fix
 import { ANNOUNCED } from './pages/dashboard';
 import { DIALOG, FORM, KEPT_DETAILS, PICKUP_NOTICE } from './pages/ordering';
 import { CHECKOUT, Payments, REVIEW, SELECTION, SUCCESS as PAYMENT_SUCCESS } from './pages/payments';
+import { FORM as SHIP_TO_FORM, PREVIEW as SHIP_TO_PREVIEW, ShipTo } from './pages/ship-to';
 
 /**
  * Every screen's requests under every way the server or the connection can fail, with the same
@@ -1284,7 +1285,180 @@ const flows = {
       await app.expectNoOverlay();
     },
   },
+  shipToParties: {
+    reach: onDashboard,
+    tap: ({ app }) => app.openFromMenu('ShipTo Management', 'page-ship-to-management'),
+    failedOn: ['HomePage', 'ShipToManagementPage'],
+    again: leaveTopScreen,
+    goOn: async ({ app }) => {
+      const shipTo = new ShipTo(app);
+      await shipTo.openFromMenu();
+      await expect(shipTo.cards).toHaveCount(20);
+    },
+  },
+  shipToSearch: {
+    reach: ({ app }) => new ShipTo(app).open(),
+    tap: ({ app }) => new ShipTo(app).search(),
+    goOn: async ({ app }) => {
+      const shipTo = new ShipTo(app);
+      await shipTo.search();
+      await expect(shipTo.cards).toHaveCount(20);
+      await app.expectNoOverlay();
+    },
+  },
+  shipToPartyChoice: {
+    reach: ({ app }) => new ShipTo(app).open(),
+    tap: ({ app }) => new ShipTo(app).action('cancel'),
+    failedOn: ['HomePage', 'ShipToManagementPage', 'SelectShipToModalPage'],
+    again: async ({ app }) => {
+      await app.pressBack();
+      await expect.poll(() => app.screens()).toEqual(['HomePage', 'ShipToManagementPage']);
+    },
+    goOn: async ({ app }) => {
+      const shipTo = new ShipTo(app);
+      await shipTo.action('cancel');
+      await shipTo.chooseParty('riverside', '0009750011');
+    },
+  },
+  shipToCancellation: {
+    reach: async ({ app }) => {
+      const shipTo = new ShipTo(app);
+      await shipTo.open();
+      await shipTo.action('cancel');
+      await shipTo.chooseParty('riverside', '0009750011');
+    },
+    tap: async ({ app }) => {
+      await new ShipTo(app).proceedOnChoice.click();
+      await app.tapAlertButton('Submit Request');
+    },
+    kept: ({ page }) => page.locator('page-select-shipto-modal ion-searchbar input').inputValue(),
+    goOn: async ({ app }) => {
+      await new ShipTo(app).proceedOnChoice.click();
+      await app.tapAlertButton('Submit Request');
+      await app.toastSays('Ship-to cancellation request SR9000001 submitted successfully');
+      await expect.poll(() => app.screens()).toEqual(['HomePage', 'ShipToManagementPage']);
+    },
+  },
+  shipToProvinces: {
+    reach: ({ app }) => new ShipTo(app).open(),
+    tap: ({ app }) => new ShipTo(app).action('create'),
+    failedOn: ['HomePage', 'ShipToManagementPage', 'ShipToFormPage'],
+    again: async ({ app }) => {
+      await app.pressBack();
+      await expect.poll(() => app.screens()).toEqual(['HomePage', 'ShipToManagementPage']);
+    },
+    goOn: async ({ app }) => {
+      const shipTo = new ShipTo(app);
+      await shipTo.action('create');
+      await shipTo.formLoaded();
+      expect(await app.offered(shipTo.province)).toContain('Bulacan');
+    },
+  },
+  shipToCities: {
+    reach: async ({ app }) => {
+      const shipTo = new ShipTo(app);
+      await shipTo.open();
+      await shipTo.action('create');
+      await shipTo.formLoaded();
+      await shipTo.fill({ name: 'Mabini School Annex' });
+    },
+    tap: ({ app }) => app.choose(new ShipTo(app).province, 'Bulacan'),
+    kept: ({ app }) => new ShipTo(app).field('name').inputValue(),
+    goOn: async ({ app }) => {
+      const shipTo = new ShipTo(app);
+      await app.choose(shipTo.province, 'Bulacan');
+      await app.expectNoOverlay();
+      expect(await app.offered(shipTo.city)).toContain('Malolos');
+    },
+  },
+  shipToFiling: {
+    reach: shipToFormFilled,
+    tap: ({ app }) => new ShipTo(app).proceed.click(),
+    kept: shipToTyped,
+    goOn: async ({ app }) => {
+      await new ShipTo(app).proceed.click();
+      await app.toastSays('Ship-to creation request SR9000001 submitted successfully');
+      await expect.poll(() => app.screens()).toEqual(['HomePage', 'ShipToManagementPage']);
+    },
+  },
+  shipToListedChange: {
+    reach: async ({ app }) => {
+      const shipTo = new ShipTo(app);
+      await shipTo.open();
+      await shipTo.cards.filter({ hasText: 'Creation' }).first().locator('ion-button.change').click();
+      await shipTo.formLoaded();
+      await shipTo.fill({ name2: 'Gate 2' });
+    },
+    tap: ({ app }) => new ShipTo(app).proceed.click(),
+    kept: shipToTyped,
+    goOn: async ({ app }) => {
+      await new ShipTo(app).proceed.click();
+      await expect(
+        app.page.locator('ion-toast .toast-message').filter({ hasText: 'updated successfully' }),
+      ).toHaveCount(1);
+      await expect.poll(() => app.screens()).toEqual(['HomePage', 'ShipToManagementPage']);
+    },
+  },
+  shipToPartyChange: {
+    reach: async ({ app }) => {
+      const shipTo = new ShipTo(app);
+      await shipTo.open();
+      await shipTo.action('edit');
+      await shipTo.chooseParty('riverside', '0009750011');
+      await shipTo.proceedOnChoice.click();
+      await shipTo.formLoaded();
+      await shipTo.fill({ mobileNumber: '09179990000' });
+    },
+    tap: async ({ app, page }) => {
+      await new ShipTo(app).proceed.click();
+      await page.locator(`${SHIP_TO_PREVIEW} ion-button.update`).click();
+    },
+    kept: shipToTyped,
+    goOn: async ({ app, page }) => {
+      await new ShipTo(app).proceed.click();
+      await page.locator(`${SHIP_TO_PREVIEW} ion-button.update`).click();
+      await app.toastSays('Ship-to change request SR9000001 submitted successfully');
+      await expect.poll(() => app.screens()).toEqual(['HomePage', 'ShipToManagementPage']);
+    },
+  },
 } satisfies Record<string, Flow>;
+
+// The ship-to requests.
+
+/** The screen on top leaves the stack, whatever its back button does. */
+async function leaveTopScreen({ app }: Play): Promise<void> {
+  await app.page.evaluate(() => window.appHooks!.navigation.pop());
+  await expect.poll(() => app.screens()).toEqual(['HomePage']);
+}
+
+/** A new ship-to typed in whole, its province and city chosen. */
+async function shipToFormFilled({ app }: Play): Promise<void> {
+  const shipTo = new ShipTo(app);
+  await shipTo.open();
+  await shipTo.action('create');
+  await shipTo.formLoaded();
+  await shipTo.fill({
+    name: 'Mabini School Annex',
+    district: 'Santo Rosario',
+    houseNo: 'Blk 4 Lot 12',
+    streetName: 'Mabini Road',
+    contactPersonName: 'Jose Ramos',
+    mobileNumber: '09175550123',
+  });
+  await app.choose(shipTo.province, 'Bulacan');
+  await app.expectNoOverlay();
+  await app.choose(shipTo.city, 'Malolos');
+}
+
+/** What the form holds: every typed field and the chosen city. */
+async function shipToTyped({ app }: Play): Promise<unknown> {
+  const shipTo = new ShipTo(app);
+  const typed = await app.page
+    .locator(`${SHIP_TO_FORM} ion-item.field`)
+    .locator('input, textarea')
+    .evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
+  return [typed, await shipTo.city.locator('.choice-text').innerText()];
+}
 
 // The order status of the promoter's first dealer.
 
@@ -1491,6 +1665,15 @@ const ROWS: readonly Row[] = [
   ['certificate list, pull to refresh', 'getCwtDetails', 'cwtPull'],
   ['payment-due reminders, history on opening', 'getPaymentDueNotificationList', 'reminderHistory'],
   ['payment-due reminders, Confirm', 'insertAndUpdatePushNotification', 'reminderSave'],
+  ['ship-to management, parties', 'getAllOrderPartner', 'shipToParties'],
+  ['ship-to management, search icon', 'shipToPartyPendingList', 'shipToSearch'],
+  ['ship-to party choice, parties', 'getAllOrderPartner', 'shipToPartyChoice'],
+  ['ship-to party choice, cancellation', 'addNewShipToPartyRequest', 'shipToCancellation'],
+  ['ship-to form, provinces', 'getStateList', 'shipToProvinces'],
+  ['ship-to form, cities', 'getCityListByStateId', 'shipToCities'],
+  ['ship-to form, new ship-to', 'addNewShipToPartyRequest', 'shipToFiling'],
+  ['ship-to form, change of a listed request', 'updateShipToPartyRequest', 'shipToListedChange'],
+  ['ship-to preview, UPDATE', 'addNewShipToPartyRequest', 'shipToPartyChange'],
 ];
 
 // What the screen says.
@@ -1788,6 +1971,10 @@ const SCREENS_USED = [
   'InvoicePaymentPostPage',
   'InvoicePaymentFinalPage',
   'InvoicePaymentSuccessModalPage',
+  'ShipToManagementPage',
+  'SelectShipToModalPage',
+  'ShipToFormPage',
+  'EditShipToPreviewModal',
 ] as const;
 
 test.describe.configure({ timeout: 90_000 });

@@ -7,6 +7,7 @@ import { SalesOrderStore } from '../sales-orders/sales-order-store';
 import { SessionStore } from '../session/session-store';
 import { provideFakeOverlays } from '../testing/fake-overlays';
 import { provideFakePlatform } from '../testing/fake-platform';
+import { ShipToStore } from '../ship-to/ship-to-store';
 import { WebOrderBook } from '../web-orders/web-order-book';
 
 const row = (list: string) => [{ kept: list }] as never[];
@@ -18,6 +19,7 @@ function keptLists() {
   const salesOrders = TestBed.inject(SalesOrderStore);
   const orderStatus = TestBed.inject(OrderStatusStore);
   const dashboard = TestBed.inject(DashboardStore);
+  const shipTo = TestBed.inject(ShipToStore);
   const session = TestBed.inject(SessionStore);
   const customer = {
     shipToPartyList: lookups.shipToPartyList,
@@ -28,6 +30,7 @@ function keptLists() {
     retailerOrdersFromServer: salesOrders.retailerOrdersFromServer,
     orderStatusListFromServer: orderStatus.orderStatusListFromServer,
     amounts: dashboard.amounts,
+    shipToRequests: shipTo.shipToRequests,
   };
   const user = {
     materialList: lookups.materialList,
@@ -46,6 +49,7 @@ function keptLists() {
     salesOrders.keepRetailerOrders(row('retailerOrdersFromServer'));
     orderStatus.keepOrderStatusList(row('orderStatusListFromServer'));
     dashboard.keepCreditBalance({ kept: 'amounts' } as never);
+    shipTo.keepRequests(row('shipToRequests'));
     lookups.keepMaterials(row('materialList'));
     lookups.keepEditMaterials(row('defaultMaterialList'));
     lookups.keepIncoTerms(row('incoTermList'));

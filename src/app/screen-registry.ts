@@ -180,4 +180,24 @@ export const screenRegistry: ScreenTable = {
     load: () => import('../web-orders/post/post-order-page').then((m) => m.PostOrderPage),
     back: 'back',
   },
+  ShipToManagementPage: {
+    load: () =>
+      import('../ship-to/ship-to-management/ship-to-management-page').then((m) => m.ShipToManagementPage),
+    back: 'own',
+  },
+  SelectShipToModalPage: {
+    load: () =>
+      import('../ship-to/select-shipto-modal/select-ship-to-modal-page').then((m) => m.SelectShipToModalPage),
+    back: 'back',
+  },
+  ShipToFormPage: {
+    load: () => import('../ship-to/ship-to-form/ship-to-form-page').then((m) => m.ShipToFormPage),
+    back: 'back',
+  },
+  EditShipToPreviewModal: {
+    load: () =>
+      import('../ship-to/edit-ship-to-preview-modal/edit-ship-to-preview-modal').then(
+        (m) => m.EditShipToPreviewModal,
+      ),
+  },
 };

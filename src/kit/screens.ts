@@ -133,9 +133,6 @@ export interface ScreenParams {
   LedgerBdPage: undefined;
   LedgerBdDetailsPage: undefined;
   ShipToManagementPage: undefined;
-  SelectShipToModalPage: undefined;
-  ShipToFormPage: undefined;
-  EditShipToPreviewModal: undefined;
 }
 
 /** `true` when the parameters `P` (of one screen or several) hold one that cannot be left out. */

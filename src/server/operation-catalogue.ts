@@ -21,6 +21,7 @@ const staff = shapesLoadedLater(() => import('./answers/staff'));
 const salesOrders = shapesLoadedLater(() => import('./answers/sales-orders'));
 const orderStatus = shapesLoadedLater(() => import('./answers/order-status'));
 const orderPlacement = shapesLoadedLater(() => import('./answers/order-placement'));
+const shipTo = shapesLoadedLater(() => import('./answers/ship-to'));
 
 /**
  * The catalogue of server operations: one row per operation, from which
@@ -1136,7 +1137,7 @@ export const operations = {
     flag: 'dispatchCallDone',
   }),
   getShipToPartyPendingList: operation({
-    answer: anything,
+    answer: shipTo.shipToRequestList,
     verb: 'POST',
     path: 'dispatchzq/controller/shipToPartyController/shipToPartyPendingList',
     field: 'shipToPartyPendingListURL',
@@ -1146,7 +1147,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getStateList: operation({
-    answer: anything,
+    answer: shipTo.provinceList,
     verb: 'GET',
     path: 'dispatchzq/controller/shipToPartyController/getStateList',
     field: 'getStateListURL',
@@ -1155,7 +1156,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getCityListByStateId: operation({
-    answer: anything,
+    answer: shipTo.cityList,
     verb: 'POST',
     path: 'dispatchzq/controller/shipToPartyController/getCityListByStateId',
     field: 'getCityListByStateIdURL',
@@ -1165,7 +1166,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   ShipToPartyRequest: operation({
-    answer: anything,
+    answer: shipTo.filedRequest,
     verb: 'POST',
     path: 'dispatchzq/controller/shipToPartyController/addNewShipToPartyRequest',
     field: 'addNewShipToPartyRequestURL',

@@ -7,6 +7,7 @@ import {
   optional,
   orRefused,
   record,
+  shown,
   text,
   textOrNumber,
   type Decoded,
@@ -43,7 +44,15 @@ export const orderPartner = record({
   zipCode: optional(textOrNumber),
   contactPersonName: optional(text),
   contactPersonMobile: optional(textOrNumber),
-  address: optional(record({ location: optional(partnerLocation) })),
+  address: optional(
+    record({
+      name: shown,
+      houseNumber: shown,
+      streetName: shown,
+      streetSide: shown,
+      location: optional(partnerLocation),
+    }),
+  ),
 });
 export type OrderPartner = Decoded<typeof orderPartner>;
 
