@@ -8,6 +8,8 @@ export interface FileToWrite {
   readonly name: string;
   readonly base64: string;
   readonly contentType: string;
+  /** A folder of the app's own to write it in (made when missing); the app's folder itself unless given. */
+  readonly folder?: string;
 }
 
 /** Where a written file is, to open it. */
@@ -16,12 +18,41 @@ export interface WrittenFile {
   readonly contentType: string;
 }
 
-/** Files the app keeps on the device: written to the app's own folder and opened with the system viewer. */
+/** How far a download has come: the bytes so far, and all of them when the server said how many. */
+export interface TransferProgress {
+  readonly bytes: number;
+  readonly total?: number;
+}
+
+/** An address to download into the device's download folder under a name (no folders). */
+export interface FileTransfer {
+  readonly url: string;
+  readonly name: string;
+  readonly contentType: string;
+  /** Told as the bytes come in. */
+  readonly progress?: (progress: TransferProgress) => void;
+  /** Aborting it leaves the download: the promise rejects at once and the file is not offered. */
+  readonly signal?: AbortSignal;
+}
+
+/** The folder under the phone's external storage root that downloads go to. */
+export const DOWNLOAD_FOLDER = 'Download';
+
+/**
+ * Files the app keeps on the device: written to the app's own folder, or downloaded into the
+ * device's download folder, and opened with the system viewer.
+ */
 export abstract class Files {
   /** Writes the file, replacing one of the same name; rejects when the bytes are not base64 or the write fails. */
   abstract write(file: FileToWrite): Promise<WrittenFile>;
   /** Opens a written file with the system viewer for its content type; rejects when nothing opens it. */
   abstract open(file: WrittenFile): Promise<void>;
+  /**
+   * Downloads the address into the download folder, replacing a file of the same name; rejects
+   * when there is no download folder, the transfer fails (a certificate that does not verify
+   * included) or the download is left.
+   */
+  abstract download(transfer: FileTransfer): Promise<WrittenFile>;
 }
 
 /** The bytes of base64 text; throws on text that is not base64. */
@@ -36,17 +67,38 @@ export function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/** The download was left before it ended. */
+export class TransferLeft extends Error {
+  override readonly name = 'TransferLeft';
+  constructor() {
+    super('The download was left');
+  }
+}
+
+/** The transfer's outcome, or its rejection as soon as the signal aborts. */
+function untilLeft<T>(transfer: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return transfer;
+  if (signal.aborted) return Promise.reject(new TransferLeft());
+  return new Promise<T>((resolve, reject) => {
+    const leave = () => reject(new TransferLeft());
+    signal.addEventListener('abort', leave, { once: true });
+    transfer.then(resolve, reject).finally(() => signal.removeEventListener('abort', leave));
+  });
+}
+
 /**
  * On the phone: files go to the app's documents folder on iOS and to its private data folder
- * elsewhere. No file-opener plugin is part of the app, so a file is handed to the system by its
- * address; a system that will not open it rejects.
+ * elsewhere, downloads to the download folder under the external storage root; the file-opener
+ * plugin hands a file to the system's viewer for its type.
  */
 @Injectable()
 export class CapacitorFiles extends Files {
   async write(file: FileToWrite): Promise<WrittenFile> {
     bytesOf(file.base64);
     const directory = Capacitor.getPlatform() === 'ios' ? Directory.Documents : Directory.Data;
-    const written = await Filesystem.writeFile({ path: file.name, data: file.base64, directory });
+    if (file.folder) await this.makeFolder(file.folder, directory);
+    const path = file.folder ? `${file.folder}/${file.name}` : file.name;
+    const written = await Filesystem.writeFile({ path, data: file.base64, directory });
     return { uri: written.uri, contentType: file.contentType };
   }
 
@@ -54,27 +106,97 @@ export class CapacitorFiles extends Files {
   async open(file: WrittenFile): Promise<void> {
     await FileOpener.open({ filePath: file.uri, contentType: file.contentType, openWithDefault: true });
   }
+
+  /**
+   * The native transfer verifies the server's certificate. It cannot be stopped once started: a
+   * download left runs to its end in the background, and nothing offers the file.
+   */
+  async download(transfer: FileTransfer): Promise<WrittenFile> {
+    const directory = Directory.ExternalStorage;
+    // Rejects when the device has no download folder (or no external storage).
+    await untilLeft(Filesystem.readdir({ path: DOWNLOAD_FOLDER, directory }), transfer.signal);
+    const path = `${DOWNLOAD_FOLDER}/${transfer.name}`;
+    const listener = transfer.progress
+      ? await Filesystem.addListener('progress', (status) => {
+          if (status.url !== transfer.url) return;
+          transfer.progress?.({
+            bytes: status.bytes,
+            total: status.contentLength > 0 ? status.contentLength : undefined,
+          });
+        })
+      : undefined;
+    try {
+      const result = await untilLeft(
+        Filesystem.downloadFile({ url: transfer.url, path, directory, progress: !!transfer.progress }),
+        transfer.signal,
+      );
+      const uri = result.path ?? (await Filesystem.getUri({ path, directory })).uri;
+      return { uri, contentType: transfer.contentType };
+    } finally {
+      void listener?.remove();
+    }
+  }
+
+  private async makeFolder(path: string, directory: Directory): Promise<void> {
+    try {
+      await Filesystem.stat({ path, directory });
+    } catch {
+      await Filesystem.mkdir({ path, directory, recursive: true });
+    }
+  }
 }
 
-/** In a browser: the file is downloaded under its name, and the browser shows the download. */
+/** In a browser: a file is downloaded under its name (its folder means nothing here), and the browser shows the download. */
 @Injectable()
 export class BrowserFiles extends Files {
   async write(file: FileToWrite): Promise<WrittenFile> {
     const blob = new Blob([bytesOf(file.base64)], { type: file.contentType });
-    const uri = URL.createObjectURL(blob);
-    const link = document.createElement('a');
-    link.href = uri;
-    link.download = file.name;
-    link.rel = 'noopener';
-    document.body.append(link);
-    link.click();
-    link.remove();
-    // The download has its own copy once it started.
-    setTimeout(() => URL.revokeObjectURL(uri), 60_000);
-    return { uri, contentType: file.contentType };
+    return { uri: saveBlob(blob, file.name), contentType: file.contentType };
   }
 
   async open(): Promise<void> {
     // The browser opens a download itself.
   }
+
+  /** Fetched without credentials, counted as it comes, then handed to the browser's downloads. */
+  async download(transfer: FileTransfer): Promise<WrittenFile> {
+    const { signal } = transfer;
+    if (signal?.aborted) throw new TransferLeft();
+    try {
+      const response = await fetch(transfer.url, { signal, credentials: 'omit' });
+      if (!response.ok) throw new Error(`The download failed with status ${response.status}`);
+      const total = Number(response.headers.get('Content-Length')) || undefined;
+      const chunks: Uint8Array<ArrayBuffer>[] = [];
+      let bytes = 0;
+      const reader = response.body?.getReader();
+      if (!reader) throw new Error('The download has no body');
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        bytes += value.byteLength;
+        transfer.progress?.({ bytes, total });
+      }
+      const blob = new Blob(chunks, { type: transfer.contentType });
+      return { uri: saveBlob(blob, transfer.name), contentType: transfer.contentType };
+    } catch (failure) {
+      if (signal?.aborted) throw new TransferLeft();
+      throw failure;
+    }
+  }
+}
+
+/** Hands the bytes to the browser's downloads under the name; the address stays usable for a minute. */
+function saveBlob(blob: Blob, name: string): string {
+  const uri = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = uri;
+  link.download = name;
+  link.rel = 'noopener';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The download has its own copy once it started.
+  setTimeout(() => URL.revokeObjectURL(uri), 60_000);
+  return uri;
 }

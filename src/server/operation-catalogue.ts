@@ -21,6 +21,7 @@ const staff = shapesLoadedLater(() => import('./answers/staff'));
 const salesOrders = shapesLoadedLater(() => import('./answers/sales-orders'));
 const orderStatus = shapesLoadedLater(() => import('./answers/order-status'));
 const orderPlacement = shapesLoadedLater(() => import('./answers/order-placement'));
+const documents = shapesLoadedLater(() => import('./answers/documents'));
 
 /**
  * The catalogue of server operations: one row per operation, from which
@@ -598,7 +599,7 @@ export const operations = {
     transportType: 'urlencoded',
   }),
   getLedgerInfoData: operation({
-    answer: anything,
+    answer: documents.monthlyLedgerList,
     verb: 'POST',
     path: 'customerportal-webservices/controller/ledgerService/getLedgerForCustomer',
     field: 'LedgerUrl',
@@ -609,7 +610,7 @@ export const operations = {
     flag: 'loyaltyCallDone',
   }),
   getDownloadExcelFile: operation({
-    answer: anything,
+    answer: documents.excelAddress,
     verb: 'GET',
     path: 'customerportal-webservices/controller/ledgerService/getLedgerExcel',
     field: 'downloadExcel',
@@ -876,7 +877,7 @@ export const operations = {
   // invoices, payments and dispatches (segments invoicezq, paymentzq, dispatchzq).
 
   getInvoiceList: operation({
-    answer: anything,
+    answer: documents.invoiceList,
     verb: 'POST',
     path: 'invoicezq/controller/invoiceListService/search',
     field: 'InvoiceUrl',
@@ -895,7 +896,7 @@ export const operations = {
     flag: 'loyaltyCallDone',
   }),
   getDownloadPdfFile: operation({
-    answer: anything,
+    answer: documents.invoicePdfList,
     verb: 'POST',
     path: 'invoicezq/controller/invoiceListService/exportMultipleInvoice',
     field: 'downloadPdf',
@@ -964,7 +965,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getLedgerDataSelectedYearAndMonthAPI: operation({
-    answer: anything,
+    answer: documents.ledgerItemList,
     verb: 'POST',
     path: 'paymentzq/controller/ledgerService/getLedgerForZQ1',
     field: 'exportLedgerZQURL1',
