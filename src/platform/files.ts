@@ -33,6 +33,31 @@ export interface FileTransfer {
   readonly progress?: (progress: TransferProgress) => void;
   /** Aborting it leaves the download: the promise rejects at once and the file is not offered. */
   readonly signal?: AbortSignal;
+  /**
+   * The first bytes a file of the expected format starts with, one list per accepted signature: a
+   * download that starts otherwise (a gateway's error page, an empty answer) is refused and not kept.
+   */
+  readonly signatures?: readonly (readonly number[])[];
+}
+
+/** The signatures of a spreadsheet workbook: a zip package (.xlsx) or a compound document (.xls). */
+export const WORKBOOK_SIGNATURES: readonly (readonly number[])[] = [
+  [0x50, 0x4b, 0x03, 0x04],
+  [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1],
+];
+
+/** Whether the bytes start with one of the signatures; any bytes do when none is given. */
+export function hasSignature(bytes: Uint8Array, signatures: FileTransfer['signatures']): boolean {
+  if (!signatures) return true;
+  return signatures.some((signature) => signature.every((byte, at) => bytes[at] === byte));
+}
+
+/** The download is not a file of the expected format. */
+export class UnexpectedFile extends Error {
+  override readonly name = 'UnexpectedFile';
+  constructor() {
+    super('The download is not a file of the expected format');
+  }
 }
 
 /** The folder under the phone's external storage root that downloads go to. */
@@ -130,11 +155,31 @@ export class CapacitorFiles extends Files {
         Filesystem.downloadFile({ url: transfer.url, path, directory, progress: !!transfer.progress }),
         transfer.signal,
       );
+      if (transfer.signatures) await this.checkSignature(path, directory, transfer.signatures);
       const uri = result.path ?? (await Filesystem.getUri({ path, directory })).uri;
       return { uri, contentType: transfer.contentType };
     } finally {
       void listener?.remove();
     }
+  }
+
+  /** A downloaded file of another format is removed again. */
+  private async checkSignature(
+    path: string,
+    directory: Directory,
+    signatures: NonNullable<FileTransfer['signatures']>,
+  ): Promise<void> {
+    const { data } = await Filesystem.readFile({ path, directory });
+    let bytes: Uint8Array;
+    try {
+      bytes = typeof data === 'string' ? bytesOf(data) : new Uint8Array(await data.arrayBuffer());
+    } catch {
+      // An empty file is no file of any format.
+      bytes = new Uint8Array(0);
+    }
+    if (hasSignature(bytes, signatures)) return;
+    await Filesystem.deleteFile({ path, directory }).catch(() => undefined);
+    throw new UnexpectedFile();
   }
 
   private async makeFolder(path: string, directory: Directory): Promise<void> {
@@ -177,6 +222,8 @@ export class BrowserFiles extends Files {
         bytes += value.byteLength;
         transfer.progress?.({ bytes, total });
       }
+      const head = chunks.flatMap((chunk) => [...chunk.subarray(0, 16)]).slice(0, 16);
+      if (!hasSignature(Uint8Array.from(head), transfer.signatures)) throw new UnexpectedFile();
       const blob = new Blob(chunks, { type: transfer.contentType });
       return { uri: saveBlob(blob, transfer.name), contentType: transfer.contentType };
     } catch (failure) {

@@ -13,7 +13,7 @@ import { plainFileName } from '../../kit/file-name';
 import { Navigation } from '../../kit/navigation';
 import { ScreenRequest, toast } from '../../kit/screen-request';
 import { TRY_LATER } from '../../kit/usual-words';
-import { Files, type TransferProgress, type WrittenFile } from '../../platform/files';
+import { Files, WORKBOOK_SIGNATURES, type TransferProgress, type WrittenFile } from '../../platform/files';
 import { RuntimePermissions } from '../../platform/runtime-permissions';
 import type { MonthlyLedgerRow } from '../../server/answers/documents';
 import { NetworkHelper } from '../../server/network-helper';
@@ -130,6 +130,7 @@ export class LedgerPage implements OnInit, OnDestroy {
         url: address,
         name,
         contentType: EXCEL,
+        signatures: WORKBOOK_SIGNATURES,
         signal: leave.signal,
         progress: (progress) => {
           if (this.transfer()?.leave === leave) this.transfer.set({ row, progress, leave });
