@@ -1,5 +1,6 @@
 import {
   BrowserFiles,
+  STALL_LIMIT,
   TransferLeft,
   WORKBOOK_SIGNATURES,
   bytesOf,
@@ -109,5 +110,37 @@ describe('BrowserFiles.download', () => {
     const progress: TransferProgress[] = [];
     await new BrowserFiles().download(transfer({ progress: (p) => progress.push(p) }));
     expect(progress.at(-1)).toEqual({ bytes: 8, total: undefined });
+  });
+});
+
+describe('BrowserFiles.download that stalls', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('fails once nothing has come for the stall limit', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(globalThis, 'fetch').mockImplementation(
+      (_url, options) =>
+        new Promise((_resolve, reject) =>
+          options?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+    );
+    const download = new BrowserFiles().download({
+      url: 'http://localhost:8101/ledger/files/k/f.xlsx',
+      name: 'f.xls',
+      contentType: 'application/vnd.ms-excel',
+    });
+    const outcome = download.then(
+      () => 'saved',
+      (failure: Error) => failure.message,
+    );
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(STALL_LIMIT - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe('The download stalled');
   });
 });

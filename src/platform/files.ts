@@ -60,6 +60,9 @@ export class UnexpectedFile extends Error {
   }
 }
 
+/** How long a download in the browser may receive nothing before it fails, in ms. */
+export const STALL_LIMIT = 60_000;
+
 /** The folder under the phone's external storage root that downloads go to. */
 export const DOWNLOAD_FOLDER = 'Download';
 
@@ -203,12 +206,25 @@ export class BrowserFiles extends Files {
     // The browser opens a download itself.
   }
 
-  /** Fetched without credentials, counted as it comes, then handed to the browser's downloads. */
+  /**
+   * Fetched without credentials, counted as it comes, then handed to the browser's downloads. A
+   * download that receives nothing for `STALL_LIMIT` ms fails.
+   */
   async download(transfer: FileTransfer): Promise<WrittenFile> {
     const { signal } = transfer;
     if (signal?.aborted) throw new TransferLeft();
+    const stalled = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const alive = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => stalled.abort(), STALL_LIMIT);
+    };
+    alive();
     try {
-      const response = await fetch(transfer.url, { signal, credentials: 'omit' });
+      const response = await fetch(transfer.url, {
+        signal: signal ? AbortSignal.any([signal, stalled.signal]) : stalled.signal,
+        credentials: 'omit',
+      });
       if (!response.ok) throw new Error(`The download failed with status ${response.status}`);
       const total = Number(response.headers.get('Content-Length')) || undefined;
       const chunks: Uint8Array<ArrayBuffer>[] = [];
@@ -218,6 +234,7 @@ export class BrowserFiles extends Files {
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
+        alive();
         chunks.push(value);
         bytes += value.byteLength;
         transfer.progress?.({ bytes, total });
@@ -228,7 +245,10 @@ export class BrowserFiles extends Files {
       return { uri: saveBlob(blob, transfer.name), contentType: transfer.contentType };
     } catch (failure) {
       if (signal?.aborted) throw new TransferLeft();
+      if (stalled.signal.aborted) throw new Error('The download stalled');
       throw failure;
+    } finally {
+      clearTimeout(timer);
     }
   }
 }
