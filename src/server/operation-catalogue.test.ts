@@ -1110,6 +1110,10 @@ const SAMPLE_ANSWERS: Record<string, (op: string) => unknown> = {
   getAllRoleForAdmin: (op) => [{ answer: op }],
   getContentFAQ: (op) => [{ answer: op }],
   sendContactUsMail: () => '0',
+  getInvoiceList: (op) => [{ answer: op }],
+  getLedgerDataSelectedYearAndMonthAPI: (op) => [{ answer: op }],
+  getLedgerInfoData: (op) => [{ answer: op }],
+  getDownloadExcelFile: (op) => ({ url: op }),
 };
 async function sampleAnswer(op: string): Promise<unknown> {
   const named = SAMPLE_ANSWERS[op];
