@@ -8,6 +8,7 @@ import { operations, type OperationRow } from '../src/server/operation-catalogue
 import { expect, PIN, test, type AppPage, type Areas, type StandIn } from './fixtures';
 import { ANNOUNCED } from './pages/dashboard';
 import { DIALOG, FORM, KEPT_DETAILS, PICKUP_NOTICE } from './pages/ordering';
+import { Documents, INVOICES, LEDGER_ITEMS, MONTHLY_LEDGER } from './pages/documents';
 import { CHECKOUT, Payments, REVIEW, SELECTION, SUCCESS as PAYMENT_SUCCESS } from './pages/payments';
 import { FORM as SHIP_TO_FORM, PREVIEW as SHIP_TO_PREVIEW, ShipTo } from './pages/ship-to';
 
@@ -1421,7 +1422,102 @@ const flows = {
       await expect.poll(() => app.screens()).toEqual(['HomePage', 'ShipToManagementPage']);
     },
   },
+  invoiceDocumentSearch: {
+    reach: async ({ app }) => {
+      const documents = new Documents(app);
+      await documents.openInvoices();
+      await expect(documents.invoiceCards).toHaveCount(20);
+    },
+    tap: ({ app }) => new Documents(app).search(INVOICES),
+    goOn: async ({ app }) => {
+      const documents = new Documents(app);
+      await documents.search(INVOICES);
+      await expect(documents.invoiceCards).toHaveCount(20);
+      await app.expectNoOverlay();
+    },
+  },
+  invoicePdf: {
+    reach: async ({ app }) => {
+      const documents = new Documents(app);
+      await documents.openInvoices();
+      await expect(documents.invoiceCards).toHaveCount(20);
+    },
+    tap: ({ app }) => new Documents(app).invoiceCards.first().locator('ion-button.download').click(),
+    goOn: async ({ app, page }) => {
+      const card = new Documents(app).invoiceCards.first();
+      const downloaded = page.waitForEvent('download');
+      await card.locator('ion-button.download').click();
+      expect((await downloaded).suggestedFilename()).toMatch(/^\d+\.pdf$/);
+      await expect(card.locator('ion-button.view')).toBeVisible();
+    },
+  },
+  ledgerItems: {
+    reach: async ({ app }) => {
+      const documents = new Documents(app);
+      await documents.openLedgerItems();
+      await documents.chooseStatus('All');
+    },
+    tap: ({ app }) => new Documents(app).search(LEDGER_ITEMS),
+    kept: ({ page }) =>
+      page.locator(`${LEDGER_ITEMS} app-choice-select.status-select .choice-text`).innerText(),
+    goOn: async ({ app }) => {
+      const documents = new Documents(app);
+      await documents.search(LEDGER_ITEMS);
+      await expect(documents.ledgerRows.first()).toBeVisible();
+      await app.expectNoOverlay();
+    },
+  },
+  ledgerMonths: {
+    reach: ({ staff }) => staff.openDealerList(),
+    tap: ({ staff }) => staff.shortcut(0, 'Ledger'),
+    failedOn: ['DealerList', 'LedgerPage'],
+    again: async ({ app }) => {
+      await app.pressBack();
+      await expect.poll(() => app.screens()).toEqual(['DealerList']);
+    },
+    goOn: async ({ app, staff }) => {
+      await staff.shortcut(0, 'Ledger');
+      await expect(new Documents(app).months).toHaveCount(6);
+      await app.expectNoOverlay();
+    },
+  },
+  ledgerExcel: {
+    reach: onMonthlyLedger,
+    tap: ({ app }) => new Documents(app).months.first().locator('ion-button.download').click(),
+    goOn: downloadedMonth,
+  },
+  // The file itself comes only once the export has answered, which needs the connection too.
+  ledgerExcelTransfer: {
+    reach: onMonthlyLedger,
+    tap: ({ app }) => new Documents(app).months.first().locator('ion-button.download').click(),
+    onlineOnly: true,
+    goOn: downloadedMonth,
+  },
 } satisfies Record<string, Flow>;
+
+// The monthly ledger of the promoter's first dealer.
+
+/** The workbook of the dealer's latest month, as the ledger server names it. */
+const LATEST_LEDGER_FILE = (() => {
+  const now = new Date();
+  const month = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  return `C6001_${String(month.getMonth() + 1).padStart(2, '0')}_${month.getFullYear()}.xlsx`;
+})();
+
+async function onMonthlyLedger({ app, staff }: Play): Promise<void> {
+  await staff.openDealerList();
+  await staff.shortcut(0, 'Ledger');
+  await expect(new Documents(app).months).toHaveCount(6);
+  await app.expectNoOverlay();
+}
+
+async function downloadedMonth({ app, page }: Play): Promise<void> {
+  const downloaded = page.waitForEvent('download');
+  await new Documents(app).months.first().locator('ion-button.download').click();
+  expect((await downloaded).suggestedFilename()).toBe(LATEST_LEDGER_FILE.replace(/\.xlsx$/, '.xls'));
+  await app.alertSays('Open File', 'Do you want to Open file in excel', 'No');
+  await expect(page.locator(`${MONTHLY_LEDGER} .transfer`)).toHaveCount(0);
+}
 
 // The ship-to requests.
 
@@ -1674,6 +1770,12 @@ const ROWS: readonly Row[] = [
   ['ship-to form, new ship-to', 'addNewShipToPartyRequest', 'shipToFiling'],
   ['ship-to form, change of a listed request', 'updateShipToPartyRequest', 'shipToListedChange'],
   ['ship-to preview, UPDATE', 'addNewShipToPartyRequest', 'shipToPartyChange'],
+  ['invoice search, search icon', 'search', 'invoiceDocumentSearch'],
+  ['invoice search, Download', 'exportMultipleInvoice', 'invoicePdf'],
+  ['ledger items, search icon', 'getLedgerForZQ1', 'ledgerItems'],
+  ['monthly ledger, the months', 'getLedgerForCustomer', 'ledgerMonths'],
+  ['monthly ledger, the Excel address', 'getLedgerExcel', 'ledgerExcel'],
+  ['monthly ledger, the Excel file', LATEST_LEDGER_FILE, 'ledgerExcelTransfer'],
 ];
 
 // What the screen says.
@@ -1975,6 +2077,10 @@ const SCREENS_USED = [
   'SelectShipToModalPage',
   'ShipToFormPage',
   'EditShipToPreviewModal',
+  'InvoicePage',
+  'LedgerBdPage',
+  'LedgerBdDetailsPage',
+  'LedgerPage',
 ] as const;
 
 test.describe.configure({ timeout: 90_000 });

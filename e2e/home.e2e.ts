@@ -337,7 +337,8 @@ test.describe('dashboard navigation', () => {
     await expect(page.locator('page-ledger-bd ion-title')).toHaveText('Ledger');
     expect(await app.screens()).toEqual(['HomePage', 'LedgerBdPage']);
     standIn.forgetRequests();
-    await page.locator('page-ledger-bd ion-button.back-arrow').click();
+    // The ledger has the menu button and no back arrow: the hardware button goes back.
+    await app.pressBack();
     await expect(dashboard.shown).toBeVisible();
     // Back on the dashboard, every figure is asked for again.
     await expect.poll(() => dashboard.counts()).toEqual(['16', '18']);

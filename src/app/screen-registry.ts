@@ -99,8 +99,17 @@ export const screenRegistry: ScreenTable = {
       import('../payments/pay-due-notification/pay-due-notification').then((m) => m.PayDueNotification),
     back: 'own',
   },
-  InvoicePage: { load: () => import('../documents/invoice/invoice-page').then((m) => m.InvoicePage) },
+  InvoicePage: {
+    load: () => import('../documents/invoice/invoice-page').then((m) => m.InvoicePage),
+    back: 'own',
+  },
   LedgerBdPage: { load: () => import('../documents/ledger-bd/ledger-bd-page').then((m) => m.LedgerBdPage) },
+  LedgerBdDetailsPage: {
+    load: () =>
+      import('../documents/ledger-bd-details/ledger-bd-details-page').then((m) => m.LedgerBdDetailsPage),
+    back: 'own',
+  },
+  LedgerPage: { load: () => import('../documents/ledger/ledger-page').then((m) => m.LedgerPage) },
   OrderStatusPage: {
     load: () => import('../order-status/list/order-status-page').then((m) => m.OrderStatusPage),
     back: 'back',

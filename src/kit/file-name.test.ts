@@ -1,4 +1,4 @@
-import { downloadFileName } from './file-name';
+import { downloadFileName, plainFileName } from './file-name';
 
 describe('downloadFileName', () => {
   it.each([
@@ -22,4 +22,35 @@ describe('downloadFileName', () => {
       expect(downloadFileName(doc, '.pdf')).toBeUndefined();
     },
   );
+});
+
+describe('plainFileName', () => {
+  it.each<[unknown[], string, string]>([
+    [['9050010001'], '.pdf', '9050010001.pdf'],
+    [[9050010001], '.pdf', '9050010001.pdf'],
+    [['INV 2026-12.final'], '.pdf', 'INV 2026-12.final.pdf'],
+    [['C5001', '11', '2026'], '.xls', 'C5001_11_2026.xls'],
+    [['...'], '.pdf', '....pdf'],
+  ])('%j is written as %j', (parts, extension, name) => {
+    expect(plainFileName(parts, extension)).toBe(name);
+  });
+
+  it.each<[string, unknown[]]>([
+    ['an empty name', ['']],
+    ['the folder itself', ['.']],
+    ['the parent folder', ['..']],
+    ['a folder before the name', ['../9050010001']],
+    ['a Windows folder', ['invoices\\9050010001']],
+    ['a slash at the end', ['9050010001/']],
+    ['no name', [undefined]],
+    ['null', [null]],
+    ['a record', [{}]],
+    ['a number that is none', [Number.NaN]],
+    ['a parent-folder month', ['C5001', '..', '2026']],
+    ['a folder in the year', ['C5001', '11', '2026/../..']],
+    ['a missing year', ['C5001', '11', undefined]],
+    ['no parts', []],
+  ])('refuses %s', (_name, parts) => {
+    expect(plainFileName(parts, '.pdf')).toBeUndefined();
+  });
 });

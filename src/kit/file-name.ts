@@ -10,3 +10,24 @@ export function downloadFileName(name: unknown, extension: string): string | und
   if (last === '' || last === '.' || last === '..') return undefined;
   return `${last.replace(/[^\p{L}\p{N} ._-]/gu, '_')}${extension}`;
 }
+
+/**
+ * The name under which a document is written when every part of its name must already be plain:
+ * the parts joined by `separator`, then the extension. A part that is not a text or a number, is
+ * empty, is "." or "..", or holds a slash or a backslash refuses the whole name, rather than
+ * writing the file somewhere else or under a name the server did not give.
+ */
+export function plainFileName(
+  parts: readonly unknown[],
+  extension: string,
+  separator = '_',
+): string | undefined {
+  const texts: string[] = [];
+  for (const part of parts) {
+    if (typeof part !== 'string' && !(typeof part === 'number' && Number.isFinite(part))) return undefined;
+    const text = String(part);
+    if (text === '' || text === '.' || text === '..' || /[/\\]/.test(text)) return undefined;
+    texts.push(text);
+  }
+  return texts.length === 0 ? undefined : `${texts.join(separator)}${extension}`;
+}

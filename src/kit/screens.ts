@@ -131,7 +131,6 @@ export interface ScreenParams {
   InvoicePage: undefined;
   LedgerPage: undefined;
   LedgerBdPage: undefined;
-  LedgerBdDetailsPage: undefined;
   ShipToManagementPage: undefined;
 }
 

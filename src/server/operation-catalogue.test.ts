@@ -1112,6 +1112,10 @@ const SAMPLE_ANSWERS: Record<string, (op: string) => unknown> = {
   sendContactUsMail: () => '0',
   getCwtDetailsAPI: (op) => [{ reqId: op }],
   getPaymentDueNotificationList: (op) => [{ paymentSchedule: op, createDates: '02-03-2026 09:14:05' }],
+  getInvoiceList: (op) => [{ answer: op }],
+  getLedgerDataSelectedYearAndMonthAPI: (op) => [{ answer: op }],
+  getLedgerInfoData: (op) => [{ answer: op }],
+  getDownloadExcelFile: (op) => ({ url: op }),
 };
 async function sampleAnswer(op: string): Promise<unknown> {
   const named = SAMPLE_ANSWERS[op];

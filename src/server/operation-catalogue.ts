@@ -22,6 +22,7 @@ const salesOrders = shapesLoadedLater(() => import('./answers/sales-orders'));
 const orderStatus = shapesLoadedLater(() => import('./answers/order-status'));
 const orderPlacement = shapesLoadedLater(() => import('./answers/order-placement'));
 const shipTo = shapesLoadedLater(() => import('./answers/ship-to'));
+const documents = shapesLoadedLater(() => import('./answers/documents'));
 
 /**
  * The catalogue of server operations: one row per operation, from which
@@ -599,7 +600,7 @@ export const operations = {
     transportType: 'urlencoded',
   }),
   getLedgerInfoData: operation({
-    answer: anything,
+    answer: documents.monthlyLedgerList,
     verb: 'POST',
     path: 'customerportal-webservices/controller/ledgerService/getLedgerForCustomer',
     field: 'LedgerUrl',
@@ -610,7 +611,7 @@ export const operations = {
     flag: 'loyaltyCallDone',
   }),
   getDownloadExcelFile: operation({
-    answer: anything,
+    answer: documents.excelAddress,
     verb: 'GET',
     path: 'customerportal-webservices/controller/ledgerService/getLedgerExcel',
     field: 'downloadExcel',
@@ -877,7 +878,7 @@ export const operations = {
   // invoices, payments and dispatches (segments invoicezq, paymentzq, dispatchzq).
 
   getInvoiceList: operation({
-    answer: anything,
+    answer: documents.invoiceList,
     verb: 'POST',
     path: 'invoicezq/controller/invoiceListService/search',
     field: 'InvoiceUrl',
@@ -896,7 +897,7 @@ export const operations = {
     flag: 'loyaltyCallDone',
   }),
   getDownloadPdfFile: operation({
-    answer: anything,
+    answer: documents.invoicePdfList,
     verb: 'POST',
     path: 'invoicezq/controller/invoiceListService/exportMultipleInvoice',
     field: 'downloadPdf',
@@ -965,7 +966,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   getLedgerDataSelectedYearAndMonthAPI: operation({
-    answer: anything,
+    answer: documents.ledgerItemList,
     verb: 'POST',
     path: 'paymentzq/controller/ledgerService/getLedgerForZQ1',
     field: 'exportLedgerZQURL1',

@@ -3,7 +3,14 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { AppShell } from '../platform/app-shell';
 import { DocumentPicker, type PickedDocument } from '../platform/document-picker';
-import { Files, bytesOf, type FileToWrite, type WrittenFile } from '../platform/files';
+import {
+  Files,
+  TransferLeft,
+  bytesOf,
+  type FileToWrite,
+  type FileTransfer,
+  type WrittenFile,
+} from '../platform/files';
 import { Links } from '../platform/links';
 import { NativeHttpClient } from '../platform/native-http';
 import { NetworkStatus } from '../platform/network-status';
@@ -73,12 +80,37 @@ export class FakeFiles extends Files {
   failOpen = false;
   async write(file: FileToWrite): Promise<WrittenFile> {
     if (this.failWrite) throw new Error('no room');
-    this.written.set(file.name, bytesOf(file.base64));
-    return { uri: `file:///data/${file.name}`, contentType: file.contentType };
+    const path = file.folder ? `${file.folder}/${file.name}` : file.name;
+    this.written.set(path, bytesOf(file.base64));
+    return { uri: `file:///data/${path}`, contentType: file.contentType };
   }
   async open(file: WrittenFile): Promise<void> {
     if (this.failOpen) throw new Error('no viewer');
     this.opened.push(file);
+  }
+
+  /** Downloads asked for; each waits until `finishDownload` or `failDownload` ends it. */
+  readonly downloads: {
+    transfer: FileTransfer;
+    finish: () => void;
+    fail: (failure: unknown) => void;
+  }[] = [];
+  /** The names of the downloads that ended with the file. */
+  readonly downloaded: string[] = [];
+  noDownloadFolder = false;
+  download(transfer: FileTransfer): Promise<WrittenFile> {
+    if (this.noDownloadFolder) return Promise.reject(new Error('no download folder'));
+    return new Promise((resolve, reject) => {
+      transfer.signal?.addEventListener('abort', () => reject(new TransferLeft()), { once: true });
+      this.downloads.push({
+        transfer,
+        finish: () => {
+          this.downloaded.push(transfer.name);
+          resolve({ uri: `file:///storage/Download/${transfer.name}`, contentType: transfer.contentType });
+        },
+        fail: reject,
+      });
+    });
   }
 }
 

@@ -15,4 +15,7 @@ export class DayField {
   readonly fields = input.required<DateRangeFields>();
   readonly end = input.required<keyof DayRange>();
   readonly label = input.required<string>();
+  /** The earliest and the latest day the picker offers ("YYYY-MM-DD"); the picker's own range unless given. */
+  readonly min = input<string>();
+  readonly max = input<string>();
 }
