@@ -94,6 +94,23 @@ export const screenRegistry: ScreenTable = {
       ),
   },
   InvoicePage: { load: () => import('../documents/invoice/invoice-page').then((m) => m.InvoicePage) },
+  PaymentReportPage: {
+    load: () => import('../payments/payment-report/payment-report-page').then((m) => m.PaymentReportPage),
+    back: 'own',
+  },
+  PaymentReportDetailsPage: {
+    load: () =>
+      import('../payments/payment-report-details/payment-report-details-page').then(
+        (m) => m.PaymentReportDetailsPage,
+      ),
+  },
+  PaymentReportModalPagePage: {
+    load: () =>
+      import('../payments/payment-report-modal/payment-report-modal-page-page').then(
+        (m) => m.PaymentReportModalPagePage,
+      ),
+    back: 'own',
+  },
   LedgerBdPage: { load: () => import('../documents/ledger-bd/ledger-bd-page').then((m) => m.LedgerBdPage) },
   OrderStatusPage: {
     load: () => import('../order-status/list/order-status-page').then((m) => m.OrderStatusPage),
