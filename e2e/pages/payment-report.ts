@@ -56,8 +56,10 @@ export class BankAndReport {
     return this.page.locator(`${screen}:not(.ion-page-hidden) article.payment`);
   }
 
-  card(transNumber: string | number): Locator {
-    return this.page.locator(`${REPORT}:not(.ion-page-hidden) article.payment[data-trans="${transNumber}"]`);
+  card(transNumber: unknown): Locator {
+    return this.page.locator(
+      `${REPORT}:not(.ion-page-hidden) article.payment[data-trans="${String(transNumber)}"]`,
+    );
   }
 
   /** The transaction numbers of the cards shown, top first. */
