@@ -123,10 +123,14 @@ test.describe('paying invoices through the bank button', () => {
   test('a second payment in the same run returns once, to its own list', async ({ app, page, standIn }) => {
     const bank = new BankAndReport(app);
     await new Payments(app).openSelection();
-    await otherBankCheckout(app);
+    const first = await otherBankCheckout(app);
     await generateBatch(app, bank);
     await bank.payAtBank(top(CHECKOUT), 'Close');
     await expect(page.locator(top(SELECTION))).toBeVisible();
+    // The new list shows the first invoice in process.
+    await expect(
+      page.locator(`${top(SELECTION)} article.invoice[data-doc="${first}"] input[type=checkbox]`),
+    ).toBeDisabled();
 
     const second = await otherBankCheckout(app);
     await generateBatch(app, bank);
