@@ -319,4 +319,32 @@ test.describe('the payment report', () => {
       expect(await disabled(page, repaid)).toBe(true);
     });
   }
+
+  test('a payment of neither kind shows its batch, asks for no string and draws no button', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await new BankAndReport(app).openReport();
+    standIn.forgetRequests();
+    await app.pushScreen('PaymentReportModalPagePage', {
+      batchnumber: 'B50010002',
+      responseStatus: 'p',
+      item: { mode: 'Transfer', amountToPay: 50, batchnumber: 'B50010002', refSoNumber: '1250010300' },
+    });
+    await expect(page.locator(REPAYMENT)).toBeVisible();
+    await expect(page.locator(`${REPAYMENT} .batch`)).toHaveText('Batch Number:B50010002');
+    await expect(page.locator(`${REPAYMENT} .total-received, ${REPAYMENT} .total`)).toHaveText([
+      'Total Amount:',
+      'Total Amount:',
+    ]);
+    await expect(page.locator(`${REPAYMENT} .so-number, ${REPAYMENT} .doc-number`)).toHaveCount(0);
+    await expect(page.locator(`${REPAYMENT} .status`)).toHaveText('Status:Pending');
+    await page.waitForTimeout(300);
+    expect([
+      ...standIn.requestsTo('getEncryptedData'),
+      ...standIn.requestsTo('getCashEncryptedData'),
+    ]).toEqual([]);
+    await expect(page.locator(`${REPAYMENT} #scbpay-button *`)).toHaveCount(0);
+  });
 });
