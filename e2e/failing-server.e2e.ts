@@ -8,6 +8,7 @@ import { operations, type OperationRow } from '../src/server/operation-catalogue
 import { expect, PIN, test, type AppPage, type Areas, type StandIn } from './fixtures';
 import { ANNOUNCED } from './pages/dashboard';
 import { DIALOG, FORM, KEPT_DETAILS, PICKUP_NOTICE } from './pages/ordering';
+import { BankAndReport, REPAYMENT, REPORT } from './pages/payment-report';
 import { Documents, INVOICES, LEDGER_ITEMS, MONTHLY_LEDGER } from './pages/documents';
 import { CHECKOUT, Payments, REVIEW, SELECTION, SUCCESS as PAYMENT_SUCCESS } from './pages/payments';
 import { FORM as SHIP_TO_FORM, PREVIEW as SHIP_TO_PREVIEW, ShipTo } from './pages/ship-to';
@@ -1493,7 +1494,89 @@ const flows = {
     onlineOnly: true,
     goOn: downloadedMonth,
   },
+  // "Other Bank": a failed batch may be asked again; a failed string is asked again for the same batch.
+  invoiceBatch: {
+    reach: otherBankCheckout,
+    tap: ({ page }) => page.locator(`${CHECKOUT} ion-button.generate-batch`).click(),
+    kept: securityCode,
+    goOn: bankButtonDrawn,
+  },
+  invoiceBatchString: {
+    reach: otherBankCheckout,
+    tap: ({ page }) => page.locator(`${CHECKOUT} ion-button.generate-batch`).click(),
+    goOn: bankButtonDrawn,
+  },
+  paymentReportSearch: {
+    reach: ({ app }) => new BankAndReport(app).openReport(),
+    tap: ({ page }) => page.locator(`${REPORT} ion-button.search-icon`).click(),
+    kept: ({ app }) => new BankAndReport(app).shownNumbers(),
+    goOn: async ({ app, page }) => {
+      await page.locator(`${REPORT} ion-button.search-icon`).click();
+      await expect(new BankAndReport(app).cards()).toHaveCount(20);
+      await app.expectNoOverlay();
+    },
+  },
+  invoiceRepayment: repayment('Invoice'),
+  cashRepayment: repayment('Cash'),
 } satisfies Record<string, Flow>;
+
+/** The checkout of the first invoice that can be paid, with "Other Bank" and the code verified. */
+async function otherBankCheckout(play: Play): Promise<void> {
+  const payments = new Payments(play.app);
+  await invoiceReview(play);
+  await payments.proceed();
+  await payments.chooseBank('Other Bank');
+  await payments.button('generate-otp').click();
+  await play.app.toastSays('A one-time password was sent to your registered mobile number');
+  await dismissMessages(play.app);
+  await payments.typeCode(PAYMENT_PASSWORD);
+  await payments.button('verify').click();
+  await play.app.toastSays('Security code verified');
+  await dismissMessages(play.app);
+  await expect
+    .poll(() =>
+      play.page
+        .locator(`${CHECKOUT} ion-button.generate-batch`)
+        .evaluate((button: HTMLIonButtonElement) => button.disabled),
+    )
+    .toBe(false);
+}
+
+/** "Generate Batch Number" draws the bank's button. */
+async function bankButtonDrawn({ app, page }: Play): Promise<void> {
+  await page.locator(`${CHECKOUT} ion-button.generate-batch`).click();
+  await expect(new BankAndReport(app).bankButton(CHECKOUT)).toHaveText('Proceed with Payment');
+  await dismissMessages(app);
+  await app.expectNoOverlay();
+}
+
+/** "Pay Now" of the report's first unfinished bank payment of the kind: its own screen asks for the string. */
+function repayment(mode: 'Invoice' | 'Cash'): Flow {
+  const payNow = (page: Page) =>
+    page
+      .locator(`${REPORT} article.payment[data-mode="${mode}"]`)
+      .filter({ has: page.locator('ion-button.pay-now:not([disabled])') })
+      .first()
+      .locator('ion-button.pay-now');
+  return {
+    reach: async ({ app }) => {
+      await new BankAndReport(app).openReport();
+      await app.scrollToEnd(REPORT);
+      await expect(payNow(app.page)).toBeVisible();
+    },
+    tap: ({ page }) => payNow(page).click(),
+    failedOn: ['HomePage', 'PaymentReportPage', 'PaymentReportModalPagePage'],
+    again: async ({ page }) => {
+      await page.locator(`${REPAYMENT} ion-button.back`).click();
+      await expect(page.locator(REPAYMENT)).toHaveCount(0);
+    },
+    goOn: async ({ app, page }) => {
+      await payNow(page).click();
+      await expect(new BankAndReport(app).bankButton(REPAYMENT)).toHaveText('Proceed with Payment');
+      await app.expectNoOverlay();
+    },
+  };
+}
 
 // The monthly ledger of the promoter's first dealer.
 
@@ -1776,6 +1859,11 @@ const ROWS: readonly Row[] = [
   ['monthly ledger, the months', 'getLedgerForCustomer', 'ledgerMonths'],
   ['monthly ledger, the Excel address', 'getLedgerExcel', 'ledgerExcel'],
   ['monthly ledger, the Excel file', LATEST_LEDGER_FILE, 'ledgerExcelTransfer'],
+  ['invoice checkout, Generate Batch Number', 'generateBatchNumber', 'invoiceBatch'],
+  ["invoice checkout, the batch's encrypted string", 'encryptFormData', 'invoiceBatchString'],
+  ['payment report, search icon', 'getTransactionReport', 'paymentReportSearch'],
+  ['payment report, Pay Now of an invoice payment', 'getEncryptedData', 'invoiceRepayment'],
+  ['payment report, Pay Now of a cash payment', 'getCashEncryptedData', 'cashRepayment'],
 ];
 
 // What the screen says.
@@ -2081,6 +2169,9 @@ const SCREENS_USED = [
   'LedgerBdPage',
   'LedgerBdDetailsPage',
   'LedgerPage',
+  'PaymentReportPage',
+  'PaymentReportDetailsPage',
+  'PaymentReportModalPagePage',
 ] as const;
 
 test.describe.configure({ timeout: 90_000 });

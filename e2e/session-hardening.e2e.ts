@@ -339,10 +339,11 @@ test.describe('the content security policy', () => {
       expect(policy['script-src']).not.toContain("'unsafe-eval'");
       expect(policy['object-src']).toEqual(["'none'"]);
     }
-    // The narrower one, for the servers of these settings (analytics is off in them).
+    // The narrower one, for the servers of these settings (analytics is off in them): scripts of
+    // the app and of the bank's payment button, which the stand-in serves.
     expect(found).toContainEqual(
       expect.objectContaining({
-        'script-src': ["'self'"],
+        'script-src': ["'self'", standInOrigin(app)],
         'connect-src': ["'self'", standInOrigin(app)],
       }),
     );
@@ -359,7 +360,9 @@ test.describe('the content security policy', () => {
   test('a script put into the page does not run', async ({ app, page }) => {
     const violations = await watchViolations(page);
     let fetched = 0;
-    for (const origin of ['https://scripts.example', standInOrigin(app)]) {
+    // The stand-in's server under another name than the settings give it: not the bank's origin.
+    const unnamed = standInOrigin(app).replace('localhost', '127.0.0.1');
+    for (const origin of ['https://scripts.example', unnamed]) {
       await page.route(`${origin}/**`, (route) => {
         fetched++;
         return route.fulfill({ contentType: 'text/javascript', body: 'window.injectedRan = "external";' });
@@ -387,7 +390,7 @@ test.describe('the content security policy', () => {
         await new Promise((done) => setTimeout(done, 200));
         return flag() ?? null;
       },
-      ['https://scripts.example', standInOrigin(app)],
+      ['https://scripts.example', unnamed],
     );
     expect(ran).toBeNull();
     expect(fetched).toBe(0);
@@ -396,7 +399,7 @@ test.describe('the content security policy', () => {
       'script-src-elem inline',
       'script-src-attr inline',
       'script-src-elem https://scripts.example/tag.js',
-      `script-src-elem ${standInOrigin(app)}/tag.js`,
+      `script-src-elem ${unnamed}/tag.js`,
     ];
     await expect
       .poll(() => refused.filter((start) => !violations.some((v) => v.startsWith(`${start} `))))

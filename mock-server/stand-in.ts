@@ -3,7 +3,8 @@ import { refuseOtherCustomer } from './guard';
 import type { MockRequest } from './http-kit';
 import { LEDGER_BASE, MAIN_BASE, type Operation, type OperationHost, type StandInContext } from './operation';
 import { installAccountOperations } from './operations/accounts';
-import { installBusinessOperations } from './operations/business';
+import { installBankButton } from './operations/bank-button';
+import { businessStoreOf, installBusinessOperations } from './operations/business';
 import { tokenOperations } from './operations/tokens';
 import { MockServer, type ServerOptions } from './server';
 import { Sessions } from './sessions';
@@ -62,5 +63,6 @@ export function createStandIn(options: ServerOptions = {}): StandInServer {
   const server = new StandInServer(tokenOperations, options);
   installAccountOperations(server);
   installBusinessOperations(server);
+  installBankButton(server, () => businessStoreOf(server));
   return server;
 }

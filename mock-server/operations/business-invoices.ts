@@ -443,9 +443,12 @@ function paymentBatch(
     return ok({
       InvoiceNotNull: `${mode === 'Invoice' ? 'Invoice' : 'Order'} ${busy.key} already has a payment in process`,
     });
+  const amount = money(items.reduce((sum, i) => sum + i.amount, 0));
+  // The batch's amount is the sum of its items, to the cent.
+  if (Math.round(Number(payment['amount']) * 100) !== Math.round(amount * 100))
+    return ok({ error: `The amount of the batch must be ${amount.toFixed(2)}` });
   const batchNumber = store.nextBatchNumber();
   const requestNumber = store.nextRequestNumber();
-  const amount = money(items.reduce((sum, i) => sum + i.amount, 0));
   const plaintext = `${requestNumber}|${customer.code}|${amount.toFixed(2)}|${items.map((i) => i.key).join(',')}`;
   const batch: PaymentBatch = {
     batchNumber,

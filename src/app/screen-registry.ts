@@ -103,6 +103,23 @@ export const screenRegistry: ScreenTable = {
     load: () => import('../documents/invoice/invoice-page').then((m) => m.InvoicePage),
     back: 'own',
   },
+  PaymentReportPage: {
+    load: () => import('../payments/payment-report/payment-report-page').then((m) => m.PaymentReportPage),
+    back: 'own',
+  },
+  PaymentReportDetailsPage: {
+    load: () =>
+      import('../payments/payment-report-details/payment-report-details-page').then(
+        (m) => m.PaymentReportDetailsPage,
+      ),
+  },
+  PaymentReportModalPagePage: {
+    load: () =>
+      import('../payments/payment-report-modal/payment-report-modal-page-page').then(
+        (m) => m.PaymentReportModalPagePage,
+      ),
+    back: 'own',
+  },
   LedgerBdPage: { load: () => import('../documents/ledger-bd/ledger-bd-page').then((m) => m.LedgerBdPage) },
   LedgerBdDetailsPage: {
     load: () =>

@@ -8,8 +8,13 @@ export interface AppSettings {
   readonly apiKeyId: string;
   /** The ledger server's root address (no trailing slash). */
   readonly ledgerServer: string;
-  /** The bank's payment-button script, as a one-entry list. */
+  /**
+   * The addresses of the bank's payment-button script, loaded in this order. Only https addresses
+   * are loaded (and allowed by the content security policy), but for the local stand-in's.
+   */
   readonly scblink: readonly string[];
+  /** The merchant's identifier at the bank, handed to the bank's payment button (`data-corpid`). */
+  readonly merchantCorpId: string;
   /** The own time-out of the operations that have one, in ms. */
   readonly sessionTimeOut: number;
   /** The web-analytics measurement id; empty means no analytics script is loaded. */

@@ -12,7 +12,9 @@ export const environment: AppSettings = {
   base_url: `${standIn}/dev`,
   apiKeyId: 'l0c4lg4t3w',
   ledgerServer: `${standIn}/ledger`,
-  scblink: [`${standIn}/stand-in/payment-button.js`],
+  // The stand-in's bank serves its button in two scripts, as a bank may: the button, then its look.
+  scblink: [`${standIn}/stand-in/bank/payment-button.js`, `${standIn}/stand-in/bank/payment-button-look.js`],
+  merchantCorpId: 'ZQLOCAL1',
   sessionTimeOut: 60000,
   analyticsId: '',
   analyticsScriptUrl: `${standIn}/stand-in/site-tag.js`,

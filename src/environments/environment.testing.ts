@@ -7,6 +7,7 @@ export const environment: AppSettings = {
   apiKeyId: 't5d8w4n6r0',
   ledgerServer: 'https://ledger.zq-orders.example',
   scblink: ['https://payments-uat.bank.example/checkout/button.js'],
+  merchantCorpId: 'ZQTESTM1',
   sessionTimeOut: 60000,
   analyticsId: '',
   analyticsScriptUrl: 'https://analytics.example/tag.js',

@@ -7,6 +7,7 @@ export const environment: AppSettings = {
   apiKeyId: 'k3m9x2p7q1',
   ledgerServer: 'https://ledger.zq-orders.example',
   scblink: ['https://payments.bank.example/checkout/button.js'],
+  merchantCorpId: 'ZQMERCH1',
   sessionTimeOut: 60000,
   analyticsId: 'G-ZQ0RDERS01',
   analyticsScriptUrl: 'https://analytics.example/tag.js',

@@ -120,8 +120,6 @@ export interface ScreenParams {
   CashOrderPaymentFinalPage: undefined;
   CashOrderPaymentPostPage: undefined;
   PaymentReportPage: undefined;
-  PaymentReportModalPagePage: undefined;
-  PaymentReportDetailsPage: undefined;
   CwtEwt: undefined;
   PayDueNotification: undefined;
   DispatchListPage: undefined;

@@ -6,7 +6,9 @@ import { FakeNavigation } from '../testing/fake-navigation';
 import { provideFakeOverlays, type FakeOverlays } from '../testing/fake-overlays';
 import { provideFakePlatform } from '../testing/fake-platform';
 import { Navigation } from '../kit/navigation';
+import { BANK_BUTTON_WORDS } from './bank-button-payment';
 import { CHECKOUT_WORDS, InvoiceCheckout } from './invoice-checkout';
+import { PayButtonBridge, type ButtonLoad } from './pay-button-bridge';
 import type { CheckoutParams } from './payment-screens';
 import { PaymentsStore } from './payments-store';
 
@@ -58,7 +60,10 @@ describe('InvoiceCheckout', () => {
   afterEach(() => vi.useRealTimers());
 
   /** A checkout of two invoices, with a bank chosen and the code "12 34" verified. */
-  async function verifiedCheckout(params: CheckoutParams = PAY_NOW): Promise<InvoiceCheckout> {
+  async function verifiedCheckout(
+    params: CheckoutParams = PAY_NOW,
+    host: () => HTMLElement | undefined = () => undefined,
+  ): Promise<InvoiceCheckout> {
     const store = TestBed.inject(PaymentsStore);
     const rows = store.keepInvoices([
       { docNo: '9150010001', amount: 100.5, amountToPay: 100.5, note: 'kept' },
@@ -66,7 +71,7 @@ describe('InvoiceCheckout', () => {
     ]);
     rows.forEach((row) => store.tick(row));
     const checkout = TestBed.runInInjectionContext(
-      () => new InvoiceCheckout(params, store.invoicePaymentArray()),
+      () => new InvoiceCheckout(params, store.invoicePaymentArray(), host),
     );
     await checkout.getBankList();
     checkout.chooseBank('1');
@@ -190,5 +195,153 @@ describe('InvoiceCheckout', () => {
     expect(checkout.state()).toBe('unsure');
     expect((await checkout.postPayment()).kind).toBe('paid');
     expect(api['getPaymentReportListFromServer']).toHaveBeenCalledTimes(2);
+  });
+
+  describe('with "Other Bank"', () => {
+    const BATCH = {
+      successMessage: 'Batch number B9000001 was generated',
+      ref3: 'R3RQ1',
+      plaintext: 'RQ1|C5001|300.50',
+      requestNumber: 'RQ1',
+    };
+    let loads: ButtonLoad[];
+    let host: HTMLElement;
+
+    beforeEach(() => {
+      api['generateBatchNumberTransacrtion'] = vi.fn(async () => BATCH);
+      api['encryptFormDataTransacrtion'] = vi.fn(async () => ({ encryptdata: 'ENC1.x' }));
+      loads = [];
+      host = document.createElement('div');
+      const bridge = TestBed.inject(PayButtonBridge);
+      vi.spyOn(bridge, 'loadScript').mockImplementation(async () => loads.shift() ?? 'drawn');
+    });
+
+    async function otherBankCheckout(params: CheckoutParams = PAY_NOW): Promise<InvoiceCheckout> {
+      const checkout = await verifiedCheckout(params, () => host);
+      checkout.chooseBank('3');
+      return checkout;
+    }
+
+    it('sends the batch with the amounts as fixed two-decimal text, then its payment text for encryption', async () => {
+      const checkout = await otherBankCheckout({ ...PAY_NOW, materialType: 'SA', isDryMix: true });
+      expect(checkout.canPay()).toBe(false);
+      await checkout.generateBatchNumber();
+      const body = api['generateBatchNumberTransacrtion'].mock.calls[0][0];
+      expect(Object.keys(body)).toEqual([
+        'transactionInvoices',
+        'amount',
+        'paymentMode',
+        'paymentType',
+        'customerId',
+        'bankId',
+        'materialType',
+        'invoicePayment',
+      ]);
+      expect(body).toMatchObject({
+        amount: '300.50',
+        paymentMode: 'AutoDebit',
+        paymentType: 'SCB',
+        customerId: 5001,
+        bankId: 3,
+        materialType: 'MT',
+      });
+      expect(body.transactionInvoices.map((i: any) => i.amountToPay)).toEqual(['100.50', '200.00']);
+      expect(body.invoicePayment).toEqual(body.transactionInvoices);
+      expect(api['encryptFormDataTransacrtion']).toHaveBeenCalledWith({
+        itemText: BATCH.plaintext,
+        requestNumber: BATCH.requestNumber,
+      });
+      expect(TestBed.inject(PayButtonBridge).loadScript).toHaveBeenCalledWith('ENC1.x', host);
+      expect(overlays.alert.last?.options['header']).toBe(BANK_BUTTON_WORDS.made);
+      expect(overlays.alert.last?.options['message']).toBe(
+        `${BATCH.successMessage}\n${BANK_BUTTON_WORDS.hint}`,
+      );
+      expect(checkout.bankButton.state()).toBe('drawn');
+      // The batch ended the verification: neither control pays again in this visit.
+      expect(checkout.isOTPValidatedTrue()).toBe(false);
+      checkout.chooseBank('1');
+      checkout.typeCode('12 34');
+      await checkout.validateOTP();
+      expect([checkout.canPay(), checkout.canGenerateBatch()]).toEqual([false, false]);
+    });
+
+    it('a second tap while the batch is under way sends nothing more', async () => {
+      const checkout = await otherBankCheckout();
+      const first = checkout.generateBatchNumber();
+      expect(checkout.canGenerateBatch()).toBe(false);
+      await checkout.generateBatchNumber();
+      await first;
+      expect(api['generateBatchNumberTransacrtion']).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, () => void, string, boolean]>([
+      [
+        'a refusal ends the visit',
+        () =>
+          api['generateBatchNumberTransacrtion'].mockResolvedValueOnce({
+            InvoiceNotNull: 'Invoice in process',
+          }),
+        'Invoice in process',
+        false,
+      ],
+      [
+        'a failed batch may be asked again',
+        () => api['generateBatchNumberTransacrtion'].mockRejectedValueOnce('Internal server error'),
+        'Please try after some time.',
+        true,
+      ],
+    ])('%s', async (_name, fail, said, again) => {
+      const checkout = await otherBankCheckout();
+      fail();
+      await checkout.generateBatchNumber();
+      await vi.waitFor(() =>
+        expect([overlays.alert.last?.options['message'], overlays.toast.last?.options['message']]).toContain(
+          said,
+        ),
+      );
+      expect(checkout.bankButton.batchMade()).toBe(false);
+      expect(checkout.canGenerateBatch()).toBe(again);
+      expect(api['encryptFormDataTransacrtion']).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, () => void]>([
+      [
+        'the encryption fails',
+        () => api['encryptFormDataTransacrtion'].mockRejectedValueOnce('Internal server error'),
+      ],
+      ['the encryption gives no string', () => api['encryptFormDataTransacrtion'].mockResolvedValueOnce({})],
+      ['the bank button cannot be drawn', () => loads.push('failed')],
+    ])('when %s, the next tap asks for the same batch string again', async (_name, fail) => {
+      const checkout = await otherBankCheckout();
+      fail();
+      await checkout.generateBatchNumber();
+      await vi.waitFor(() =>
+        expect(overlays.toast.last?.options['message']).toBe('Please try after some time.'),
+      );
+      expect(checkout.bankButton.batchMade()).toBe(true);
+      expect(checkout.canGenerateBatch()).toBe(true);
+      await checkout.generateBatchNumber();
+      expect(api['generateBatchNumberTransacrtion']).toHaveBeenCalledTimes(1);
+      expect(api['encryptFormDataTransacrtion']).toHaveBeenCalledTimes(2);
+      expect(checkout.bankButton.state()).toBe('drawn');
+    });
+
+    it('a batch without a payment reference shows the host empty and asks for no string', async () => {
+      api['generateBatchNumberTransacrtion'].mockResolvedValueOnce({ ...BATCH, ref3: '' });
+      const checkout = await otherBankCheckout();
+      await checkout.generateBatchNumber();
+      expect(checkout.bankButton.batchMade()).toBe(true);
+      expect(api['encryptFormDataTransacrtion']).not.toHaveBeenCalled();
+      expect(checkout.canGenerateBatch()).toBe(false);
+    });
+
+    it('asks for no batch for a scheduled payment or before the code is verified', async () => {
+      const scheduled = await otherBankCheckout({ ...PAY_NOW, paymentChoice: 'Scheduled' });
+      await scheduled.generateBatchNumber();
+      const unverified = await otherBankCheckout();
+      unverified.typeCode('99');
+      await unverified.generateBatchNumber();
+      expect(api['generateBatchNumberTransacrtion']).not.toHaveBeenCalled();
+    });
   });
 });

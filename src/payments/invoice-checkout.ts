@@ -7,6 +7,8 @@ import type { Failure } from '../kit/failure-reader';
 import type { Bank, DebitAnswer, PaymentReportItem } from '../server/answers/payments';
 import { NetworkHelper } from '../server/network-helper';
 import { SessionStore } from '../session/session-store';
+import { BankButtonPayment, bankBatchBody } from './bank-button-payment';
+import { minorOf, sumOf } from './money';
 import type { CheckoutParams } from './payment-screens';
 import { paymentRecord, type InvoicePaymentItem, type PayableInvoice } from './payments-store';
 
@@ -93,6 +95,8 @@ export class InvoiceCheckout {
     undefined,
   );
   readonly state = signal<DebitState>('ready');
+  /** "Other Bank": the batch, its encrypted string and the bank's button; any answer to the batch ends the verification. */
+  readonly bankButton: BankButtonPayment;
 
   readonly bank = computed(() => this.banks().find((b) => String(b.bankId) === this.bankId()));
   readonly otherBank = computed(() => this.bank()?.bankName === OTHER_BANK);
@@ -113,19 +117,61 @@ export class InvoiceCheckout {
       !this.scheduled() &&
       this.bank() !== undefined &&
       !this.otherBank() &&
+      !this.bankButton.started &&
       this.isOTPValidatedTrue() &&
       (this.state() === 'ready' || this.state() === 'unsure'),
   );
   /** Whether "Payment" is enabled. */
   readonly canPay = computed(() => this.mayPay() && !this.paying.running());
+  /**
+   * Whether "Generate Batch Number" is enabled: "Other Bank" for "Pay Now", no direct debit sent,
+   * and the code verified (or a batch made whose button could not be drawn yet).
+   */
+  readonly canGenerateBatch = computed(
+    () =>
+      this.otherBank() &&
+      !this.scheduled() &&
+      this.state() === 'ready' &&
+      this.bankButton.idle() &&
+      (this.bankButton.state() === 'batched' || this.isOTPValidatedTrue()),
+  );
 
   constructor(
     private readonly params: CheckoutParams,
     invoices: readonly PayableInvoice[],
+    /** Where the bank's button is drawn. */
+    buttonHost: () => HTMLElement | undefined = () => undefined,
   ) {
     this.invoices = [...invoices];
     this.records = this.invoices.map(paymentRecord);
     this.selectionKey = JSON.stringify(this.records.map((r) => [r['docNo'], r['amountToPay']]));
+    this.bankButton = new BankButtonPayment(
+      {
+        generateBatch: () => this.api.generateBatchNumberTransacrtion(this.batchBody()),
+        encrypt: (request) => this.api.encryptFormDataTransacrtion(request),
+      },
+      buttonHost,
+      () => this.verified.set(undefined),
+    );
+  }
+
+  /** "Generate Batch Number" with "Other Bank". */
+  async generateBatchNumber(): Promise<void> {
+    if (!this.canGenerateBatch()) return;
+    await this.bankButton.generateBatchNumber();
+  }
+
+  private batchBody() {
+    return bankBatchBody(
+      { transactionInvoices: this.records },
+      {
+        amount: sumOf(this.records.map((r) => minorOf(r['amountToPay']))),
+        customerId: this.session.userDetailObject().id,
+        bankId: this.bank()!.bankId,
+        isDryMix: this.params.isDryMix,
+      },
+      { invoicePayment: this.records },
+    );
   }
 
   /** The banks; a failure says so and leaves only the empty choice. */

@@ -1,19 +1,47 @@
 import type { AppSettings } from '../environments/app-settings';
 
+/** What the policy and the bank's button read of a settings set. */
+export type PolicySettings = Pick<
+  AppSettings,
+  'name' | 'base_url' | 'ledgerServer' | 'analyticsId' | 'analyticsScriptUrl' | 'scblink'
+>;
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
 /**
- * The page's content security policy for one settings set: scripts only from the app itself (and
- * the analytics tag's origin when analytics is on), connections only to the configured servers,
+ * The addresses of the bank's payment-button script that may be loaded: the settings' https
+ * addresses, in their order. The local settings' stand-in, on this machine, is served over http;
+ * no other address is loaded, whatever the settings say.
+ */
+export function bankScriptAddresses(settings: Pick<AppSettings, 'name' | 'scblink'>): string[] {
+  return settings.scblink.filter((address) => {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return false;
+    }
+    if (url.username !== '' || url.password !== '') return false;
+    if (url.protocol === 'https:') return true;
+    return settings.name === 'local' && url.protocol === 'http:' && LOOPBACK.has(url.hostname);
+  });
+}
+
+/**
+ * The page's content security policy for one settings set: scripts only from the app itself, the
+ * bank's payment-button origins (and the analytics tag's origin when analytics is on), connections only to the configured servers,
  * styles as the screen framework needs them (its components set inline styles), no plug-ins, and
  * no inline script at all.
  *
  * index.html carries the fixed part of the policy; this one, added at start before anything else
  * runs, narrows it to this build's own servers (a page enforces every policy it has).
  */
-export function contentPolicy(
-  settings: Pick<AppSettings, 'base_url' | 'ledgerServer' | 'analyticsId' | 'analyticsScriptUrl'>,
-): string {
+export function contentPolicy(settings: PolicySettings): string {
   const servers = unique([originOf(settings.base_url), originOf(settings.ledgerServer)]);
-  const scripts = settings.analyticsId ? unique([originOf(settings.analyticsScriptUrl)]) : [];
+  const scripts = unique([
+    ...bankScriptAddresses(settings).map(originOf),
+    ...(settings.analyticsId ? [originOf(settings.analyticsScriptUrl)] : []),
+  ]);
   return [
     "default-src 'self'",
     ['script-src', "'self'", ...scripts].join(' '),
@@ -28,7 +56,7 @@ export function contentPolicy(
 }
 
 /** Adds this settings set's policy to the page. */
-export function applyContentPolicy(settings: Parameters<typeof contentPolicy>[0]): void {
+export function applyContentPolicy(settings: PolicySettings): void {
   const meta = document.createElement('meta');
   meta.httpEquiv = 'Content-Security-Policy';
   meta.content = contentPolicy(settings);

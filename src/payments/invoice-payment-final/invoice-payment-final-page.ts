@@ -1,4 +1,14 @@
-import { Component, Injector, OnInit, inject, input, runInInjectionContext } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  runInInjectionContext,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
 import { IonContent } from '@ionic-parts/directives/ion-content';
@@ -18,6 +28,7 @@ import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select
 import { SatisfactionSurvey } from '../../dashboard/satisfaction-survey';
 import type { DebitAnswer } from '../../server/answers/payments';
 import { CHECKOUT_WORDS, InvoiceCheckout } from '../invoice-checkout';
+import { PayButtonBridge } from '../pay-button-bridge';
 import type { CheckoutParams, SuccessChoice } from '../payment-screens';
 import { PaymentsStore } from '../payments-store';
 
@@ -30,7 +41,8 @@ function surveyAnswered(answer: DebitAnswer): boolean {
 /**
  * The invoice checkout: a bank, the one-time password sent and verified, and the direct debit.
  * After the debit the success dialog, the survey when it is due, then the list again or the
- * dashboard.
+ * dashboard. With "Other Bank" the bank's own button pays instead; when the bank's overlay ends,
+ * the list is shown again.
  */
 @Component({
   selector: 'page-invoice-payment-final',
@@ -50,13 +62,16 @@ function surveyAnswered(answer: DebitAnswer): boolean {
     ChoiceSelect,
   ],
 })
-export class InvoicePaymentFinalPage implements OnInit {
+export class InvoicePaymentFinalPage implements OnInit, OnDestroy {
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(ScreenRequest);
   private readonly modals = inject(ModalScreens);
   private readonly survey = inject(SatisfactionSurvey);
   private readonly store = inject(PaymentsStore);
   private readonly injector = inject(Injector);
+  private readonly bridge = inject(PayButtonBridge);
+  private readonly buttonHost = viewChild<ElementRef<HTMLElement>>('buttonHost');
+  private unbindBank?: () => void;
 
   readonly soAmount = input('0.00');
   readonly isDryMix = input(false);
@@ -85,7 +100,26 @@ export class InvoicePaymentFinalPage implements OnInit {
       scheduledDate: this.scheduledDate(),
     };
     const invoices = this.store.invoicePaymentArray();
-    return runInInjectionContext(this.injector, () => new InvoiceCheckout(params, invoices));
+    const host = () => this.buttonHost()?.nativeElement;
+    return runInInjectionContext(this.injector, () => new InvoiceCheckout(params, invoices, host));
+  }
+
+  /** The bank's result or close, while this checkout is shown: the list again. */
+  ionViewWillEnter(): void {
+    this.unbindBank?.();
+    this.unbindBank = this.bridge.listen(
+      () => this.buttonHost()?.nativeElement,
+      () => void this.navigation.push('InvoicePaymentPage'),
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.unbindBank?.();
+    this.unbindBank = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
   }
 
   protected bankOptions(): ChoiceOption[] {

@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { HTML_PAGE, readOrMalformed } from '../../testing/answer-reading';
 import {
   bankList,
+  batchAnswer,
   cwtDetailList,
   cwtUploadAnswer,
   debitAnswer,
+  encryptionAnswer,
   invoicePaymentList,
   otpAnswer,
   paymentDueHistory,
@@ -63,6 +65,9 @@ describe('the payment answers', () => {
     ['payments', [{ transNumber: 7, sdDocNumber: '91' }], [{ transNumber: 7, sdDocNumber: '91' }]],
     ['none', null, []],
     ['a record', { transNumber: 7 }, 'malformed'],
+    ['an HTML page', HTML_PAGE, 'malformed'],
+    ['a status that is a record', [{ transNumber: 7, responseStatus: { p: 1 } }], 'malformed'],
+    ['no invoice date', [{ transNumber: 7, invoiceDate: null }], [{ transNumber: 7 }]],
   ])('the payment report, from %s', (_name, answer, read) => {
     expect(readOrMalformed(paymentReportList, answer)).toEqual(read);
   });
@@ -116,5 +121,36 @@ describe('the payment answers', () => {
     ['a list', [], 'malformed'],
   ])('the reminder save, from %s', (_name, answer, read) => {
     expect(readOrMalformed(reminderSaveAnswer, answer)).toEqual(read);
+  });
+
+  const BATCH = {
+    successMessage: 'Batch B1 made',
+    ref3: 'R3',
+    plaintext: 'RQ1|C1|10.00',
+    requestNumber: 'RQ1',
+  };
+  it.each<[string, unknown, unknown]>([
+    ['a batch', BATCH, BATCH],
+    [
+      'a refusal',
+      { InvoiceNotNull: 'Invoice 1 is in process' },
+      { InvoiceNotNull: 'Invoice 1 is in process' },
+    ],
+    ['a payment text that is no text', { ...BATCH, plaintext: 5 }, 'malformed'],
+    ['an empty body', null, 'malformed'],
+    ['an HTML page', HTML_PAGE, 'malformed'],
+    ['a list', [BATCH], 'malformed'],
+  ])('the bank-button batch, from %s', (_name, answer, read) => {
+    expect(readOrMalformed(batchAnswer, answer)).toEqual(read);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['an encrypted string', { encryptdata: 'ENC1.x' }, { encryptdata: 'ENC1.x' }],
+    ['a refusal', { error: 'Batch B1 is already paid' }, { error: 'Batch B1 is already paid' }],
+    ['a string that is no text', { encryptdata: 12 }, 'malformed'],
+    ['an empty body', null, 'malformed'],
+    ['an HTML page', HTML_PAGE, 'malformed'],
+  ])('the encrypted payment string, from %s', (_name, answer, read) => {
+    expect(readOrMalformed(encryptionAnswer, answer)).toEqual(read);
   });
 });

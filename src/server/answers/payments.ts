@@ -85,17 +85,26 @@ export type BatchAnswer = Decoded<typeof batchAnswer>;
 
 /** The encrypted payment string the bank's button takes, opaque to the app. */
 export const encryptionAnswer = record({ encryptdata: optional(text), error: message });
+export type EncryptionAnswer = Decoded<typeof encryptionAnswer>;
 
-/** One payment the server has recorded. */
+/** One payment the server has recorded; its values are shown as they came. */
 export const paymentReportItem = record({
   transNumber: shown,
   mode: shown,
   sdDocNumber: shown,
   refSoNumber: shown,
+  invoiceAmount: shown,
   amountToPay: shown,
   paymentType: shown,
+  invoiceDate: shown,
+  uploadedStatus: shown,
+  docStatus: shown,
   responseStatus: shown,
   batchnumber: shown,
+  contractNumber: shown,
+  scheduleDate: shown,
+  netDueDate: shown,
+  customerCode: shown,
 });
 export type PaymentReportItem = Decoded<typeof paymentReportItem>;
 export const paymentReportList = list(paymentReportItem);
