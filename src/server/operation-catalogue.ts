@@ -21,6 +21,8 @@ const staff = shapesLoadedLater(() => import('./answers/staff'));
 const salesOrders = shapesLoadedLater(() => import('./answers/sales-orders'));
 const orderStatus = shapesLoadedLater(() => import('./answers/order-status'));
 const orderPlacement = shapesLoadedLater(() => import('./answers/order-placement'));
+const cashOrders = shapesLoadedLater(() => import('./answers/cash-orders'));
+const paymentSchedules = shapesLoadedLater(() => import('./answers/payment-schedules'));
 
 /**
  * The catalogue of server operations: one row per operation, from which
@@ -855,7 +857,7 @@ export const operations = {
     params: (_state, salesOrderLine: RequestRecord) => salesOrderLine,
   }),
   getAllCashOrderPaymentList: operation({
-    answer: anything,
+    answer: cashOrders.cashOrderList,
     verb: 'POST',
     path: 'orderzq/controller/orderController/cashOrderList',
     field: 'getCashOrderList',
@@ -1029,7 +1031,10 @@ export const operations = {
     field: 'transactionCashOrderURL',
     headers: 'authorised',
     form: 'json',
-    params: (_state, payment: RequestRecord) => payment,
+    // The key names this one payment: a repeated request with it is answered as the first was.
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars
+    params: (_state, payment: RequestRecord, idempotencyKey: string) => payment,
+    requestHeaders: (_state, _payment, idempotencyKey) => ({ 'Idempotency-Key': idempotencyKey }),
     ownTimeOut: true,
   }),
   generateBatchNumberTransacrtion: operation({
@@ -1088,7 +1093,7 @@ export const operations = {
     params: (_state, batch: RequestRecord) => batch,
   }),
   getScheduleInvoiceList: operation({
-    answer: anything,
+    answer: paymentSchedules.scheduleList,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/getScheduleInvoice',
     field: 'getScheduleInvoiceURL',
@@ -1097,7 +1102,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   UpdateInvoiceScheduleOnServer: operation({
-    answer: anything,
+    answer: paymentSchedules.scheduleChangeAnswer,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/updateScheduleInvoice',
     field: 'updateScheduleInvoiceURL',
@@ -1107,7 +1112,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   DeleteInvoiceScheduleOnServer: operation({
-    answer: anything,
+    answer: paymentSchedules.scheduleChangeAnswer,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/deleteScheduleInvoice',
     field: 'deleteScheduleInvoiceURL',
