@@ -140,7 +140,9 @@ export class Schedules {
   /** Slides the row open, as a finger does, and taps Edit or Delete. */
   async tap(transNumber: string | number, action: 'edit' | 'delete'): Promise<void> {
     const row = this.row(transNumber);
+    await expect(row).not.toHaveClass(/item-sliding-closing/);
     await row.evaluate((sliding: HTMLIonItemSlidingElement) => sliding.open('end'));
+    await expect(row).toHaveClass(/item-sliding-active-options-end/);
     await row.locator(`ion-item-option.${action}`).click();
   }
 
