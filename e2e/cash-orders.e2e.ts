@@ -46,6 +46,7 @@ test.describe('paying cash orders', () => {
     await cash.payButton().click();
     await app.toastSays('Please check errors!');
     await expect(page.locator(`${CASH_SELECTION} .amount-rule`)).toHaveCount(45);
+    await expect(card.locator('.amount-rule')).toHaveText(AMOUNT_RULE);
     await cash.typeAmount(other, String(full + 1_000_000));
     await cash.payButton().click();
     await expect(page.locator(`${CASH_SELECTION} .amount-rule`)).toHaveCount(45);

@@ -12,7 +12,11 @@ import {
 } from './cash-orders-store';
 import { amountText } from './money';
 
-const order = (webOrderNumber: string, netValue: unknown, extra: Partial<CashOrderPaymentItem> = {}) => ({
+const order = (
+  webOrderNumber: string,
+  netValue: number | string,
+  extra: Partial<CashOrderPaymentItem> = {},
+) => ({
   webOrderNumber,
   sdDocNumber: `12${webOrderNumber}`,
   netValue,
@@ -31,21 +35,21 @@ describe('CashOrdersStore', () => {
     store = TestBed.inject(CashOrdersStore);
   });
 
-  it.each<[typed: string, netValue: unknown, remarks: string | undefined, error: CashOrderError | undefined]>(
-    [
-      ['1000', 1000, undefined, undefined],
-      ['1000.00', '1000', undefined, undefined],
-      ['400', 1000, 'Half now', undefined],
-      ['400', 1000, undefined, 'remarks'],
-      ['400', 1000, '   ', 'remarks'],
-      ['0', 1000, 'x', 'amount'],
-      ['-5', 1000, 'x', 'amount'],
-      ['', 1000, 'x', 'amount'],
-      ['1000.01', 1000, undefined, 'amount'],
-      ['100abc', 1000, 'x', 'amount'],
-      ['10', 'n/a', 'x', 'amount'],
-    ],
-  )('an amount of %j for an order of %j with remarks %j: %s', (typed, netValue, remarks, error) => {
+  it.each<
+    [typed: string, netValue: number | string, remarks: string | undefined, error: CashOrderError | undefined]
+  >([
+    ['1000', 1000, undefined, undefined],
+    ['1000.00', '1000', undefined, undefined],
+    ['400', 1000, 'Half now', undefined],
+    ['400', 1000, undefined, 'remarks'],
+    ['400', 1000, '   ', 'remarks'],
+    ['0', 1000, 'x', 'amount'],
+    ['-5', 1000, 'x', 'amount'],
+    ['', 1000, 'x', 'amount'],
+    ['1000.01', 1000, undefined, 'amount'],
+    ['100abc', 1000, 'x', 'amount'],
+    ['10', 'n/a', 'x', 'amount'],
+  ])('an amount of %j for an order of %j with remarks %j: %s', (typed, netValue, remarks, error) => {
     const [row] = store.keepOrders([order('1', netValue)]);
     row.typed.set(typed);
     row.remarks.set(remarks);

@@ -21,6 +21,8 @@ describe('the cash-order answers', () => {
     ['an empty body', '', []],
     ['an HTML page', HTML_PAGE, []],
     ['an order number that is a record', [{ ...ORDER, webOrderNumber: { id: 1 } }], 'malformed'],
+    ['an amount that is no number', [{ ...ORDER, netValue: 'n/a' }], [{ ...ORDER, netValue: 'n/a' }]],
+    ['an amount that is a record', [{ ...ORDER, netValueHd: { value: 5 } }], 'malformed'],
     ['an order that is no record', ['4150010200'], 'malformed'],
   ])('the unpaid cash orders, from %s', (_name, answer, read) => {
     const got = readOrMalformed(cashOrderList, answer);

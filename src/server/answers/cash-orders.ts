@@ -1,14 +1,11 @@
-import { list, optional, record, shown, type Decoded, type Shape } from '../answer-shape';
+import { list, record, shown, type Decoded, type Shape } from '../answer-shape';
 
 // The answers of the cash-order payment screens: the unpaid cash sales orders.
 
-/** A value the screens show as it came: a text, a number, or nothing. */
-const value = optional<unknown>((field) => field);
-
 /**
  * One unpaid cash sales order: the fields the screens read; every other one is kept as it came,
- * for the checkout sends the order back whole. The amounts are read where they are used, so that
- * one order's odd amount stands in the way of that order only.
+ * for the checkout sends the order back whole. The amounts are kept as they came (a number, or a
+ * text) and read where they are used, so that an amount that is none stops that order only.
  */
 export const cashOrderPaymentItem = record({
   webOrderNumber: shown,
@@ -18,8 +15,8 @@ export const cashOrderPaymentItem = record({
   paymentStatus: shown,
   sdShortText: shown,
   reqQty: shown,
-  netValue: value,
-  netValueHd: value,
+  netValue: shown,
+  netValueHd: shown,
   shipToPartyCode: shown,
   shipToPartyName: shown,
 });
