@@ -8,6 +8,15 @@ import { operations, type OperationRow } from '../src/server/operation-catalogue
 import { expect, PIN, test, type AppPage, type Areas, type StandIn } from './fixtures';
 import { ANNOUNCED } from './pages/dashboard';
 import { DIALOG, FORM, KEPT_DETAILS, PICKUP_NOTICE } from './pages/ordering';
+import {
+  CASH_CHECKOUT,
+  CASH_REVIEW,
+  CASH_SELECTION,
+  CashOrders,
+  SCHEDULE_EDIT,
+  SCHEDULES,
+  Schedules,
+} from './pages/cash-orders';
 import { BankAndReport, REPAYMENT, REPORT } from './pages/payment-report';
 import { Documents, INVOICES, LEDGER_ITEMS, MONTHLY_LEDGER } from './pages/documents';
 import { CHECKOUT, Payments, REVIEW, SELECTION, SUCCESS as PAYMENT_SUCCESS } from './pages/payments';
@@ -151,6 +160,83 @@ async function paidInvoice({ app, page }: Play): Promise<void> {
   await new Payments(app).button('payment').click();
   await expect(page.locator(PAYMENT_SUCCESS)).toBeVisible();
   await app.expectNoOverlay();
+}
+
+/** dealer1 on the cash-order review of the first order. */
+async function cashReview({ app }: Play): Promise<void> {
+  const cash = new CashOrders(app);
+  await cash.openSelection();
+  const [first] = await cash.listed();
+  await cash.tick(first);
+  await cash.pay();
+}
+
+/** The cash checkout of that order, with the bank chosen and, unless told otherwise, the code sent. */
+async function cashCheckout(play: Play, { codeSent = true } = {}): Promise<void> {
+  const cash = new CashOrders(play.app);
+  await cashReview(play);
+  await cash.proceed();
+  await cash.chooseBank('Metro Savings Bank');
+  if (!codeSent) return;
+  await cash.button('generate-otp').click();
+  await play.app.toastSays('A one-time password was sent to your registered mobile number');
+  await dismissMessages(play.app);
+  await cash.typeCode(PAYMENT_PASSWORD);
+}
+
+/** The cash checkout with the code verified: "Payment" is enabled. */
+async function verifiedCashCheckout(play: Play): Promise<void> {
+  const cash = new CashOrders(play.app);
+  await cashCheckout(play);
+  await cash.button('verify').click();
+  await play.app.toastSays('Security code verified');
+  await dismissMessages(play.app);
+  await expect.poll(() => cash.disabled('payment')).toBe(false);
+}
+
+const cashSecurityCode = ({ page }: Play) =>
+  page.locator(`${CASH_CHECKOUT} ion-input.security-code input`).inputValue();
+
+/** dealer1 on the invoice selection; the scheduled payments are pushed as the Android button does. */
+async function onInvoiceSelection({ app }: Play): Promise<void> {
+  app.withoutDashboardPrompts();
+  await app.signInToDashboard('dealer1');
+  await app.expectNoOverlay();
+  await app.openFromMenu('Invoice Payment', SELECTION);
+  await app.expectNoOverlay();
+}
+
+async function pushSchedules({ page }: Play): Promise<void> {
+  await page.evaluate(() => window.appHooks!.navigation.push('InvoicePaymentSchedulePage'));
+}
+
+/** The scheduled payments listed; the first row whose invoice is not yet due. */
+async function onSchedules(play: Play): Promise<string> {
+  await onInvoiceSelection(play);
+  await pushSchedules(play);
+  const schedules = new Schedules(play.app);
+  await expect(schedules.rows).toHaveCount(20);
+  await play.app.expectNoOverlay();
+  return (await schedules.listed())[2];
+}
+
+/** The edit of that schedule, with an amount and a day that pass the checks. */
+async function scheduleEdit(play: Play): Promise<void> {
+  const schedules = new Schedules(play.app);
+  await schedules.openEdit(await onSchedules(play));
+  await schedules.field('amount-to-pay').fill('100.5');
+}
+
+const scheduleTyped = ({ page }: Play) =>
+  page.locator(`${SCHEDULE_EDIT} ion-input.amount-to-pay input`).inputValue();
+
+/** The delete of that schedule: the question, and "Delete". */
+async function deleteSchedule({ app, page }: Play): Promise<void> {
+  const schedules = new Schedules(app);
+  const [, , open] = await schedules.listed();
+  await schedules.tap(open, 'delete');
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await app.tapAlertButton('Delete');
 }
 
 // The flows: how a screen is reached, the tap that sends its request, and how the user goes on.
@@ -1518,6 +1604,95 @@ const flows = {
   },
   invoiceRepayment: repayment('Invoice'),
   cashRepayment: repayment('Cash'),
+  cashSearch: {
+    reach: ({ app }) => new CashOrders(app).openSelection(),
+    tap: ({ page }) => page.locator(`${CASH_SELECTION} ion-button.search-icon`).click(),
+    goOn: async ({ app, page }) => {
+      await page.locator(`${CASH_SELECTION} ion-button.search-icon`).click();
+      await expect(new CashOrders(app).cards).toHaveCount(20);
+      await app.expectNoOverlay();
+    },
+  },
+  cashCheckoutOpens: {
+    reach: cashReview,
+    tap: ({ page }) => page.locator(`${CASH_REVIEW} ion-button.proceed`).click(),
+    failedOn: ['HomePage', 'CashOrderPaymentPage', 'CashOrderPaymentPostPage', 'CashOrderPaymentFinalPage'],
+    again: async ({ app, page }) => {
+      await app.pressBack();
+      await expect(page.locator(CASH_CHECKOUT)).toHaveCount(0);
+    },
+    goOn: async ({ app }) => {
+      const cash = new CashOrders(app);
+      await cash.proceed();
+      await cash.chooseBank('Metro Savings Bank');
+    },
+  },
+  cashCodeSent: {
+    reach: (play) => cashCheckout(play, { codeSent: false }),
+    tap: ({ app }) => new CashOrders(app).button('generate-otp').click(),
+    goOn: async ({ app }) => {
+      await new CashOrders(app).button('generate-otp').click();
+      await app.toastSays('A one-time password was sent to your registered mobile number');
+    },
+  },
+  cashCodeCheck: {
+    reach: cashCheckout,
+    tap: ({ app }) => new CashOrders(app).button('verify').click(),
+    kept: cashSecurityCode,
+    goOn: async ({ app }) => {
+      const cash = new CashOrders(app);
+      await cash.button('verify').click();
+      await app.toastSays('Security code verified');
+      await expect.poll(() => cash.disabled('payment')).toBe(false);
+    },
+  },
+  cashDebit: {
+    reach: verifiedCashCheckout,
+    tap: ({ app }) => new CashOrders(app).button('payment').click(),
+    kept: cashSecurityCode,
+    goOn: async ({ app, page }) => {
+      await new CashOrders(app).button('payment').click();
+      await expect(page.locator(PAYMENT_SUCCESS)).toBeVisible();
+      await app.expectNoOverlay();
+    },
+  },
+  scheduleList: {
+    reach: onInvoiceSelection,
+    tap: pushSchedules,
+    failedOn: ['HomePage', 'InvoicePaymentPage', 'InvoicePaymentSchedulePage'],
+    again: async ({ app, page }) => {
+      await app.pressBack();
+      await expect(page.locator(SCHEDULES)).toHaveCount(0);
+    },
+    goOn: async (play) => {
+      await pushSchedules(play);
+      await expect(new Schedules(play.app).rows).toHaveCount(20);
+      await play.app.expectNoOverlay();
+    },
+  },
+  scheduleUpdate: {
+    reach: scheduleEdit,
+    tap: ({ app }) => new Schedules(app).submit(),
+    kept: scheduleTyped,
+    goOn: async ({ app, page }) => {
+      await new Schedules(app).submit();
+      await expect(page.locator(SCHEDULE_EDIT)).toHaveCount(0);
+      await app.expectNoOverlay();
+    },
+  },
+  scheduleDelete: {
+    reach: async (play) => {
+      await onSchedules(play);
+    },
+    tap: deleteSchedule,
+    kept: ({ app }) => new Schedules(app).listed(),
+    goOn: async (play) => {
+      const listed = await new Schedules(play.app).listed();
+      await deleteSchedule(play);
+      await expect(new Schedules(play.app).row(listed[2])).toHaveCount(0);
+      await play.app.expectNoOverlay();
+    },
+  },
 } satisfies Record<string, Flow>;
 
 /** The checkout of the first invoice that can be paid, with "Other Bank" and the code verified. */
@@ -1864,6 +2039,14 @@ const ROWS: readonly Row[] = [
   ['payment report, search icon', 'getTransactionReport', 'paymentReportSearch'],
   ['payment report, Pay Now of an invoice payment', 'getEncryptedData', 'invoiceRepayment'],
   ['payment report, Pay Now of a cash payment', 'getCashEncryptedData', 'cashRepayment'],
+  ['cash-order selection, search', 'cashOrderList', 'cashSearch'],
+  ['cash checkout, banks', 'getBank', 'cashCheckoutOpens'],
+  ['cash checkout, Generate OTP', 'generateOtp', 'cashCodeSent'],
+  ['cash checkout, Verify', 'validateOTP', 'cashCodeCheck'],
+  ['cash checkout, Payment', 'transactionCashOrder', 'cashDebit'],
+  ['scheduled payments, the list', 'getScheduleInvoice', 'scheduleList'],
+  ['scheduled payment edit, Submit', 'updateScheduleInvoice', 'scheduleUpdate'],
+  ['scheduled payments, Delete', 'deleteScheduleInvoice', 'scheduleDelete'],
 ];
 
 // What the screen says.
@@ -2172,6 +2355,11 @@ const SCREENS_USED = [
   'PaymentReportPage',
   'PaymentReportDetailsPage',
   'PaymentReportModalPagePage',
+  'CashOrderPaymentPage',
+  'CashOrderPaymentPostPage',
+  'CashOrderPaymentFinalPage',
+  'InvoicePaymentSchedulePage',
+  'InvoicePaymentScheduleModelPage',
 ] as const;
 
 test.describe.configure({ timeout: 90_000 });

@@ -349,6 +349,7 @@ function catalogueCalls(
           materialType: 'CM',
           uploadStatus: 'P',
         },
+        'debit-key-2',
       ],
     },
     {

@@ -55,6 +55,19 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
   };
   const contractOf = (request: MockRequest) =>
     store.contracts.find((c) => c.contract_No === queryValue(request, 'contractNo'));
+  /** A direct debit: one repeated with the same key is answered as the first one, and booked once. */
+  const debitOnce =
+    (mode: 'Invoice' | 'Cash'): Operation['handle'] =>
+    (request, { session, body }, context) => {
+      const key = `${session!.userName}|${mode}|${idempotencyKeyOf(request)}`;
+      if (store.debitAnswers.has(key)) return ok(store.debitAnswers.get(key));
+      const answer = directDebit(store, session, record(body), mode, surveyDone(session, context));
+      // Only a debit that booked is kept: a refused one may be sent again once put right.
+      const booked = record(answer.body);
+      if (answer.status === 200 && !booked['error'] && !booked['isDuplicate'])
+        store.debitAnswers.set(key, answer.body);
+      return answer;
+    };
   const batchOf = (requestNumber: unknown) =>
     [...store.batches.values()].find((b) => b.requestNumber === requestNumber);
 
@@ -231,17 +244,7 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       names: [{ customer: { id: 'body.customerId' } }],
       validate: (request) =>
         idempotencyKeyOf(request) ? undefined : error(400, 'Expected an Idempotency-Key header'),
-      handle: (request, { session, body }, context) => {
-        // A repeated debit with the same key is answered as the first one, and booked once.
-        const key = `${session!.userName}|${idempotencyKeyOf(request)}`;
-        if (store.debitAnswers.has(key)) return ok(store.debitAnswers.get(key));
-        const answer = directDebit(store, session, record(body), 'Invoice', surveyDone(session, context));
-        // Only a debit that booked is kept: a refused one may be sent again once put right.
-        const booked = record(answer.body);
-        if (answer.status === 200 && !booked['error'] && !booked['isDuplicate'])
-          store.debitAnswers.set(key, answer.body);
-        return answer;
-      },
+      handle: debitOnce('Invoice'),
     },
     {
       method: 'POST',
@@ -249,8 +252,9 @@ export function businessInvoiceOperations(store: BusinessStore): Operation[] {
       headers: 'authorised',
       form: 'json',
       names: [{ customer: { id: 'body.customerId' } }],
-      handle: (_request, { session, body }, context) =>
-        directDebit(store, session, record(body), 'Cash', surveyDone(session, context)),
+      validate: (request) =>
+        idempotencyKeyOf(request) ? undefined : error(400, 'Expected an Idempotency-Key header'),
+      handle: debitOnce('Cash'),
     },
     {
       method: 'POST',

@@ -226,4 +226,50 @@ export const screenRegistry: ScreenTable = {
         (m) => m.EditShipToPreviewModal,
       ),
   },
+  CashOrderPaymentPage: {
+    load: () =>
+      import('../payments/cash-order-payment/cash-order-payment-page').then((m) => m.CashOrderPaymentPage),
+    back: 'own',
+  },
+  CashOrderPaymentPostPage: {
+    load: () =>
+      import('../payments/cash-order-payment-post/cash-order-payment-post-page').then(
+        (m) => m.CashOrderPaymentPostPage,
+      ),
+    back: 'back',
+  },
+  CashOrderPaymentDetailsPage: {
+    load: () =>
+      import('../payments/cash-order-payment-details/cash-order-payment-details-page').then(
+        (m) => m.CashOrderPaymentDetailsPage,
+      ),
+    back: 'back',
+  },
+  CashOrderPaymentFinalPage: {
+    load: () =>
+      import('../payments/cash-order-payment-final/cash-order-payment-final-page').then(
+        (m) => m.CashOrderPaymentFinalPage,
+      ),
+    back: 'back',
+  },
+  InvoicePaymentSchedulePage: {
+    load: () =>
+      import('../payments/invoice-payment-schedule/invoice-payment-schedule-page').then(
+        (m) => m.InvoicePaymentSchedulePage,
+      ),
+    back: 'back',
+  },
+  InvoicePaymentScheduleDetailsPage: {
+    load: () =>
+      import('../payments/invoice-payment-schedule-details/invoice-payment-schedule-details-page').then(
+        (m) => m.InvoicePaymentScheduleDetailsPage,
+      ),
+    back: 'back',
+  },
+  InvoicePaymentScheduleModelPage: {
+    load: () =>
+      import('../payments/invoice-payment-schedule-model/invoice-payment-schedule-model-page').then(
+        (m) => m.InvoicePaymentScheduleModelPage,
+      ),
+  },
 };

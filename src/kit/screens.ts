@@ -113,12 +113,7 @@ export interface ScreenParams {
   ContractReportPage: undefined;
   InvoicePaymentPage: undefined;
   InvoicePaymentSchedulePage: undefined;
-  InvoicePaymentScheduleModelPage: undefined;
-  InvoicePaymentScheduleDetailsPage: undefined;
   CashOrderPaymentPage: undefined;
-  CashOrderPaymentDetailsPage: undefined;
-  CashOrderPaymentFinalPage: undefined;
-  CashOrderPaymentPostPage: undefined;
   PaymentReportPage: undefined;
   CwtEwt: undefined;
   PayDueNotification: undefined;

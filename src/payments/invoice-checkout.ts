@@ -74,18 +74,23 @@ function mayHaveBooked(failure: Failure): boolean {
  * report is asked before the user may pay again.
  */
 export class InvoiceCheckout {
-  private readonly api = inject(NetworkHelper);
-  private readonly session = inject(SessionStore);
+  protected readonly api = inject(NetworkHelper);
+  protected readonly session = inject(SessionStore);
   private readonly requests = inject(ScreenRequest);
   private readonly paying = new ExclusiveAction();
 
   readonly invoices: readonly PayableInvoice[];
   /** The invoices as they go with the debit. */
   private readonly records: InvoicePaymentItem[];
-  private readonly selectionKey: string;
+  /** What a verification of the code holds for: the items and their amounts. */
+  protected selectionKey: string;
   private readonly startedAt = new Date();
-  private readonly scheduleDdate = this.startedAt.getTime() + 24 * 60 * 60 * 1000;
-  private readonly idempotencyKey = newKey();
+  protected readonly scheduleDdate = this.startedAt.getTime() + 24 * 60 * 60 * 1000;
+  protected readonly idempotencyKey = newKey();
+  /** What a bank list that cannot be read says. */
+  protected readonly bankListFailure: Say | ((failure: Failure) => Say) = toast(TRY_LATER);
+  /** Whether "Generate OTP" empties the code typed so far. */
+  protected readonly clearsCodeOnNewOtp: boolean = true;
 
   readonly banks = signal<Bank[]>([]);
   readonly bankId = signal<string>('');
@@ -137,7 +142,7 @@ export class InvoiceCheckout {
   );
 
   constructor(
-    private readonly params: CheckoutParams,
+    protected readonly params: CheckoutParams,
     invoices: readonly PayableInvoice[],
     /** Where the bank's button is drawn. */
     buttonHost: () => HTMLElement | undefined = () => undefined,
@@ -178,7 +183,7 @@ export class InvoiceCheckout {
   async getBankList(): Promise<void> {
     const outcome = await this.requests.run(() => this.api.getBankList(), {
       loading: false,
-      failure: toast(TRY_LATER),
+      failure: this.bankListFailure,
     });
     if (outcome.status === 'done') this.banks.set(outcome.answer);
   }
@@ -192,7 +197,7 @@ export class InvoiceCheckout {
   }
 
   async generateOTP(): Promise<void> {
-    this.securityCode.set('');
+    if (this.clearsCodeOnNewOtp) this.securityCode.set('');
     const query = `totalAmount=${encodeURIComponent(this.params.soAmount)}&materialType=${encodeURIComponent(this.params.materialType)}`;
     const outcome = await this.requests.run(() => this.api.requestOTPForInvoice(query), {
       loading: CHECKOUT_WORDS.generating,
@@ -235,7 +240,8 @@ export class InvoiceCheckout {
     return outcome ?? { kind: 'none' };
   }
 
-  private async sendDebit(): Promise<DebitOutcome> {
+  /** The direct debit's request, under the visit's key. */
+  protected sendDebitRequest(): Promise<DebitAnswer> {
     const body = {
       bankId: this.bank()!.bankId,
       invoicePayment: this.records,
@@ -245,16 +251,17 @@ export class InvoiceCheckout {
       scheduleDdate: this.scheduleDdate,
       materialType: this.params.materialType,
     };
+    return this.api.transactionInvoicePost(body, this.idempotencyKey);
+  }
+
+  private async sendDebit(): Promise<DebitOutcome> {
     const before = this.state();
     this.state.set('sending');
-    const outcome = await this.requests.run(
-      () => this.api.transactionInvoicePost(body, this.idempotencyKey),
-      {
-        loading: CHECKOUT_WORDS.sending,
-        failure: (failure): Say =>
-          mayHaveBooked(failure) ? toast(TRY_LATER) : toast(failure.text || TRY_LATER),
-      },
-    );
+    const outcome = await this.requests.run(() => this.sendDebitRequest(), {
+      loading: CHECKOUT_WORDS.sending,
+      failure: (failure): Say =>
+        mayHaveBooked(failure) ? toast(TRY_LATER) : toast(failure.text || TRY_LATER),
+    });
     if (outcome.status === 'offline') {
       this.state.set(before);
       return { kind: 'none' };
@@ -312,7 +319,8 @@ export class InvoiceCheckout {
     return true;
   }
 
-  private isOneOfMine(row: PaymentReportItem): boolean {
+  /** Whether a payment of the report is of one of this visit's items. */
+  protected isOneOfMine(row: PaymentReportItem): boolean {
     if (row.mode !== undefined && row.mode !== 'Invoice') return false;
     return this.invoices.some((invoice) => invoice.docNo === String(row.sdDocNumber ?? ''));
   }

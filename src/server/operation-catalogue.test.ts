@@ -785,6 +785,7 @@ const cases: Case[] = [
     address: main('orderzq/controller/orderController/cashOrderList'),
     query: '?customerCode=ZQ01&fromDate=1&toDate=2&transactionGroup=ALL&type=cash',
     body: {},
+    answer: [{ webOrderNumber: '4150010200', netValue: 10, netValueHd: '10.00', plant: 'P1' }],
   },
   {
     op: 'getCancelReportListThroughSiloway',
@@ -926,7 +927,8 @@ const cases: Case[] = [
   },
   {
     op: 'transactionCashOrderPaymentPost',
-    args: [{ amount: 10 }],
+    args: [{ amount: 10 }, 'visit-key-2'],
+    headers: [...AUTHORISED, ['Idempotency-Key', 'visit-key-2']],
     field: 'transactionCashOrderURL',
     address: main('paymentzq/controller/paymentTransactionController/transactionCashOrder'),
     body: { amount: 10 },
@@ -983,6 +985,7 @@ const cases: Case[] = [
     address: main('paymentzq/controller/paymentTransactionController/getScheduleInvoice'),
     query: '?customerId=7001',
     body: {},
+    answer: [{ transNumber: 7200100001, amountToPay: 10, checked: false }],
   },
   {
     op: 'UpdateInvoiceScheduleOnServer',

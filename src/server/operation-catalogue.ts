@@ -23,6 +23,8 @@ const orderStatus = shapesLoadedLater(() => import('./answers/order-status'));
 const orderPlacement = shapesLoadedLater(() => import('./answers/order-placement'));
 const shipTo = shapesLoadedLater(() => import('./answers/ship-to'));
 const documents = shapesLoadedLater(() => import('./answers/documents'));
+const cashOrders = shapesLoadedLater(() => import('./answers/cash-orders'));
+const paymentSchedules = shapesLoadedLater(() => import('./answers/payment-schedules'));
 
 /**
  * The catalogue of server operations: one row per operation, from which
@@ -857,7 +859,7 @@ export const operations = {
     params: (_state, salesOrderLine: RequestRecord) => salesOrderLine,
   }),
   getAllCashOrderPaymentList: operation({
-    answer: anything,
+    answer: cashOrders.cashOrderList,
     verb: 'POST',
     path: 'orderzq/controller/orderController/cashOrderList',
     field: 'getCashOrderList',
@@ -1031,7 +1033,10 @@ export const operations = {
     field: 'transactionCashOrderURL',
     headers: 'authorised',
     form: 'json',
-    params: (_state, payment: RequestRecord) => payment,
+    // The key names this one payment: a repeated request with it is answered as the first was.
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars
+    params: (_state, payment: RequestRecord, idempotencyKey: string) => payment,
+    requestHeaders: (_state, _payment, idempotencyKey) => ({ 'Idempotency-Key': idempotencyKey }),
     ownTimeOut: true,
   }),
   generateBatchNumberTransacrtion: operation({
@@ -1090,7 +1095,7 @@ export const operations = {
     params: (_state, batch: RequestRecord) => batch,
   }),
   getScheduleInvoiceList: operation({
-    answer: anything,
+    answer: paymentSchedules.scheduleList,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/getScheduleInvoice',
     field: 'getScheduleInvoiceURL',
@@ -1099,7 +1104,7 @@ export const operations = {
     params: (_state, query: string) => query,
   }),
   UpdateInvoiceScheduleOnServer: operation({
-    answer: anything,
+    answer: paymentSchedules.scheduleChangeAnswer,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/updateScheduleInvoice',
     field: 'updateScheduleInvoiceURL',
@@ -1109,7 +1114,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   DeleteInvoiceScheduleOnServer: operation({
-    answer: anything,
+    answer: paymentSchedules.scheduleChangeAnswer,
     verb: 'POST',
     path: 'paymentzq/controller/paymentTransactionController/deleteScheduleInvoice',
     field: 'deleteScheduleInvoiceURL',
