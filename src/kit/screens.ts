@@ -125,9 +125,6 @@ export interface ScreenParams {
   CwtEwt: undefined;
   PayDueNotification: undefined;
   DispatchListPage: undefined;
-  DispatchListDetailsPage: undefined;
-  DispatchListDetailsNewPage: undefined;
-  EpodModalPage: undefined;
   InvoicePage: undefined;
   LedgerPage: undefined;
   LedgerBdPage: undefined;

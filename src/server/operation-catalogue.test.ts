@@ -1015,6 +1015,7 @@ const cases: Case[] = [
     address: main('dispatchzq/controller/dispatchDetailsController/getAllDispatchDetails'),
     body: record,
     timeOut: true,
+    answer: [{ salesDocumentNo: 'getAllDispatchDetails' }],
     flag: 'dispatchCallDone',
   },
   {

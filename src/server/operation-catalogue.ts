@@ -21,6 +21,7 @@ const staff = shapesLoadedLater(() => import('./answers/staff'));
 const salesOrders = shapesLoadedLater(() => import('./answers/sales-orders'));
 const orderStatus = shapesLoadedLater(() => import('./answers/order-status'));
 const orderPlacement = shapesLoadedLater(() => import('./answers/order-placement'));
+const dispatches = shapesLoadedLater(() => import('./answers/dispatches'));
 
 /**
  * The catalogue of server operations: one row per operation, from which
@@ -557,7 +558,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   editDispatchDetailsCall: operation({
-    answer: anything,
+    answer: dispatches.epodAnswer,
     verb: 'POST',
     path: 'customerportal-webservices/controller/dispatchDetailsController/editDispatchDetails',
     field: 'editDispatchDetails',
@@ -1125,7 +1126,7 @@ export const operations = {
     form: 'none',
   }),
   getAllDispatchDetails: operation({
-    answer: anything,
+    answer: dispatches.dispatchList,
     verb: 'POST',
     path: 'dispatchzq/controller/dispatchDetailsController/getAllDispatchDetails',
     field: 'getAllDispatchDetailsUrl',
