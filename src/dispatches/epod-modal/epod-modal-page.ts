@@ -132,10 +132,13 @@ export class EpodModalPage implements OnInit {
   }
 
   /** A picked time: one later than now on today's date is refused, and the time returns to now. */
-  protected timeChangeClick(text: unknown): void {
+  protected timeChangeClick(text: unknown, picker?: EventTarget | null): void {
     const time = pickedTime(text);
     this.receivedTime.set(time);
-    if (time && this.receivedDate() !== '') this.refuseFutureTime(time);
+    if (time && this.receivedDate() !== '' && this.refuseFutureTime(time) && picker) {
+      // The picker still shows the time refused, which the field's value never took.
+      (picker as HTMLIonInputElement).value = this.pickerTimeText();
+    }
   }
 
   /** Says so and sets the time back to now when the date at the time lies after now; true when it did. */
