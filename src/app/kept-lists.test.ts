@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { DashboardStore } from '../dashboard/dashboard-store';
+import { DispatchesStore } from '../dispatches/dispatches-store';
 import { OrderStatusStore } from '../order-status/order-status-store';
 import { OrderLookups } from '../ordering/order-lookups';
 import { SalesOrderStore } from '../sales-orders/sales-order-store';
@@ -18,6 +19,7 @@ function keptLists() {
   const salesOrders = TestBed.inject(SalesOrderStore);
   const orderStatus = TestBed.inject(OrderStatusStore);
   const dashboard = TestBed.inject(DashboardStore);
+  const dispatches = TestBed.inject(DispatchesStore);
   const session = TestBed.inject(SessionStore);
   const customer = {
     shipToPartyList: lookups.shipToPartyList,
@@ -28,6 +30,7 @@ function keptLists() {
     retailerOrdersFromServer: salesOrders.retailerOrdersFromServer,
     orderStatusListFromServer: orderStatus.orderStatusListFromServer,
     amounts: dashboard.amounts,
+    dispatchListFromServer: dispatches.dispatchListFromServer,
   };
   const user = {
     materialList: lookups.materialList,
@@ -46,6 +49,10 @@ function keptLists() {
     salesOrders.keepRetailerOrders(row('retailerOrdersFromServer'));
     orderStatus.keepOrderStatusList(row('orderStatusListFromServer'));
     dashboard.keepCreditBalance({ kept: 'amounts' } as never);
+    dispatches.keepDispatches(
+      { customerCode: String(session.userDetailObject().code) } as never,
+      row('dispatchListFromServer'),
+    );
     lookups.keepMaterials(row('materialList'));
     lookups.keepEditMaterials(row('defaultMaterialList'));
     lookups.keepIncoTerms(row('incoTermList'));
