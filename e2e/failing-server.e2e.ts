@@ -9,6 +9,7 @@ import { expect, PIN, test, type AppPage, type Areas, type StandIn } from './fix
 import { ANNOUNCED } from './pages/dashboard';
 import { DIALOG, FORM, KEPT_DETAILS, PICKUP_NOTICE } from './pages/ordering';
 import { CHECKOUT, Payments, REVIEW, SELECTION, SUCCESS as PAYMENT_SUCCESS } from './pages/payments';
+import { Dispatches, EPOD, LIST as DISPATCH_LIST } from './pages/dispatches';
 
 /**
  * Every screen's requests under every way the server or the connection can fail, with the same
@@ -1191,6 +1192,53 @@ const flows = {
     kept: securityCode,
     goOn: paidInvoice,
   },
+  // The list and its ship-to parties are asked for as the screen opens.
+  dispatchListOpens: {
+    reach: ({ app }) => app.signInDealer().then(() => undefined),
+    tap: ({ app }) => app.openFromMenu('Dispatch List', DISPATCH_LIST),
+    failedOn: ['HomePage', 'DispatchListPage'],
+    again: async ({ app }) => {
+      await app.pressBack();
+      await expect.poll(() => app.screens()).toEqual(['HomePage']);
+    },
+    goOn: async ({ app }) => {
+      await app.openFromMenu('Dispatch List', DISPATCH_LIST);
+      await expect(new Dispatches(app).cards).toHaveCount(20);
+      await app.expectNoOverlay();
+    },
+  },
+  dispatchSearch: {
+    reach: async ({ app }) => {
+      const dispatches = new Dispatches(app);
+      await dispatches.openList();
+      await expect(dispatches.cards).toHaveCount(20);
+    },
+    tap: ({ app }) => new Dispatches(app).search(),
+    kept: ({ app }) => new Dispatches(app).cards.count(),
+    goOn: async ({ app }) => {
+      const dispatches = new Dispatches(app);
+      await dispatches.search();
+      await app.expectNoOverlay();
+      await expect(dispatches.cards).toHaveCount(20);
+    },
+  },
+  epodSubmit: {
+    reach: async ({ app, page }) => {
+      const dispatches = new Dispatches(app);
+      await dispatches.openList();
+      await dispatches.openDetails('8050010004');
+      await dispatches.track();
+      await dispatches.openEpod();
+      await page.locator(`${EPOD} ion-textarea.remarks textarea`).fill('Received in good order');
+    },
+    tap: ({ app }) => new Dispatches(app).submit(),
+    kept: ({ page }) => page.locator(`${EPOD} ion-textarea.remarks textarea`).inputValue(),
+    goOn: async ({ app, page }) => {
+      await new Dispatches(app).submit();
+      await app.alertSays('Success', 'true');
+      await expect(page.locator(EPOD)).toHaveCount(0);
+    },
+  },
 } satisfies Record<string, Flow>;
 
 // The order status of the promoter's first dealer.
@@ -1394,6 +1442,10 @@ const ROWS: readonly Row[] = [
   ['invoice checkout, Verify', 'validateOTP', 'invoiceCodeCheck'],
   ['invoice checkout, Payment', 'transactionInvoice', 'invoiceDebit'],
   ['invoice checkout, the report after a lost debit', 'getTransactionReport', 'invoiceDebitReport'],
+  ['dispatch list, on opening', 'getAllDispatchDetails', 'dispatchListOpens'],
+  ['dispatch list, ship-to parties', 'getAllOrderPartner', 'dispatchListOpens'],
+  ['dispatch list, search icon', 'getAllDispatchDetails', 'dispatchSearch'],
+  ['proof of delivery, Submit', 'editDispatchDetails', 'epodSubmit'],
 ];
 
 // What the screen says.
@@ -1691,6 +1743,10 @@ const SCREENS_USED = [
   'InvoicePaymentPostPage',
   'InvoicePaymentFinalPage',
   'InvoicePaymentSuccessModalPage',
+  'DispatchListPage',
+  'DispatchListDetailsNewPage',
+  'DispatchListDetailsPage',
+  'EpodModalPage',
 ] as const;
 
 test.describe.configure({ timeout: 90_000 });
