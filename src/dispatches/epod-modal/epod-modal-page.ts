@@ -12,7 +12,6 @@ import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { calendarDate, dayAtClock } from '../../kit/calendar';
-import type { Failure } from '../../kit/failure-reader';
 import { ModalScreens } from '../../kit/modal-screens';
 import { ScreenRequest, alert, toast } from '../../kit/screen-request';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
@@ -31,6 +30,7 @@ import {
   timeOfDayOf,
   type TimeOfDay,
 } from '../epod-clock';
+import { failureMessage } from '../epod-failure';
 import '../dispatch-screens';
 
 /** The words of the proof-of-delivery form. */
@@ -44,14 +44,6 @@ export const EPOD_WORDS = {
   stored: 'Success',
   refused: 'Error : ',
 } as const;
-
-/** The failure as the alert says it: the answer's status and the server's text, else the usual words. */
-export function failureMessage(failure: Failure): string {
-  const said = [failure.status ? String(failure.status) : '', failure.text || failure.statusText || '']
-    .filter((part) => part !== '')
-    .join(' ');
-  return said || TRY_LATER;
-}
 
 /**
  * The receipt of one delivery: its number and quantity as dispatched, and the date and time of
