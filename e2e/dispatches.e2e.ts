@@ -1,5 +1,5 @@
 import { expect, test, TRY_LATER } from './fixtures';
-import { DETAILS, Dispatches, EPOD, LIST, PANEL, TRACKED } from './pages/dispatches';
+import { DETAILS, Dispatches, EPOD, LIST, PANEL, TRACKED, dayOf } from './pages/dispatches';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -275,6 +275,13 @@ test.describe('tracking a dispatch and reporting its receipt', () => {
     await dispatches.field('received-date').fill(day);
     await dispatches.field('received-time').fill('23:59');
     await expect(app.alerts).toHaveCount(0);
+    // The date moved back to today after the time: Submit checks them together and sends nothing.
+    await dispatches.field('received-date').fill(dayOf(now));
+    await dispatches.submit();
+    await app.alertSays('Alert!', "POD time can't be greater than current time.");
+    expect(dispatches.reports()).toHaveLength(0);
+    await dispatches.field('received-date').fill(day);
+    await dispatches.field('received-time').fill('23:59');
     await dispatches.submit();
     await app.alertSays('Success', 'true');
     // Only the report that went through reaches the stand-in's store.

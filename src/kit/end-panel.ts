@@ -14,19 +14,33 @@ export class EndPanel {
   /** Whether the panel has been opened in this run: its content loads from then on. */
   readonly wanted = this.asked.asReadonly();
 
+  /** The opening under way: the panel counts as open only once it has slid in. */
+  private opening?: Promise<boolean>;
+
   /** Opens the panel; false when the shell has none. */
   async open(): Promise<boolean> {
     const menu = this.element();
     if (!menu) return false;
     this.asked.set(true);
     menu.disabled = false;
-    return menu.open();
+    const opening = menu.open();
+    this.opening = opening;
+    try {
+      return await opening;
+    } finally {
+      if (this.opening === opening) this.opening = undefined;
+    }
   }
 
-  /** Closes the panel when it is open; true when it was. */
+  /**
+   * Closes the panel when it is open, or once it has opened when it is sliding in (a close asked
+   * meanwhile would be lost); true when it was open.
+   */
   async closeIfOpen(): Promise<boolean> {
     const menu = this.element();
-    if (!menu || !(await menu.isOpen())) return false;
+    if (!menu) return false;
+    if (this.opening) await this.opening.catch(() => false);
+    if (!(await menu.isOpen())) return false;
     await menu.close();
     return true;
   }
