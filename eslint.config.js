@@ -16,6 +16,7 @@ const FEATURES = [
   'help',
   'documents',
   'payments',
+  'dispatches',
 ];
 /** What every screen stands on; none of it knows a feature or the root component. */
 const FOUNDATION = ['kit', 'server', 'session'];

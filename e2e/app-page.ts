@@ -123,7 +123,7 @@ export class AppPage {
   /** Opens the side menu and waits until it shows. */
   async openMenu(): Promise<void> {
     await this.page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
-    await expect(this.page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect(this.page.locator('ion-menu#sideMenu')).toHaveClass(/show-menu/);
   }
 
   /** Opens the side menu; resolves with the labels of its entries. */

@@ -221,6 +221,7 @@ test.describe('dealer shortcuts', () => {
   });
 
   test('choosing another dealer drops the lists kept for the one before; the same dealer keeps them', async ({
+    app,
     page,
     staff,
   }) => {
@@ -232,9 +233,17 @@ test.describe('dealer shortcuts', () => {
     await staff.shortcut(0, 'Invoice');
     await staff.backFromInvoices();
     await keepLists();
-    await staff.shortcut(0, 'Dispatch List');
+    // The dispatch list opens on top of the dealers; back to them before the next shortcut.
+    const dispatchListAndBack = async (dealer: number) => {
+      await staff.shortcut(dealer, 'Dispatch List');
+      await expect.poll(() => app.screens()).toEqual(['DealerList', 'DispatchListPage']);
+      await app.pressBack();
+      await expect.poll(() => app.screens()).toEqual(['DealerList']);
+      await app.expectNoOverlay();
+    };
+    await dispatchListAndBack(0);
     expect(await keptLists()).toEqual([{ orderNo: 'S-1' }]);
-    await staff.shortcut(1, 'Dispatch List');
+    await dispatchListAndBack(1);
     expect(await keptLists()).toBeNull();
   });
 

@@ -8,6 +8,7 @@ import { operations, type OperationRow } from '../src/server/operation-catalogue
 import { expect, PIN, test, type AppPage, type Areas, type StandIn } from './fixtures';
 import { ANNOUNCED } from './pages/dashboard';
 import { DIALOG, FORM, KEPT_DETAILS, PICKUP_NOTICE } from './pages/ordering';
+import { Dispatches, EPOD, LIST as DISPATCH_LIST } from './pages/dispatches';
 import {
   CASH_CHECKOUT,
   CASH_REVIEW,
@@ -1693,6 +1694,53 @@ const flows = {
       await play.app.expectNoOverlay();
     },
   },
+  // The list and its ship-to parties are asked for as the screen opens.
+  dispatchListOpens: {
+    reach: ({ app }) => app.signInDealer().then(() => undefined),
+    tap: ({ app }) => app.openFromMenu('Dispatch List', DISPATCH_LIST),
+    failedOn: ['HomePage', 'DispatchListPage'],
+    again: async ({ app }) => {
+      await app.pressBack();
+      await expect.poll(() => app.screens()).toEqual(['HomePage']);
+    },
+    goOn: async ({ app }) => {
+      await app.openFromMenu('Dispatch List', DISPATCH_LIST);
+      await expect(new Dispatches(app).cards).toHaveCount(20);
+      await app.expectNoOverlay();
+    },
+  },
+  dispatchSearch: {
+    reach: async ({ app }) => {
+      const dispatches = new Dispatches(app);
+      await dispatches.openList();
+      await expect(dispatches.cards).toHaveCount(20);
+    },
+    tap: ({ app }) => new Dispatches(app).search(),
+    kept: ({ app }) => new Dispatches(app).cards.count(),
+    goOn: async ({ app }) => {
+      const dispatches = new Dispatches(app);
+      await dispatches.search();
+      await app.expectNoOverlay();
+      await expect(dispatches.cards).toHaveCount(20);
+    },
+  },
+  epodSubmit: {
+    reach: async ({ app, page }) => {
+      const dispatches = new Dispatches(app);
+      await dispatches.openList();
+      await dispatches.openDetails('8050010004');
+      await dispatches.track();
+      await dispatches.openEpod();
+      await page.locator(`${EPOD} ion-textarea.remarks textarea`).fill('Received in good order');
+    },
+    tap: ({ app }) => new Dispatches(app).submit(),
+    kept: ({ page }) => page.locator(`${EPOD} ion-textarea.remarks textarea`).inputValue(),
+    goOn: async ({ app, page }) => {
+      await new Dispatches(app).submit();
+      await app.alertSays('Success', 'true');
+      await expect(page.locator(EPOD)).toHaveCount(0);
+    },
+  },
 } satisfies Record<string, Flow>;
 
 /** The checkout of the first invoice that can be paid, with "Other Bank" and the code verified. */
@@ -2047,6 +2095,10 @@ const ROWS: readonly Row[] = [
   ['scheduled payments, the list', 'getScheduleInvoice', 'scheduleList'],
   ['scheduled payment edit, Submit', 'updateScheduleInvoice', 'scheduleUpdate'],
   ['scheduled payments, Delete', 'deleteScheduleInvoice', 'scheduleDelete'],
+  ['dispatch list, on opening', 'getAllDispatchDetails', 'dispatchListOpens'],
+  ['dispatch list, ship-to parties', 'getAllOrderPartner', 'dispatchListOpens'],
+  ['dispatch list, search icon', 'getAllDispatchDetails', 'dispatchSearch'],
+  ['proof of delivery, Submit', 'editDispatchDetails', 'epodSubmit'],
 ];
 
 // What the screen says.
@@ -2360,6 +2412,10 @@ const SCREENS_USED = [
   'CashOrderPaymentFinalPage',
   'InvoicePaymentSchedulePage',
   'InvoicePaymentScheduleModelPage',
+  'DispatchListPage',
+  'DispatchListDetailsNewPage',
+  'DispatchListDetailsPage',
+  'EpodModalPage',
 ] as const;
 
 test.describe.configure({ timeout: 90_000 });

@@ -34,7 +34,7 @@ test.describe('side menu', () => {
     await app.start();
     expect(await app.menuEnabled()).toBe(false);
     await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
-    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(page.locator('ion-menu#sideMenu')).not.toHaveClass(/show-menu/);
   });
 
   test('lists the paying customer screens, the user the dashboard announced and the version', async ({
@@ -74,7 +74,7 @@ test.describe('side menu', () => {
     await signInCustomer(page, 0);
     await app.openMenu();
     await app.menuItems.filter({ hasText: 'Dispatch List' }).click();
-    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(page.locator('ion-menu#sideMenu')).not.toHaveClass(/show-menu/);
     expect((await app.screens())[0]).toBe('LoginPage');
   });
 });
@@ -173,6 +173,6 @@ test.describe('idle sign-out', () => {
     await page.clock.fastForward(31 * MINUTE);
     await expect.poll(() => app.screens()).toEqual(['LoginPage']);
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(page.locator('ion-menu#sideMenu')).not.toHaveClass(/show-menu/);
   });
 });

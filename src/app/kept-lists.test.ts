@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { DashboardStore } from '../dashboard/dashboard-store';
+import { DispatchesStore } from '../dispatches/dispatches-store';
 import { OrderStatusStore } from '../order-status/order-status-store';
 import { OrderLookups } from '../ordering/order-lookups';
 import { SalesOrderStore } from '../sales-orders/sales-order-store';
@@ -20,6 +21,7 @@ function keptLists() {
   const orderStatus = TestBed.inject(OrderStatusStore);
   const dashboard = TestBed.inject(DashboardStore);
   const shipTo = TestBed.inject(ShipToStore);
+  const dispatches = TestBed.inject(DispatchesStore);
   const session = TestBed.inject(SessionStore);
   const customer = {
     shipToPartyList: lookups.shipToPartyList,
@@ -31,6 +33,7 @@ function keptLists() {
     orderStatusListFromServer: orderStatus.orderStatusListFromServer,
     amounts: dashboard.amounts,
     shipToRequests: shipTo.shipToRequests,
+    dispatchListFromServer: dispatches.dispatchListFromServer,
   };
   const user = {
     materialList: lookups.materialList,
@@ -50,6 +53,10 @@ function keptLists() {
     orderStatus.keepOrderStatusList(row('orderStatusListFromServer'));
     dashboard.keepCreditBalance({ kept: 'amounts' } as never);
     shipTo.keepRequests(row('shipToRequests'));
+    dispatches.keepDispatches(
+      { customerCode: String(session.userDetailObject().code) } as never,
+      row('dispatchListFromServer'),
+    );
     lookups.keepMaterials(row('materialList'));
     lookups.keepEditMaterials(row('defaultMaterialList'));
     lookups.keepIncoTerms(row('incoTermList'));

@@ -6,6 +6,8 @@ import { RuntimePermissions } from '../platform/runtime-permissions';
 import { AccessToken } from '../session/access-token';
 import { AppData } from '../session/app-data';
 import { BackButton } from '../kit/back-button';
+import { EndPanel } from '../kit/end-panel';
+import { TrackingPanel } from '../dispatches/tracking-panel/tracking-panel';
 import { DbHelper } from '../session/db-helper';
 import { Events } from '../kit/events';
 import { Navigation } from '../kit/navigation';
@@ -26,11 +28,15 @@ export const SPLASH_DELAY = 500;
 export const IDLE_PERIOD = 1_800_000;
 const MEDIA_CONTENT_CONTROL = 'android.permission.MEDIA_CONTENT_CONTROL';
 
-/** The app's shell: start-up, the root screen stack, the side menu and the idle sign-out. */
+/**
+ * The app's shell: start-up, the root screen stack, the side menu, the right-hand tracking panel
+ * and the idle sign-out.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: './my-app.html',
-  imports: [IonApp, IonMenu, IonNav, SideMenuContent],
+  // The tracking panel's code loads at its first opening (`@defer`), not with the shell.
+  imports: [IonApp, IonMenu, IonNav, SideMenuContent, TrackingPanel],
 })
 export class MyApp implements AfterViewInit {
   private readonly platform = inject(Platform);
@@ -48,6 +54,7 @@ export class MyApp implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   protected readonly appData = inject(AppData);
   protected readonly session = inject(SessionStore);
+  protected readonly endPanel = inject(EndPanel);
 
   // The side menu's header, with its placeholders until the dashboard names the user.
   readonly userName = signal<unknown>('UserName');

@@ -272,4 +272,22 @@ export const screenRegistry: ScreenTable = {
         (m) => m.InvoicePaymentScheduleModelPage,
       ),
   },
+  DispatchListPage: {
+    load: () => import('../dispatches/dispatch-list/dispatch-list-page').then((m) => m.DispatchListPage),
+  },
+  DispatchListDetailsNewPage: {
+    load: () =>
+      import('../dispatches/dispatch-list-details-new/dispatch-list-details-new-page').then(
+        (m) => m.DispatchListDetailsNewPage,
+      ),
+  },
+  DispatchListDetailsPage: {
+    load: () =>
+      import('../dispatches/dispatch-list-details/dispatch-list-details-page').then(
+        (m) => m.DispatchListDetailsPage,
+      ),
+  },
+  EpodModalPage: {
+    load: () => import('../dispatches/epod-modal/epod-modal-page').then((m) => m.EpodModalPage),
+  },
 };

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppShell } from '../platform/app-shell';
 import { AppData } from '../session/app-data';
 import { BackButton } from './back-button';
+import { EndPanel } from './end-panel';
 import { Navigation } from './navigation';
 
 describe('BackButton with modal screens', () => {
@@ -96,5 +97,62 @@ describe('BackButton with modal screens', () => {
     top.remove();
     await pressed();
     expect([below.mock.calls.length, above.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('BackButton with the right-hand panel', () => {
+  let press: () => void;
+  let panelOpen: boolean;
+  let overlays: string[];
+  const pop = vi.fn(async () => undefined);
+  const closeIfOpen = vi.fn(async () => {
+    const was = panelOpen;
+    panelOpen = false;
+    return was;
+  });
+
+  beforeEach(() => {
+    pop.mockClear();
+    closeIfOpen.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppShell, useValue: { onBackButton: (listener: () => void) => (press = listener) } },
+        { provide: AppData, useValue: { appConfirmExitBox: vi.fn() } },
+        {
+          provide: Navigation,
+          useValue: {
+            activeScreen: async () => 'DispatchListDetailsPage',
+            backRule: () => 'back',
+            length: async () => 4,
+            pop,
+          },
+        },
+        { provide: EndPanel, useValue: { closeIfOpen } },
+      ],
+    });
+    TestBed.inject(BackButton).listen();
+    vi.spyOn(document, 'querySelector').mockImplementation(((selectors: string) =>
+      overlays.some((tag) => selectors.includes(`${tag}:`))
+        ? {}
+        : null) as unknown as typeof document.querySelector);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const pressed = async () => {
+    press();
+    await new Promise((resolve) => setTimeout(resolve));
+  };
+
+  it.each<[string, boolean, string[], { panelOpen: boolean; popped: number }]>([
+    ['the open panel closes first, and the screen stays', true, [], { panelOpen: false, popped: 0 }],
+    ['an alert over the open panel: nothing happens', true, ['ion-alert'], { panelOpen: true, popped: 0 }],
+    ['a modal over the open panel: nothing happens', true, ['ion-modal'], { panelOpen: true, popped: 0 }],
+    ['the panel closed: back one screen', false, [], { panelOpen: false, popped: 1 }],
+  ])('%s', async (_name, open, shown, after) => {
+    panelOpen = open;
+    overlays = shown;
+    await pressed();
+    expect({ panelOpen, popped: pop.mock.calls.length }).toEqual(after);
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppShell } from '../platform/app-shell';
 import { AppData } from '../session/app-data';
+import { EndPanel } from './end-panel';
 import { Navigation } from './navigation';
 
 export type BackAction = () => void;
@@ -16,13 +17,15 @@ const OPEN_MODALS = shown(['ion-modal']);
 /**
  * The hardware back button follows the back rule the screen on top declares: ask whether to leave
  * the app, go back one screen, or the screen's own action, which it installs each time it is
- * entered. Nothing happens while an alert, a modal screen, a picker or a popover is open.
+ * entered. Nothing happens while an alert, a modal screen, a picker or a popover is open; the
+ * right-hand panel, when open, closes first.
  */
 @Injectable({ providedIn: 'root' })
 export class BackButton {
   private readonly shell = inject(AppShell);
   private readonly appData = inject(AppData);
   private readonly navigation = inject(Navigation);
+  private readonly endPanel = inject(EndPanel);
   private ownAction?: BackAction;
   /** The actions of the open modal screens that hold the button, the topmost last. */
   private readonly modalActions: BackAction[] = [];
@@ -66,6 +69,8 @@ export class BackButton {
       if (modals === this.modalActions.length && !covered) modalAction();
       return;
     }
+    // The right-hand panel closes first, unless an alert or a modal screen lies over it.
+    if (!this.blockingOverlayOpen() && (await this.endPanel.closeIfOpen())) return;
     const rule = this.navigation.backRule(await this.navigation.activeScreen());
     if (rule === 'own') {
       this.ownAction?.();

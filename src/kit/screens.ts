@@ -118,9 +118,6 @@ export interface ScreenParams {
   CwtEwt: undefined;
   PayDueNotification: undefined;
   DispatchListPage: undefined;
-  DispatchListDetailsPage: undefined;
-  DispatchListDetailsNewPage: undefined;
-  EpodModalPage: undefined;
   InvoicePage: undefined;
   LedgerPage: undefined;
   LedgerBdPage: undefined;

@@ -1018,6 +1018,7 @@ const cases: Case[] = [
     address: main('dispatchzq/controller/dispatchDetailsController/getAllDispatchDetails'),
     body: record,
     timeOut: true,
+    answer: [{ salesDocumentNo: 'getAllDispatchDetails' }],
     flag: 'dispatchCallDone',
   },
   {

@@ -25,6 +25,7 @@ const shipTo = shapesLoadedLater(() => import('./answers/ship-to'));
 const documents = shapesLoadedLater(() => import('./answers/documents'));
 const cashOrders = shapesLoadedLater(() => import('./answers/cash-orders'));
 const paymentSchedules = shapesLoadedLater(() => import('./answers/payment-schedules'));
+const dispatches = shapesLoadedLater(() => import('./answers/dispatches'));
 
 /**
  * The catalogue of server operations: one row per operation, from which
@@ -561,7 +562,7 @@ export const operations = {
     ownTimeOut: true,
   }),
   editDispatchDetailsCall: operation({
-    answer: anything,
+    answer: dispatches.epodAnswer,
     verb: 'POST',
     path: 'customerportal-webservices/controller/dispatchDetailsController/editDispatchDetails',
     field: 'editDispatchDetails',
@@ -1132,7 +1133,7 @@ export const operations = {
     form: 'none',
   }),
   getAllDispatchDetails: operation({
-    answer: anything,
+    answer: dispatches.dispatchList,
     verb: 'POST',
     path: 'dispatchzq/controller/dispatchDetailsController/getAllDispatchDetails',
     field: 'getAllDispatchDetailsUrl',

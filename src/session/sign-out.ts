@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '../platform/ionic-parts';
 import { CustomerProvider } from './customer-provider';
+import { EndPanel } from '../kit/end-panel';
 import { Navigation } from '../kit/navigation';
 import { Overlays } from '../kit/overlays';
 
@@ -25,6 +26,7 @@ export class SignOut {
   private readonly menu = inject(MenuController);
   private readonly customers = inject(CustomerProvider);
   private readonly navigation = inject(Navigation);
+  private readonly endPanel = inject(EndPanel);
 
   /** Asks "Do you really want to logout?"; "Yes" signs out to the PIN sign-in. Resolves with whether it did. */
   async logout(): Promise<boolean> {
@@ -57,6 +59,7 @@ export class SignOut {
 
   private async endSession(screen: 'LoginPage' | 'LoginWithPinPage'): Promise<void> {
     await this.menu.enable(false, SIDE_MENU);
+    await this.endPanel.closeIfOpen();
     this.customers.dropPendingAnswers();
     await this.navigation.setRoot(screen);
   }
