@@ -1,17 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { AppShell } from '../platform/app-shell';
 import { DocumentPicker, type PickedDocument } from '../platform/document-picker';
 import { Files, bytesOf, type FileToWrite, type WrittenFile } from '../platform/files';
 import { Links } from '../platform/links';
 import { NativeHttpClient } from '../platform/native-http';
+import { WebHttpClient } from '../platform/web-http';
 import { NetworkStatus } from '../platform/network-status';
 import { ProtectedStorage } from '../platform/protected-storage';
 import { NATIVE_SHELL } from '../platform/platform-providers';
 import { PushService } from '../platform/push-service';
 import { RuntimePermissions } from '../platform/runtime-permissions';
 import { FakeNativeHttpClient } from './fake-native-http';
+import { FakeWebHttpClient } from './fake-web-http';
 import { MemoryProtectedStorage } from './memory-protected-storage';
 
 export class FakeAppShell extends AppShell {
@@ -132,6 +132,8 @@ export interface FakePlatform {
   storage: MemoryProtectedStorage;
   /** Requests go out through this fake native client. */
   nativeHttp: FakeNativeHttpClient;
+  /** The few direct requests go out through this fake web client. */
+  webHttp: FakeWebHttpClient;
   push: FakePushService;
 }
 
@@ -148,6 +150,7 @@ export function provideFakePlatform(): {
     permissions: new FakePermissions(),
     storage: new MemoryProtectedStorage(),
     nativeHttp: new FakeNativeHttpClient(),
+    webHttp: new FakeWebHttpClient(),
     push: new FakePushService(),
   };
   return {
@@ -161,10 +164,9 @@ export function provideFakePlatform(): {
       { provide: RuntimePermissions, useValue: platform.permissions },
       { provide: ProtectedStorage, useValue: platform.storage },
       { provide: NativeHttpClient, useValue: platform.nativeHttp },
+      { provide: WebHttpClient, useValue: platform.webHttp },
       { provide: NATIVE_SHELL, useValue: true },
       { provide: PushService, useValue: platform.push },
-      provideHttpClient(),
-      provideHttpClientTesting(),
     ],
   };
 }
