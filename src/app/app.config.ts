@@ -1,5 +1,4 @@
 import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
 import { provideIonic } from '../platform/ionic-parts';
 import { providePlatformServices } from '../platform/platform-providers';
 import { SCREENS } from '../kit/screens';
@@ -21,7 +20,6 @@ export const appConfig: ApplicationConfig = {
       // The app's own back-button service handles the hardware button.
       hardwareBackButton: false,
     }),
-    provideHttpClient(),
     providePlatformServices(),
     { provide: ErrorHandler, useClass: ConsoleErrorHandler },
     { provide: SCREENS, useValue: screenRegistry },

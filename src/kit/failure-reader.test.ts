@@ -1,11 +1,10 @@
-import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
 import { readFailure, type FailureKind } from './failure-reader';
 import { OperationTimeoutError } from '../server/network-helper';
 import { MalformedAnswer } from '../server/answer-shape';
+import { FailedResponse } from '../server/base-http-network';
 
-const response = (status: number, body: unknown) =>
-  new HttpErrorResponse({ status, error: body, headers: new HttpHeaders(), url: 'https://server/x' });
+const response = (status: number, body: unknown) => new FailedResponse(status, 'OK', body);
 
 describe('reading a failed request', () => {
   it.each<[string, unknown, FailureKind, string, number | undefined]>([

@@ -1,5 +1,5 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { MalformedAnswer } from '../server/answer-shape';
+import { FailedResponse } from '../server/base-http-network';
 import { NOT_JSON, isRecord, parseJson, type ServerRecord } from '../server/server-records';
 
 /**
@@ -38,7 +38,7 @@ export interface Failure {
 export function readFailure(failure: unknown): Failure {
   if (isTimeout(failure)) return { kind: 'timeout', ...NO_TEXT };
   if (failure instanceof MalformedAnswer) return { kind: 'malformed', ...NO_TEXT };
-  if (failure instanceof HttpErrorResponse) {
+  if (failure instanceof FailedResponse) {
     const statusText = readable(failure.statusText ?? '');
     if (failure.status === 0) return { kind: 'unreachable', status: 0, statusText, ...NO_TEXT };
     const body = bodyOf(failure.error);

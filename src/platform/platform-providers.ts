@@ -4,6 +4,7 @@ import { DocumentPicker, type PickedDocument } from './document-picker';
 import { BrowserFiles, CapacitorFiles, Files } from './files';
 import { BrowserLinks, CapacitorLinks, Links } from './links';
 import { CapacitorNativeHttpClient, NativeHttpClient, UnavailableNativeHttpClient } from './native-http';
+import { FetchWebHttpClient, WebHttpClient } from './web-http';
 import { isNativeShell } from './native-shell';
 import { BrowserNetworkStatus, CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { BrowserPushService, CapacitorPushService, PushService } from './push-service';
@@ -33,6 +34,7 @@ export function providePlatformServices(native = isNativeShell()): Provider[] {
     { provide: Links, useClass: native ? CapacitorLinks : BrowserLinks },
     { provide: Files, useClass: native ? CapacitorFiles : BrowserFiles },
     { provide: DocumentPicker, useFactory: () => new LazyDocumentPicker(native) },
+    { provide: WebHttpClient, useClass: FetchWebHttpClient },
     { provide: NativeHttpClient, useClass: native ? CapacitorNativeHttpClient : UnavailableNativeHttpClient },
     { provide: PushService, useClass: native ? CapacitorPushService : BrowserPushService },
     { provide: NATIVE_SHELL, useValue: native },

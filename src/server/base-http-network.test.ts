@@ -1,10 +1,10 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NativeHttpClient } from '../platform/native-http';
 import { NATIVE_SHELL } from '../platform/platform-providers';
+import { WebHttpClient, WebTimeoutError, WebUnreachableError } from '../platform/web-http';
 import { FakeNativeHttpClient } from '../testing/fake-native-http';
-import { BaseHttpNetwork, INTERNAL_SERVER_ERROR } from './base-http-network';
+import { FakeWebHttpClient } from '../testing/fake-web-http';
+import { BaseHttpNetwork, FailedResponse, INTERNAL_SERVER_ERROR } from './base-http-network';
 
 const URL = 'https://server.example/dev/authzq/controller/UserLoginBeanService/login?userName=a%40b';
 
@@ -139,14 +139,15 @@ const cases: Case[] = [
 
 describe('BaseHttpNetwork', () => {
   let native: FakeNativeHttpClient;
+  let web: FakeWebHttpClient;
 
   function transport(isNative: boolean): BaseHttpNetwork {
     native = new FakeNativeHttpClient();
+    web = new FakeWebHttpClient();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
         { provide: NativeHttpClient, useValue: native },
+        { provide: WebHttpClient, useValue: web },
         { provide: NATIVE_SHELL, useValue: isNative },
       ],
     });
@@ -162,7 +163,7 @@ describe('BaseHttpNetwork', () => {
     try {
       return { answer: await request };
     } catch (failure) {
-      return failure instanceof HttpErrorResponse ? { failedResponse: failure.status } : { failure };
+      return failure instanceof FailedResponse ? { failedResponse: failure.status } : { failure };
     }
   }
 
@@ -178,12 +179,14 @@ describe('BaseHttpNetwork', () => {
 
     it.each(['post', 'get'] as const)('on the web path, %s', async (verb) => {
       const network = transport(false);
+      web.reply(
+        c.answer === 'no connection'
+          ? new WebUnreachableError()
+          : { status: c.answer.status, statusText: 'S', body: c.answer.body },
+      );
       const request = verb === 'post' ? network.post(URL, {}, {}) : network.get(URL, {});
-      const pending = TestBed.inject(HttpTestingController).expectOne(URL);
-      if (c.answer === 'no connection')
-        pending.error(new ProgressEvent('error'), { status: 0, statusText: '' });
-      else pending.flush(c.answer.body, { status: c.answer.status, statusText: 'S' });
       expect(await outcome(request)).toEqual(verb === 'post' ? c.webPost : c.webGet);
+      expect(web.requests[0]).toMatchObject({ method: verb.toUpperCase(), url: URL, timeout: 60000 });
     });
   });
 
@@ -216,35 +219,31 @@ describe('BaseHttpNetwork', () => {
 
   it('web post sends the caller headers that have values and a JSON or text body', async () => {
     const network = transport(false);
-    const http = TestBed.inject(HttpTestingController);
-    void network.post(
+    await network.post(
       URL,
       { a: 1 },
       { Authorization: undefined, 'X-Apigw-Api-Id': 'g', 'Content-Type': 'application/json' },
     );
-    const first = http.expectOne(URL);
-    expect(first.request.headers.keys()).toEqual(['X-Apigw-Api-Id', 'Content-Type']);
-    expect(first.request.body).toBe('{"a":1}');
-    first.flush('{}');
-    void network.post(URL, 'ready text', {});
-    const second = http.expectOne(URL);
-    expect(second.request.body).toBe('ready text');
-    second.flush('{}');
-    http.verify();
+    await network.post(URL, 'ready text', {});
+    expect(web.requests.map((r) => [r.headers, r.body])).toEqual([
+      [{ 'X-Apigw-Api-Id': 'g', 'Content-Type': 'application/json' }, '{"a":1}'],
+      [{}, 'ready text'],
+    ]);
   });
 
-  it('never stays pending on the web path: 60000 ms without an answer fail the request', async () => {
-    vi.useFakeTimers();
-    try {
-      const network = transport(false);
-      const post = outcome(network.post(URL, {}, {}));
-      const get = network.get(URL, {}).catch((failure: unknown) => failure);
-      await vi.advanceTimersByTimeAsync(60000);
-      expect(await post).toEqual(ISE);
-      expect((await get) as Error).toHaveProperty('name', 'TimeoutError');
-    } finally {
-      vi.useRealTimers();
-    }
+  it('a web request the client timed out fails: the POST with its text, the GET as the client said', async () => {
+    const network = transport(false);
+    web.reply(new WebTimeoutError(), new WebTimeoutError());
+    expect(await outcome(network.post(URL, {}, {}))).toEqual(ISE);
+    await expect(network.get(URL, {})).rejects.toHaveProperty('name', 'TimeoutError');
+  });
+
+  it('the failed GET keeps the status text and the body of the answer', async () => {
+    const network = transport(false);
+    web.reply({ status: 401, statusText: 'Unauthorized', body: '{"error":"expired"}' });
+    await expect(network.get(URL, {})).rejects.toEqual(
+      new FailedResponse(401, 'Unauthorized', '{"error":"expired"}'),
+    );
   });
 
   it('writes neither tokens nor the query to the console', async () => {

@@ -1,8 +1,7 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../environments/environment';
 import { NativeHttpClient } from '../platform/native-http';
+import { WebHttpClient, WebUnreachableError, type WebHttpResponse } from '../platform/web-http';
 import { NATIVE_SHELL } from '../platform/platform-providers';
 import { NOT_JSON, isRecord, parseJson } from './server-records';
 
@@ -18,7 +17,7 @@ export const INTERNAL_SERVER_ERROR = 'Internal server error';
  */
 @Injectable({ providedIn: 'root' })
 export class BaseHttpNetwork {
-  private readonly http = inject(HttpClient);
+  private readonly web = inject(WebHttpClient);
   private readonly nativeHttp = inject(NativeHttpClient);
   readonly isNative = inject(NATIVE_SHELL);
   readonly sessionTimeOut = environment.sessionTimeOut;
@@ -75,39 +74,44 @@ export class BaseHttpNetwork {
 
   private async webPost(url: string, body: unknown, headers: RequestHeaders): Promise<unknown> {
     console.log('on web POST', pathOf(url));
-    let text: string;
+    let response: WebHttpResponse;
     try {
-      text = await firstValueFrom(
-        this.http
-          .post(url, typeof body === 'string' ? body : JSON.stringify(body ?? null), {
-            headers: new HttpHeaders(withoutUnset(headers)),
-            responseType: 'text',
-          })
-          .pipe(timeout(this.sessionTimeOut)),
-      );
-    } catch (error) {
-      throw this.fail('on web', url, serverText(error));
+      response = await this.web.send({
+        method: 'POST',
+        url,
+        headers: withoutUnset(headers),
+        body: typeof body === 'string' ? body : JSON.stringify(body ?? null),
+        timeout: this.sessionTimeOut,
+      });
+    } catch {
+      throw this.fail('on web', url, INTERNAL_SERVER_ERROR);
     }
-    const parsed = parseJson(text);
+    if (!isSuccess(response.status)) throw this.fail('on web', url, serverText(response.body));
+    const parsed = parseJson(response.body);
     if (parsed === NOT_JSON) throw this.fail('on web', url, INTERNAL_SERVER_ERROR);
     return parsed;
   }
 
   private async webGet(url: string, headers: RequestHeaders): Promise<unknown> {
     console.log('on web GET', pathOf(url));
-    let text: string;
+    let response: WebHttpResponse;
     try {
-      text = await firstValueFrom(
-        this.http
-          .get(url, { headers: new HttpHeaders(withoutUnset(headers)), responseType: 'text' })
-          .pipe(timeout(this.sessionTimeOut)),
-      );
-    } catch (error) {
+      response = await this.web.send({
+        method: 'GET',
+        url,
+        headers: withoutUnset(headers),
+        timeout: this.sessionTimeOut,
+      });
+    } catch (failure) {
       // A failed GET is handed on as the web client reports it.
       console.error('on web: request failed', pathOf(url));
-      throw error;
+      throw failure instanceof WebUnreachableError ? FailedResponse.unreachable() : failure;
     }
-    const parsed = parseJson(text);
+    if (!isSuccess(response.status)) {
+      console.error('on web: request failed', pathOf(url));
+      throw new FailedResponse(response.status, response.statusText, response.body);
+    }
+    const parsed = parseJson(response.body);
     if (parsed === NOT_JSON) throw this.fail('on web', url, INTERNAL_SERVER_ERROR);
     return parsed;
   }
@@ -118,14 +122,34 @@ export class BaseHttpNetwork {
   }
 }
 
+/**
+ * An answer of the web client with an error status, or status 0 when none came at all: its status,
+ * status text and body (its text, or its JSON where the request asked for JSON).
+ */
+export class FailedResponse {
+  readonly name = 'FailedResponse';
+  constructor(
+    readonly status: number,
+    readonly statusText: string,
+    readonly error: unknown,
+  ) {}
+
+  static unreachable(): FailedResponse {
+    return new FailedResponse(0, 'Unknown Error', null);
+  }
+}
+
+/** Whether an answer's status is a success (2xx). */
+export function isSuccess(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
 /** The failure text of a failed web request: the server's `error`, else its `message`. */
-function serverText(error: unknown): string {
-  if (error instanceof HttpErrorResponse && typeof error.error === 'string') {
-    const record = parseJson(error.error);
-    if (isRecord(record)) {
-      const text = record['error'] || record['message'];
-      if (text) return typeof text === 'string' ? text : JSON.stringify(text);
-    }
+function serverText(body: string): string {
+  const record = parseJson(body);
+  if (isRecord(record)) {
+    const text = record['error'] || record['message'];
+    if (text) return typeof text === 'string' ? text : JSON.stringify(text);
   }
   return INTERNAL_SERVER_ERROR;
 }

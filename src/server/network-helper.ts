@@ -1,6 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
 import { NetworkStatus, OFFLINE } from '../platform/network-status';
 import { NATIVE_SHELL } from '../platform/platform-providers';
@@ -10,7 +8,8 @@ import { MalformedAnswer, readAnswer } from './answer-shape';
 import { shapeAtHand } from './later-shapes';
 import { loginResponse, pinLoginResponse, tokenRenewal } from './answers/session';
 import type { LoginResponse, PinLoginResponse } from './answers/session';
-import { BaseHttpNetwork, RequestHeaders, pathOf } from './base-http-network';
+import { BaseHttpNetwork, FailedResponse, RequestHeaders, isSuccess, pathOf } from './base-http-network';
+import { WebHttpClient, WebUnreachableError } from '../platform/web-http';
 import {
   CallDoneFlag,
   HeaderSet,
@@ -21,7 +20,7 @@ import {
 } from './operation-catalogue';
 import { parseJSONTOURLparams, pathSegment, toFormUrlEncoded } from './query-encoding';
 import { RefreshTokenStore } from '../session/refresh-token-store';
-import { isRecord } from './server-records';
+import { NOT_JSON, isRecord, parseJson } from './server-records';
 
 const GATEWAY_HEADER = 'X-Apigw-Api-Id';
 const JSON_TYPE = 'application/json';
@@ -53,7 +52,7 @@ export interface NetworkHelper extends OperationMethods, OperationUrlFields {}
 @Injectable({ providedIn: 'root' })
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class NetworkHelper {
-  private readonly http = inject(HttpClient);
+  private readonly web = inject(WebHttpClient);
   private readonly transport = inject(BaseHttpNetwork);
   private readonly session = inject(SessionStore);
   private readonly refreshTokens = inject(RefreshTokenStore);
@@ -239,18 +238,33 @@ export class NetworkHelper {
   }
 
   /**
-   * Straight through the web view's HttpClient: the parsed answer, or the failed response. The body
-   * goes as its JSON text (a bare text or number as well); an undefined body sends no body at all.
+   * Straight through the web view's client: the answer's JSON (null for an empty body), or the
+   * failed response with the body's JSON where it is JSON. The body goes as its JSON text (a bare
+   * text or number as well); an undefined body sends no body at all.
    */
-  private sendDirect(url: string, body: unknown, authorised: boolean): Promise<unknown> {
+  private async sendDirect(url: string, body: unknown, authorised: boolean): Promise<unknown> {
     console.log('direct POST', pathOf(url));
     const headers: RequestHeaders = { 'Content-Type': JSON_TYPE };
     if (authorised) headers['Authorization'] = this.session.appToken();
     const sent: Record<string, string> = {};
     for (const [name, v] of Object.entries(headers)) if (v !== undefined && v !== null) sent[name] = v;
-    const text = body === undefined ? null : JSON.stringify(body);
-    return firstValueFrom(
-      this.http.post(url, text, { headers: new HttpHeaders(sent), responseType: 'json' }),
+    let response;
+    try {
+      response = await this.web.send({
+        method: 'POST',
+        url,
+        headers: sent,
+        body: body === undefined ? null : JSON.stringify(body),
+      });
+    } catch (failure) {
+      throw failure instanceof WebUnreachableError ? FailedResponse.unreachable() : failure;
+    }
+    const parsed = response.body === '' ? null : parseJson(response.body);
+    if (isSuccess(response.status) && parsed !== NOT_JSON) return parsed;
+    throw new FailedResponse(
+      response.status,
+      response.statusText,
+      parsed === NOT_JSON ? response.body : parsed,
     );
   }
 

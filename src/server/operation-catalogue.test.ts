@@ -1,11 +1,9 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../environments/environment';
 import { provideFakeOverlays } from '../testing/fake-overlays';
 import { FakePlatform, provideFakePlatform } from '../testing/fake-platform';
 import { SessionStore } from '../session/session-store';
-import { BaseHttpNetwork } from './base-http-network';
+import { BaseHttpNetwork, FailedResponse } from './base-http-network';
 import { NetworkHelper, OperationTimeoutError } from './network-helper';
 import { operations } from './operation-catalogue';
 import { shapeAtHand, type AnswerShape } from './later-shapes';
@@ -1140,7 +1138,7 @@ describe('The catalogue of server operations', () => {
   let native: FakePlatform['nativeHttp'];
   let session: SessionStore;
   let client: NetworkHelper;
-  let http: HttpTestingController;
+  let web: FakePlatform['webHttp'];
   let transportPost: ReturnType<typeof vi.spyOn>;
   let transportGet: ReturnType<typeof vi.spyOn>;
 
@@ -1152,7 +1150,7 @@ describe('The catalogue of server operations', () => {
     });
     session = TestBed.inject(SessionStore);
     client = TestBed.inject(NetworkHelper);
-    http = TestBed.inject(HttpTestingController);
+    web = fakePlatform.platform.webHttp;
     const transport = TestBed.inject(BaseHttpNetwork);
     transportPost = vi.spyOn(transport, 'post');
     transportGet = vi.spyOn(transport, 'get');
@@ -1192,6 +1190,7 @@ describe('The catalogue of server operations', () => {
         userDetailObject: { ...(c.state?.userDetailObject ?? CUSTOMER) },
       });
       native.requests.splice(0);
+      web.requests.splice(0);
       transportPost.mockClear();
       transportGet.mockClear();
       if (via === 'transport') {
@@ -1200,6 +1199,15 @@ describe('The catalogue of server operations', () => {
             ? { status: 200, body: JSON.stringify(answer) }
             : reply === 'failure'
               ? new Error('no connection')
+              : 'hang',
+        );
+      }
+      if (via !== 'transport') {
+        web.reply(
+          reply === 'answer'
+            ? { status: 200, statusText: 'OK', body: JSON.stringify(answer) }
+            : reply === 'failure'
+              ? { status: 401, statusText: 'Unauthorized', body: '{"error":"refused"}' }
               : 'hang',
         );
       }
@@ -1216,45 +1224,38 @@ describe('The catalogue of server operations', () => {
         const transportCall = verb === 'POST' ? transportPost : transportGet;
         expect(transportCall).toHaveBeenCalledTimes(1);
         expect(transportCall.mock.calls[0][verb === 'POST' ? 3 : 2]).toBe(c.type);
-        http.expectNone(() => true);
-        return { outcome, args, direct: undefined };
+        expect(web.requests).toHaveLength(0);
+        return { outcome, args };
       }
       expect(native.requests).toHaveLength(0);
       expect(transportPost).not.toHaveBeenCalled();
       expect(transportGet).not.toHaveBeenCalled();
-      const [direct] = http.match(() => true);
-      expect(direct).toBeDefined();
-      expect(direct.request.method).toBe(verb);
-      expect(direct.request.urlWithParams).toBe(url);
-      const sentHeaders = Object.fromEntries(
-        direct.request.headers.keys().map((name) => [name, direct.request.headers.get(name)]),
-      );
-      expect(sentHeaders).toEqual(Object.fromEntries(headers));
-      expect(direct.request.serializeBody()).toBe(c.body === NO_BODY ? null : JSON.stringify(c.body));
-      return { outcome, args, direct };
+      expect(web.requests).toHaveLength(1);
+      const direct = web.requests[0];
+      expect(direct.method).toBe(verb);
+      expect(direct.url).toBe(url);
+      expect(direct.headers).toEqual(Object.fromEntries(headers));
+      expect(direct.body).toBe(c.body === NO_BODY ? null : JSON.stringify(c.body));
+      return { outcome, args };
     };
 
     // An answer: handed on as it came, with the flag already set when the caller's handler runs.
     {
-      const { outcome, args, direct } = call('answer');
-      direct?.flush(answer as object);
+      const { outcome, args } = call('answer');
       expect(await outcome.then((answer) => [answer, flagsSet()])).toEqual([answer, expectedFlags]);
       c.after?.(args);
-      http.verify();
     }
 
     // A failure: the transport's text, or the failed response of the web client; the flag set first.
     {
-      const { outcome, direct } = call('failure');
-      direct?.flush('{"error":"refused"}', { status: 401, statusText: 'Unauthorized' });
+      const { outcome } = call('failure');
       const [failure, flagsAtFailure] = await outcome.then(
         () => [undefined, []],
         (failure: unknown) => [failure, flagsSet()],
       );
       if (via === 'transport') expect(failure).toBe('no connection');
-      else expect(failure).toSatisfy((f: unknown) => f instanceof HttpErrorResponse && f.status === 401);
+      else expect(failure).toEqual(new FailedResponse(401, 'Unauthorized', { error: 'refused' }));
       expect(flagsAtFailure).toEqual(expectedFlags);
-      http.verify();
     }
 
     // No answer at all: only a row with an own time-out fails after 60000 ms in the client itself.
@@ -1285,7 +1286,6 @@ describe('The catalogue of server operations', () => {
         expect(state).toBe('pending');
         expect(flagsSet()).toEqual([]);
       }
-      http.verify();
     }
   });
 });

@@ -1,11 +1,10 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { FailedResponse } from '../server/base-http-network';
 import { readFailure } from '../kit/failure-reader';
 import { OperationTimeoutError } from '../server/network-helper';
 import { isUnauthorised, otpSent, refusalText } from './otp-refusal';
 
 describe('a failed one-time-password request', () => {
-  const failed = (status: number, error: unknown) =>
-    new HttpErrorResponse({ status, statusText: 'Status', error });
+  const failed = (status: number, error: unknown) => new FailedResponse(status, 'Status', error);
 
   it.each([
     [

@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { AppShell } from '../platform/app-shell';
 import { DocumentPicker, type PickedDocument } from '../platform/document-picker';
@@ -13,12 +11,14 @@ import {
 } from '../platform/files';
 import { Links } from '../platform/links';
 import { NativeHttpClient } from '../platform/native-http';
+import { WebHttpClient } from '../platform/web-http';
 import { NetworkStatus } from '../platform/network-status';
 import { ProtectedStorage } from '../platform/protected-storage';
 import { NATIVE_SHELL } from '../platform/platform-providers';
 import { PushService } from '../platform/push-service';
 import { RuntimePermissions } from '../platform/runtime-permissions';
 import { FakeNativeHttpClient } from './fake-native-http';
+import { FakeWebHttpClient } from './fake-web-http';
 import { MemoryProtectedStorage } from './memory-protected-storage';
 
 export class FakeAppShell extends AppShell {
@@ -164,6 +164,8 @@ export interface FakePlatform {
   storage: MemoryProtectedStorage;
   /** Requests go out through this fake native client. */
   nativeHttp: FakeNativeHttpClient;
+  /** The few direct requests go out through this fake web client. */
+  webHttp: FakeWebHttpClient;
   push: FakePushService;
 }
 
@@ -180,6 +182,7 @@ export function provideFakePlatform(): {
     permissions: new FakePermissions(),
     storage: new MemoryProtectedStorage(),
     nativeHttp: new FakeNativeHttpClient(),
+    webHttp: new FakeWebHttpClient(),
     push: new FakePushService(),
   };
   return {
@@ -193,10 +196,9 @@ export function provideFakePlatform(): {
       { provide: RuntimePermissions, useValue: platform.permissions },
       { provide: ProtectedStorage, useValue: platform.storage },
       { provide: NativeHttpClient, useValue: platform.nativeHttp },
+      { provide: WebHttpClient, useValue: platform.webHttp },
       { provide: NATIVE_SHELL, useValue: true },
       { provide: PushService, useValue: platform.push },
-      provideHttpClient(),
-      provideHttpClientTesting(),
     ],
   };
 }
