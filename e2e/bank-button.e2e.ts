@@ -4,6 +4,7 @@ import { businessStoreOf } from '../mock-server/operations/business';
 import { PAYMENT_PASSWORD } from '../mock-server/operations/business-invoices';
 import { expect, test, type AppPage, type StandIn } from './fixtures';
 import { BankAndReport, REPAYMENT, REPORT, REPORT_DETAILS } from './pages/payment-report';
+import { CASH_CHECKOUT, CASH_SELECTION, CashOrders } from './pages/cash-orders';
 import { CHECKOUT, Payments, REVIEW, SELECTION } from './pages/payments';
 
 /** The screen of that kind on top, not one left below it on the stack. */
@@ -119,6 +120,52 @@ test.describe('paying invoices through the bank button', () => {
       await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
     });
   }
+
+  test('a cash order through "Other Bank": the cash batch, its button, and the bank leads back to the cash orders', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const bank = new BankAndReport(app);
+    const cash = new CashOrders(app);
+    await cash.openSelection();
+    const [order] = await cash.listed();
+    await cash.tick(order);
+    await cash.pay();
+    await cash.proceed();
+    await cash.chooseBank('Other Bank');
+    await cash.button('generate-otp').click();
+    await cash.typeCode(PAYMENT_PASSWORD);
+    await cash.button('verify').click();
+    await app.toastSays('Security code verified');
+    const batchButton = `${top(CASH_CHECKOUT)} ion-button.generate-batch`;
+    await expect.poll(() => disabled(page, batchButton)).toBe(false);
+    expect(await cash.disabled('payment')).toBe(true);
+    await page.locator(batchButton).click();
+    await app.alertSays('Confirmation', `${batchMessage(standIn)}\n${BATCH_HINT}`);
+    await expect(bank.bankButton(top(CASH_CHECKOUT))).toHaveText('Proceed with Payment');
+
+    expect(standIn.requestsTo('generateBatchNumber')).toHaveLength(0);
+    const [batch] = standIn.requestsTo('generateCashBatchNumber').map((r) => JSON.parse(r.body));
+    expect(Object.keys(batch)).toEqual([
+      'cashOrder',
+      'amount',
+      'paymentMode',
+      'paymentType',
+      'customerId',
+      'bankId',
+      'materialType',
+    ]);
+    expect(batch.cashOrder.map((o: { webOrderNumber: string }) => o.webOrderNumber)).toEqual([order]);
+    const made = [...businessStoreOf(standIn.server).batches.values()].at(-1)!;
+
+    await bank.payAtBank(top(CASH_CHECKOUT), 'Pay');
+    await expect(page.locator(top(CASH_SELECTION))).toBeVisible();
+    await bank.expectBankGone();
+    expect((await app.screens()).slice(-2)).toEqual(['CashOrderPaymentFinalPage', 'CashOrderPaymentPage']);
+    expect(bankLedgerOf(standIn.server).paid).toEqual([made.batchNumber]);
+    expect(standIn.requestsTo('transactionCashOrder')).toHaveLength(0);
+  });
 
   test('a second payment in the same run returns once, to its own list', async ({ app, page, standIn }) => {
     const bank = new BankAndReport(app);

@@ -1593,6 +1593,17 @@ const flows = {
     tap: ({ page }) => page.locator(`${CHECKOUT} ion-button.generate-batch`).click(),
     goOn: bankButtonDrawn,
   },
+  cashBatch: {
+    reach: otherBankCashCheckout,
+    tap: ({ page }) => page.locator(`${CASH_CHECKOUT} ion-button.generate-batch`).click(),
+    kept: cashSecurityCode,
+    goOn: cashBankButtonDrawn,
+  },
+  cashBatchString: {
+    reach: otherBankCashCheckout,
+    tap: ({ page }) => page.locator(`${CASH_CHECKOUT} ion-button.generate-batch`).click(),
+    goOn: cashBankButtonDrawn,
+  },
   paymentReportSearch: {
     reach: ({ app }) => new BankAndReport(app).openReport(),
     tap: ({ page }) => page.locator(`${REPORT} ion-button.search-icon`).click(),
@@ -1769,6 +1780,36 @@ async function otherBankCheckout(play: Play): Promise<void> {
 async function bankButtonDrawn({ app, page }: Play): Promise<void> {
   await page.locator(`${CHECKOUT} ion-button.generate-batch`).click();
   await expect(new BankAndReport(app).bankButton(CHECKOUT)).toHaveText('Proceed with Payment');
+  await dismissMessages(app);
+  await app.expectNoOverlay();
+}
+
+/** The cash checkout of the first order with "Other Bank" chosen and the code verified. */
+async function otherBankCashCheckout(play: Play): Promise<void> {
+  const cash = new CashOrders(play.app);
+  await cashReview(play);
+  await cash.proceed();
+  await cash.chooseBank('Other Bank');
+  await cash.button('generate-otp').click();
+  await play.app.toastSays('A one-time password was sent to your registered mobile number');
+  await dismissMessages(play.app);
+  await cash.typeCode(PAYMENT_PASSWORD);
+  await cash.button('verify').click();
+  await play.app.toastSays('Security code verified');
+  await dismissMessages(play.app);
+  await expect
+    .poll(() =>
+      play.page
+        .locator(`${CASH_CHECKOUT} ion-button.generate-batch`)
+        .evaluate((button: HTMLIonButtonElement) => button.disabled),
+    )
+    .toBe(false);
+}
+
+/** "Generate Batch Number" of the cash checkout draws the bank's button. */
+async function cashBankButtonDrawn({ app, page }: Play): Promise<void> {
+  await page.locator(`${CASH_CHECKOUT} ion-button.generate-batch`).click();
+  await expect(new BankAndReport(app).bankButton(CASH_CHECKOUT)).toHaveText('Proceed with Payment');
   await dismissMessages(app);
   await app.expectNoOverlay();
 }
@@ -2083,6 +2124,8 @@ const ROWS: readonly Row[] = [
   ['monthly ledger, the Excel address', 'getLedgerExcel', 'ledgerExcel'],
   ['monthly ledger, the Excel file', LATEST_LEDGER_FILE, 'ledgerExcelTransfer'],
   ['invoice checkout, Generate Batch Number', 'generateBatchNumber', 'invoiceBatch'],
+  ['cash checkout, Generate Batch Number', 'generateCashBatchNumber', 'cashBatch'],
+  ["cash checkout, the batch's encrypted string", 'encryptFormData', 'cashBatchString'],
   ["invoice checkout, the batch's encrypted string", 'encryptFormData', 'invoiceBatchString'],
   ['payment report, search icon', 'getTransactionReport', 'paymentReportSearch'],
   ['payment report, Pay Now of an invoice payment', 'getEncryptedData', 'invoiceRepayment'],

@@ -9,6 +9,7 @@ import { provideFakePlatform } from '../testing/fake-platform';
 import { CashOrderCheckout } from './cash-checkout';
 import { CashOrdersStore } from './cash-orders-store';
 import { CHECKOUT_WORDS } from './invoice-checkout';
+import { PayButtonBridge } from './pay-button-bridge';
 
 const BANKS = [
   { bankId: 1, bankName: 'Metro Savings Bank' },
@@ -49,7 +50,7 @@ describe('CashOrderCheckout', () => {
   afterEach(() => vi.useRealTimers());
 
   /** A checkout of two orders, one paid in part with a reason, the bank chosen and the code verified. */
-  async function verifiedCheckout(): Promise<CashOrderCheckout> {
+  async function verifiedCheckout(host?: () => HTMLElement): Promise<CashOrderCheckout> {
     const store = TestBed.inject(CashOrdersStore);
     const [full, part] = store.keepOrders([
       { webOrderNumber: '4150010200', sdDocNumber: '1250010200', netValue: 700.5, netValueHd: 700.5 },
@@ -66,7 +67,7 @@ describe('CashOrderCheckout', () => {
     store.tick(full);
     store.tick(part);
     const checkout = TestBed.runInInjectionContext(
-      () => new CashOrderCheckout(PARAMS, store.cashOrderPaymentArray()),
+      () => new CashOrderCheckout(PARAMS, store.cashOrderPaymentArray(), host),
     );
     await checkout.getBankList();
     checkout.chooseBank('1');
@@ -122,6 +123,41 @@ describe('CashOrderCheckout', () => {
     expect(checkout.canPay()).toBe(false);
     expect(await checkout.postPayment()).toEqual({ kind: 'none' });
     expect(api['transactionCashOrderPaymentPost']).not.toHaveBeenCalled();
+  });
+
+  it('with "Other Bank" sends the cash batch of the orders, never the invoice batch, and draws its button', async () => {
+    api['generateCashBatchNumberTransacrtion'] = vi.fn(async () => ({
+      successMessage: 'Batch number B9000002 was generated',
+      ref3: 'R3RQ2',
+      plaintext: 'RQ2|C5001|1200.50',
+      requestNumber: 'RQ2',
+    }));
+    api['generateBatchNumberTransacrtion'] = vi.fn();
+    api['encryptFormDataTransacrtion'] = vi.fn(async () => ({ encryptdata: 'ENC2.x' }));
+    const loadScript = vi.spyOn(TestBed.inject(PayButtonBridge), 'loadScript').mockResolvedValue('drawn');
+    const checkout = await verifiedCheckout(() => document.createElement('div'));
+    checkout.chooseBank('3');
+    expect(checkout.canGenerateBatch()).toBe(true);
+    await checkout.generateBatchNumber();
+    expect(api['generateBatchNumberTransacrtion']).not.toHaveBeenCalled();
+    const body = api['generateCashBatchNumberTransacrtion'].mock.calls[0][0];
+    expect(Object.keys(body)).toEqual([
+      'cashOrder',
+      'amount',
+      'paymentMode',
+      'paymentType',
+      'customerId',
+      'bankId',
+      'materialType',
+    ]);
+    expect(body).toMatchObject({ amount: '1200.50', paymentType: 'SCB', customerId: 5001, bankId: 3 });
+    expect(body.cashOrder.map((o: any) => o.webOrderNumber)).toEqual(['4150010200', '4150010201']);
+    expect(api['encryptFormDataTransacrtion']).toHaveBeenCalledWith({
+      itemText: 'RQ2|C5001|1200.50',
+      requestNumber: 'RQ2',
+    });
+    expect(loadScript).toHaveBeenCalledTimes(1);
+    expect(checkout.canPay()).toBe(false);
   });
 
   it('says what failed when the banks cannot be read', async () => {

@@ -1,8 +1,10 @@
 import { employeeFailure } from '../kit/screen-request';
-import type { DebitAnswer, PaymentReportItem } from '../server/answers/payments';
+import type { BatchAnswer, DebitAnswer, PaymentReportItem } from '../server/answers/payments';
+import { bankBatchBody } from './bank-button-payment';
 import { cashPaymentRecord, type CashOrderPaymentItem, type PayableCashOrder } from './cash-orders-store';
 import type { CashCheckoutParams } from './cash-order-screens';
 import { InvoiceCheckout } from './invoice-checkout';
+import { minorOf } from './money';
 
 /**
  * One visit of the cash-order checkout: the invoice checkout's steps and guards (the code verified
@@ -17,7 +19,12 @@ export class CashOrderCheckout extends InvoiceCheckout {
   protected override readonly bankListFailure = employeeFailure;
   protected override readonly clearsCodeOnNewOtp = false;
 
-  constructor(params: Omit<CashCheckoutParams, 'cashItem'>, orders: readonly PayableCashOrder[]) {
+  constructor(
+    params: Omit<CashCheckoutParams, 'cashItem'>,
+    orders: readonly PayableCashOrder[],
+    /** Where the bank's button is drawn. */
+    buttonHost: () => HTMLElement | undefined = () => undefined,
+  ) {
     super(
       {
         soAmount: params.soAmount,
@@ -26,6 +33,7 @@ export class CashOrderCheckout extends InvoiceCheckout {
         paymentChoice: 'Pay_Now',
       },
       [],
+      buttonHost,
     );
     this.orders = [...orders];
     this.cashRecords = this.orders.map(cashPaymentRecord);
@@ -44,6 +52,20 @@ export class CashOrderCheckout extends InvoiceCheckout {
       uploadStatus: 'P',
     };
     return this.api.transactionCashOrderPaymentPost(body, this.idempotencyKey);
+  }
+
+  /** The cash batch: the orders, then the total of the review; no second list. */
+  protected override batchRequest(): Promise<BatchAnswer> {
+    const body = bankBatchBody(
+      { cashOrder: this.cashRecords },
+      {
+        amount: minorOf(this.params.soAmount) ?? 0,
+        customerId: this.session.userDetailObject().id,
+        bankId: this.bank()!.bankId,
+        isDryMix: this.params.isDryMix,
+      },
+    );
+    return this.api.generateCashBatchNumberTransacrtion(body);
   }
 
   protected override isOneOfMine(row: PaymentReportItem): boolean {

@@ -4,7 +4,7 @@ import { alert, listToast, ScreenRequest, toast, type Say } from '../kit/screen-
 import { TRY_LATER } from '../kit/usual-words';
 import { INTERNAL_SERVER_ERROR } from '../server/base-http-network';
 import type { Failure } from '../kit/failure-reader';
-import type { Bank, DebitAnswer, PaymentReportItem } from '../server/answers/payments';
+import type { Bank, BatchAnswer, DebitAnswer, PaymentReportItem } from '../server/answers/payments';
 import { NetworkHelper } from '../server/network-helper';
 import { SessionStore } from '../session/session-store';
 import { BankButtonPayment, bankBatchBody } from './bank-button-payment';
@@ -152,7 +152,7 @@ export class InvoiceCheckout {
     this.selectionKey = JSON.stringify(this.records.map((r) => [r['docNo'], r['amountToPay']]));
     this.bankButton = new BankButtonPayment(
       {
-        generateBatch: () => this.api.generateBatchNumberTransacrtion(this.batchBody()),
+        generateBatch: () => this.batchRequest(),
         encrypt: (request) => this.api.encryptFormDataTransacrtion(request),
       },
       buttonHost,
@@ -164,6 +164,11 @@ export class InvoiceCheckout {
   async generateBatchNumber(): Promise<void> {
     if (!this.canGenerateBatch()) return;
     await this.bankButton.generateBatchNumber();
+  }
+
+  /** The batch of the bank's button for these invoices. */
+  protected batchRequest(): Promise<BatchAnswer> {
+    return this.api.generateBatchNumberTransacrtion(this.batchBody());
   }
 
   private batchBody() {

@@ -1,4 +1,14 @@
-import { Component, Injector, OnInit, inject, input, runInInjectionContext } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  runInInjectionContext,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
 import { IonContent } from '@ionic-parts/directives/ion-content';
@@ -20,6 +30,7 @@ import type { DebitAnswer } from '../../server/answers/payments';
 import { CashOrderCheckout } from '../cash-checkout';
 import { CashOrdersStore, type PayableCashOrder } from '../cash-orders-store';
 import '../cash-order-screens';
+import { PayButtonBridge } from '../pay-button-bridge';
 import type { SuccessChoice } from '../payment-screens';
 
 /** Whether the server says the customer has answered the survey already. */
@@ -31,7 +42,8 @@ function surveyAnswered(answer: DebitAnswer): boolean {
 /**
  * The cash-order checkout: a bank, the one-time password sent and verified, and the direct debit.
  * After the debit the success dialog, the survey when it is due, then the list again or the
- * dashboard.
+ * dashboard. With "Other Bank" the bank's own button pays the cash batch instead; when the bank's
+ * overlay ends, the list is shown again.
  */
 @Component({
   selector: 'page-cash-order-payment-final',
@@ -51,13 +63,16 @@ function surveyAnswered(answer: DebitAnswer): boolean {
     ChoiceSelect,
   ],
 })
-export class CashOrderPaymentFinalPage implements OnInit {
+export class CashOrderPaymentFinalPage implements OnInit, OnDestroy {
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(ScreenRequest);
   private readonly modals = inject(ModalScreens);
   private readonly survey = inject(SatisfactionSurvey);
   private readonly store = inject(CashOrdersStore);
   private readonly injector = inject(Injector);
+  private readonly bridge = inject(PayButtonBridge);
+  private readonly buttonHost = viewChild<ElementRef<HTMLElement>>('buttonHost');
+  private unbindBank?: () => void;
 
   readonly soAmount = input('0.00');
   readonly isDryMix = input(false);
@@ -78,8 +93,27 @@ export class CashOrderPaymentFinalPage implements OnInit {
     };
     // The selection as it stands now: the orders the review handed on.
     const orders = this.store.cashOrderPaymentArray();
-    this.checkout = runInInjectionContext(this.injector, () => new CashOrderCheckout(params, orders));
+    const host = () => this.buttonHost()?.nativeElement;
+    this.checkout = runInInjectionContext(this.injector, () => new CashOrderCheckout(params, orders, host));
     void this.checkout.getBankList();
+  }
+
+  /** The bank's result or close, while this checkout is shown: the cash orders again. */
+  ionViewWillEnter(): void {
+    this.unbindBank?.();
+    this.unbindBank = this.bridge.listen(
+      () => this.buttonHost()?.nativeElement,
+      () => void this.navigation.push('CashOrderPaymentPage'),
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.unbindBank?.();
+    this.unbindBank = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
   }
 
   protected bankOptions(): ChoiceOption[] {
