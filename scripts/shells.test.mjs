@@ -206,7 +206,11 @@ describe('the Android shell', () => {
           const listed = xmlResource(paths.attributes['android:resource'])
             .replace(/<!--[\s\S]*?-->/g, '')
             .match(/<[\w-]+-path\b[^>]*>/g);
-          assert.deepEqual(listed, ['<files-path name="files" path="." />'], label);
+          assert.deepEqual(
+            listed,
+            ['<files-path name="files" path="." />', '<external-path name="downloads" path="Download/" />'],
+            label,
+          );
         }
       },
     ],
