@@ -31,6 +31,14 @@ describe('the dispatch store', () => {
     expect(store.dispatchListFromServer()?.rows).toEqual(ROWS);
   });
 
+  it('drops the list at a logout, so that the same user gets it afresh; the panel stays', () => {
+    store.keepDispatches(FILTERS, ROWS);
+    session.loggedOut();
+    expect(store.dispatchListFromServer()).toBeUndefined();
+    store.keepDispatches(FILTERS, ROWS);
+    expect(store.dispatchListFromServer()?.rows).toEqual(ROWS);
+  });
+
   it('keeps no list asked for a customer that is no longer the current one', () => {
     session.handOverCustomer({ id: 11, code: 'C11' }, true);
     store.keepDispatches(FILTERS, ROWS);

@@ -40,13 +40,14 @@ const NO_TRACKING: TrackingPanelState = { info: EMPTY_SUMMARY, timeline: [] };
 
 /**
  * The dispatch list last received, with the filters it was asked for, and the tracking panel's
- * delivery. Both belong to the current customer: read for another one they are empty.
+ * delivery. Both belong to the current customer: read for another one they are empty. The list is
+ * also gone after a logout, so that it is fetched afresh.
  */
 @Injectable({ providedIn: 'root' })
 export class DispatchesStore {
   private readonly session = inject(SessionStore);
   private readonly kept = new ScopedList<KeptDispatches | undefined>(
-    this.session.customerScope,
+    this.session.customerUntilLogout,
     () => undefined,
   );
   private readonly tracking = new ScopedList<TrackingPanelState>(

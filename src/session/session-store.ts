@@ -82,6 +82,11 @@ export class SessionStore {
     return `${this.userScope()}|${scopeOf(customer.id)}|${scopeOf(customer.code)}`;
   });
 
+  /** How many logouts this run has seen: a list fetched afresh after a logout is kept under it. */
+  private readonly logouts = signal(0);
+  /** The customer's scope within one signed-in stretch: a logout starts a new one. */
+  readonly customerUntilLogout = computed(() => `${this.customerScope()}|${this.logouts()}`);
+
   /** The current customer's material types, kept for the user that loaded them. */
   private readonly materialTypes = signal<{ scope: string; types: MaterialType[] }>({ scope: '', types: [] });
   readonly materialTypeList = computed(() => {
@@ -97,6 +102,11 @@ export class SessionStore {
   update(fields: Partial<SessionState>): void {
     this.state.update((state) => ({ ...state, ...fields }));
     if (fields.authenticatedUserDetail) this.signedInOnce.set(true);
+  }
+
+  /** A logout: the lists kept until a logout are gone. */
+  loggedOut(): void {
+    this.logouts.update((count) => count + 1);
   }
 
   setMaterialTypeList(types: MaterialType[]): void {

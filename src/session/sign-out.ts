@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { MenuController } from '../platform/ionic-parts';
 import { CustomerProvider } from './customer-provider';
 import { EndPanel } from '../kit/end-panel';
+import { SessionStore } from './session-store';
 import { Navigation } from '../kit/navigation';
 import { Overlays } from '../kit/overlays';
 
@@ -17,8 +18,8 @@ type OverlayElement = HTMLElement & { dismiss?: () => Promise<boolean> };
 /**
  * The ways out of the signed-in session. Logout leads to the PIN sign-in and the idle sign-out to
  * the password sign-in; both keep the stored session (tokens, PIN, the session keys) and the
- * shared state, except the lists of the payment, ledger and dispatch screens, which nobody
- * signing in next may see.
+ * shared state. A logout drops the dispatch list, which is fetched afresh; every kept list belongs
+ * to its user and customer, so another user signing in sees none of them.
  */
 @Injectable({ providedIn: 'root' })
 export class SignOut {
@@ -27,6 +28,7 @@ export class SignOut {
   private readonly customers = inject(CustomerProvider);
   private readonly navigation = inject(Navigation);
   private readonly endPanel = inject(EndPanel);
+  private readonly session = inject(SessionStore);
 
   /** Asks "Do you really want to logout?"; "Yes" signs out to the PIN sign-in. Resolves with whether it did. */
   async logout(): Promise<boolean> {
@@ -43,6 +45,7 @@ export class SignOut {
     await alert.present();
     const { role } = await alert.onDidDismiss();
     if (role !== 'confirm') return false;
+    this.session.loggedOut();
     await this.endSession('LoginWithPinPage');
     return true;
   }
