@@ -1,11 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigation } from '../kit/navigation';
-import { NetworkHelper, OperationTimeoutError } from '../server/network-helper';
-import { SessionStore } from '../session/session-store';
-import { FakeNavigation } from '../testing/fake-navigation';
-import { provideFakeOverlays, type FakeOverlays } from '../testing/fake-overlays';
-import { provideFakePlatform } from '../testing/fake-platform';
+import { OperationTimeoutError } from '../server/network-helper';
+import { setUpCustomerTestBed } from '../testing/customer-test-bed';
+import type { FakeOverlays } from '../testing/fake-overlays';
 import { CashOrderCheckout } from './cash-checkout';
 import { CashOrdersStore } from './cash-orders-store';
 import { CHECKOUT_WORDS } from './invoice-checkout';
@@ -31,20 +28,7 @@ describe('CashOrderCheckout', () => {
       transactionCashOrderPaymentPost: vi.fn(async () => ({ success: 'Transaction 7' })),
       getPaymentReportListFromServer: vi.fn(async () => []),
     };
-    const fake = provideFakeOverlays();
-    overlays = fake.overlays;
-    TestBed.configureTestingModule({
-      providers: [
-        ...fake.providers,
-        ...provideFakePlatform().providers,
-        { provide: Navigation, useValue: new FakeNavigation() },
-        { provide: NetworkHelper, useValue: api },
-      ],
-    });
-    TestBed.inject(SessionStore).update({
-      authenticatedUserDetail: { userId: 1 },
-      userDetailObject: { id: 5001, code: 'C5001' },
-    });
+    overlays = setUpCustomerTestBed(api);
   });
 
   afterEach(() => vi.useRealTimers());

@@ -14,6 +14,7 @@ import { Navigation } from '../../kit/navigation';
 import { AppData } from '../../session/app-data';
 import { CashOrdersStore, type PayableCashOrder } from '../cash-orders-store';
 import { amountText, shownAmount } from '../money';
+import { ReviewTotal } from '../review-total/review-total';
 import '../cash-order-screens';
 
 /** The review of the ticked cash orders: one may be dropped, and "Save & Proceed" opens the checkout. */
@@ -21,7 +22,17 @@ import '../cash-order-screens';
   selector: 'page-cash-order-payment-post',
   templateUrl: './cash-order-payment-post-page.html',
   styleUrl: '../cash-order-payment/cash-order-payment-page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    ReviewTotal,
+  ],
 })
 export class CashOrderPaymentPostPage implements OnInit {
   private readonly appData = inject(AppData);

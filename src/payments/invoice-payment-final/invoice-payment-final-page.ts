@@ -1,48 +1,22 @@
-import {
-  Component,
-  ElementRef,
-  Injector,
-  OnDestroy,
-  OnInit,
-  inject,
-  input,
-  runInInjectionContext,
-  viewChild,
-} from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
 import { IonContent } from '@ionic-parts/directives/ion-content';
 import { IonFooter } from '@ionic-parts/directives/ion-footer';
 import { IonHeader } from '@ionic-parts/directives/ion-header';
 import { IonIcon } from '@ionic-parts/directives/icon';
-import { IonInput } from '@ionic-parts/directives/input';
-import { IonItem } from '@ionic-parts/directives/ion-item';
 import { IonTitle } from '@ionic-parts/directives/ion-title';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
-import { ModalScreens } from '../../kit/modal-screens';
-import { Navigation } from '../../kit/navigation';
-import { ScreenRequest } from '../../kit/screen-request';
-import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
-import { SatisfactionSurvey } from '../../dashboard/satisfaction-survey';
-import type { DebitAnswer } from '../../server/answers/payments';
+import { BankCheckoutPage } from '../bank-checkout/bank-checkout-page';
+import { BankCheckoutPay } from '../bank-checkout/bank-checkout-pay';
+import { BankCheckoutSteps } from '../bank-checkout/bank-checkout-steps';
 import { CHECKOUT_WORDS, InvoiceCheckout } from '../invoice-checkout';
-import { PayButtonBridge } from '../pay-button-bridge';
-import type { CheckoutParams, SuccessChoice } from '../payment-screens';
+import type { CheckoutParams } from '../payment-screens';
 import { PaymentsStore } from '../payments-store';
 
-/** Whether the server says the customer has answered the survey already. */
-function surveyAnswered(answer: DebitAnswer): boolean {
-  const done = answer.isFeedbackCompleted;
-  return done === true || done === 1 || done === 'true';
-}
-
 /**
- * The invoice checkout: a bank, the one-time password sent and verified, and the direct debit.
- * After the debit the success dialog, the survey when it is due, then the list again or the
- * dashboard. With "Other Bank" the bank's own button pays instead; when the bank's overlay ends,
- * the list is shown again.
+ * The invoice checkout: the direct debit of the reviewed invoices, now or on the scheduled date;
+ * with "Other Bank" the bank's own button pays instead.
  */
 @Component({
   selector: 'page-invoice-payment-final',
@@ -56,42 +30,22 @@ function surveyAnswered(answer: DebitAnswer): boolean {
     IonIcon,
     IonTitle,
     IonContent,
-    IonItem,
-    IonInput,
     IonFooter,
-    ChoiceSelect,
+    BankCheckoutSteps,
+    BankCheckoutPay,
   ],
 })
-export class InvoicePaymentFinalPage implements OnInit, OnDestroy {
-  private readonly navigation = inject(Navigation);
-  private readonly requests = inject(ScreenRequest);
-  private readonly modals = inject(ModalScreens);
-  private readonly survey = inject(SatisfactionSurvey);
+export class InvoicePaymentFinalPage extends BankCheckoutPage<InvoiceCheckout> {
   private readonly store = inject(PaymentsStore);
-  private readonly injector = inject(Injector);
-  private readonly bridge = inject(PayButtonBridge);
-  private readonly buttonHost = viewChild<ElementRef<HTMLElement>>('buttonHost');
-  private unbindBank?: () => void;
 
-  readonly soAmount = input('0.00');
-  readonly isDryMix = input(false);
-  readonly materialType = input('CM');
   readonly paymentChoice = input<CheckoutParams['paymentChoice']>('Pay_Now');
   readonly scheduledDate = input<string>();
 
-  protected checkout!: InvoiceCheckout;
+  protected readonly listScreen = 'InvoicePaymentPage';
+  protected readonly surveyForm = 'INVOICEPAYMENT';
   protected readonly words = CHECKOUT_WORDS;
 
-  constructor() {
-    addIcons({ arrowBackOutline });
-  }
-
-  ngOnInit(): void {
-    this.checkout = this.createCheckout();
-    void this.checkout.getBankList();
-  }
-
-  private createCheckout(): InvoiceCheckout {
+  protected newCheckout(host: () => HTMLElement | undefined): InvoiceCheckout {
     const params: CheckoutParams = {
       soAmount: this.soAmount(),
       isDryMix: this.isDryMix(),
@@ -99,66 +53,6 @@ export class InvoicePaymentFinalPage implements OnInit, OnDestroy {
       paymentChoice: this.paymentChoice(),
       scheduledDate: this.scheduledDate(),
     };
-    const invoices = this.store.invoicePaymentArray();
-    const host = () => this.buttonHost()?.nativeElement;
-    return runInInjectionContext(this.injector, () => new InvoiceCheckout(params, invoices, host));
-  }
-
-  /** The bank's result or close, while this checkout is shown: the list again. */
-  ionViewWillEnter(): void {
-    this.unbindBank?.();
-    this.unbindBank = this.bridge.listen(
-      () => this.buttonHost()?.nativeElement,
-      () => void this.navigation.push('InvoicePaymentPage'),
-    );
-  }
-
-  ionViewWillLeave(): void {
-    this.unbindBank?.();
-    this.unbindBank = undefined;
-  }
-
-  ngOnDestroy(): void {
-    this.ionViewWillLeave();
-  }
-
-  protected bankOptions(): ChoiceOption[] {
-    return [
-      { text: 'Select Your Bank', value: '' },
-      ...this.checkout.banks().map((b) => ({ text: b.bankName, value: String(b.bankId) })),
-    ];
-  }
-
-  protected back(): void {
-    void this.navigation.pop();
-  }
-
-  protected async postPayment(): Promise<void> {
-    const outcome = await this.checkout.postPayment();
-    if (outcome.kind === 'duplicate') {
-      const more = await this.requests.ask(
-        'Confirmation',
-        String(outcome.answer.success ?? ''),
-        'Pay More',
-        'Done',
-      );
-      await this.navigate(more);
-    } else if (outcome.kind === 'paid') {
-      await this.presentModal(outcome.answer);
-    }
-  }
-
-  private async presentModal(answer: DebitAnswer): Promise<void> {
-    const closed = await this.modals.open<'InvoicePaymentSuccessModalPage', SuccessChoice>(
-      'InvoicePaymentSuccessModalPage',
-      { responseData: answer },
-      { backdropDismiss: false, cssClass: 'payment-success' },
-    );
-    if (!surveyAnswered(answer)) await this.survey.open('INVOICEPAYMENT');
-    await this.navigate(closed?.data?.isPayMore === true);
-  }
-
-  private async navigate(payMore: boolean): Promise<void> {
-    await this.navigation.setRoot(payMore ? 'InvoicePaymentPage' : 'HomePage');
+    return new InvoiceCheckout(params, this.store.invoicePaymentArray(), host);
   }
 }

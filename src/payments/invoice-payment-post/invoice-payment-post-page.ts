@@ -17,6 +17,7 @@ import { ScreenRequest, toast } from '../../kit/screen-request';
 import { amountText, shownAmount, shownValue } from '../money';
 import type { PaymentChoice } from '../payment-screens';
 import { PaymentsStore, type PayableInvoice } from '../payments-store';
+import { ReviewTotal } from '../review-total/review-total';
 
 export const DUE_DATE_PASSED = 'Due date passed. Can not schedule!';
 
@@ -39,7 +40,18 @@ export function inTimeForAll(invoices: readonly PayableInvoice[], scheduled: Dat
   selector: 'page-invoice-payment-post',
   templateUrl: './invoice-payment-post-page.html',
   styleUrl: '../invoice-payment/invoice-payment-page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonFooter,
+    ReviewTotal,
+  ],
 })
 export class InvoicePaymentPostPage {
   private readonly navigation = inject(Navigation);
