@@ -4,7 +4,15 @@ import type { DayRange } from '../kit/date-range-fields';
 import type { OrderPartner } from '../server/answers/ordering';
 import type { FiledRequest, Province } from '../server/answers/ship-to';
 import { textOf } from '../server/server-records';
-import type { ChangeEntry, ShipToFormMode } from './ship-to-screens';
+
+/** The modes of the request form. */
+export type ShipToFormMode = 'Add' | 'Edit' | 'View' | 'Edit ShipTo';
+
+/** One changed field of a party, as the preview lists it. */
+export interface ChangeEntry {
+  readonly label: string;
+  readonly value: string;
+}
 
 /**
  * A ship-to change request as the screens hand it on: a listed request as the server sent it, or
