@@ -12,13 +12,14 @@ import { dayText } from '../../kit/calendar';
 import { EndPanel } from '../../kit/end-panel';
 import { ExclusiveAction } from '../../kit/exclusive-action';
 import { Navigation } from '../../kit/navigation';
+import { TermList, type Term } from '../../kit/widgets/term-list/term-list';
 import { textOf } from '../../server/server-records';
 import { trackingOf } from '../dispatch-tracking';
 import { DispatchesStore, type DispatchDetail } from '../dispatches-store';
 import '../dispatch-screens';
 
 /** The details rows of a dispatch, in order. */
-export function detailRows(d: DispatchDetail): { label: string; value: string }[] {
+export function detailRows(d: DispatchDetail): Term[] {
   return [
     ['Delivery #:', textOf(d.salesDocumentNo)],
     ['Sales Order # :', textOf(d.documentNo)],
@@ -42,8 +43,7 @@ export function detailRows(d: DispatchDetail): { label: string; value: string }[
 @Component({
   selector: 'page-dispatch-list-details-new',
   templateUrl: './dispatch-list-details-new-page.html',
-  styleUrl: '../dispatch-details.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TermList],
 })
 export class DispatchListDetailsNewPage {
   private readonly navigation = inject(Navigation);

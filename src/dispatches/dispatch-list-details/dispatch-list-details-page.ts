@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ModalScreens } from '../../kit/modal-screens';
 import { Navigation } from '../../kit/navigation';
+import { TermList, type Term } from '../../kit/widgets/term-list/term-list';
 import { textOf } from '../../server/server-records';
 import type { TrackingStage } from '../dispatch-tracking';
 import type { DispatchDetail } from '../dispatches-store';
@@ -19,8 +20,7 @@ import '../dispatch-screens';
 @Component({
   selector: 'page-dispatch-list-details',
   templateUrl: './dispatch-list-details-page.html',
-  styleUrl: '../dispatch-details.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TermList],
 })
 export class DispatchListDetailsPage {
   private readonly navigation = inject(Navigation);
@@ -30,7 +30,7 @@ export class DispatchListDetailsPage {
   /** The delivery's stages, kept for the screen. */
   readonly tracksDetails = input<readonly TrackingStage[]>([]);
 
-  protected readonly rows = computed(() => {
+  protected readonly rows = computed((): Term[] => {
     const d = this.itemDetails();
     return [
       { label: 'Sales Document No :', value: textOf(d.documentNo) },

@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { dayText } from '../../kit/calendar';
 import { Navigation } from '../../kit/navigation';
+import { LabelledValues, type LabelledValue } from '../../kit/widgets/labelled-values/labelled-values';
 import type { PayableCashOrder } from '../cash-orders-store';
 import '../cash-order-screens';
 
@@ -19,15 +20,14 @@ const shown = (value: unknown) => (value === undefined || value === null ? '' : 
 @Component({
   selector: 'page-cash-order-payment-details',
   templateUrl: './cash-order-payment-details-page.html',
-  styleUrl: '../cash-order-payment/cash-order-payment-page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, LabelledValues],
 })
 export class CashOrderPaymentDetailsPage {
   private readonly navigation = inject(Navigation);
   readonly itemDetails = input<PayableCashOrder>();
 
   /** Label and value, in the order shown. */
-  protected readonly rows = computed(() => {
+  protected readonly rows = computed((): LabelledValue[] => {
     const order = this.itemDetails();
     const record = order?.record;
     return [

@@ -51,6 +51,12 @@ interface CwtForm {
   readonly reference: string;
 }
 
+/** The two days of the period, side by side: the picker's class, its label and the class of the day shown beneath. */
+const PERIOD_FIELDS = [
+  { field: 'fromDate', input: 'from-date', label: 'Period From', shown: 'from-shown' },
+  { field: 'toDate', input: 'to-date', label: 'Period To', shown: 'to-shown' },
+] as const;
+
 const EMPTY_FORM: CwtForm = { type: '', amount: '', fromDate: '', toDate: '', reference: '' };
 
 /** A picked day as epoch milliseconds of its midnight in the phone's calendar, as decimal text. */
@@ -123,6 +129,7 @@ export class CwtEwt implements OnInit, OnDestroy {
     () => this.customerCode() !== undefined && !this.sending.running() && !this.choosing.running(),
   );
 
+  protected readonly periodFields = PERIOD_FIELDS;
   protected readonly shownDay = (day: string) => {
     const picked = dayAtClock(day, new Date());
     return picked ? shownDate(picked) : '';

@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { dayText } from '../../kit/calendar';
 import { Navigation } from '../../kit/navigation';
+import { LabelledValues, type LabelledValue } from '../../kit/widgets/labelled-values/labelled-values';
 import { AppData } from '../../session/app-data';
 import { shownValue } from '../money';
 import type { PayableInvoice } from '../payments-store';
@@ -19,8 +20,7 @@ import '../payment-screens';
 @Component({
   selector: 'page-invoice-payment-details',
   templateUrl: './invoice-payment-details-page.html',
-  styleUrl: '../invoice-payment/invoice-payment-page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, LabelledValues],
 })
 export class InvoicePaymentDetailsPage implements OnInit {
   private readonly appData = inject(AppData);
@@ -28,7 +28,7 @@ export class InvoicePaymentDetailsPage implements OnInit {
   readonly itemDetails = input<PayableInvoice>();
 
   /** Label and value, in the order shown. */
-  protected readonly rows = computed(() => {
+  protected readonly rows = computed((): LabelledValue[] => {
     const invoice = this.itemDetails();
     const record = invoice?.record;
     return [

@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { dayText } from '../../kit/calendar';
 import { Navigation } from '../../kit/navigation';
+import { LabelledValues, type LabelledValue } from '../../kit/widgets/labelled-values/labelled-values';
 import { shownValue } from '../money';
 import '../schedule-screens';
 import type { InvoiceScheduleItem } from '../schedules-store';
@@ -20,15 +21,14 @@ const shown = (value: unknown) => (value === undefined || value === null ? '' : 
 @Component({
   selector: 'page-invoice-payment-schedule-details',
   templateUrl: './invoice-payment-schedule-details-page.html',
-  styleUrl: '../invoice-payment/invoice-payment-page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, LabelledValues],
 })
 export class InvoicePaymentScheduleDetailsPage {
   private readonly navigation = inject(Navigation);
   readonly itemDetails = input<InvoiceScheduleItem>();
 
   /** Label and value, in the order shown. */
-  protected readonly rows = computed(() => {
+  protected readonly rows = computed((): LabelledValue[] => {
     const record = this.itemDetails();
     return [
       ['Transaction Number:', shown(record?.transNumber)],

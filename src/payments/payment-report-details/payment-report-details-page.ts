@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { dayText } from '../../kit/calendar';
 import { Navigation } from '../../kit/navigation';
+import { LabelledValues, type LabelledValue } from '../../kit/widgets/labelled-values/labelled-values';
 import { shownText, type PaymentReportItem } from '../payment-report-rows';
 import '../payment-report-screens';
 
@@ -17,15 +18,14 @@ import '../payment-report-screens';
 @Component({
   selector: 'page-payment-report-details',
   templateUrl: './payment-report-details-page.html',
-  styleUrl: '../payment-report/payment-report-page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, LabelledValues],
 })
 export class PaymentReportDetailsPage {
   private readonly navigation = inject(Navigation);
   readonly itemDetails = input<PaymentReportItem>();
 
   /** Label and value, in the order shown. */
-  protected readonly rows = computed(() => {
+  protected readonly rows = computed((): LabelledValue[] => {
     const row = this.itemDetails() ?? {};
     return [
       ['Transaction #:', shownText(row.transNumber)],
