@@ -20,6 +20,7 @@ import { arrowBack, search } from 'ionicons/icons';
 import { dayText } from '../../kit/calendar';
 import { DateRangeFields, type DayRange } from '../../kit/date-range-fields';
 import { ListPager } from '../../kit/list-pager';
+import { MaterialTypeChoice } from '../../kit/material-type-choice';
 import { Navigation } from '../../kit/navigation';
 import { RequestLine, ScreenRequest, toast } from '../../kit/screen-request';
 import { TRY_LATER } from '../../kit/usual-words';
@@ -93,7 +94,7 @@ export class DispatchListPage implements OnInit, OnDestroy {
   protected readonly dates = new DateRangeFields(this.range);
   protected readonly dateError = signal(false);
   protected readonly shipToPartyList = signal<readonly ListedPartner[]>([]);
-  protected readonly typeOptions = signal<ChoiceOption[]>([]);
+  protected readonly types = new MaterialTypeChoice(this.materialType);
   /** Opened from the sales promoter's dealer list: the back arrow returns to it. */
   protected readonly fromDealerList = signal(false);
   protected readonly checkUserType = this.session.userType();
@@ -109,8 +110,7 @@ export class DispatchListPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.navigation.screens().then((screens) => this.fromDealerList.set(screens.includes('DealerList')));
-    this.typeOptions.set(this.typesOf());
-    void this.customers.getCustomerMaterialTypeInfos().then(() => this.typeOptions.set(this.typesOf()));
+    this.types.load();
     const mapping = this.customers.findMappedCustomerByMaterialTypeOption({ materialType: 'CM' });
     const kept = this.store.dispatchListFromServer();
     if (kept) this.showKept(kept.filters, kept.rows);
@@ -126,12 +126,6 @@ export class DispatchListPage implements OnInit, OnDestroy {
     this.left = true;
     this.listLine.supersede();
     this.partyLine.supersede();
-  }
-
-  private typesOf(): ChoiceOption[] {
-    return this.session
-      .materialTypeList()
-      .map((t) => ({ text: textOf(t.materialName), value: t.materialType }));
   }
 
   protected partyOptions(): ChoiceOption[] {
@@ -201,9 +195,8 @@ export class DispatchListPage implements OnInit, OnDestroy {
   // The filters.
 
   protected changeCementType(value: unknown): void {
-    const type = textOf(value);
-    if (type === '' || type === this.materialType()) return;
-    this.materialType.set(type);
+    const type = this.types.pick(value);
+    if (type === undefined) return;
     void this.customers.findMappedCustomerByMaterialTypeOption({ materialType: type }).then(
       () => this.getAllOrderPartners(),
       () => this.getAllOrderPartners(),

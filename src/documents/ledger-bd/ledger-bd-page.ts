@@ -21,6 +21,7 @@ import { search } from 'ionicons/icons';
 import { calendarDate, dayText, daysBefore } from '../../kit/calendar';
 import { DateRangeFields, type DayRange } from '../../kit/date-range-fields';
 import { ListPager } from '../../kit/list-pager';
+import { MaterialTypeChoice } from '../../kit/material-type-choice';
 import { Navigation } from '../../kit/navigation';
 import { RequestLine, ScreenRequest, toast } from '../../kit/screen-request';
 import { TRY_LATER } from '../../kit/usual-words';
@@ -98,7 +99,7 @@ export class LedgerBdPage implements OnInit, OnDestroy {
   protected readonly range = signal(this.store.ledgerRange() ?? openingLedgerRange(this.created));
   protected readonly dates = new DateRangeFields(this.range);
   protected readonly items = signal(new ListPager<LedgerItem>());
-  protected readonly typeOptions = signal<ChoiceOption[]>([]);
+  protected readonly types = new MaterialTypeChoice(this.materialType);
   protected readonly statuses = LEDGER_STATUSES;
   /** While the status is "Open", the From date is sent but not offered. */
   protected readonly fromShown = computed(() => this.status() !== 'O');
@@ -114,19 +115,12 @@ export class LedgerBdPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.typeOptions.set(this.typesOf());
-    void this.customers.getCustomerMaterialTypeInfos().then(() => this.typeOptions.set(this.typesOf()));
+    this.types.load();
     this.customers.findMappedCustomerByMaterialType({ materialType: 'CM' });
   }
 
   ngOnDestroy(): void {
     this.line.supersede();
-  }
-
-  private typesOf(): ChoiceOption[] {
-    return this.session
-      .materialTypeList()
-      .map((t) => ({ text: textOf(t.materialName), value: t.materialType }));
   }
 
   private filters(): LedgerFilters {
@@ -142,9 +136,8 @@ export class LedgerBdPage implements OnInit, OnDestroy {
 
   /** Another type makes its customer current for the next search; the rows stay until then. */
   protected changeCementType(value: unknown): void {
-    const type = textOf(value);
-    if (type === '' || type === this.materialType()) return;
-    this.materialType.set(type);
+    const type = this.types.pick(value);
+    if (type === undefined) return;
     this.customers.findMappedCustomerByMaterialType({ materialType: type });
   }
 
