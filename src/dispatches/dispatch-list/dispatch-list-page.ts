@@ -3,7 +3,6 @@ import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
 import { IonCol } from '@ionic-parts/directives/ion-col';
 import { IonContent } from '@ionic-parts/directives/ion-content';
-import { IonGrid } from '@ionic-parts/directives/ion-grid';
 import { IonHeader } from '@ionic-parts/directives/ion-header';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonInfiniteScroll } from '@ionic-parts/directives/ion-infinite-scroll';
@@ -11,12 +10,11 @@ import { IonInfiniteScrollContent } from '@ionic-parts/directives/ion-infinite-s
 import { IonMenuButton } from '@ionic-parts/directives/ion-menu-button';
 import { IonRefresher } from '@ionic-parts/directives/ion-refresher';
 import { IonRefresherContent } from '@ionic-parts/directives/ion-refresher-content';
-import { IonRow } from '@ionic-parts/directives/ion-row';
 import { IonTitle } from '@ionic-parts/directives/ion-title';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, search } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { dayText } from '../../kit/calendar';
 import { DateRangeFields, type DayRange } from '../../kit/date-range-fields';
 import { ListPager } from '../../kit/list-pager';
@@ -26,6 +24,7 @@ import { RequestLine, ScreenRequest, toast } from '../../kit/screen-request';
 import { TRY_LATER } from '../../kit/usual-words';
 import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
 import { DayField } from '../../kit/widgets/day-field/day-field';
+import { PairedFilters } from '../../kit/widgets/list-filters/paired-filters';
 import { isRefused } from '../../server/answer-shape';
 import type { ListedPartner } from '../../server/answers/web-orders';
 import { NetworkHelper } from '../../server/network-helper';
@@ -65,8 +64,6 @@ const ALL_PARTIES: ChoiceOption = { text: 'All', value: '' };
     IonIcon,
     IonTitle,
     IonContent,
-    IonGrid,
-    IonRow,
     IonCol,
     IonRefresher,
     IonRefresherContent,
@@ -74,6 +71,7 @@ const ALL_PARTIES: ChoiceOption = { text: 'All', value: '' };
     IonInfiniteScrollContent,
     ChoiceSelect,
     DayField,
+    PairedFilters,
   ],
 })
 export class DispatchListPage implements OnInit, OnDestroy {
@@ -105,7 +103,7 @@ export class DispatchListPage implements OnInit, OnDestroy {
   protected readonly dayText = dayText;
 
   constructor() {
-    addIcons({ search, arrowBack });
+    addIcons({ arrowBack });
   }
 
   ngOnInit(): void {
