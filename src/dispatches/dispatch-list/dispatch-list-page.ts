@@ -3,7 +3,6 @@ import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
 import { IonCol } from '@ionic-parts/directives/ion-col';
 import { IonContent } from '@ionic-parts/directives/ion-content';
-import { IonGrid } from '@ionic-parts/directives/ion-grid';
 import { IonHeader } from '@ionic-parts/directives/ion-header';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonInfiniteScroll } from '@ionic-parts/directives/ion-infinite-scroll';
@@ -11,20 +10,21 @@ import { IonInfiniteScrollContent } from '@ionic-parts/directives/ion-infinite-s
 import { IonMenuButton } from '@ionic-parts/directives/ion-menu-button';
 import { IonRefresher } from '@ionic-parts/directives/ion-refresher';
 import { IonRefresherContent } from '@ionic-parts/directives/ion-refresher-content';
-import { IonRow } from '@ionic-parts/directives/ion-row';
 import { IonTitle } from '@ionic-parts/directives/ion-title';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, search } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { dayText } from '../../kit/calendar';
 import { DateRangeFields, type DayRange } from '../../kit/date-range-fields';
 import { ListPager } from '../../kit/list-pager';
+import { MaterialTypeChoice } from '../../kit/material-type-choice';
 import { Navigation } from '../../kit/navigation';
 import { RequestLine, ScreenRequest, toast } from '../../kit/screen-request';
 import { TRY_LATER } from '../../kit/usual-words';
 import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
 import { DayField } from '../../kit/widgets/day-field/day-field';
+import { PairedFilters } from '../../kit/widgets/list-filters/paired-filters';
 import { isRefused } from '../../server/answer-shape';
 import type { ListedPartner } from '../../server/answers/web-orders';
 import { NetworkHelper } from '../../server/network-helper';
@@ -64,8 +64,6 @@ const ALL_PARTIES: ChoiceOption = { text: 'All', value: '' };
     IonIcon,
     IonTitle,
     IonContent,
-    IonGrid,
-    IonRow,
     IonCol,
     IonRefresher,
     IonRefresherContent,
@@ -73,6 +71,7 @@ const ALL_PARTIES: ChoiceOption = { text: 'All', value: '' };
     IonInfiniteScrollContent,
     ChoiceSelect,
     DayField,
+    PairedFilters,
   ],
 })
 export class DispatchListPage implements OnInit, OnDestroy {
@@ -93,7 +92,7 @@ export class DispatchListPage implements OnInit, OnDestroy {
   protected readonly dates = new DateRangeFields(this.range);
   protected readonly dateError = signal(false);
   protected readonly shipToPartyList = signal<readonly ListedPartner[]>([]);
-  protected readonly typeOptions = signal<ChoiceOption[]>([]);
+  protected readonly types = new MaterialTypeChoice(this.materialType);
   /** Opened from the sales promoter's dealer list: the back arrow returns to it. */
   protected readonly fromDealerList = signal(false);
   protected readonly checkUserType = this.session.userType();
@@ -104,13 +103,12 @@ export class DispatchListPage implements OnInit, OnDestroy {
   protected readonly dayText = dayText;
 
   constructor() {
-    addIcons({ search, arrowBack });
+    addIcons({ arrowBack });
   }
 
   ngOnInit(): void {
     void this.navigation.screens().then((screens) => this.fromDealerList.set(screens.includes('DealerList')));
-    this.typeOptions.set(this.typesOf());
-    void this.customers.getCustomerMaterialTypeInfos().then(() => this.typeOptions.set(this.typesOf()));
+    this.types.load();
     const mapping = this.customers.findMappedCustomerByMaterialTypeOption({ materialType: 'CM' });
     const kept = this.store.dispatchListFromServer();
     if (kept) this.showKept(kept.filters, kept.rows);
@@ -126,12 +124,6 @@ export class DispatchListPage implements OnInit, OnDestroy {
     this.left = true;
     this.listLine.supersede();
     this.partyLine.supersede();
-  }
-
-  private typesOf(): ChoiceOption[] {
-    return this.session
-      .materialTypeList()
-      .map((t) => ({ text: textOf(t.materialName), value: t.materialType }));
   }
 
   protected partyOptions(): ChoiceOption[] {
@@ -201,9 +193,8 @@ export class DispatchListPage implements OnInit, OnDestroy {
   // The filters.
 
   protected changeCementType(value: unknown): void {
-    const type = textOf(value);
-    if (type === '' || type === this.materialType()) return;
-    this.materialType.set(type);
+    const type = this.types.pick(value);
+    if (type === undefined) return;
     void this.customers.findMappedCustomerByMaterialTypeOption({ materialType: type }).then(
       () => this.getAllOrderPartners(),
       () => this.getAllOrderPartners(),

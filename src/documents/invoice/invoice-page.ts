@@ -1,31 +1,28 @@
 import { Component, OnDestroy, OnInit, inject, signal, type WritableSignal } from '@angular/core';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
-import { IonCol } from '@ionic-parts/directives/ion-col';
 import { IonContent } from '@ionic-parts/directives/ion-content';
-import { IonGrid } from '@ionic-parts/directives/ion-grid';
 import { IonHeader } from '@ionic-parts/directives/ion-header';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonInfiniteScroll } from '@ionic-parts/directives/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic-parts/directives/ion-infinite-scroll-content';
 import { IonMenuButton } from '@ionic-parts/directives/ion-menu-button';
-import { IonRow } from '@ionic-parts/directives/ion-row';
 import { IonTitle } from '@ionic-parts/directives/ion-title';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
-import { arrowBack, search } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { BackButton } from '../../kit/back-button';
 import { dateOf, daysBefore } from '../../kit/calendar';
 import { DateRangeFields, type DayRange } from '../../kit/date-range-fields';
 import { plainFileName } from '../../kit/file-name';
 import { ListPager } from '../../kit/list-pager';
+import { MaterialTypeChoice } from '../../kit/material-type-choice';
 import { Navigation } from '../../kit/navigation';
 import { RequestLine, ScreenRequest, toast } from '../../kit/screen-request';
 import { TRY_LATER } from '../../kit/usual-words';
-import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
-import { DayField } from '../../kit/widgets/day-field/day-field';
+import { ListFilters } from '../../kit/widgets/list-filters/list-filters';
 import { Files, type WrittenFile } from '../../platform/files';
 import type { InvoiceListItem } from '../../server/answers/documents';
 import { NetworkHelper } from '../../server/network-helper';
@@ -78,13 +75,9 @@ export function openingInvoiceRange(now: Date): DayRange {
     IonIcon,
     IonTitle,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    ChoiceSelect,
-    DayField,
+    ListFilters,
   ],
 })
 export class InvoicePage implements OnInit, OnDestroy {
@@ -107,16 +100,15 @@ export class InvoicePage implements OnInit, OnDestroy {
   private readonly soldTo = signal<string | undefined>(undefined);
   protected readonly errorMessage = signal('');
   protected readonly invoices = signal(new ListPager<InvoiceRow>());
-  protected readonly typeOptions = signal<ChoiceOption[]>([]);
+  protected readonly types = new MaterialTypeChoice(this.materialType);
   protected readonly checkUserType = this.session.userType();
 
   constructor() {
-    addIcons({ arrowBack, search });
+    addIcons({ arrowBack });
   }
 
   ngOnInit(): void {
-    this.typeOptions.set(this.typesOf());
-    void this.customers.getCustomerMaterialTypeInfos().then(() => this.typeOptions.set(this.typesOf()));
+    this.types.load();
     this.mapCustomer('CM');
     this.appData.logFirebaseEvent('invoice_view_mob', ANALYTICS_PAGE);
     void this.getInvoiceList();
@@ -138,12 +130,6 @@ export class InvoicePage implements OnInit, OnDestroy {
     void this.navigation.pop();
   }
 
-  private typesOf(): ChoiceOption[] {
-    return this.session
-      .materialTypeList()
-      .map((t) => ({ text: textOf(t.materialName), value: t.materialType }));
-  }
-
   /** The customer of the type becomes current; its code goes with the next search. */
   private mapCustomer(materialType: string): void {
     this.customers.findMappedCustomerByMaterialTypeOption({ materialType }).then(
@@ -154,9 +140,8 @@ export class InvoicePage implements OnInit, OnDestroy {
 
   /** Another type selects its customer for the next search; the cards stay until then. */
   protected changeCementType(value: unknown): void {
-    const type = textOf(value);
-    if (type === '' || type === this.materialType()) return;
-    this.materialType.set(type);
+    const type = this.types.pick(value);
+    if (type === undefined) return;
     this.mapCustomer(type);
   }
 

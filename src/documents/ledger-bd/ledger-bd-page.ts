@@ -1,31 +1,27 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
 import { IonCol } from '@ionic-parts/directives/ion-col';
 import { IonContent } from '@ionic-parts/directives/ion-content';
-import { IonGrid } from '@ionic-parts/directives/ion-grid';
 import { IonHeader } from '@ionic-parts/directives/ion-header';
-import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonInfiniteScroll } from '@ionic-parts/directives/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic-parts/directives/ion-infinite-scroll-content';
 import { IonMenuButton } from '@ionic-parts/directives/ion-menu-button';
 import { IonRefresher } from '@ionic-parts/directives/ion-refresher';
 import { IonRefresherContent } from '@ionic-parts/directives/ion-refresher-content';
-import { IonRow } from '@ionic-parts/directives/ion-row';
 import { IonTitle } from '@ionic-parts/directives/ion-title';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { subYears } from 'date-fns';
-import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
 import { calendarDate, dayText, daysBefore } from '../../kit/calendar';
 import { DateRangeFields, type DayRange } from '../../kit/date-range-fields';
 import { ListPager } from '../../kit/list-pager';
+import { MaterialTypeChoice } from '../../kit/material-type-choice';
 import { Navigation } from '../../kit/navigation';
 import { RequestLine, ScreenRequest, toast } from '../../kit/screen-request';
 import { TRY_LATER } from '../../kit/usual-words';
 import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
 import { DayField } from '../../kit/widgets/day-field/day-field';
+import { PairedFilters } from '../../kit/widgets/list-filters/paired-filters';
 import { NetworkHelper } from '../../server/network-helper';
 import { textOf } from '../../server/server-records';
 import { CustomerProvider } from '../../session/customer-provider';
@@ -65,13 +61,9 @@ export function openingLedgerRange(now: Date): DayRange {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
     IonMenuButton,
-    IonIcon,
     IonTitle,
     IonContent,
-    IonGrid,
-    IonRow,
     IonCol,
     IonRefresher,
     IonRefresherContent,
@@ -79,6 +71,7 @@ export function openingLedgerRange(now: Date): DayRange {
     IonInfiniteScrollContent,
     ChoiceSelect,
     DayField,
+    PairedFilters,
   ],
 })
 export class LedgerBdPage implements OnInit, OnDestroy {
@@ -98,7 +91,7 @@ export class LedgerBdPage implements OnInit, OnDestroy {
   protected readonly range = signal(this.store.ledgerRange() ?? openingLedgerRange(this.created));
   protected readonly dates = new DateRangeFields(this.range);
   protected readonly items = signal(new ListPager<LedgerItem>());
-  protected readonly typeOptions = signal<ChoiceOption[]>([]);
+  protected readonly types = new MaterialTypeChoice(this.materialType);
   protected readonly statuses = LEDGER_STATUSES;
   /** While the status is "Open", the From date is sent but not offered. */
   protected readonly fromShown = computed(() => this.status() !== 'O');
@@ -107,26 +100,18 @@ export class LedgerBdPage implements OnInit, OnDestroy {
   protected readonly ledgerAmount = ledgerAmount;
 
   constructor() {
-    addIcons({ search });
     if (!this.store.ledgerRange()) this.store.rememberLedgerRange(this.range());
     const kept = this.store.ledgerItemsFor(this.filters());
     if (kept && kept.length > 0) this.items().take(kept);
   }
 
   ngOnInit(): void {
-    this.typeOptions.set(this.typesOf());
-    void this.customers.getCustomerMaterialTypeInfos().then(() => this.typeOptions.set(this.typesOf()));
+    this.types.load();
     this.customers.findMappedCustomerByMaterialType({ materialType: 'CM' });
   }
 
   ngOnDestroy(): void {
     this.line.supersede();
-  }
-
-  private typesOf(): ChoiceOption[] {
-    return this.session
-      .materialTypeList()
-      .map((t) => ({ text: textOf(t.materialName), value: t.materialType }));
   }
 
   private filters(): LedgerFilters {
@@ -142,9 +127,8 @@ export class LedgerBdPage implements OnInit, OnDestroy {
 
   /** Another type makes its customer current for the next search; the rows stay until then. */
   protected changeCementType(value: unknown): void {
-    const type = textOf(value);
-    if (type === '' || type === this.materialType()) return;
-    this.materialType.set(type);
+    const type = this.types.pick(value);
+    if (type === undefined) return;
     this.customers.findMappedCustomerByMaterialType({ materialType: type });
   }
 

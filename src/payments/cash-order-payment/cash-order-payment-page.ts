@@ -1,31 +1,28 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
-import { IonCol } from '@ionic-parts/directives/ion-col';
 import { IonContent } from '@ionic-parts/directives/ion-content';
 import { IonFooter } from '@ionic-parts/directives/ion-footer';
-import { IonGrid } from '@ionic-parts/directives/ion-grid';
 import { IonHeader } from '@ionic-parts/directives/ion-header';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonInfiniteScroll } from '@ionic-parts/directives/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic-parts/directives/ion-infinite-scroll-content';
 import { IonInput } from '@ionic-parts/directives/input';
 import { IonMenuButton } from '@ionic-parts/directives/ion-menu-button';
-import { IonRow } from '@ionic-parts/directives/ion-row';
 import { IonTitle } from '@ionic-parts/directives/ion-title';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chevronForward, search } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { BackButton } from '../../kit/back-button';
 import { daysBefore, dayText } from '../../kit/calendar';
 import { DateRangeFields } from '../../kit/date-range-fields';
 import { ListPager } from '../../kit/list-pager';
+import { MaterialTypeChoice } from '../../kit/material-type-choice';
 import { Navigation } from '../../kit/navigation';
 import { RequestLine, ScreenRequest, toast } from '../../kit/screen-request';
 import { TRY_LATER } from '../../kit/usual-words';
-import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
-import { DayField } from '../../kit/widgets/day-field/day-field';
+import { ListFilters } from '../../kit/widgets/list-filters/list-filters';
 import { NetworkHelper } from '../../server/network-helper';
 import { textOf } from '../../server/server-records';
 import { AppData } from '../../session/app-data';
@@ -72,15 +69,11 @@ const listPager = () => new ListPager<PayableCashOrder>();
     IonIcon,
     IonTitle,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonFooter,
     IonInput,
-    ChoiceSelect,
-    DayField,
+    ListFilters,
   ],
 })
 export class CashOrderPaymentPage implements OnInit, OnDestroy {
@@ -98,7 +91,7 @@ export class CashOrderPaymentPage implements OnInit, OnDestroy {
   protected readonly materialType = signal('CM');
   protected readonly range = signal(openingRange(new Date()));
   protected readonly dates = new DateRangeFields(this.range);
-  protected readonly typeOptions = signal<ChoiceOption[]>([]);
+  protected readonly types = new MaterialTypeChoice(this.materialType);
   /** Set by a "Pay" that found a wrong amount; the amount rule then shows under every order. */
   protected readonly isAmountToPayError = signal(false);
 
@@ -108,14 +101,13 @@ export class CashOrderPaymentPage implements OnInit, OnDestroy {
   protected readonly words = CASH_SELECTION_WORDS;
 
   constructor() {
-    addIcons({ search, chevronForward });
+    addIcons({ chevronForward });
     const kept = this.store.cashOrderPaymentListFromServer();
     if (kept) this.orders().take(kept);
   }
 
   ngOnInit(): void {
-    this.typeOptions.set(this.typesOf());
-    void this.customers.getCustomerMaterialTypeInfos().then(() => this.typeOptions.set(this.typesOf()));
+    this.types.load();
     this.customers.findMappedCustomerByMaterialType({ materialType: 'CM' });
     this.appData.logFirebaseEvent('cashPayment_view_mob', { page_title: 'Cash_Order_Payment_Page' });
   }
@@ -136,12 +128,6 @@ export class CashOrderPaymentPage implements OnInit, OnDestroy {
     await this.navigation.push('HomePage');
   }
 
-  private typesOf(): ChoiceOption[] {
-    return this.session
-      .materialTypeList()
-      .map((t) => ({ text: textOf(t.materialName), value: t.materialType }));
-  }
-
   private clearSelection(): void {
     this.store.clearSelection();
     this.isAmountToPayError.set(false);
@@ -149,9 +135,8 @@ export class CashOrderPaymentPage implements OnInit, OnDestroy {
 
   /** Another type: its customer is asked for, and no order of the former type stays listed or ticked. */
   protected changeCementType(value: unknown): void {
-    const type = textOf(value);
-    if (type === '' || type === this.materialType()) return;
-    this.materialType.set(type);
+    const type = this.types.pick(value);
+    if (type === undefined) return;
     this.customers.findMappedCustomerByMaterialType({ materialType: type });
     this.listLine.supersede();
     this.store.dropOrders();

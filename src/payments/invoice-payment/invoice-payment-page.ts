@@ -1,32 +1,29 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
-import { IonCol } from '@ionic-parts/directives/ion-col';
 import { IonContent } from '@ionic-parts/directives/ion-content';
 import { IonFooter } from '@ionic-parts/directives/ion-footer';
-import { IonGrid } from '@ionic-parts/directives/ion-grid';
 import { IonHeader } from '@ionic-parts/directives/ion-header';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonInfiniteScroll } from '@ionic-parts/directives/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic-parts/directives/ion-infinite-scroll-content';
 import { IonInput } from '@ionic-parts/directives/input';
 import { IonMenuButton } from '@ionic-parts/directives/ion-menu-button';
-import { IonRow } from '@ionic-parts/directives/ion-row';
 import { IonSearchbar } from '@ionic-parts/directives/searchbar';
 import { IonTitle } from '@ionic-parts/directives/ion-title';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { calendarOutline, chevronForward, search } from 'ionicons/icons';
+import { calendarOutline, chevronForward } from 'ionicons/icons';
 import { BackButton } from '../../kit/back-button';
 import { DateRangeFields } from '../../kit/date-range-fields';
-import { DayField } from '../../kit/widgets/day-field/day-field';
 import { daysBefore, dayText } from '../../kit/calendar';
 import { ListPager } from '../../kit/list-pager';
+import { MaterialTypeChoice } from '../../kit/material-type-choice';
 import { Navigation } from '../../kit/navigation';
 import { RequestLine, ScreenRequest, toast } from '../../kit/screen-request';
 import { TRY_LATER } from '../../kit/usual-words';
-import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
+import { ListFilters } from '../../kit/widgets/list-filters/list-filters';
 import { NetworkHelper } from '../../server/network-helper';
 import { textOf } from '../../server/server-records';
 import { AppData } from '../../session/app-data';
@@ -64,15 +61,11 @@ const listPager = () => new ListPager<PayableInvoice>({ searchFields: ['docNo'] 
     IonTitle,
     IonSearchbar,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonFooter,
     IonInput,
-    ChoiceSelect,
-    DayField,
+    ListFilters,
   ],
 })
 export class InvoicePaymentPage implements OnInit, OnDestroy {
@@ -91,7 +84,7 @@ export class InvoicePaymentPage implements OnInit, OnDestroy {
   protected readonly range = signal(openingRange(new Date()));
   protected readonly dates = new DateRangeFields(this.range);
   protected readonly searchText = signal('');
-  protected readonly typeOptions = signal<ChoiceOption[]>([]);
+  protected readonly types = new MaterialTypeChoice(this.type);
   protected readonly onAndroid = this.appData.getDeviceType() === 'Android';
 
   protected readonly dayText = dayText;
@@ -101,14 +94,13 @@ export class InvoicePaymentPage implements OnInit, OnDestroy {
   protected readonly words = SELECTION_WORDS;
 
   constructor() {
-    addIcons({ search, chevronForward, calendarOutline });
+    addIcons({ chevronForward, calendarOutline });
     const kept = this.store.paymentInvoiceListFromServer();
     if (kept) this.invoices().take(kept);
   }
 
   ngOnInit(): void {
-    this.typeOptions.set(this.typesOf());
-    void this.customers.getCustomerMaterialTypeInfos().then(() => this.typeOptions.set(this.typesOf()));
+    this.types.load();
     this.customers.findMappedCustomerByMaterialType({ materialType: 'CM' });
     this.appData.logFirebaseEvent('invoicePayment_view_mob', { page_title: 'Invoice_Payment_Page' });
   }
@@ -129,19 +121,12 @@ export class InvoicePaymentPage implements OnInit, OnDestroy {
     await this.navigation.push('HomePage');
   }
 
-  private typesOf(): ChoiceOption[] {
-    return this.session
-      .materialTypeList()
-      .map((t) => ({ text: textOf(t.materialName), value: t.materialType }));
-  }
-
   // The filters.
 
   /** Another type: its customer is asked for, and no invoice of the former type stays listed or ticked. */
   protected changeCementType(value: unknown): void {
-    const type = textOf(value);
-    if (type === '' || type === this.type()) return;
-    this.type.set(type);
+    const type = this.types.pick(value);
+    if (type === undefined) return;
     this.customers.findMappedCustomerByMaterialType({ materialType: type });
     this.listLine.supersede();
     this.store.dropInvoices();

@@ -1,31 +1,24 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
-import { IonCol } from '@ionic-parts/directives/ion-col';
 import { IonContent } from '@ionic-parts/directives/ion-content';
-import { IonGrid } from '@ionic-parts/directives/ion-grid';
 import { IonHeader } from '@ionic-parts/directives/ion-header';
-import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonInfiniteScroll } from '@ionic-parts/directives/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic-parts/directives/ion-infinite-scroll-content';
 import { IonMenuButton } from '@ionic-parts/directives/ion-menu-button';
-import { IonRow } from '@ionic-parts/directives/ion-row';
 import { IonTitle } from '@ionic-parts/directives/ion-title';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
 import { BackButton } from '../../kit/back-button';
 import { DateRangeFields } from '../../kit/date-range-fields';
 import { daysBefore, dayText } from '../../kit/calendar';
 import { ListPager } from '../../kit/list-pager';
+import { MaterialTypeChoice } from '../../kit/material-type-choice';
 import { Navigation } from '../../kit/navigation';
 import { RequestLine, ScreenRequest, toast } from '../../kit/screen-request';
 import { TRY_LATER } from '../../kit/usual-words';
-import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
-import { DayField } from '../../kit/widgets/day-field/day-field';
+import { ListFilters } from '../../kit/widgets/list-filters/list-filters';
 import { NetworkHelper } from '../../server/network-helper';
-import { textOf } from '../../server/server-records';
 import { CustomerProvider } from '../../session/customer-provider';
 import { SessionStore } from '../../session/session-store';
 import {
@@ -55,16 +48,11 @@ export const REPORT_WORDS = { noData: 'No data found' } as const;
     IonButtons,
     IonButton,
     IonMenuButton,
-    IonIcon,
     IonTitle,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    ChoiceSelect,
-    DayField,
+    ListFilters,
   ],
 })
 export class PaymentReportPage implements OnInit, OnDestroy {
@@ -80,22 +68,17 @@ export class PaymentReportPage implements OnInit, OnDestroy {
   protected readonly type = signal('CM');
   protected readonly range = signal(openingRange(new Date()));
   protected readonly dates = new DateRangeFields(this.range);
-  protected readonly typeOptions = signal<ChoiceOption[]>([]);
+  protected readonly types = new MaterialTypeChoice(this.type);
 
   protected readonly dayText = dayText;
   protected readonly shownText = shownText;
   protected readonly offersPayNow = offersPayNow;
   protected readonly bankPaid = bankPaid;
 
-  constructor() {
-    addIcons({ search });
-  }
-
   ngOnInit(): void {
     // The first request goes for the customer current now; the mapped one answers later.
     void this.getAllInvoicePaymentListFromServer();
-    this.typeOptions.set(this.typesOf());
-    void this.customers.getCustomerMaterialTypeInfos().then(() => this.typeOptions.set(this.typesOf()));
+    this.types.load();
     this.customers.findMappedCustomerByMaterialType({ materialType: 'CM' });
   }
 
@@ -112,17 +95,10 @@ export class PaymentReportPage implements OnInit, OnDestroy {
     await this.navigation.push('HomePage');
   }
 
-  private typesOf(): ChoiceOption[] {
-    return this.session
-      .materialTypeList()
-      .map((t) => ({ text: textOf(t.materialName), value: t.materialType }));
-  }
-
   /** Another type: its customer is asked for; the cards stay until the next search. */
   protected changeCementType(value: unknown): void {
-    const type = textOf(value);
-    if (type === '' || type === this.type()) return;
-    this.type.set(type);
+    const type = this.types.pick(value);
+    if (type === undefined) return;
     this.customers.findMappedCustomerByMaterialType({ materialType: type });
   }
 

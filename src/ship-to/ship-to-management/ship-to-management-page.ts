@@ -1,31 +1,28 @@
 import { Component, OnDestroy, OnInit, effect, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic-parts/directives/ion-button';
 import { IonButtons } from '@ionic-parts/directives/ion-buttons';
-import { IonCol } from '@ionic-parts/directives/ion-col';
 import { IonContent } from '@ionic-parts/directives/ion-content';
 import { IonFab } from '@ionic-parts/directives/ion-fab';
 import { IonFabButton } from '@ionic-parts/directives/ion-fab-button';
-import { IonGrid } from '@ionic-parts/directives/ion-grid';
 import { IonHeader } from '@ionic-parts/directives/ion-header';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonInfiniteScroll } from '@ionic-parts/directives/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic-parts/directives/ion-infinite-scroll-content';
 import { IonMenuButton } from '@ionic-parts/directives/ion-menu-button';
-import { IonRow } from '@ionic-parts/directives/ion-row';
 import { IonTitle } from '@ionic-parts/directives/ion-title';
 import { IonToolbar } from '@ionic-parts/directives/ion-toolbar';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { add, desktopOutline, logoAndroid, logoApple, pencil, search } from 'ionicons/icons';
+import { add, desktopOutline, logoAndroid, logoApple, pencil } from 'ionicons/icons';
 import { BackButton } from '../../kit/back-button';
 import { dayText } from '../../kit/calendar';
 import { DateRangeFields } from '../../kit/date-range-fields';
 import { ListPager } from '../../kit/list-pager';
+import { MaterialTypeChoice } from '../../kit/material-type-choice';
 import { Navigation } from '../../kit/navigation';
 import { RequestLine, ScreenRequest, toast } from '../../kit/screen-request';
 import { TRY_LATER } from '../../kit/usual-words';
-import { ChoiceSelect, type ChoiceOption } from '../../kit/widgets/choice-select/choice-select';
-import { DayField } from '../../kit/widgets/day-field/day-field';
+import { ListFilters } from '../../kit/widgets/list-filters/list-filters';
 import { listEntries, type ShipToRequest } from '../../server/answers/ship-to';
 import { NetworkHelper } from '../../server/network-helper';
 import { toFormUrlEncoded } from '../../server/query-encoding';
@@ -59,15 +56,11 @@ export const MANAGEMENT_WORDS = {
     IonIcon,
     IonTitle,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonFab,
     IonFabButton,
-    ChoiceSelect,
-    DayField,
+    ListFilters,
   ],
 })
 export class ShipToManagementPage implements OnInit, OnDestroy {
@@ -90,14 +83,14 @@ export class ShipToManagementPage implements OnInit, OnDestroy {
   protected readonly range = signal(this.store.requestRange());
   protected readonly dates = new DateRangeFields(this.range);
   protected readonly requestList = signal(new ListPager<ShipToRequest>());
-  protected readonly typeOptions = signal<ChoiceOption[]>([]);
+  protected readonly types = new MaterialTypeChoice(this.type);
 
   protected readonly dayText = dayText;
   protected readonly deviceIcon = deviceIcon;
   protected readonly isChangeable = isChangeable;
 
   constructor() {
-    addIcons({ search, pencil, add, logoAndroid, logoApple, desktopOutline });
+    addIcons({ pencil, add, logoAndroid, logoApple, desktopOutline });
     // What the user picks is the range of this list and of every later one while the app runs.
     effect(() => this.store.keepRange(this.range()));
     const kept = this.store.shipToRequests();
@@ -105,8 +98,7 @@ export class ShipToManagementPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.typeOptions.set(this.typesOf());
-    void this.customers.getCustomerMaterialTypeInfos().then(() => this.typeOptions.set(this.typesOf()));
+    this.types.load();
     this.customers.findMappedCustomerByMaterialType({ materialType: 'CM' });
   }
 
@@ -119,12 +111,6 @@ export class ShipToManagementPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.partiesLine.supersede();
     this.listLine.supersede();
-  }
-
-  private typesOf(): ChoiceOption[] {
-    return this.session
-      .materialTypeList()
-      .map((t) => ({ text: textOf(t.materialName), value: t.materialType }));
   }
 
   /**
@@ -188,9 +174,8 @@ export class ShipToManagementPage implements OnInit, OnDestroy {
 
   /** Another type: its customer becomes the current one, and the list follows it. */
   protected async changeCementType(value: unknown): Promise<void> {
-    const type = textOf(value);
-    if (type === '' || type === this.type()) return;
-    this.type.set(type);
+    const type = this.types.pick(value);
+    if (type === undefined) return;
     const outcome = await this.requests.run(
       () => this.customers.findMappedCustomerByMaterialTypeOption({ materialType: type }),
       { loading: false, failure: toast(TRY_LATER) },
