@@ -120,9 +120,20 @@ export class AppPage {
     return this.page.locator('ion-menu ion-item');
   }
 
-  /** Opens the side menu and waits until it shows. */
+  /**
+   * Opens the side menu and waits until it is open. A menu still sliding (closing from the last
+   * entry) takes no new open and still counts as open, so the open waits for the slide to end.
+   */
   async openMenu(): Promise<void> {
-    await this.page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
+    await expect
+      .poll(() =>
+        this.page.evaluate(async () => {
+          const menu = window.appHooks!.menu;
+          if (await menu.isAnimating()) return false;
+          return (await menu.isOpen('sideMenu')) || (await menu.open('sideMenu'));
+        }),
+      )
+      .toBe(true);
     await expect(this.page.locator('ion-menu#sideMenu')).toHaveClass(/show-menu/);
   }
 
@@ -134,7 +145,7 @@ export class AppPage {
 
   /** Opens the side menu and taps the entry, which opens the screen. */
   async openFromMenu(entry: string, screen: string): Promise<void> {
-    await this.page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
+    await this.openMenu();
     await this.menuItems.filter({ hasText: entry }).click();
     await expect(this.page.locator(screen)).toBeVisible();
   }

@@ -112,8 +112,6 @@ test.describe('the dispatch list', () => {
     expect(dispatches.bodies()).toHaveLength(4);
 
     // A logout drops the kept list: after the PIN sign-in the list of the last 30 days is asked for again.
-    // The menu opens again once it has closed from the last entry.
-    await expect(page.locator('ion-menu#sideMenu')).not.toHaveClass(/show-menu/);
     await app.openMenu();
     await app.menuItems.filter({ hasText: 'Log Out' }).click();
     await app.tapAlertButton('Yes');

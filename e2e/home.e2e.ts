@@ -122,7 +122,7 @@ test.describe('dashboard figures', () => {
     expect(standIn.requestsTo(VERSION)[0].rawQuery).toBe('companyId=1&platform=Other');
 
     // The side menu's header names the user.
-    await page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
+    await app.openMenu();
     await expect(page.locator('ion-menu .menu-user p').nth(0)).toHaveText('Maria, Santos');
     await expect(page.locator('ion-menu .menu-user p').nth(2)).toHaveText('maria.santos@dealers.example');
     await expect(page.locator('ion-menu .menu-user p').nth(3)).toHaveText('09171234567');

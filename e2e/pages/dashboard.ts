@@ -20,7 +20,7 @@ export class Dashboard {
   /** The side menu's "Home": a new dashboard on top. */
   async openHomeFromMenu(): Promise<void> {
     const before = await this.page.locator('page-home').count();
-    await this.page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
+    await this.app.openMenu();
     await this.app.menuItems.filter({ hasText: 'Home' }).click();
     await expect(this.page.locator('page-home')).toHaveCount(before + 1);
     await expect(this.shown).toHaveCount(1);

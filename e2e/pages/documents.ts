@@ -19,7 +19,7 @@ export class Documents {
   async openInvoices(): Promise<void> {
     await this.app.signInDealer();
     // "Invoice" alone: "Invoice Payment" is an entry of its own.
-    await this.page.evaluate(() => window.appHooks!.menu.open('sideMenu'));
+    await this.app.openMenu();
     await this.app.menuItems.filter({ hasText: /^\s*Invoice\s*$/ }).click();
     await expect(this.page.locator(INVOICES)).toBeVisible();
     await expect

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, computed, inject, input, output } from '@angular/core';
+import { Component, ElementRef, computed, inject, input, output } from '@angular/core';
 import { IonContent } from '@ionic-parts/directives/ion-content';
 import { IonFooter } from '@ionic-parts/directives/ion-footer';
 import { IonHeader } from '@ionic-parts/directives/ion-header';
@@ -43,8 +43,9 @@ export const KEPT_ORDERS_ENTRY: MenuEntry = {
     IonLabel,
     IonFooter,
   ],
-  // The kept orders are counted again each time the menu opens: the user or the customer may have changed.
-  host: { '(document:ionWillOpen)': 'countKeptOrders()' },
+  // The kept orders are counted again each time this menu opens (not the tracking panel): the user or
+  // the customer may have changed.
+  host: { '(document:ionWillOpen)': 'menuOpening($event)' },
 })
 export class SideMenuContent {
   readonly pages = input.required<MenuEntry[]>();
@@ -59,6 +60,7 @@ export class SideMenuContent {
   /** "Log Out" ends the list; it opens no screen. */
   protected readonly logoutEntry = { title: 'Log Out', icon: LOGOUT_ICON } as const;
   private readonly kept = inject(KeptOrders);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /**
    * The menu's screens, then the kept orders while there are any (after the screens, so that the
@@ -76,8 +78,9 @@ export class SideMenuContent {
     addIcons({ 'cloud-offline-outline': cloudOfflineOutline });
   }
 
-  protected countKeptOrders(): void {
-    void this.kept.mine();
+  protected menuOpening(event: Event): void {
+    if (event.target instanceof Element && event.target.contains(this.host.nativeElement))
+      void this.kept.mine();
   }
 
   /** A tap on an entry: its screen opens, or the logout begins. */
