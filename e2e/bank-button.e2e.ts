@@ -129,6 +129,7 @@ test.describe('paying invoices through the bank button', () => {
     const bank = new BankAndReport(app);
     const cash = new CashOrders(app);
     await cash.openSelection();
+    await expect(cash.cards.first()).toBeVisible();
     const [order] = await cash.listed();
     await cash.tick(order);
     await cash.pay();

@@ -116,6 +116,7 @@ test.describe('paying cash orders', () => {
   }) => {
     const cash = new CashOrders(app);
     await cash.openSelection();
+    await expect(cash.cards.first()).toBeVisible();
     const [chosen] = await cash.listed();
     await cash.tick(chosen);
     await cash.pay();
@@ -141,6 +142,7 @@ test.describe('paying cash orders', () => {
   }) => {
     const cash = new CashOrders(app);
     await cash.openSelection();
+    await expect(cash.cards.first()).toBeVisible();
     const [first, second] = await cash.listed();
 
     // Back from the review and from the details: the selection again, asked for anew, nothing ticked.

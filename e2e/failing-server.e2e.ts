@@ -121,6 +121,7 @@ async function openCertificates({ app, page }: Play): Promise<void> {
 async function invoiceReview({ app }: Play): Promise<void> {
   const payments = new Payments(app);
   await payments.openSelection();
+  await expect(payments.cards.first()).toBeVisible();
   const docNo = await payments.cards.evaluateAll((cards) =>
     cards
       .find((card) => !(card.querySelector('input[type=checkbox]') as HTMLInputElement).disabled)!
@@ -167,6 +168,7 @@ async function paidInvoice({ app, page }: Play): Promise<void> {
 async function cashReview({ app }: Play): Promise<void> {
   const cash = new CashOrders(app);
   await cash.openSelection();
+  await expect(cash.cards.first()).toBeVisible();
   const [first] = await cash.listed();
   await cash.tick(first);
   await cash.pay();

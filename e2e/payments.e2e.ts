@@ -120,6 +120,7 @@ test.describe('paying invoices', () => {
   }) => {
     const payments = new Payments(app);
     await payments.openSelection();
+    await expect(payments.cards.first()).toBeVisible();
     const docNo = await payments.cards.evaluateAll((cards) =>
       cards
         .find((card) => !(card.querySelector('input[type=checkbox]') as HTMLInputElement).disabled)!
@@ -161,6 +162,7 @@ test.describe('paying invoices', () => {
   /** dealer1 at the checkout of the first invoice that can be paid, with the code verified. */
   async function verifiedCheckout(payments: Payments): Promise<void> {
     await payments.openSelection();
+    await expect(payments.cards.first()).toBeVisible();
     const docNo = await payments.cards.evaluateAll((cards) =>
       cards
         .find((card) => !(card.querySelector('input[type=checkbox]') as HTMLInputElement).disabled)!
