@@ -118,6 +118,11 @@ export function list<T>(of: Shape<T>): Shape<T[]> {
   };
 }
 
+/** A list of values of one shape; an answer that is no list (a refusal, a text, nothing) holds none. */
+export function listOrNone<T>(of: Shape<T>): Shape<T[]> {
+  return (value, at) => (Array.isArray(value) ? list(of)(value, at) : []);
+}
+
 type Fields = Record<string, Shape<unknown>>;
 type OptionalKeys<F extends Fields> = {
   [K in keyof F]: F[K] extends OptionalShape<unknown> ? K : never;

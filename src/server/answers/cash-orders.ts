@@ -1,4 +1,4 @@
-import { list, record, shown, type Decoded, type Shape } from '../answer-shape';
+import { listOrNone, record, shown, type Decoded } from '../answer-shape';
 
 // The answers of the cash-order payment screens: the unpaid cash sales orders.
 
@@ -23,5 +23,4 @@ export const cashOrderPaymentItem = record({
 export type CashOrderPaymentItem = Decoded<typeof cashOrderPaymentItem>;
 
 /** The unpaid cash orders; an answer that is no list (a refusal, a text, nothing) holds none. */
-export const cashOrderList: Shape<CashOrderPaymentItem[]> = (answer, at) =>
-  Array.isArray(answer) ? list(cashOrderPaymentItem)(answer, at) : [];
+export const cashOrderList = listOrNone(cashOrderPaymentItem);

@@ -1,6 +1,7 @@
 import {
-  MalformedAnswer,
   list,
+  listOrNone,
+  MalformedAnswer,
   optional,
   record,
   shown,
@@ -18,7 +19,7 @@ function rowsOf<T>(entry: Shape<T>): Shape<T[]> {
   return (value, at) => {
     if (value === undefined || value === null || value === '') throw new MalformedAnswer(at, 'a list');
     // A record or a text in place of the list (a refusal) holds no rows.
-    return Array.isArray(value) ? list(entry)(value, at) : [];
+    return listOrNone(entry)(value, at);
   };
 }
 

@@ -1,4 +1,4 @@
-import { MalformedAnswer, list, optional, record, shown, type Decoded, type Shape } from '../answer-shape';
+import { listOrNone, MalformedAnswer, optional, record, shown, type Decoded } from '../answer-shape';
 
 // The answers of the scheduled invoice payments: the schedules, and a change or a deletion of one.
 
@@ -19,8 +19,7 @@ export const invoiceScheduleItem = record({
 export type InvoiceScheduleItem = Decoded<typeof invoiceScheduleItem>;
 
 /** The schedules; an answer that is no list (a refusal, a text, nothing) holds none. */
-export const scheduleList: Shape<InvoiceScheduleItem[]> = (answer, at) =>
-  Array.isArray(answer) ? list(invoiceScheduleItem)(answer, at) : [];
+export const scheduleList = listOrNone(invoiceScheduleItem);
 
 /** A text the screens show as it came; absent or null read as absent. */
 const message = optional<string | number | boolean>((value, at) => {

@@ -1,7 +1,8 @@
 import {
-  MalformedAnswer,
   absentOr,
   list,
+  listOrNone,
+  MalformedAnswer,
   optional,
   orNothing,
   record,
@@ -37,11 +38,6 @@ const message = optional<string | number | boolean>((value, at) => {
 /** A flag the server may send as true/false, 1/0 or a text; absent or null read as absent. */
 const flag = message;
 
-/** A list answer in which an answer that is no list (a refusal, a text, an empty body) holds no entries. */
-function entriesOrNone<T>(entry: Shape<T>): Shape<T[]> {
-  return (value, at) => (Array.isArray(value) ? list(entry)(value, at) : []);
-}
-
 /** One open invoice: the fields the payment screens read; every other one is kept as it came. */
 export const invoicePaymentItem = record({
   docNo: textOrNumber,
@@ -57,7 +53,7 @@ export const invoicePaymentItem = record({
 export type InvoicePaymentItem = Decoded<typeof invoicePaymentItem>;
 
 /** The open invoices; an answer that is no list (a refusal, a text) holds none. */
-export const invoicePaymentList = entriesOrNone(invoicePaymentItem);
+export const invoicePaymentList = listOrNone(invoicePaymentItem);
 
 export const bank = record({ bankId: textOrNumber, bankName: text });
 export type Bank = Decoded<typeof bank>;
@@ -127,7 +123,7 @@ export const cwtDetail = record({
 export type CwtDetail = Decoded<typeof cwtDetail>;
 
 /** The certificate requests; an answer that is no list (a refusal, a text) holds none. */
-export const cwtDetailList = entriesOrNone(cwtDetail);
+export const cwtDetailList = listOrNone(cwtDetail);
 
 /** A certificate filed: `success` and the new request's `reqId`, else the server's `error`. */
 export const cwtUploadAnswer = record({ success: message, reqId: shown, error: message });
@@ -138,7 +134,7 @@ export const paymentDueHistoryItem = record({ paymentSchedule: shown, createDate
 export type PaymentDueHistoryItem = Decoded<typeof paymentDueHistoryItem>;
 
 /** The reminder history; an answer that is no list (an empty body, a refusal) holds none. */
-export const paymentDueHistory = entriesOrNone(paymentDueHistoryItem);
+export const paymentDueHistory = listOrNone(paymentDueHistoryItem);
 
 /** The reminder preferences saved (`success`), or refused (`error`); an empty body is null. */
 export const reminderSaveAnswer = orNothing(record({ success: message, error: message }));
