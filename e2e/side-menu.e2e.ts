@@ -21,9 +21,13 @@ const PAYING_MENU = [
   'Log Out',
 ];
 
-/** What a customer's sign-in does to the menu: enables it and tells whether the customer pays in the app. */
+/**
+ * What a customer's sign-in does to the menu: the signed-in user brings its content, the menu is
+ * enabled, and the sign-in tells whether the customer pays in the app.
+ */
 async function signInCustomer(page: Page, isPayment: unknown): Promise<void> {
   await page.evaluate(async (value) => {
+    window.appHooks!.sessionStore.update({ authenticatedUserDetail: { userId: 1001 } });
     await window.appHooks!.menu.enable(true, 'sideMenu');
     window.appHooks!.events.publish('isPayment', value);
   }, isPayment);

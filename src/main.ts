@@ -9,6 +9,10 @@ import { startSiteTag } from './platform/site-tag';
 applyContentPolicy(environment);
 startSiteTag(environment);
 
-bootstrapApplication(MyApp, appConfig)
-  .then((app) => installTestHooks(app.injector))
-  .catch((error: unknown) => console.error(error));
+// The app starts in a task of its own, after the one that evaluated its code, so that neither
+// holds the main thread for long.
+setTimeout(() => {
+  bootstrapApplication(MyApp, appConfig)
+    .then((app) => installTestHooks(app.injector))
+    .catch((error: unknown) => console.error(error));
+});

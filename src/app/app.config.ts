@@ -1,5 +1,6 @@
 import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonic } from '../platform/ionic-parts';
+import { MenuController, provideIonic } from '../platform/ionic-parts';
+import { ShellMenuController } from '../kit/shell-menu-controller';
 import { providePlatformServices } from '../platform/platform-providers';
 import { SCREENS } from '../kit/screens';
 import { screenRegistry } from './screen-registry';
@@ -21,6 +22,7 @@ export const appConfig: ApplicationConfig = {
       hardwareBackButton: false,
     }),
     providePlatformServices(),
+    { provide: MenuController, useClass: ShellMenuController },
     { provide: ErrorHandler, useClass: ConsoleErrorHandler },
     { provide: SCREENS, useValue: screenRegistry },
   ],

@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, ElementRef, ViewChild, computed, inject, signal } from '@angular/core';
-import { IonApp, IonMenu, IonNav, Platform } from '../platform/ionic-parts';
+import { IonMenu } from '@ionic-parts/directives/ion-menu';
+import { IonApp, IonNav, Platform } from '../platform/ionic-parts';
 import { AppShell } from '../platform/app-shell';
 import { OFFLINE, NetworkStatus } from '../platform/network-status';
 import { RuntimePermissions } from '../platform/runtime-permissions';
@@ -7,6 +8,7 @@ import { AccessToken } from '../session/access-token';
 import { AppData } from '../session/app-data';
 import { BackButton } from '../kit/back-button';
 import { EndPanel } from '../kit/end-panel';
+import { Menus, ShellMenu } from '../kit/menus';
 import { TrackingPanel } from '../dispatches/tracking-panel/tracking-panel';
 import { DbHelper } from '../session/db-helper';
 import { Events } from '../kit/events';
@@ -35,8 +37,9 @@ const MEDIA_CONTENT_CONTROL = 'android.permission.MEDIA_CONTENT_CONTROL';
 @Component({
   selector: 'app-root',
   templateUrl: './my-app.html',
-  // The tracking panel's code loads at its first opening (`@defer`), not with the shell.
-  imports: [IonApp, IonMenu, IonNav, SideMenuContent, TrackingPanel],
+  // The menus' code loads when they are wanted, and the tracking panel's at its first opening
+  // (`@defer`), not with the shell.
+  imports: [IonApp, IonMenu, IonNav, ShellMenu, SideMenuContent, TrackingPanel],
 })
 export class MyApp implements AfterViewInit {
   private readonly platform = inject(Platform);
@@ -55,6 +58,7 @@ export class MyApp implements AfterViewInit {
   protected readonly appData = inject(AppData);
   protected readonly session = inject(SessionStore);
   protected readonly endPanel = inject(EndPanel);
+  private readonly menus = inject(Menus);
 
   // The side menu's header, with its placeholders until the dashboard names the user.
   readonly userName = signal<unknown>('UserName');
@@ -68,11 +72,11 @@ export class MyApp implements AfterViewInit {
   timeoutID?: ReturnType<typeof setTimeout>;
 
   /**
-   * Whether the side menu's content may load: once the first screen is up and the user has tapped
-   * or the app is idle, or at the first sign-in if that comes first.
+   * The two menus are drawn at the first tap or key press on the first screen, or at the first
+   * sign-in, or when something asks for a menu; the side menu's content is drawn at the first
+   * sign-in, its code fetched with the menus.
    */
-  protected readonly menuWanted = computed(() => this.session.signedIn() || this.firstScreenSettled());
-  private readonly firstScreenSettled = signal(false);
+  protected readonly menusWanted = computed(() => this.menus.wanted() || this.session.signedIn());
 
   /** The menu's screens, and the fixed entries after them. */
   readonly pages = signal<MenuEntry[]>([]);
@@ -200,10 +204,10 @@ export class MyApp implements AfterViewInit {
     } finally {
       setTimeout(() => {
         void this.shell.hideSplash().catch(() => undefined);
-        // What the first screen does not draw (the overlays' code, the menu's content) is fetched at
-        // the first tap or the first idle moment after it shows, not while it is being drawn.
-        afterFirstTapOrIdle(() => {
-          this.firstScreenSettled.set(true);
+        // What the first screen does not draw (the overlays' code, the menu's content) is fetched
+        // once the user starts on it: a sign-in takes some typing before any of it is needed.
+        afterFirstTap(() => {
+          this.menus.want();
           void this.overlays.preload();
         });
       }, SPLASH_DELAY);
@@ -211,8 +215,8 @@ export class MyApp implements AfterViewInit {
   }
 }
 
-/** Runs `then` once: at the first tap or key press, or at the first idle moment, whichever comes first. */
-function afterFirstTapOrIdle(then: () => void): void {
+/** Runs `then` once, at the first tap or key press. */
+function afterFirstTap(then: () => void): void {
   let done = false;
   const events = ['pointerdown', 'keydown'] as const;
   const once = () => {
@@ -222,6 +226,4 @@ function afterFirstTapOrIdle(then: () => void): void {
     then();
   };
   for (const type of events) window.addEventListener(type, once, { capture: true, passive: true });
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(once, { timeout: 3000 });
-  else setTimeout(once, 1000);
 }

@@ -1,7 +1,7 @@
 import type { PlainScreen } from '../kit/screens';
 import { WebOrderBook } from '../web-orders/web-order-book';
 import { SessionStore } from '../session/session-store';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { Events } from '../kit/events';
 import { Navigation } from '../kit/navigation';
@@ -64,6 +64,7 @@ describe('MyApp side menu', () => {
     navigation = new FakeNavigation();
     menu = new FakeMenu();
     TestBed.configureTestingModule({
+      deferBlockBehavior: DeferBlockBehavior.Manual,
       imports: [MyApp],
       providers: [
         provideIonicAngular(),
@@ -78,11 +79,14 @@ describe('MyApp side menu', () => {
     fixture = TestBed.createComponent(MyApp);
     app = fixture.componentInstance;
     events = TestBed.inject(Events);
-    // The menu's content comes with the first sign-in.
+    // The menus, and then the side menu's content, come with the first sign-in.
     TestBed.inject(SessionStore).update({ authenticatedUserDetail: { userId: 1001 } });
     fixture.detectChanges();
+    const [menus] = await fixture.getDeferBlocks();
+    await menus.render(DeferBlockState.Complete);
+    const [content] = await menus.getDeferBlocks();
+    await content.render(DeferBlockState.Complete);
     await vi.advanceTimersByTimeAsync(0);
-    await fixture.whenStable();
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('app-side-menu-content ion-item')).not.toBeNull();
   });

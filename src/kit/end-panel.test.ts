@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { EndPanel, END_PANEL } from './end-panel';
+import { MenuController } from '@ionic-parts/providers/menu-controller';
 
 /** A panel as the screen framework's menu behaves: open only once it has slid in, a close asked meanwhile lost. */
 function fakeMenu() {
@@ -29,6 +30,17 @@ function fakeMenu() {
 }
 
 describe('EndPanel', () => {
+  // The shell's menus are drawn and ready as soon as one is asked for.
+  beforeEach(() =>
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: MenuController,
+          useValue: { get: async (id: string) => document.getElementById(id) ?? undefined },
+        },
+      ],
+    }),
+  );
   afterEach(() => document.getElementById(END_PANEL)?.remove());
 
   it('enables the panel to open it and disables it once closed, so that no swipe opens it', async () => {

@@ -1,4 +1,5 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { MenuController } from '@ionic-parts/providers/menu-controller';
 
 /** The element id (and menu id) of the right-hand panel of the app shell. */
 export const END_PANEL = 'rightMenu';
@@ -10,6 +11,7 @@ export const END_PANEL = 'rightMenu';
  */
 @Injectable({ providedIn: 'root' })
 export class EndPanel {
+  private readonly menus = inject(MenuController);
   private readonly asked = signal(false);
   /** Whether the panel has been opened in this run: its content loads from then on. */
   readonly wanted = this.asked.asReadonly();
@@ -19,11 +21,7 @@ export class EndPanel {
 
   /** Opens the panel; false when the shell has none. */
   async open(): Promise<boolean> {
-    const menu = this.element();
-    if (!menu) return false;
-    this.asked.set(true);
-    menu.disabled = false;
-    const opening = menu.open();
+    const opening = this.slideIn();
     this.opening = opening;
     try {
       return await opening;
@@ -37,12 +35,21 @@ export class EndPanel {
    * meanwhile would be lost); true when it was open.
    */
   async closeIfOpen(): Promise<boolean> {
+    if (this.opening) await this.opening.catch(() => false);
     const menu = this.element();
     if (!menu) return false;
-    if (this.opening) await this.opening.catch(() => false);
     if (!(await menu.isOpen())) return false;
     await menu.close();
     return true;
+  }
+
+  /** Slides the panel in, once the shell's menus are drawn and ready. */
+  private async slideIn(): Promise<boolean> {
+    const menu = await this.menus.get(END_PANEL);
+    if (!menu) return false;
+    this.asked.set(true);
+    menu.disabled = false;
+    return menu.open();
   }
 
   /** The panel has closed: no swipe may open it again. */

@@ -17,7 +17,6 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
 export { MenuController } from '@ionic-parts/providers/menu-controller';
 export { IonNav } from '@ionic-parts/navigation/nav';
 export { IonApp } from '@ionic-parts/directives/ion-app';
-export { IonMenu } from '@ionic-parts/directives/ion-menu';
 export { Platform } from '@ionic-shared/providers/platform';
 
 /**

@@ -22,6 +22,7 @@ import { SessionRecord } from '../../session/session-record';
 import { SessionStore } from '../../session/session-store';
 import { TRY_LATER, UsualWords } from '../../kit/usual-words';
 import { SIDE_MENU } from '../../session/sign-out';
+import { inNextTask } from '../../kit/next-task';
 
 /** Wrong PINs in a row after which the PIN is removed. */
 export const MAX_WRONG_PINS = 5;
@@ -47,6 +48,8 @@ export class LoginWithPinPage implements OnInit {
   private readonly menu = inject(MenuController);
 
   protected readonly pin = signal('');
+  /** The keypad and the buttons are drawn in the task after the screen's frame, to keep each short. */
+  protected readonly keypadDrawn = inNextTask();
   private isCustomerAssociate: unknown;
   private pinRecord?: Promise<unknown>;
   private storedSession?: Promise<LoginResponse | null>;

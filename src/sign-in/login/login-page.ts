@@ -27,6 +27,7 @@ import { TRY_LATER, UsualWords } from '../../kit/usual-words';
 import { isEmailAddress } from './email-address';
 import { isWrongCredentials } from './server-failure';
 import { LoginField, loginIdRule, passwordRule } from './login-field';
+import { inNextTask } from '../../kit/next-task';
 
 const AUTHENTICATION_ERROR = UsualWords.authenticationError;
 const VALIDATION_ERROR = UsualWords.validationError;
@@ -79,6 +80,9 @@ export class LoginPage implements OnInit {
   /** The session id and user name of a first-login answer, held for the password change. */
   private firstLoginSessionId = '';
   private firstTimeUser = '';
+
+  /** The form is drawn in the task after the screen's frame, so that neither holds the main thread long. */
+  protected readonly formDrawn = inNextTask();
 
   constructor() {
     void this.db.getLocalStorageData<unknown>(SessionKey.loginUserName).then(({ data }) => {

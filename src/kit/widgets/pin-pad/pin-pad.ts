@@ -1,8 +1,5 @@
 import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic-parts/directives/ion-button';
-import { IonCol } from '@ionic-parts/directives/ion-col';
-import { IonGrid } from '@ionic-parts/directives/ion-grid';
-import { IonRow } from '@ionic-parts/directives/ion-row';
 import { DrawnIcon } from '../drawn-icon/drawn-icon';
 
 /** The length of a PIN. */
@@ -30,7 +27,7 @@ export function isCompletePin(pin: string): boolean {
   selector: 'app-pin-pad',
   templateUrl: './pin-pad.html',
   styleUrl: './pin-pad.scss',
-  imports: [IonGrid, IonRow, IonCol, IonButton, DrawnIcon],
+  imports: [IonButton, DrawnIcon],
 })
 export class PinPad {
   readonly pin = input.required<string>();
@@ -41,10 +38,7 @@ export class PinPad {
   readonly digit = output<string>();
   readonly erase = output<void>();
 
-  protected readonly rows = [
-    ['1', '2', '3'],
-    ['4', '5', '6'],
-    ['7', '8', '9'],
-  ];
+  /** The keys above the last row, three to a row. */
+  protected readonly keys = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
   protected readonly slots = computed(() => Array.from({ length: this.length() }, (_, i) => i));
 }
