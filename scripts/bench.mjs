@@ -49,6 +49,7 @@ const STARTER_DIR = resolve(ROOT, process.env.BENCH_STARTER ?? '../shared/bench/
  */
 const NOT_DRAWN_SOURCES = {
   'ionic-overlays': 'src/platform/ionic-overlays.ts',
+  menus: 'node_modules/@ionic/core/components/ion-menu.js',
   'side-menu-content': 'src/app/side-menu-content.ts',
 };
 const NOT_DRAWN = Object.keys(NOT_DRAWN_SOURCES);
@@ -394,15 +395,16 @@ async function main() {
             null,
             "scripts requested after the first download and before the screen was drawn: the platform services' browser parts that the start-up reads, and what the screen imports lazily",
           );
-          const notDrawn = download.files.filter((f) => !f.afterDrawn && NOT_DRAWN.includes(f.name));
+          // No tap comes in this load, so nothing the screen does not draw may come at all.
+          const notDrawn = download.files.filter((f) => NOT_DRAWN.includes(f.name));
           row(
             'fetched before the first tap that the sign-in screen does not draw',
             'production',
             notDrawn.length,
-            notDrawn.length ? notDrawn.map((f) => f.name).join(', ') : 'none before drawn',
-            'none before drawn',
+            notDrawn.length ? notDrawn.map((f) => f.name).join(', ') : 'none',
+            'none',
             notDrawn.length === 0,
-            `${NOT_DRAWN.join(' and ')} come at the first tap or idle moment after the screen shows; fetched after it, with no tap: ${
+            `${NOT_DRAWN.join(', ')} come at the first tap or key press; fetched after the screen showed, with no tap: ${
               download.files
                 .filter((f) => f.afterDrawn)
                 .map((f) => f.name ?? f.file)
