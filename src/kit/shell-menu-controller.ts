@@ -10,56 +10,48 @@ import { Menus } from './menus';
 export class ShellMenuController extends MenuController {
   private readonly menus = inject(Menus);
 
-  override async open(menuId?: string): Promise<boolean> {
-    await this.menus.ready();
-    return super.open(menuId);
+  override open(menuId?: string): Promise<boolean> {
+    return this.onceDrawn(() => super.open(menuId));
   }
 
-  override async close(menuId?: string): Promise<boolean> {
-    await this.menus.ready();
-    return super.close(menuId);
+  override close(menuId?: string): Promise<boolean> {
+    return this.onceDrawn(() => super.close(menuId));
   }
 
-  override async toggle(menuId?: string): Promise<boolean> {
-    await this.menus.ready();
-    return super.toggle(menuId);
+  override toggle(menuId?: string): Promise<boolean> {
+    return this.onceDrawn(() => super.toggle(menuId));
   }
 
-  override async enable(shouldEnable: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
-    await this.menus.ready();
-    return super.enable(shouldEnable, menuId);
+  override enable(shouldEnable: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
+    return this.onceDrawn(() => super.enable(shouldEnable, menuId));
   }
 
-  override async swipeGesture(
-    shouldEnable: boolean,
-    menuId?: string,
-  ): Promise<HTMLIonMenuElement | undefined> {
-    await this.menus.ready();
-    return super.swipeGesture(shouldEnable, menuId);
+  override swipeGesture(shouldEnable: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
+    return this.onceDrawn(() => super.swipeGesture(shouldEnable, menuId));
   }
 
-  override async isOpen(menuId?: string): Promise<boolean> {
-    await this.menus.ready();
-    return super.isOpen(menuId);
+  override isOpen(menuId?: string): Promise<boolean> {
+    return this.onceDrawn(() => super.isOpen(menuId));
   }
 
-  override async isEnabled(menuId?: string): Promise<boolean> {
-    await this.menus.ready();
-    return super.isEnabled(menuId);
+  override isEnabled(menuId?: string): Promise<boolean> {
+    return this.onceDrawn(() => super.isEnabled(menuId));
   }
 
-  override async get(menuId?: string): Promise<HTMLIonMenuElement | undefined> {
-    await this.menus.ready();
-    return super.get(menuId);
+  override get(menuId?: string): Promise<HTMLIonMenuElement | undefined> {
+    return this.onceDrawn(() => super.get(menuId));
   }
 
-  override async getOpen(): Promise<HTMLIonMenuElement | undefined> {
-    await this.menus.ready();
-    return super.getOpen();
+  override getOpen(): Promise<HTMLIonMenuElement | undefined> {
+    return this.onceDrawn(() => super.getOpen());
   }
 
-  override async getMenus(): Promise<HTMLIonMenuElement[]> {
+  override getMenus(): Promise<HTMLIonMenuElement[]> {
+    return this.onceDrawn(() => super.getMenus());
+  }
+
+  private async onceDrawn<T>(call: () => Promise<T>): Promise<T> {
     await this.menus.ready();
-    return super.getMenus();
+    return call();
   }
 }
