@@ -92,7 +92,7 @@ test.describe('employee home', () => {
     await page.locator('page-admin ion-button.logout').click();
     await app.alertSays('Confirm logout', 'Do you really want to logout?', 'Yes');
     await expect(page.locator('page-login-with-pin')).toBeVisible();
-    expect(await app.screens()).toEqual(['LoginWithPinPage']);
+    await expect.poll(() => app.screens()).toEqual(['LoginWithPinPage']);
     expect(await page.evaluate(() => window.appHooks!.menu.isEnabled('sideMenu'))).toBe(false);
     expect(await app.stored('adminUserType')).toBe('Employee');
   });
@@ -444,6 +444,6 @@ test.describe('switch to a customer', () => {
     await expect(page.locator('page-login-with-pin')).toBeVisible();
     await app.signInWithPin();
     await expect(page.locator('page-admin')).toBeVisible();
-    expect(await app.screens()).toEqual(['AdminPage']);
+    await expect.poll(() => app.screens()).toEqual(['AdminPage']);
   });
 });

@@ -115,7 +115,7 @@ test.describe('signing in with a password', () => {
       await seedEarlierSession(page);
       await app.signInWithPassword(user.loginId, user.password);
       await expect(page.locator('page-set-pin')).toBeVisible();
-      expect(await app.screens()).toEqual(['SetPinPage']);
+      await expect.poll(() => app.screens()).toEqual(['SetPinPage']);
       await app.expectNoOverlay();
 
       await expect.poll(() => standIn.requestsTo(CUSTOMER_BY_USER_PATH).length).toBe(user.customerLookUps);

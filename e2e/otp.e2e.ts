@@ -20,7 +20,7 @@ test.describe('one-time-password request', () => {
     await signIn.openOtpSignIn();
     await signIn.requestOtp('dealer1');
     await expect(page.locator('page-otp')).toBeVisible();
-    expect(await app.screens()).toEqual(['OtpPage']);
+    await expect.poll(() => app.screens()).toEqual(['OtpPage']);
     const sent = standIn.requestsTo(REQUEST_PATH)[0];
     expect(JSON.parse(sent.body)).toEqual({ username: 'dealer1' });
     expect(sent.headers['authorization']).toBeUndefined();
@@ -39,7 +39,7 @@ test.describe('one-time-password request', () => {
     await app.typeOnKeypad('page-otp', ONE_TIME_PASSWORD.slice(-1));
     await signIn.validateButton.click();
     await expect(page.locator('page-set-pin')).toBeVisible();
-    expect(await app.screens()).toEqual(['SetPinPage']);
+    await expect.poll(() => app.screens()).toEqual(['SetPinPage']);
     expect(JSON.parse(standIn.requestsTo(CHECK_PATH)[0].body)).toEqual({
       userId: 1001,
       otp: ONE_TIME_PASSWORD,

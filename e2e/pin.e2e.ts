@@ -54,7 +54,7 @@ test.describe('PIN set-up', () => {
     await app.signInToPinSetUp('promoter1', 'Promoter@123');
     await app.setPin();
     await expect(page.locator('page-dealer-list')).toBeVisible();
-    expect(await app.screens()).toEqual(['DealerList']);
+    await expect.poll(() => app.screens()).toEqual(['DealerList']);
     expect(await app.menuEnabled()).toBe(false);
   });
 
@@ -94,7 +94,7 @@ test.describe('PIN set-up', () => {
     expect(partyRequest.query.get('customerId')).toBe(
       String(await page.evaluate(() => window.appHooks!.sessionStore.userDetailObject().id)),
     );
-    expect(await app.screens()).toEqual(['HomePage']);
+    await expect.poll(() => app.screens()).toEqual(['HomePage']);
     await app.expectNoOverlay();
   });
 
@@ -193,7 +193,7 @@ test.describe('PIN sign-in', () => {
     await signIn.restartWithPin('promoter1', 'Promoter@123');
     await app.signInWithPin();
     await expect(page.locator('page-dealer-list')).toBeVisible();
-    expect(await app.screens()).toEqual(['DealerList']);
+    await expect.poll(() => app.screens()).toEqual(['DealerList']);
     expect(await app.menuEnabled()).toBe(false);
   });
 

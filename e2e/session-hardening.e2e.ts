@@ -152,7 +152,7 @@ test.describe('wrong PINs', () => {
     await app.signInWithPin('1111');
     await expect(page.locator('page-login')).toBeVisible();
     await app.alertSays('Incorrect PIN!', TOO_MANY_PINS);
-    expect(await app.screens()).toEqual(['LoginPage']);
+    await expect.poll(() => app.screens()).toEqual(['LoginPage']);
     expect(await app.storedValues(['loginwithPinKey', 'wrongPinCount', 'userDetail'])).toEqual({
       loginwithPinKey: null,
       wrongPinCount: null,
