@@ -107,6 +107,7 @@ describe('ListPager', () => {
       ['a prefix of the party code', 'sp-20', ['4100010001', '4100010002']],
       ['text inside a field, not at its start', 'depot', []],
       ['a prefix found in different fields', 'g', ['4100020003', '4100030004']],
+      ['a row matched by two of its fields, listed once', 's', ['4100010001', '4100010002', '5100010005']],
       ['a field with no value never matches', 'null', []],
       ['blanks as typed', 'lopez ', ['4100010001', '4100010002']],
       ['a leading blank as typed', ' lopez', []],
@@ -135,7 +136,11 @@ describe('ListPager', () => {
         'LOP',
         'lopez ',
         'lopez a',
+        'lopez ',
+        'lopez d',
         'lop',
+        'LOPEZ A',
+        'g',
         '4',
         '41000',
         '4100020003',
@@ -217,6 +222,19 @@ describe('ListPager', () => {
       const pager = new ListPager<Order>();
       pager.take([{ webOrderNumber: 'W1', partnerName: 'rejected' }]);
       expect(pager.nothingFound).toBe(false);
+      expect(numbersOf(pager.drawnRows)).toEqual(['W1']);
+    });
+
+    it('draws the rows on screen the screen draws, while the others keep their place in the pages', async () => {
+      const pager = new ListPager<Order>({ searchFields: ['webOrderNumber'], drawn: listed });
+      const rows = numbered(45).map((r, i) => (i % 10 === 3 ? { ...r, partnerName: 'rejected' } : r));
+      pager.take(rows);
+      expect(pager.rows).toHaveLength(20);
+      expect(numbersOf(pager.drawnRows)).toEqual(numbersOf(rows.slice(0, 20).filter(listed)));
+      await scrollToEnd(pager);
+      expect(numbersOf(pager.drawnRows)).toEqual(numbersOf(rows.slice(0, 40).filter(listed)));
+      pager.search('w4');
+      expect(numbersOf(pager.drawnRows)).toEqual(['W40', 'W41', 'W42', 'W43', 'W45']);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 
 /** Rows a paged list shows at first and appends at each scroll to its end. */
 export const PAGE_SIZE = 20;
@@ -29,15 +29,24 @@ export class ListPager<Row> {
   private readonly searchFields: readonly (keyof Row & string)[];
   private readonly drawn: (row: Row) => boolean;
   private kept: readonly Row[] = [];
-  /** Each kept row's search fields in lower case, worked out once per list rather than per keystroke. */
-  private keys: readonly (readonly (string | null)[])[] = [];
-  /** The kept rows (by place) the last search text matched, and that text in lower case. */
-  private matched: readonly number[] | null = null;
-  private matchedPrefix = '';
+  /**
+   * The kept rows' search fields in lower case, worked out once per list rather than per keystroke:
+   * one after the other, the row at place p holding the entries from p times the number of fields.
+   */
+  private keys: readonly (string | null)[] = [];
+  /** The kept rows (by place) where a search field starts with each character, in their order. */
+  private byFirstCharacter = new Map<string, number[]>();
+  /**
+   * The texts searched in this list (in lower case), each going on from the one before, with the
+   * kept rows (by place) each matched: a text typed on narrows the last result, and a text erased
+   * back to one of them takes that one's result again rather than searching the whole list.
+   */
+  private searched: { prefix: string; places: readonly number[] }[] = [];
   /** Whether a list has been given yet: until then, no rows is no answer, not an empty one. */
   private readonly given = signal(false);
   private readonly working = signal<readonly Row[]>([]);
   private readonly shown = signal<readonly Row[]>([]);
+  private readonly drawnShown = computed(() => this.shown().filter(this.drawn));
 
   constructor(options: ListPagerOptions<Row> = {}) {
     this.pageSize = options.pageSize ?? PAGE_SIZE;
@@ -48,6 +57,11 @@ export class ListPager<Row> {
   /** The rows on screen: always the first rows of the current (searched) list, in its order. */
   get rows(): readonly Row[] {
     return this.shown();
+  }
+
+  /** The rows on screen that the screen draws, in their order. */
+  get drawnRows(): readonly Row[] {
+    return this.drawnShown();
   }
 
   /** The whole list last given; anything that is not a list counts as an empty one. */
@@ -71,13 +85,23 @@ export class ListPager<Row> {
   /** Keeps a new list whole and shows its first page. */
   take(list: readonly Row[] | null | undefined): void {
     this.kept = Array.isArray(list) ? list : [];
-    this.keys = this.kept.map((row) =>
+    this.keys = this.kept.flatMap((row) =>
       this.searchFields.map((field) => {
         const value = (row as Record<string, unknown> | null)?.[field];
         return value == null ? null : String(value).toLowerCase();
       }),
     );
-    this.matched = null;
+    this.byFirstCharacter = new Map();
+    const fields = this.searchFields.length;
+    for (let n = 0; n < this.keys.length; n++) {
+      const key = this.keys[n];
+      if (!key) continue;
+      const place = Math.floor(n / fields);
+      const places = this.byFirstCharacter.get(key[0]);
+      if (!places) this.byFirstCharacter.set(key[0], [place]);
+      else if (places[places.length - 1] !== place) places.push(place);
+    }
+    this.searched = [];
     this.given.set(true);
     this.working.set(this.kept);
     this.restart();
@@ -91,21 +115,12 @@ export class ListPager<Row> {
   search(text: string | null | undefined): void {
     const typed = text ?? '';
     if (typed.trim() === '') {
-      this.matched = null;
       this.working.set(this.kept);
     } else {
-      const prefix = typed.toLowerCase();
-      // A text that goes on from the last one matches only rows the last one matched.
-      const candidates =
-        this.matched !== null && prefix.startsWith(this.matchedPrefix)
-          ? this.matched
-          : this.kept.map((_, place) => place);
-      const matched = candidates.filter((place) =>
-        this.keys[place].some((key) => key !== null && key.startsWith(prefix)),
-      );
-      this.matched = matched;
-      this.matchedPrefix = prefix;
-      this.working.set(matched.map((place) => this.kept[place]));
+      const places = this.placesMatching(typed.toLowerCase());
+      const rows = new Array<Row>(places.length);
+      for (let n = 0; n < places.length; n++) rows[n] = this.kept[places[n]];
+      this.working.set(rows);
     }
     this.restart();
   }
@@ -124,6 +139,30 @@ export class ListPager<Row> {
       this.shown.set([...this.shown(), ...this.working().slice(from, from + this.pageSize)]);
       done();
     }, NEXT_PAGE_DELAY);
+  }
+
+  /** The kept rows (by place) where a search field starts with the lower-case text, in their order. */
+  private placesMatching(prefix: string): readonly number[] {
+    while (this.searched.length > 0 && !prefix.startsWith(this.searched[this.searched.length - 1].prefix))
+      this.searched.pop();
+    const last = this.searched.at(-1);
+    if (last?.prefix === prefix) return last.places;
+    // The rows a text matches are among those that any of its beginnings matched.
+    const candidates = last?.places ?? this.byFirstCharacter.get(prefix[0]) ?? [];
+    const places: number[] = [];
+    for (const place of candidates) if (this.matches(place, prefix)) places.push(place);
+    this.searched.push({ prefix, places });
+    return places;
+  }
+
+  /** Whether a search field of the kept row at this place starts with the (lower-case) text. */
+  private matches(place: number, prefix: string): boolean {
+    const fields = this.searchFields.length;
+    for (let n = place * fields, end = n + fields; n < end; n++) {
+      const key = this.keys[n];
+      if (key !== null && key.startsWith(prefix)) return true;
+    }
+    return false;
   }
 
   private restart(): void {

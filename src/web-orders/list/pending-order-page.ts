@@ -119,7 +119,6 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   protected readonly materialOptions = signal<ChoiceOption[]>([{ text: 'Select Material', value: '' }]);
   protected readonly typeOptions = signal<ChoiceOption[]>([]);
 
-  protected readonly isListed = isListed;
   protected readonly textOf = textOf;
 
   private shownBefore = false;
