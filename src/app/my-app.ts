@@ -74,11 +74,9 @@ export class MyApp implements AfterViewInit {
   /**
    * The two menus are drawn at the first tap or key press on the first screen, or at the first
    * sign-in, or when something asks for a menu. The side menu's content, fetched with them, is drawn
-   * at the first idle moment after that tap, or at the first sign-in if that comes first.
+   * at the first idle moment after the menus are, or at the first sign-in if that comes first.
    */
   protected readonly menusWanted = computed(() => this.menus.wanted() || this.session.signedIn());
-  protected readonly menuContentWanted = computed(() => this.session.signedIn() || this.userStarted());
-  private readonly userStarted = signal(false);
 
   /** The menu's screens, and the fixed entries after them. */
   readonly pages = signal<MenuEntry[]>([]);
@@ -211,7 +209,6 @@ export class MyApp implements AfterViewInit {
         afterFirstTap(() => {
           this.menus.want();
           void this.overlays.preload();
-          whenIdle(() => this.userStarted.set(true));
         });
       }, SPLASH_DELAY);
     }
@@ -229,10 +226,4 @@ function afterFirstTap(then: () => void): void {
     then();
   };
   for (const type of events) window.addEventListener(type, once, { capture: true, passive: true });
-}
-
-/** Runs `then` at the next idle moment, or after a short wait where the web view cannot tell. */
-function whenIdle(then: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => then(), { timeout: 2000 });
-  else setTimeout(then, 300);
 }
