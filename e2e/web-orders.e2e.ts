@@ -60,20 +60,32 @@ test.describe('web order list', () => {
     const typed = name.slice(0, 1).toLowerCase() + name.slice(1, 2).toUpperCase();
     const starts = (value: unknown, prefix: string) =>
       value != null && String(value).toLowerCase().startsWith(prefix.toLowerCase());
-    const matching = rows.filter(
-      (r) =>
-        r['reject'] === 0 &&
-        ['webOrderNumber', 'partnernumber', 'partnerName'].some((f) => starts(r[f], typed)),
-    );
+    const matchingOf = (prefix: string) =>
+      rows.filter((r) =>
+        ['webOrderNumber', 'partnernumber', 'partnerName'].some((f) => starts(r[f], prefix)),
+      );
+    const matching = matchingOf(typed);
     expect(matching.length).toBeGreaterThan(0);
+    // The cards of a result's first page: its rejected orders keep their place but are not drawn.
+    const drawnOf = (orders: Record<string, any>[]) =>
+      orders
+        .slice(0, 20)
+        .filter((r) => r['reject'] === 0)
+        .map((r) => String(r['webOrderNumber']));
     await search.fill(typed);
-    await expect(webOrders.cards).toHaveCount(Math.min(20, matching.length));
+    await expect.poll(() => webOrders.numbers()).toEqual(drawnOf(matching));
     await search.fill(` ${typed}`);
     await expect(webOrders.cards).toHaveCount(0);
+    // A page drawn in steps ends with each of its cards in place, also over the cards drawn before.
     await search.fill('   ');
-    await expect(webOrders.cards).toHaveCount(20);
+    await expect.poll(() => webOrders.numbers()).toEqual(drawnOf(rows));
+    const [busiest] = [...new Set(rows.map((r) => String(r['partnerName']).slice(0, 1)))]
+      .map(matchingOf)
+      .sort((a, b) => b.length - a.length);
+    await search.fill(String(busiest[0]['partnerName']).slice(0, 1));
+    await expect.poll(() => webOrders.numbers()).toEqual(drawnOf(busiest));
     await search.fill('');
-    await expect(webOrders.cards).toHaveCount(20);
+    await expect.poll(() => webOrders.numbers()).toEqual(drawnOf(rows));
     expect(listBodies(standIn)).toHaveLength(2);
   });
 

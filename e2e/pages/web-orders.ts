@@ -61,6 +61,16 @@ export class WebOrders {
     return this.page.locator(`${LIST} .web-order`);
   }
 
+  /** The web order numbers of the cards drawn, top first. */
+  numbers(): Promise<string[]> {
+    return this.cards.evaluateAll((cards) =>
+      cards.map(
+        (card) =>
+          /Web Order #:\s*(\S+)/.exec(card.querySelector('.line > span')?.textContent ?? '')?.[1] ?? '',
+      ),
+    );
+  }
+
   scrollToEnd(): Promise<void> {
     return this.app.scrollToEnd(LIST);
   }

@@ -237,4 +237,96 @@ describe('ListPager', () => {
       expect(numbersOf(pager.drawnRows)).toEqual(['W40', 'W41', 'W42', 'W43', 'W45']);
     });
   });
+
+  describe('drawing in steps', () => {
+    /** What the screen draws after each task, until the change is drawn whole. */
+    const steps = async (pager: ListPager<Order>): Promise<(string | number)[][]> => {
+      const drawn = [numbersOf(pager.drawnRows)];
+      for (let task = 0; task < 50; task++) {
+        await vi.advanceTimersToNextTimerAsync();
+        const now = numbersOf(pager.drawnRows);
+        if (now.join() === drawn.at(-1)!.join()) break;
+        drawn.push(now);
+      }
+      return drawn;
+    };
+    /** The new rows up to each end, then the old ones where the new ones are still to come. */
+    const staged = (now: readonly Order[], before: readonly Order[], ends: number[]) =>
+      ends.map((end) => numbersOf([...now.slice(0, end), ...before.slice(end, now.length)]));
+
+    const drawnWhole = async (pager: ListPager<Order>) => {
+      await vi.advanceTimersByTimeAsync(100);
+      return numbersOf(pager.drawnRows);
+    };
+
+    it('draws a search three rows a task, the old rows kept meanwhile where the new ones are still to come', async () => {
+      const pager = new ListPager<Order>({ searchFields: ['webOrderNumber'], drawnAtOnce: 3 });
+      const rows = numbered(30);
+      pager.take(rows);
+      await drawnWhole(pager);
+      const before = pager.drawnRows;
+      pager.search('w2');
+      const result = [rows[1], ...rows.slice(19, 29)];
+      expect(numbersOf(pager.rows)).toEqual(numbersOf(result));
+      expect(await steps(pager)).toEqual(staged(result, before, [3, 6, 9, 11]));
+    });
+
+    it('draws an appended page from its first new row, having completed the scroll at once', async () => {
+      const pager = new ListPager<Order>({ drawnAtOnce: 8 });
+      const rows = numbered(45);
+      pager.take(rows);
+      await drawnWhole(pager);
+      let completed = false;
+      pager.showMore(() => (completed = true));
+      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY);
+      expect(completed).toBe(true);
+      expect(pager.rows).toHaveLength(40);
+      expect((await steps(pager)).map((drawn) => drawn.length)).toEqual([28, 36, 40]);
+      expect(numbersOf(pager.drawnRows)).toEqual(numbersOf(rows.slice(0, 40)));
+    });
+
+    it.each<{ case: string; search: string; drawn: (string | number)[][] }>([
+      { case: 'a result no longer than a step', search: 'w3', drawn: [['W3', 'W30']] },
+      {
+        case: 'a result whose first rows are those drawn',
+        search: 'w',
+        drawn: [numbersOf(numbered(20))],
+      },
+      {
+        case: 'a result shorter than what is drawn',
+        search: 'w1',
+        drawn: staged([{ webOrderNumber: 'W1' }, ...numbered(10, 10)], numbered(20), [4, 7, 10, 11]),
+      },
+    ])(
+      '$case is drawn from its first changed row, the extra rows left out at once',
+      async ({ search, drawn }) => {
+        const pager = new ListPager<Order>({ searchFields: ['webOrderNumber'], drawnAtOnce: 3 });
+        pager.take(numbered(30));
+        await drawnWhole(pager);
+        pager.search(search);
+        expect(await steps(pager)).toEqual(drawn);
+      },
+    );
+
+    it('starts a change made while steps remain from what is drawn, and never ends the earlier one', async () => {
+      const pager = new ListPager<Order>({ searchFields: ['webOrderNumber'], drawnAtOnce: 3 });
+      const rows = numbered(30);
+      pager.take(rows);
+      await drawnWhole(pager);
+      pager.search('w2');
+      const partly = pager.drawnRows;
+      pager.search('w1');
+      const result = [rows[0], ...rows.slice(9, 19)];
+      expect(await steps(pager)).toEqual(staged(result, partly, [3, 6, 9, 11]));
+      expect(await drawnWhole(pager)).toEqual(numbersOf(result));
+    });
+
+    it('draws a whole change at once unless told otherwise', () => {
+      const pager = new ListPager<Order>({ searchFields: ['webOrderNumber'] });
+      pager.take(numbered(30));
+      expect(pager.drawnRows).toHaveLength(20);
+      pager.search('w2');
+      expect(pager.drawnRows).toHaveLength(11);
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { computed, signal } from '@angular/core';
+import { computed, signal, untracked } from '@angular/core';
 
 /** Rows a paged list shows at first and appends at each scroll to its end. */
 export const PAGE_SIZE = 20;
@@ -15,6 +15,12 @@ export interface ListPagerOptions<Row> {
    * row unless given.
    */
   drawn?: (row: Row) => boolean;
+  /**
+   * The most drawn rows a change redraws in one task. A search or a new page that changes more is
+   * drawn in steps, a task each, from its first changed row on: the screen keeps, meanwhile, the
+   * rows it drew before where the new ones are still to come. Every changed row at once unless given.
+   */
+  drawnAtOnce?: number;
 }
 
 /**
@@ -47,11 +53,16 @@ export class ListPager<Row> {
   private readonly working = signal<readonly Row[]>([]);
   private readonly shown = signal<readonly Row[]>([]);
   private readonly drawnShown = computed(() => this.shown().filter(this.drawn));
+  private readonly drawnAtOnce: number;
+  /** What the screen draws while a change is still being drawn in steps; nothing once it is whole. */
+  private readonly drawing = signal<readonly Row[] | null>(null);
+  private nextStep: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: ListPagerOptions<Row> = {}) {
     this.pageSize = options.pageSize ?? PAGE_SIZE;
     this.searchFields = options.searchFields ?? [];
     this.drawn = options.drawn ?? (() => true);
+    this.drawnAtOnce = Math.max(1, options.drawnAtOnce ?? Infinity);
   }
 
   /** The rows on screen: always the first rows of the current (searched) list, in its order. */
@@ -59,9 +70,12 @@ export class ListPager<Row> {
     return this.shown();
   }
 
-  /** The rows on screen that the screen draws, in their order. */
+  /**
+   * The rows on screen that the screen draws, in their order; while a change is drawn in steps, its
+   * rows drawn so far, then those drawn before it.
+   */
   get drawnRows(): readonly Row[] {
-    return this.drawnShown();
+    return this.drawing() ?? this.drawnShown();
   }
 
   /** The whole list last given; anything that is not a list counts as an empty one. */
@@ -136,7 +150,7 @@ export class ListPager<Row> {
     }
     setTimeout(() => {
       const from = this.shown().length;
-      this.shown.set([...this.shown(), ...this.working().slice(from, from + this.pageSize)]);
+      this.show([...this.shown(), ...this.working().slice(from, from + this.pageSize)]);
       done();
     }, NEXT_PAGE_DELAY);
   }
@@ -166,6 +180,27 @@ export class ListPager<Row> {
   }
 
   private restart(): void {
-    this.shown.set(this.working().slice(0, this.pageSize));
+    this.show(this.working().slice(0, this.pageSize));
+  }
+
+  /** Shows these rows, drawing them in steps from the first drawn row they change. */
+  private show(rows: readonly Row[]): void {
+    const before = untracked(() => this.drawnRows);
+    clearTimeout(this.nextStep);
+    this.shown.set(rows);
+    const now = untracked(this.drawnShown);
+    let same = 0;
+    while (same < now.length && same < before.length && now[same] === before[same]) same++;
+    this.drawUpTo(now, before, same + this.drawnAtOnce);
+  }
+
+  /** Draws the new rows up to this place, the old ones after it, and the next step in a task. */
+  private drawUpTo(now: readonly Row[], before: readonly Row[], end: number): void {
+    if (end >= now.length) {
+      this.drawing.set(null);
+      return;
+    }
+    this.drawing.set([...now.slice(0, end), ...before.slice(end, now.length)]);
+    this.nextStep = setTimeout(() => this.drawUpTo(now, before, end + this.drawnAtOnce));
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { WebOrderBook } from '../web-order-book';
 import { IonIcon } from '@ionic-parts/directives/icon';
 import { IonButton } from '@ionic-parts/directives/ion-button';
@@ -100,6 +100,7 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly book = inject(WebOrderBook);
   private readonly backButton = inject(BackButton);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly filterDialog = new WebOrderFilterOpener();
   private readonly listLine = new RequestLine();
   private readonly materialsLine = new RequestLine();
@@ -107,6 +108,8 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   protected readonly orders = new ListPager<WebOrder>({
     searchFields: WEB_ORDER_SEARCH_FIELDS,
     drawn: isListed,
+    // A phone's screen of cards: the rest of a page follows a task later.
+    drawnAtOnce: 6,
   });
   protected readonly party = signal('');
   protected readonly type = signal('CM');
@@ -318,6 +321,8 @@ export class PendingOrderPage implements OnInit, OnDestroy {
   protected getFilterData(text: unknown): void {
     this.searchText.set(textOf(text));
     this.orders.search(this.searchText());
+    // The result is drawn with the keystroke itself, rather than in a task of its own after it.
+    this.changes.detectChanges();
   }
 
   protected doInfinite(event: InfiniteScrollCustomEvent): void {
