@@ -6,6 +6,7 @@ import { AppData } from '../session/app-data';
 import { provideFakeOverlays } from '../testing/fake-overlays';
 import { FakePlatform, provideFakePlatform } from '../testing/fake-platform';
 import { FakeNavigation } from '../testing/fake-navigation';
+import { AppElement } from '../platform/app-element';
 import { MyApp, TOKEN_RENEWAL_PERIOD } from './my-app';
 
 interface StoredState {
@@ -119,6 +120,44 @@ describe('MyApp start-up', () => {
     expect(platform.shell.splashHidden).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(platform.shell.splashHidden).toBe(true);
+  });
+
+  it('defines the app element only once the first screen is set, and also when setting it fails', async () => {
+    const started = vi.spyOn(AppElement.prototype, 'start').mockImplementation(() => undefined);
+    for (const outcome of ['set', 'failed'] as const) {
+      TestBed.resetTestingModule();
+      started.mockClear();
+      vi.useFakeTimers();
+      const fakePlatform = provideFakePlatform();
+      navigation = new FakeNavigation();
+      let settle!: () => void;
+      vi.spyOn(navigation, 'setRoot').mockReturnValue(
+        new Promise<boolean>((resolve, reject) => {
+          settle = () => (outcome === 'set' ? resolve(true) : reject(new Error('no screen')));
+        }),
+      );
+      TestBed.configureTestingModule({
+        providers: [
+          ...provideFakeOverlays().providers,
+          ...fakePlatform.providers,
+          { provide: Navigation, useValue: navigation },
+        ],
+      });
+      TestBed.overrideTemplate(MyApp, '<ion-app></ion-app>');
+      await TestBed.compileComponents();
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const fixture = TestBed.createComponent(MyApp);
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(navigation.setRoot).toHaveBeenCalledWith('LoginPage');
+      expect(started).not.toHaveBeenCalled();
+      expect(fixture.nativeElement.querySelector('ion-app').classList).toContain('ion-page');
+      settle();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(started).toHaveBeenCalledTimes(1);
+      vi.useRealTimers();
+    }
   });
 
   it('reads the version and asks for the media permission when its look-up fails', async () => {

@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, ElementRef, ViewChild, computed, inject, signal } from '@angular/core';
 import { IonMenu } from '@ionic-parts/directives/ion-menu';
-import { IonApp, IonNav, Platform } from '../platform/ionic-parts';
+import { IonNav, Platform } from '../platform/ionic-parts';
+import { AppElement } from '../platform/app-element';
 import { AppShell } from '../platform/app-shell';
 import { OFFLINE, NetworkStatus } from '../platform/network-status';
 import { RuntimePermissions } from '../platform/runtime-permissions';
@@ -39,7 +40,7 @@ const MEDIA_CONTENT_CONTROL = 'android.permission.MEDIA_CONTENT_CONTROL';
   templateUrl: './my-app.html',
   // The menus' code loads when they are wanted, and the tracking panel's at its first opening
   // (`@defer`), not with the shell.
-  imports: [IonApp, IonMenu, IonNav, ShellMenu, SideMenuContent, TrackingPanel],
+  imports: [AppElement, IonMenu, IonNav, ShellMenu, SideMenuContent, TrackingPanel],
 })
 export class MyApp implements AfterViewInit {
   private readonly platform = inject(Platform);
@@ -82,6 +83,7 @@ export class MyApp implements AfterViewInit {
   readonly pages = signal<MenuEntry[]>([]);
 
   @ViewChild(IonNav, { static: true, read: ElementRef }) nav?: ElementRef<HTMLIonNavElement>;
+  @ViewChild(AppElement, { static: true }) private appElement?: AppElement;
   private navReady!: () => void;
   private readonly navAttached = new Promise<void>((resolve) => (this.navReady = resolve));
 
@@ -202,6 +204,8 @@ export class MyApp implements AfterViewInit {
     try {
       await this.navigation.setRoot(first);
     } finally {
+      // The app element's helpers load after the first screen, which their files would delay.
+      this.appElement?.start();
       setTimeout(() => {
         void this.shell.hideSplash().catch(() => undefined);
         // What the first screen does not draw (the overlays' code, the menu's content) is fetched

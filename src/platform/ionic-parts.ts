@@ -16,7 +16,6 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
 
 export { MenuController } from '@ionic-parts/providers/menu-controller';
 export { IonNav } from '@ionic-parts/navigation/nav';
-export { IonApp } from '@ionic-parts/directives/ion-app';
 export { Platform } from '@ionic-shared/providers/platform';
 
 /**
