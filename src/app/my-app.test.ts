@@ -1,3 +1,4 @@
+import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SessionStore } from '../session/session-store';
 import { Navigation } from '../kit/navigation';
@@ -22,6 +23,19 @@ describe('MyApp start-up', () => {
   let navigation: FakeNavigation;
   let renewals: number;
 
+  /** The shell with the fake platform and screen stack; its template is left out unless given. */
+  async function configure(platformProviders: (Provider | EnvironmentProviders)[], template = '') {
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideFakeOverlays().providers,
+        ...platformProviders,
+        { provide: Navigation, useValue: navigation },
+      ],
+    });
+    TestBed.overrideTemplate(MyApp, template);
+    await TestBed.compileComponents();
+  }
+
   async function start(state: StoredState) {
     vi.useFakeTimers();
     const fakePlatform = provideFakePlatform();
@@ -33,15 +47,7 @@ describe('MyApp start-up', () => {
     if (state.userType) put('db.userType', state.userType);
     if (state.refreshToken) platform.storage.entries.set('session.RefreshToken', state.refreshToken);
     navigation = new FakeNavigation();
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideFakeOverlays().providers,
-        ...fakePlatform.providers,
-        { provide: Navigation, useValue: navigation },
-      ],
-    });
-    TestBed.overrideTemplate(MyApp, '');
-    await TestBed.compileComponents();
+    await configure(fakePlatform.providers);
     renewals = 0;
     vi.spyOn(TestBed.inject(NetworkHelper), 'verifyToken').mockImplementation(async () => {
       renewals++;
@@ -136,15 +142,7 @@ describe('MyApp start-up', () => {
           settle = () => (outcome === 'set' ? resolve(true) : reject(new Error('no screen')));
         }),
       );
-      TestBed.configureTestingModule({
-        providers: [
-          ...provideFakeOverlays().providers,
-          ...fakePlatform.providers,
-          { provide: Navigation, useValue: navigation },
-        ],
-      });
-      TestBed.overrideTemplate(MyApp, '<ion-app></ion-app>');
-      await TestBed.compileComponents();
+      await configure(fakePlatform.providers, '<ion-app></ion-app>');
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const fixture = TestBed.createComponent(MyApp);
@@ -172,15 +170,7 @@ describe('MyApp start-up', () => {
     const fakePlatform = provideFakePlatform();
     vi.spyOn(fakePlatform.platform.storage, 'get').mockRejectedValue(new Error('locked'));
     navigation = new FakeNavigation();
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideFakeOverlays().providers,
-        ...fakePlatform.providers,
-        { provide: Navigation, useValue: navigation },
-      ],
-    });
-    TestBed.overrideTemplate(MyApp, '');
-    await TestBed.compileComponents();
+    await configure(fakePlatform.providers);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.createComponent(MyApp).detectChanges();
