@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { bankLedgerOf } from '../mock-server/operations/bank-button';
 import { businessStoreOf } from '../mock-server/operations/business';
 import { PAYMENT_PASSWORD } from '../mock-server/operations/business-invoices';
-import { expect, test, type AppPage, type StandIn } from './fixtures';
+import { expect, test, type AppPage } from './fixtures';
 import { BankAndReport, REPAYMENT, REPORT, REPORT_DETAILS } from './pages/payment-report';
 import { CASH_CHECKOUT, CASH_SELECTION, CashOrders } from './pages/cash-orders';
 import { CHECKOUT, Payments, REVIEW, SELECTION } from './pages/payments';
@@ -53,17 +53,23 @@ async function generateBatch(app: AppPage, bank: BankAndReport): Promise<void> {
   const checkout = top(CHECKOUT);
   await app.page.locator(`${checkout} ion-button.generate-batch`).click();
   await expect.poll(() => disabled(app.page, `${checkout} ion-button.generate-batch`)).toBe(true);
-  await app.alertSays('Confirmation', `${batchMessage(app.standIn)}\n${BATCH_HINT}`);
+  await batchConfirmed(app);
   await expect(bank.bankButton(checkout)).toHaveText('Proceed with Payment');
 }
 
-function batchMessage(standIn: StandIn): string {
-  const store = businessStoreOf(standIn.server);
+/**
+ * The confirmation of the batch that the tap just made. The message names the stand-in's newest
+ * batch, read once the alert is up: by then its answer has come, so the batch is the one it made.
+ */
+async function batchConfirmed(app: AppPage): Promise<void> {
+  await expect(app.alerts).toHaveCount(1);
+  const store = businessStoreOf(app.standIn.server);
   const batch = [...store.batches.values()].at(-1)!;
-  return `Batch number ${batch.batchNumber} was generated for ZQP ${batch.amount.toLocaleString('en-US', {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-  })}.`;
+  const amount = batch.amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  await app.alertSays(
+    'Confirmation',
+    `Batch number ${batch.batchNumber} was generated for ZQP ${amount}.\n${BATCH_HINT}`,
+  );
 }
 
 test.describe('paying invoices through the bank button', () => {
@@ -143,7 +149,7 @@ test.describe('paying invoices through the bank button', () => {
     await expect.poll(() => disabled(page, batchButton)).toBe(false);
     expect(await cash.disabled('payment')).toBe(true);
     await page.locator(batchButton).click();
-    await app.alertSays('Confirmation', `${batchMessage(standIn)}\n${BATCH_HINT}`);
+    await batchConfirmed(app);
     await expect(bank.bankButton(top(CASH_CHECKOUT))).toHaveText('Proceed with Payment');
 
     expect(standIn.requestsTo('generateBatchNumber')).toHaveLength(0);
@@ -232,7 +238,7 @@ test.describe('paying invoices through the bank button', () => {
       blocked ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
     );
     await page.locator(`${top(CHECKOUT)} ion-button.generate-batch`).click();
-    await app.alertSays('Confirmation', `${batchMessage(standIn)}\n${BATCH_HINT}`);
+    await batchConfirmed(app);
     await app.toastSays('Please try after some time.');
     await expect.poll(() => disabled(page, `${top(CHECKOUT)} ion-button.generate-batch`)).toBe(false);
     blocked = false;
